@@ -2,7 +2,7 @@ import { ganchoVistaProvider } from '#/core/sesion/almacen_vista';
 import { ganchosCierreSesionProvider, type GanchoCierreSesion } from '#/core/sesion/ganchos_sesion';
 import type { Proveedor, Ref, Sobrescritura } from '#/marco/proveedores';
 
-/** Los ganchos de un contenedor de destino: push, chat y vista, en este orden. */
+/** A destination container's hooks: push, chat and view, in this order. */
 export function sobrescrituraGanchosCierreDestino(): Sobrescritura {
   return ganchosCierreSesionProvider.overrideWith((ref) => [
     _ganchoDiferido(ref, () =>

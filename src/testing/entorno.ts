@@ -1,4 +1,4 @@
-// Solo para pruebas: un contenedor de destino con almacenes en memoria y tokens de mentira.
+// Tests only: a destination container with in-memory stores and made-up tokens.
 import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
 import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
 import { crearContenedor, type Contenedor, type Sobrescritura } from '../marco/proveedores';
@@ -15,11 +15,11 @@ import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { almacenSeguroProvider } from '#/core/sesion/almacen_tokens';
 
-// Las pantallas se prueban con el cliente HTTP ya cargado, como queda tras la primera petición:
-// su carga diferida se prueba en el propio cliente.
+// Screens are tested with the HTTP client already loaded, as it is after the first request:
+// its deferred loading is tested in the client itself.
 await cargarAxios();
 
-/** Base del servidor en el entorno de pruebas. */
+/** The server base in the test environment. */
 export const basePruebas = Entorno.dev.baseApi;
 
 function _base64Url(texto: string): string {
@@ -29,7 +29,7 @@ function _base64Url(texto: string): string {
   return btoa(binario).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-/** Un JWT sin firma válida con esos claims; `exp` en segundos desde ahora si se da `expiraEnS`. */
+/** A JWT without a valid signature with those claims; `exp` in seconds from now when `expiraEnS` is given. */
 export function tokenDePrueba(
   claims: Record<string, unknown>,
   { expiraEnS }: { expiraEnS?: number } = {},
@@ -82,7 +82,7 @@ export function crearEntornoPrueba({
   return { contenedor, seguro, preferencias: prefs };
 }
 
-/** Espera a que se vacíen las microtareas y los temporizadores a 0 ms pendientes. */
+/** Waits until the pending microtasks and 0 ms timers have run. */
 export function esperarTurno(): Promise<void> {
   return new Promise((resolver) => setTimeout(resolver, 0));
 }

@@ -125,7 +125,7 @@ export class ControladorPuertaDestino {
     private readonly _limiteSesionInicialMs: number = 0,
   ) {}
 
-  // --- Observación ---
+  // --- Watching ---
 
   readonly suscribir = (oyente: () => void): (() => void) => {
     this._oyentes.add(oyente);
@@ -139,7 +139,7 @@ export class ControladorPuertaDestino {
     return this._operacion;
   }
 
-  // --- Ciclo de vida ---
+  // --- Life cycle ---
 
   montar(): void {
     this._montado = true;
@@ -315,7 +315,7 @@ export class ControladorPuertaDestino {
     if (fallo !== null) throw fallo.error;
   }
 
-  // --- Cambio de destino ---
+  // --- Change of destination ---
 
   private _cambiar(objetivo: DestinoSesion): Promise<void> {
     if (this._operacion !== null) return this._operacion;
@@ -450,7 +450,7 @@ export class ControladorPuertaDestino {
     }
   }
 
-  // --- Navegación anónima ---
+  // --- Anonymous navigation ---
 
   private _navegarAnonimo(contenedor: Contenedor, ruta: string): Promise<void> {
     if (contenedor !== this._contenedor) return Promise.resolve();

@@ -2,7 +2,7 @@ import { nombrePlataformaActual } from '#/plataforma/comun/entorno_nativo';
 import type { DispositivoPrueba } from '#/plataforma/dispositivo_prueba/dispositivo_prueba';
 import { proveedor } from '#/marco/proveedores';
 
-/** La sonda no dio una respuesta utilizable. */
+/** The probe gave no usable answer. */
 export class ErrorDeteccionTestLab extends Error {
   constructor() {
     super('ErrorDeteccionTestLab');
@@ -10,12 +10,12 @@ export class ErrorDeteccionTestLab extends Error {
   }
 }
 
-/** Dice si la app corre en un dispositivo de pruebas automáticas de la tienda. */
+/** Whether the app runs on one of the store's automated test devices. */
 export interface DetectorTestLab {
   detectar(): Promise<boolean>;
 }
 
-/** Pregunta a la plataforma; solo vale una respuesta booleana. */
+/** Asks the platform; only a boolean answer counts. */
 export class DetectorTestLabCanal implements DetectorTestLab {
   constructor(private readonly _dispositivo: DispositivoPrueba) {}
 
@@ -31,7 +31,7 @@ export class DetectorTestLabCanal implements DetectorTestLab {
   }
 }
 
-/** Sonda de la plataforma. El contenedor raíz lo sobrescribe con la de `crearPlataforma()`. */
+/** The platform's probe. The root container overrides it with the one of `crearPlataforma()`. */
 export const dispositivoPruebaProvider = proveedor<DispositivoPrueba>(
   () => {
     throw new Error(

@@ -1,14 +1,14 @@
 /**
- * Ajustes fijados al construir la app (variables `VITE_*`). Solo este módulo
- * las lee; el resto de la app toma de aquí los valores ya con sus defectos.
- * Los defectos apuntan al simulador del club en el propio equipo.
+ * Settings fixed when the app is built (`VITE_*` variables). Only this module reads them; the rest
+ * of the app takes the values from here with their defaults. The defaults point at the club
+ * simulator on the same machine.
  */
 
 function _texto(valor: unknown): string | undefined {
   return typeof valor === 'string' ? valor : undefined;
 }
 
-/** Base sin barra final: las rutas de las peticiones empiezan por "/". */
+/** Base without a trailing slash: request paths start with "/". */
 function _base(valor: unknown, defecto: string): string {
   const texto = _texto(valor)?.trim().replace(/\/+$/, '');
   return texto ? texto : defecto;
@@ -49,9 +49,9 @@ const _cuentasDemo = _produccion
   : ['jugador', 'recepcion', 'admin', 'operador'].map((c) => `${c}@${_dominioDemo}`).join(',');
 
 export interface Ajustes {
-  /** Nombre del entorno; uno desconocido se lee como `dev`. */
+  /** The environment's name; an unknown one reads as `dev`. */
   readonly entorno: string | undefined;
-  /** Texto del puerto del entorno `local`; se valida al usarlo. */
+  /** Port text of the `local` environment; checked when used. */
   readonly puertoLocal: string;
   readonly baseApiDev: string;
   readonly baseCdnDev: string;

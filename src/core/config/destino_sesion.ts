@@ -3,33 +3,34 @@ import { proveedor } from '#/marco/proveedores';
 import { ajustes } from './ajustes';
 
 /**
- * Destino de la sesión: el servidor del entorno (`habitual`) o el de demostración (`demo`).
- * Cada destino tiene sus tokens, su caché de imágenes y su vista elegida; nada de uno pasa al otro.
+ * The session's destination: the environment's server (`habitual`) or the demo one (`demo`). Each
+ * destination has its tokens, its image cache and its chosen view; nothing of one passes to the
+ * other.
  */
 
-/** El nombre del miembro es también su forma guardada. */
+/** The member's name is also its stored form. */
 export type DestinoSesion = 'habitual' | 'demo';
 
 export const DestinoSesion = {
   habitual: 'habitual',
   demo: 'demo',
-  /** En orden de declaración. */
+  /** In declaration order. */
   todos: ['habitual', 'demo'] as readonly DestinoSesion[],
 } as const;
 
-/** Clave de preferencias del último destino usado; sin valor se entiende `habitual`. */
+/** Preferences key of the last destination used; without a value it means `habitual`. */
 export const claveDestinoSesion = 'tv_destino_sesion_v1';
 
-// --- Ajustes de construcción de la demostración ---
+// --- The demo's build settings ---
 
 export interface AjustesDemo {
-  /** Dominio de correo de las cuentas de demostración, sin "@", en minúsculas. */
+  /** Mail domain of the demo accounts, without "@", in lower case. */
   readonly dominio: string;
-  /** Las cuentas que pueden entrar en el servidor de demostración, en minúsculas. */
+  /** The accounts that may sign in to the demo server, in lower case. */
   readonly cuentas: ReadonlySet<string>;
 }
 
-/** Ajustes de demostración de una lista de cuentas separadas por comas. */
+/** Demo settings from a comma-separated list of accounts. */
 export function crearAjustesDemo(dominio: string, cuentas: string): AjustesDemo {
   const dominioNormal = dominio.trim().toLowerCase().replace(/^@/, '');
   return Object.freeze({
@@ -43,12 +44,12 @@ export function crearAjustesDemo(dominio: string, cuentas: string): AjustesDemo 
   });
 }
 
-/** Dominio y cuentas de demostración fijados al construir (ver `ajustes`). */
+/** Demo domain and accounts fixed at build time (see `ajustes`). */
 export const ajustesDemo: AjustesDemo = crearAjustesDemo(ajustes.dominioDemo, ajustes.cuentasDemo);
 
 // --- Reglas ---
 
-/** Una dirección del dominio de demostración que no es una de sus cuentas. */
+/** An address of the demo domain that is not one of its accounts. */
 export class CorreoDemoNoAutorizado extends Error {
   constructor() {
     super('CorreoDemoNoAutorizado');
@@ -57,8 +58,8 @@ export class CorreoDemoNoAutorizado extends Error {
 }
 
 /**
- * Destino al que va un login con esa dirección. Lanza `CorreoDemoNoAutorizado` para el resto de
- * direcciones del dominio de demostración, antes de enviar nada.
+ * The destination a sign-in with that address goes to. Throws `CorreoDemoNoAutorizado` for the
+ * other addresses of the demo domain, before sending anything.
  */
 export function destinoParaLogin(email: string, ajustes: AjustesDemo = ajustesDemo): DestinoSesion {
   const normal = email.trim().toLowerCase();
@@ -67,15 +68,15 @@ export function destinoParaLogin(email: string, ajustes: AjustesDemo = ajustesDe
   return 'habitual';
 }
 
-// --- Servicios de cada destino ---
+// --- Each destination's services ---
 
 export interface AlmacenDestinoSesion {
-  /** El texto guardado, sin validar, o null. */
+  /** The stored text, unchecked, or null. */
   leer(): Promise<string | null>;
   guardar(destino: DestinoSesion): Promise<void>;
 }
 
-/** Guarda el destino en preferencias con el nombre del miembro. */
+/** Stores the destination in preferences under the member's name. */
 export class AlmacenDestinoSharedPreferences implements AlmacenDestinoSesion {
   constructor(private readonly _preferencias: Preferencias) {}
 
@@ -88,12 +89,12 @@ export class AlmacenDestinoSharedPreferences implements AlmacenDestinoSesion {
   }
 }
 
-/** Borra el par de tokens guardado de un destino. */
+/** Deletes a destination's stored token pair. */
 export interface LimpiadorTokensDestino {
   limpiar(destino: DestinoSesion): Promise<void>;
 }
 
-/** Efectos de todo el proceso que deben seguir al destino en vigor. */
+/** Process-wide effects that must follow the destination in force. */
 export interface EfectosGlobalesDestino {
   preparar(destino: DestinoSesion): Promise<void>;
 }
@@ -107,8 +108,8 @@ export class EfectosGlobalesDestinoInertes implements EfectosGlobalesDestino {
 export type AccionCierre = () => Promise<void> | void;
 
 /**
- * Acciones de cierre de un contenedor de destino (lo que debe liberarse al dejarlo). Se ejecutan
- * de una en una, la última registrada primero.
+ * A destination container's closing actions (what must be released on leaving it). They run one at
+ * a time, the last registered first.
  */
 export class RegistroCierresDestino {
   private readonly _acciones: AccionCierre[] = [];
@@ -123,8 +124,8 @@ export class RegistroCierresDestino {
   }
 
   /**
-   * Ejecuta y retira todas las acciones. Un fallo no impide las siguientes: se relanza el primero al
-   * acabar. Dos llamadas a la vez comparten la misma pasada, para que nada se cierre dos veces.
+   * Runs and removes every action. A failure does not stop the next ones: the first is thrown again
+   * at the end. Two calls at once share the same pass, so nothing is closed twice.
    */
   cerrarTodos(): Promise<void> {
     this._cerrando ??= this._cerrar().finally(() => {
@@ -148,7 +149,7 @@ export class RegistroCierresDestino {
   }
 }
 
-/** Login que un contenedor entrega al siguiente: la dirección escrita y el mensaje que mostrar. */
+/** The sign-in a container hands to the next: the address typed and the message to show. */
 export class InicioLoginPendiente {
   email: string | null = null;
   mensaje: string | null = null;
@@ -167,11 +168,11 @@ export class InicioLoginPendiente {
   }
 }
 
-// --- Proveedores ---
-// Los de valor fijo declaran `dependencias: []` para que un contenedor de destino comparta el valor
-// raíz mientras no lo sobrescriba; los que deben ser propios de cada contenedor no declaran ninguna.
+// --- Providers ---
+// Those with a fixed value declare `dependencias: []` so that a destination container shares the
+// root value while it does not override it; those that must be each container's own declare none.
 
-/** Destino del contenedor; la puerta de destino lo fija en cada uno. */
+/** The container's destination; the destination gate sets it in each one. */
 export const destinoSesionProvider = proveedor<DestinoSesion>(() => 'habitual', {
   nombre: 'destinoSesionProvider',
   dependencias: [],
@@ -192,21 +193,21 @@ export const navegarAnonimoHabitualProvider = proveedor<(ruta: string) => Promis
   { nombre: 'navegarAnonimoHabitualProvider', dependencias: [] },
 );
 
-/** Ruta que el router de un contenedor nuevo abre primero sin sesión, si la hay. */
+/** Path a new container's router opens first without a session, if any. */
 export const rutaInicialAnonimaProvider = proveedor<string | null>(() => null, {
   nombre: 'rutaInicialAnonimaProvider',
   dependencias: [],
 });
 
-/** Una sola instancia para todo el proceso; el arranque pone la real. */
+/** One instance for the whole process; the start-up sets the real one. */
 export const efectosGlobalesDestinoProvider = proveedor<EfectosGlobalesDestino>(
   () => new EfectosGlobalesDestinoInertes(),
   { nombre: 'efectosGlobalesDestinoProvider', dependencias: [] },
 );
 
 /**
- * Preferencias de la plataforma. El contenedor raíz lo sobrescribe con las de `crearPlataforma()`;
- * las pruebas, con unas en memoria.
+ * The platform's preferences. The root container overrides it with those of `crearPlataforma()`;
+ * tests, with in-memory ones.
  */
 export const preferenciasProvider = proveedor<Preferencias>(
   () => {
@@ -220,7 +221,7 @@ export const almacenDestinoSesionProvider = proveedor<AlmacenDestinoSesion>(
   { nombre: 'almacenDestinoSesionProvider', dependencias: [preferenciasProvider] },
 );
 
-/** Cada contenedor tiene el suyo: lo que registra se cierra al dejar ese destino. */
+/** Each container has its own: what it registers is closed on leaving that destination. */
 export const registroCierresDestinoProvider = proveedor(() => new RegistroCierresDestino(), {
   nombre: 'registroCierresDestinoProvider',
 });

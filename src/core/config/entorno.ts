@@ -4,15 +4,18 @@ import { DestinoSesion, destinoSesionProvider } from './destino_sesion';
 
 export type NombreEntorno = 'dev' | 'local' | 'prod';
 
-/** Host de loopback del entorno `local`; una construcción de producción no lo lleva (nunca es `local`). */
+/**
+ * Loopback host of the `local` environment; a production build does not carry it (it is never
+ * `local`).
+ */
 export const hostLoopback = import.meta.env.VITE_ENTORNO === 'prod' ? '' : '127.0.0.1';
 
 const _puertoLocalPorDefecto = 8080;
 
-/** Entorno fijado al construir, con sus bases de servidor y de contenidos (sin barra final). */
+/** The environment fixed at build time, with its server and content bases (no trailing slash). */
 export class Entorno {
   static readonly dev = new Entorno('dev', ajustes.baseApiDev, ajustes.baseCdnDev);
-  // Nunca se usa tal cual: la base local efectiva lleva el puerto de los ajustes.
+  // Never used as it stands: the effective local base carries the settings' port.
   static readonly local = new Entorno(
     'local',
     `http://${hostLoopback}:${_puertoLocalPorDefecto}`,
@@ -20,7 +23,7 @@ export class Entorno {
   );
   static readonly prod = new Entorno('prod', ajustes.baseApiProd, ajustes.baseCdnProd);
 
-  /** En orden de declaración. */
+  /** In declaration order. */
   static readonly valores: readonly Entorno[] = [Entorno.dev, Entorno.local, Entorno.prod];
 
   private constructor(
@@ -31,7 +34,7 @@ export class Entorno {
     Object.freeze(this);
   }
 
-  /** El entorno con ese nombre (por defecto, el de los ajustes); uno desconocido da `dev`. */
+  /** The environment with that name (by default, the settings' one); an unknown one gives `dev`. */
   static desdeNombre(nombre: string | undefined = ajustes.entorno): Entorno {
     return Entorno.valores.find((entorno) => entorno.nombre === nombre) ?? Entorno.dev;
   }
@@ -41,7 +44,10 @@ export class Entorno {
   }
 }
 
-/** Base efectiva del entorno `local`: loopback con el puerto de los ajustes, o 8080 si no vale. */
+/**
+ * Effective base of the `local` environment: loopback with the settings' port, or 8080 if it is not
+ * valid.
+ */
 export function baseApiEfectiva(puerto: string = ajustes.puertoLocal): string {
   return `http://${hostLoopback}:${puertoValido(puerto) ?? _puertoLocalPorDefecto}`;
 }
@@ -58,13 +64,13 @@ export function cdnParaDestino(entorno: Entorno, destino: DestinoSesion): string
   return destino === DestinoSesion.demo ? ajustes.baseCdnDemo : entorno.baseCdn;
 }
 
-/** El entorno de la construcción; el mismo en todos los contenedores. */
+/** The build's environment; the same in every container. */
 export const entornoProvider = proveedor(() => Entorno.desdeNombre(), {
   nombre: 'entornoProvider',
   dependencias: [],
 });
 
-/** Base del servidor de contenidos del destino del contenedor. */
+/** Base of the content server of the container's destination. */
 export const baseCdnProvider = proveedor(
   (ref) => cdnParaDestino(ref.watch(entornoProvider), ref.watch(destinoSesionProvider)),
   {

@@ -2,8 +2,8 @@
 import { FechaHora } from './fecha_hora';
 
 /**
- * Id de un push (pareja, enfrentamiento, reserva anulada): un entero, o un texto decimal que lo sea,
- * de 1 en adelante. Los datos de un push llegan como texto y no se fían.
+ * A push's id (pair, encounter, cancelled booking): an integer, or a decimal text that is one, from
+ * 1 up. A push's data arrive as text and are not trusted.
  */
 export function idPartidoPositivo(valor: unknown): number | null {
   let n: number;
@@ -13,7 +13,7 @@ export function idPartidoPositivo(valor: unknown): number | null {
   return Number.isSafeInteger(n) && n >= 1 ? n : null;
 }
 
-/** Fecha "aaaa-mm-dd" que existe en el calendario tal cual (nada de 30 de febrero), como día local. */
+/** A "yyyy-mm-dd" date that exists in the calendar as written (no 30 February), as a local day. */
 export function fechaIsoEstricta(valor: unknown): FechaHora | null {
   if (typeof valor !== 'string') return null;
   const partes = /^(\d{4})-(\d{2})-(\d{2})$/.exec(valor);

@@ -10,7 +10,7 @@ import {
 } from './limite_unidades_utf16';
 
 const PULGAR_TONO = '👍🏽'; // 4 unidades
-const FAMILIA = '👨‍👩‍👧‍👦'; // 11 unidades, uniones de anchura cero
+const FAMILIA = '👨‍👩‍👧‍👦'; // 11 units, zero-width joiners
 const BANDERA = '🇪🇸'; // 4 unidades, dos indicadores regionales
 const E_TILDE = 'e\u0301'; // 2 unidades, tilde combinada
 const CLAVE_SOL = '𝄞'; // 2 unidades, par sustituto
@@ -64,7 +64,7 @@ describe('LimiteUnidadesUtf16.formatEditUpdate', () => {
   });
 
   it.each<[string, ValorEdicion, ValorEdicion, ValorEdicion]>([
-    // 299 unidades y se pega un emoji de 2: se rechaza, el cursor no se mueve.
+    // 299 units and a 2-unit emoji is pasted: refused, the cursor does not move.
     ['a two-unit emoji with one unit left is refused', v(a299), v(a299 + '😀'), v(a299)],
     ['two letters with one unit left keep the first', v(a299), v(a299 + 'bc'), v(a299 + 'b', 300)],
     [
@@ -97,12 +97,12 @@ describe('LimiteUnidadesUtf16.formatEditUpdate', () => {
 
   it('replacing a selected word by a longer paste keeps what fits, in whole clusters, caret after it', () => {
     const limite10 = new LimiteUnidadesUtf16(10);
-    // "hola mundo" con "mundo" seleccionado; se pega "caf" + é combinada + "s y más".
+    // "hola mundo" with "mundo" selected; "caf" + combining é + "s y más" is pasted.
     const anterior = v('hola mundo', 5, 10);
     const pegado = `caf${E_TILDE}s y más`;
     const nuevo = v(`hola ${pegado}`);
     expect(limite10.formatEditUpdate(anterior, nuevo)).toEqual(v(`hola caf${E_TILDE}`, 10));
-    // Con una unidad menos la é entera sobra.
+    // With one unit fewer the whole é is left out.
     expect(new LimiteUnidadesUtf16(9).formatEditUpdate(anterior, nuevo)).toEqual(v('hola caf', 8));
   });
 
@@ -136,7 +136,7 @@ describe('LimiteUnidadesUtf16.formatEditUpdate', () => {
       v('x'.repeat(12), 12, 12, composicion),
     );
     expect(resultado.composicion).toEqual(esperada);
-    // Por la vía de la inserción, el tramo se recorta en el cursor.
+    // Through the insertion path, the range is cut at the cursor.
     const insercion = limite10.formatEditUpdate(v('abcdefgh'), v('abcdefghXYZ', 11, 11, composicion));
     expect(insercion.texto).toBe('abcdefghXY');
     expect(insercion.composicion).toEqual(esperada);

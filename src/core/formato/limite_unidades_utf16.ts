@@ -1,16 +1,16 @@
 /**
- * Estado de un campo de texto durante una edición y los formateadores que lo corrigen. Los límites
- * cortan siempre entre grafemas completos: ni un par sustituto, ni una letra con su tilde
- * combinada, ni un emoji con su tono o sus uniones se parten nunca.
+ * A text field's state during an edit and the formatters that correct it. Limits always cut between
+ * whole graphemes: never a surrogate pair, a letter with its combining accent, or an emoji with its
+ * tone or joiners is split.
  */
 
-/** Selección del campo; colapsada (base = extensión) es el cursor. -1 cuando no hay ninguna. */
+/** The field's selection; collapsed (base = extent) it is the cursor. -1 when there is none. */
 export interface SeleccionTexto {
   readonly base: number;
   readonly extension: number;
 }
 
-/** Tramo que el teclado está componiendo; el vacío es inicio = fin = -1. */
+/** The range the keyboard is composing; the empty one is start = end = -1. */
 export interface RangoComposicion {
   readonly inicio: number;
   readonly fin: number;
@@ -22,7 +22,7 @@ export interface ValorEdicion {
   readonly composicion: RangoComposicion;
 }
 
-/** Dado el valor anterior y el nuevo de una edición, el valor que debe quedar en el campo. */
+/** Given an edit's previous and new values, the value the field must keep. */
 export interface FormateadorEntradaTexto {
   formatEditUpdate(anterior: ValorEdicion, nuevo: ValorEdicion): ValorEdicion;
 }
@@ -33,7 +33,7 @@ export function cursorEn(posicion: number): SeleccionTexto {
   return Object.freeze({ base: posicion, extension: posicion });
 }
 
-/** Un valor de edición; sin selección, el cursor queda al final del texto. */
+/** An edit value; without a selection, the cursor stays at the end of the text. */
 export function valorEdicion(
   texto: string,
   seleccion: SeleccionTexto = cursorEn(texto.length),
@@ -71,7 +71,7 @@ function _grafemas(texto: string): Iterable<string> {
         ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
         : null;
   }
-  if (_segmentador === null) return Array.from(texto); // sin segmentador, al menos puntos de código enteros
+  if (_segmentador === null) return Array.from(texto); // without a segmenter, at least whole code points
   const segmentos = _segmentador.segment(texto);
   return {
     *[Symbol.iterator]() {
@@ -80,7 +80,7 @@ function _grafemas(texto: string): Iterable<string> {
   };
 }
 
-/** Medida de un grafema: unidades UTF-16 o un carácter. */
+/** A grapheme's measure: UTF-16 units or a character. */
 type Medida = (grafema: string) => number;
 
 const _unidades: Medida = (g) => g.length;
@@ -104,19 +104,19 @@ function _longitud(texto: string, medir: Medida): number {
   return n;
 }
 
-/** Los grafemas iniciales del texto que caben en `maximo` unidades UTF-16. */
+/** The text's leading graphemes that fit in `maximo` UTF-16 units. */
 export function cortarAUnidades(texto: string, maximo: number): string {
   return texto.length <= maximo ? texto : _cortar(texto, Math.max(0, maximo), _unidades);
 }
 
-/** Número de caracteres (grafemas) del texto, como los cuenta el usuario. */
+/** Number of characters (graphemes) of the text, as the user counts them. */
 export function contarCaracteres(texto: string): number {
   return _longitud(texto, _uno);
 }
 
-// --- Límite de longitud ---
+// --- Length limit ---
 
-/** Vacío si está colapsado o empieza en el corte o más allá; si no, termina como mucho en el corte. */
+/** Empty if collapsed or starting at the cut or beyond; otherwise it ends at the cut at most. */
 function _recortarComposicion(r: RangoComposicion, corte: number): RangoComposicion {
   if (r.inicio === r.fin || r.inicio >= corte) return composicionVacia;
   return Object.freeze({ inicio: r.inicio, fin: Math.min(r.fin, corte) });
@@ -132,7 +132,7 @@ function _limitar(anterior: ValorEdicion, nuevo: ValorEdicion, maximo: number, m
     const prefijo = anterior.texto.slice(0, inicio);
     const sufijo = anterior.texto.slice(fin);
     const t = nuevo.texto;
-    // Una sola inserción o sustitución en la selección: se recorta solo lo insertado.
+    // A single insertion or replacement of the selection: only what was inserted is cut.
     if (t.length >= prefijo.length + sufijo.length && t.startsWith(prefijo) && t.endsWith(sufijo)) {
       const insertado = t.slice(prefijo.length, t.length - sufijo.length);
       const cabe = limite - _longitud(prefijo, medir) - _longitud(sufijo, medir);
@@ -159,7 +159,7 @@ function _limitar(anterior: ValorEdicion, nuevo: ValorEdicion, maximo: number, m
   );
 }
 
-/** Mantiene el campo en `maximo` unidades UTF-16 como mucho, sin partir ningún carácter. */
+/** Keeps the field to `maximo` UTF-16 units at most, without splitting any character. */
 export class LimiteUnidadesUtf16 implements FormateadorEntradaTexto {
   constructor(readonly maximo: number) {
     Object.freeze(this);
@@ -171,8 +171,8 @@ export class LimiteUnidadesUtf16 implements FormateadorEntradaTexto {
 }
 
 /**
- * El mismo límite contado en caracteres tal como los ve el usuario (un emoji compuesto es uno), el
- * que aplica un campo con longitud máxima.
+ * The same limit counted in characters as the user sees them (a composed emoji is one), the one a
+ * field with a maximum length applies.
  */
 export class LimiteCaracteres implements FormateadorEntradaTexto {
   constructor(readonly maximo: number) {

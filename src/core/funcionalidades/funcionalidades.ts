@@ -1,6 +1,6 @@
 import { esMapa } from '#/marco/json/valor_json';
 
-/** Funciones opcionales que el servidor activa para el club. */
+/** Optional functions the server turns on for the club. */
 export class Funcionalidades {
   constructor(
     readonly elo: boolean,
@@ -9,10 +9,10 @@ export class Funcionalidades {
     Object.freeze(this);
   }
 
-  /** Ambas apagadas: la respuesta ante cualquier fallo. */
+  /** Both off: the answer to any failure. */
   static readonly ninguna = new Funcionalidades(false, false);
 
-  /** Cada marca está encendida solo si su clave vale exactamente `true`. */
+  /** Each flag is on only if its key is exactly `true`. */
   static desdeJson(valor: unknown): Funcionalidades {
     if (!esMapa(valor)) return Funcionalidades.ninguna;
     const elo = valor['elo'] === true;

@@ -2,7 +2,7 @@ import { proveedor, proveedorAsync } from '#/marco/proveedores';
 import { clienteApiProvider, type ClienteApi } from '../red/cliente_api';
 import { Funcionalidades } from './funcionalidades';
 
-/** Lee las funciones opcionales del club; cualquier fallo las da todas por apagadas. */
+/** Reads the club's optional functions; any failure takes them all as off. */
 export class RepositorioFuncionalidades {
   constructor(private readonly _cliente: ClienteApi) {}
 
@@ -22,8 +22,8 @@ export const repositorioFuncionalidadesProvider = proveedor(
 );
 
 /**
- * Se lee la primera vez que algo lo observa y se conserva mientras viva el contenedor. La app lo
- * invalida al volver a primer plano; mientras recarga se siguen viendo las marcas anteriores.
+ * Read the first time something watches it and kept while the container lives. The app invalidates
+ * it on coming back to the foreground; while it reloads the previous flags stay in view.
  */
 export const funcionalidadesProvider = proveedorAsync(
   (ref) => ref.watch(repositorioFuncionalidadesProvider).obtener(),

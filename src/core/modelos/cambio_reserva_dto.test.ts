@@ -156,7 +156,7 @@ describe('CambioReservaDto getters', () => {
     expect(new CambioReservaDto({ motivo }).motivoCambio).toBe(esperado);
   });
 
-  // Los días se leen como se enviaron y se formatean sin pasar a otra zona.
+  // Days are read as sent and formatted without moving to another zone.
   it.each([
     ['2025-01-05', 'dom 5 ene', '00:00'],
     ['2025-01-05T23:30:00', 'dom 5 ene', '23:30'],
@@ -184,7 +184,7 @@ describe('CambioReservaDto getters', () => {
     ['ab:30', '00:30'],
     [':15', '00:15'],
     ['0x1A:10', '00:10'],
-    ['25:70', '25:70'], // sin comprobar rangos
+    ['25:70', '25:70'], // no range check
     [null, null],
   ])('hora de inicio %j reads as %j', (hora, esperado) => {
     const cambio = new CambioReservaDto({ horaInicioAnterior: hora, horaInicioNueva: hora });

@@ -12,19 +12,19 @@ import { FechaHora } from '../formato/fecha_hora';
 import type { HoraDelDia } from './hora_api';
 import { campoFecha, campoHora } from './calendario_api';
 
-// --- Tipos de cambio y motivos ---
+// --- Change kinds and reasons ---
 
-/** Qué le pasó a la reserva. Sin miembro de reserva: un valor desconocido no es ningún tipo. */
+/** What happened to the booking. No fallback member: an unknown value is no type. */
 export const TipoCambioReservaApi = enumJson({
-  /** Un jugador sustituido por otro. */
+  /** A player replaced by another. */
   sustitucion: 'SUSTITUCION',
-  /** Reserva movida de pista, fecha u hora. */
+  /** Booking moved to another court, date or time. */
   movimiento: 'MOVIMIENTO',
-  /** Reserva anulada porque se hizo por error. */
+  /** Booking cancelled because it was made by mistake. */
   cancelacionError: 'CANCELACION_ERROR',
   /** Luz puesta o quitada a mano. */
   ajusteLuz: 'AJUSTE_LUZ',
-  /** Reserva registrada después de jugarse. */
+  /** Booking recorded after it was played. */
   altaAPosteriori: 'ALTA_A_POSTERIORI',
 });
 export type TipoCambioReservaApi = MiembroEnum<typeof TipoCambioReservaApi>;
@@ -37,7 +37,7 @@ export type MotivoCambioReservaApi = MiembroEnum<typeof MotivoCambioReservaApi>;
 
 // --- Registro ---
 
-// Tipo y motivo se guardan como texto: un valor nuevo del servidor no rompe la lectura del historial.
+// Kind and reason are kept as text: a new server value does not break reading the history.
 const _campos = {
   tipo: campo.texto().opcional(),
   creadoEn: campo.texto().opcional(),
@@ -58,19 +58,19 @@ const _campos = {
   diferenciaAplicada: campo.booleano().opcional(),
   luzAnterior: campo.booleano().opcional(),
   luzNueva: campo.booleano().opcional(),
-  // Las medias horas admiten cualquier número y se truncan: 3.0 es 3.
+  // Half hours take any number and are truncated: 3.0 is 3.
   mediasHorasLuzAnterior: campo.entero({ truncar: true }).opcional(),
   mediasHorasLuzNueva: campo.entero({ truncar: true }).opcional(),
   tipoPlazaSale: campo.texto().opcional(),
 };
 
-/** Los campos de un cambio, con su clave JSON; los que faltan valen null (`bonoDevuelto`, false). */
+/** A change's fields, with their JSON key; missing ones are null (`bonoDevuelto`, false). */
 export type CamposCambioReserva = EntradaRegistro<typeof _campos>;
 export type CambioReservaJson = JsonRegistro<typeof _campos>;
 
 /**
- * Una entrada del historial de cambios de una reserva ("cambios" de la reserva o del cobro). Un
- * campo de otro tipo JSON hace fallar la lectura entera (y con ella la de la reserva que lo contiene).
+ * One entry of a booking's change history (the booking's or the collection's "cambios"). A field of
+ * another JSON type fails the whole read (and with it that of the booking that holds it).
  */
 export class CambioReservaDto extends RegistroJson(_campos, { igualdad: 'CambioReservaDto' }) {
   static readonly desdeMapa = desdeMapaDe(CambioReservaDto);
@@ -85,8 +85,8 @@ export class CambioReservaDto extends RegistroJson(_campos, { igualdad: 'CambioR
   }
 
   /**
-   * La fecha de antes de un movimiento. Es un día de calendario: sin zona, sus campos son los
-   * enviados y se formatean tal cual, sin pasar a hora del club.
+   * The date before a move. It is a calendar day: without a zone, its fields are the ones sent and
+   * are formatted as they stand, without moving to the club's time.
    */
   get fechaAnteriorLocal(): FechaHora | null {
     return _fecha(this.fechaAnterior);
@@ -118,7 +118,7 @@ function _parteEntera(parte: string | undefined): number {
   return Number.isSafeInteger(n) && n !== 0 ? n : 0;
 }
 
-/** "18:30" es 18:30, "18" es 18:00 y lo ilegible cuenta como 0; sin comprobar rangos. */
+/** "18:30" is 18:30, "18" is 18:00 and anything unreadable counts as 0; no range check. */
 function _horaTolerante(texto: string): HoraDelDia {
   const [hora, minuto] = texto.split(':');
   return { hora: _parteEntera(hora), minuto: _parteEntera(minuto) };

@@ -9,7 +9,7 @@ const _categoria = enumJson({
   sexta: 'SEXTA',
 });
 
-/** Categoría de pádel del perfil deportivo, de primera a sexta. */
+/** The sports profile's padel category, from first to sixth. */
 export type CategoriaPadel = MiembroEnum<typeof _categoria>;
 
 const _etiquetasCategoria: Readonly<Record<CategoriaPadel, string>> = {
@@ -21,11 +21,11 @@ const _etiquetasCategoria: Readonly<Record<CategoriaPadel, string>> = {
   sexta: 'Sexta',
 };
 
-/** `todos` va de primera a sexta: los textos dependen de este orden. */
+/** `todos` runs from first to sixth: the texts depend on this order. */
 export const CategoriaPadel = {
   ..._categoria,
 
-  /** Código en el servidor ("PRIMERA"). */
+  /** The server's code ("PRIMERA"). */
   codigo: _categoria.valorApi,
 
   /** Nombre a la vista ("Primera"). */
@@ -36,19 +36,19 @@ export const CategoriaPadel = {
 
 const _subnivel = enumJson({ baja: 'BAJA', central: 'CENTRAL', alta: 'ALTA' });
 
-/** Subnivel dentro de una categoría de pádel. */
+/** Sublevel within a padel category. */
 export type SubnivelPadel = MiembroEnum<typeof _subnivel>;
 
 export const SubnivelPadel = {
   ..._subnivel,
 
-  /** Código en el servidor ("BAJA"). */
+  /** The server's code ("BAJA"). */
   codigo: _subnivel.valorApi,
 } as const;
 
 const _rama = enumJson({ masculina: 'MASCULINA', femenina: 'FEMENINA' });
 
-/** Rama del jugador. */
+/** The player's branch. */
 export type RamaDeportiva = MiembroEnum<typeof _rama>;
 
 const _etiquetasRama: Readonly<Record<RamaDeportiva, string>> = {
@@ -59,7 +59,7 @@ const _etiquetasRama: Readonly<Record<RamaDeportiva, string>> = {
 export const RamaDeportiva = {
   ..._rama,
 
-  /** Código en el servidor ("MASCULINA"). */
+  /** The server's code ("MASCULINA"). */
   codigo: _rama.valorApi,
 
   /** Nombre a la vista ("Masculina"). */

@@ -2,7 +2,7 @@ import { DeporteApi } from './deporte_api';
 import { FechaHora } from '../formato/fecha_hora';
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
-// Ninguno tiene miembro de respaldo: un texto desconocido se lee como ninguno y quien lo muestra decide.
+// None has a fallback member: an unknown text reads as none and whoever shows it decides.
 
 export const TipoCategoriaBonoApi = enumJson({ compra: 'COMPRA', regalo: 'REGALO' });
 export type TipoCategoriaBonoApi = MiembroEnum<typeof TipoCategoriaBonoApi>;
@@ -37,7 +37,7 @@ export const MotivoMovimientoApi = enumJson({
 });
 export type MotivoMovimientoApi = MiembroEnum<typeof MotivoMovimientoApi>;
 
-/** Clase de un lote que un pagador puede gastar. */
+/** Kind of a lot a payer may spend. */
 export const ClaseLote = enumJson({
   socio: 'SOCIO',
   noSocio: 'NO_SOCIO',
@@ -48,19 +48,19 @@ export type ClaseLote = MiembroEnum<typeof ClaseLote>;
 
 const _deportes: Readonly<Record<string, DeporteApi>> = { PADEL: DeporteApi.padel, TENIS: DeporteApi.tenis };
 
-/** El deporte de su texto de API ("PADEL", "TENIS"); ninguno para cualquier otro o sin texto. */
+/** The sport of its API text ("PADEL", "TENIS"); none for any other or without text. */
 export function deporteDeApi(texto: string | null | undefined): DeporteApi | null {
   return texto !== null && texto !== undefined && Object.hasOwn(_deportes, texto) ? _deportes[texto]! : null;
 }
 
-/** El texto de API de un deporte, el que se envía. */
+/** A sport's API text, the one sent. */
 export function valorApiDeporte(deporte: DeporteApi): string {
   return deporte === DeporteApi.padel ? 'PADEL' : 'TENIS';
 }
 
 /**
- * El día de calendario de un día o fecha-hora de la API, a medianoche UTC. Con zona, su día en UTC;
- * sin zona, el día tal como viene. Ninguno si no hay texto o no es una fecha.
+ * The calendar day of an API day or date-time, at UTC midnight. With a zone, its UTC day; without
+ * one, the day as it comes. None without text or when it is not a date.
  */
 export function diaDeApi(texto: string | null | undefined): FechaHora | null {
   if (texto === null || texto === undefined) return null;

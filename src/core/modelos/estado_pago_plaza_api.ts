@@ -1,6 +1,6 @@
 /**
- * Estado del pago de una plaza de una reserva. El nombre del miembro es el de la app; el valor, el del
- * servidor. Sin miembro de reserva: un valor desconocido no es ningún estado y cada lector decide qué hacer.
+ * Payment state of a booking's place. The member's name is the app's; the value, the server's. No
+ * fallback member: an unknown value is no state and each reader decides what to do.
  */
 export type EstadoPagoPlazaApi =
   | 'pendiente'
@@ -68,14 +68,14 @@ export const EstadoPagoPlazaApi = {
   bonoDevuelto: 'bonoDevuelto',
   sinPago: 'sinPago',
 
-  /** En orden de declaración. */
+  /** In declaration order. */
   todos: _todos,
 
   valorApi(estado: EstadoPagoPlazaApi): string {
     return _valores[estado];
   },
 
-  /** El miembro cuyo valor es exactamente ese texto; null para cualquier otro o sin valor. */
+  /** The member whose value is exactly that text; null for any other or without a value. */
   desde(texto: string | null | undefined): EstadoPagoPlazaApi | null {
     return _todos.find((e) => _valores[e] === texto) ?? null;
   },

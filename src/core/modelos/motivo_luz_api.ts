@@ -1,4 +1,4 @@
-/** Por qué una reserva lleva luz. El nombre del miembro es el de la app; el valor, el del servidor. */
+/** Why a booking has light. The member's name is the app's; the value, the server's. */
 export type MotivoLuzApi = 'puestaDeSol' | 'horaFija' | 'anterior';
 
 const _valores: Readonly<Record<MotivoLuzApi, string>> = {
@@ -10,19 +10,19 @@ const _valores: Readonly<Record<MotivoLuzApi, string>> = {
 const _todos: readonly MotivoLuzApi[] = Object.freeze(['puestaDeSol', 'horaFija', 'anterior']);
 
 export const MotivoLuzApi = {
-  /** Luz desde la puesta de sol. */
+  /** Light from sunset. */
   puestaDeSol: 'puestaDeSol',
-  /** Luz desde la hora fija del club. */
+  /** Light from the club's fixed hour. */
   horaFija: 'horaFija',
-  /** El inicio de luz que regía cuando se hizo la reserva. */
+  /** The light start that applied when the booking was made. */
   anterior: 'anterior',
 
-  /** En orden de declaración. */
+  /** In declaration order. */
   todos: _todos,
 
   valorApi: (motivo: MotivoLuzApi): string => _valores[motivo],
 
-  /** El miembro cuyo valor es exactamente ese texto; null para cualquier otro o sin valor. */
+  /** The member whose value is exactly that text; null for any other or without a value. */
   desde: (texto: string | null | undefined): MotivoLuzApi | null =>
     _todos.find((m) => _valores[m] === texto) ?? null,
 } as const;

@@ -4,7 +4,7 @@ import { MotivoBonoPlaza } from './motivo_bono_plaza';
 import { ClaseLote } from './enums_lote_bono';
 import { campoTipoPartidoBono, LoteAplicadoDto, ProximosLotesDto } from './tipo_bono';
 
-/** La persona cuyo bono pagó, o pagaría, una plaza. */
+/** The person whose voucher paid, or would pay, a place. */
 export class PagadorDto extends RegistroJson(
   { nombre: campo.texto(), personaId: campo.entero({ truncar: true }).opcional() },
   { igualdad: 'PagadorDto' },
@@ -15,7 +15,7 @@ export class PagadorDto extends RegistroJson(
 
 const _entero = () => campo.entero({ truncar: true });
 
-// Un valor de enum desconocido es ninguno, nunca un fallo de lectura.
+// An unknown enum value is none, never a read failure.
 function _enumTolerante<M extends string>(e: { desde(v: unknown): M | null; valorApi(m: M): string }) {
   return campo
     .valor(
@@ -25,7 +25,7 @@ function _enumTolerante<M extends string>(e: { desde(v: unknown): M | null; valo
     .opcional();
 }
 
-/** Una plaza de la reserva según lo que este bono podría pagar. */
+/** A place of the booking by what this voucher could pay. */
 export class PlazaVistaPreviaDto extends RegistroJson(
   {
     jugadorEnReservaId: _entero(),
@@ -45,7 +45,7 @@ export class PlazaVistaPreviaDto extends RegistroJson(
   static readonly desdeMapa = desdeMapaDe(PlazaVistaPreviaDto);
 }
 
-/** Lo que el bono de una persona puede pagar en una reserva. */
+/** What a person's voucher can pay in a booking. */
 export class VistaPreviaPagoConBonoDto extends RegistroJson(
   {
     pagador: campo.registro(PagadorDto),
@@ -74,7 +74,7 @@ export class BonoCandidatoDto extends RegistroJson(
   static readonly desdeMapa = desdeMapaDe(BonoCandidatoDto);
 }
 
-/** Una persona cuyo bono podría pagar plazas de la reserva. */
+/** A person whose voucher could pay places of the booking. */
 export class PagadorCandidatoDto extends RegistroJson(
   {
     personaId: _entero(),
@@ -91,7 +91,7 @@ export class PagadorCandidatoDto extends RegistroJson(
   static readonly desdeMapa = desdeMapaDe(PagadorCandidatoDto);
 }
 
-/** Los candidatos en el orden del servidor, y si cortó la lista. */
+/** The candidates in the server's order, and whether it cut the list. */
 export class ResultadoPagadores {
   static readonly vacio = new ResultadoPagadores([], false);
   readonly pagadores: readonly PagadorCandidatoDto[];
@@ -118,7 +118,7 @@ export class PlazaPagadaConBonoDto extends RegistroJson(
   static readonly desdeMapa = desdeMapaDe(PlazaPagadaConBonoDto);
 }
 
-/** La respuesta al pago de varias plazas con un bono. */
+/** The answer to paying several places with one voucher. */
 export class ResultadoPagoEnBloqueDto extends RegistroJson(
   {
     plazas: campo.lista(campo.registro(PlazaPagadaConBonoDto)),

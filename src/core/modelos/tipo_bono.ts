@@ -8,13 +8,13 @@ import {
 } from '#/marco/json/registro_json';
 import { TipoCategoriaBonoApi } from './enums_lote_bono';
 
-/** Clase de partido del bono: sin luz o con luz. */
+/** The voucher's match kind: without light or with light. */
 export const TipoPartidoBono = enumJson({ normal: 'NORMAL', conLuz: 'CON_LUZ' });
 export type TipoPartidoBono = MiembroEnum<typeof TipoPartidoBono>;
 
 /**
- * Un campo `TipoPartidoBono`: cualquier valor que no sea uno de sus textos (otro texto, un número,
- * null, la clave ausente) es ninguno, nunca un fallo.
+ * A `TipoPartidoBono` field: any value that is not one of its texts (another text, a number, null,
+ * the key missing) is none, never a failure.
  */
 export function campoTipoPartidoBono() {
   return campo
@@ -31,7 +31,7 @@ const _camposAplicado = {
   nombre: campo.texto().opcional(),
 };
 
-/** El lote del bono que pagó una plaza. */
+/** The voucher lot that paid a place. */
 export class LoteAplicadoDto extends RegistroJson(_camposAplicado, { igualdad: 'LoteAplicadoDto' }) {
   static readonly desdeMapa = desdeMapaDe(LoteAplicadoDto);
   static readonly desdeJson = desdeJsonDe(LoteAplicadoDto);
@@ -40,7 +40,7 @@ export class LoteAplicadoDto extends RegistroJson(_camposAplicado, { igualdad: '
     return TipoCategoriaBonoApi.desde(this.origen);
   }
 
-  /** El nombre del regalo, solo si el lote fue un regalo. */
+  /** The gift's name, only when the lot was a gift. */
   get nombreDeRegalo(): string | null {
     return this.origenApi === TipoCategoriaBonoApi.regalo ? this.nombre : null;
   }
@@ -52,7 +52,7 @@ const _camposProximo = {
   caducaEn: campo.texto().opcional(),
 };
 
-/** Un lote que el bono gastaría a continuación. */
+/** A lot the voucher would spend next. */
 export class ProximoLoteDto extends RegistroJson(_camposProximo, { igualdad: 'ProximoLoteDto' }) {
   static readonly desdeMapa = desdeMapaDe(ProximoLoteDto);
 }
@@ -62,7 +62,7 @@ const _camposProximos = {
   conLuz: campo.registro(ProximoLoteDto).opcional(),
 };
 
-/** Los lotes que se gastarían después, uno por clase de partido (sin luz y con luz). */
+/** The lots that would be spent next, one per match kind (without and with light). */
 export class ProximosLotesDto extends RegistroJson(_camposProximos, { igualdad: 'ProximosLotesDto' }) {
   static readonly desdeMapa = desdeMapaDe(ProximosLotesDto);
   static readonly desdeJson = desdeJsonDe(ProximosLotesDto);

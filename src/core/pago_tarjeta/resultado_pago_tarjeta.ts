@@ -1,6 +1,6 @@
 import type { PartidaPagoDto } from './datos/modelos/partida_pago_dto';
 
-/** El pago se cobró y se aplicó. */
+/** The payment was charged and applied. */
 export interface ResultadoAplicado {
   readonly tipo: 'aplicado';
   readonly importe: number;
@@ -8,7 +8,10 @@ export interface ResultadoAplicado {
   readonly resumen: string | null;
 }
 
-/** El pago no tuvo efecto: lo cobrado se devuelve (`yaDevuelto`: la devolución ya está hecha). */
+/**
+ * The payment had no effect: what was charged is refunded (`yaDevuelto`: the refund is already
+ * made).
+ */
 export interface ResultadoDevuelto {
   readonly tipo: 'devuelto';
   readonly importe: number;
@@ -17,21 +20,21 @@ export interface ResultadoDevuelto {
   readonly resumen: string | null;
 }
 
-/** El pagador salió de la pasarela sin pagar; no se cobró nada. */
+/** The payer left the gateway without paying; nothing was charged. */
 export interface ResultadoAbandonado {
   readonly tipo: 'abandonado';
   readonly partidas: readonly PartidaPagoDto[];
 }
 
-/** El banco denegó el último intento. */
+/** The bank declined the last attempt. */
 export interface ResultadoRechazado {
   readonly tipo: 'rechazado';
   readonly partidas: readonly PartidaPagoDto[];
 }
 
 /**
- * Sigue pendiente: ni aplicado ni fallido. `sinIntento`: ningún intento llegó al banco (el inicio
- * se perdió antes de abrir la pasarela), así que se puede seguir pagando con un intento nuevo.
+ * Still pending: neither applied nor failed. `sinIntento`: no attempt reached the bank (the start
+ * was lost before the gateway opened), so paying can go on with a new attempt.
  */
 export interface ResultadoSinConfirmar {
   readonly tipo: 'sinConfirmar';
@@ -39,7 +42,7 @@ export interface ResultadoSinConfirmar {
   readonly sinIntento: boolean;
 }
 
-/** Fallaron todas las lecturas del estado del pago, o la última. */
+/** Every read of the payment's state failed, or the last one did. */
 export interface ResultadoErrorDeRed {
   readonly tipo: 'errorDeRed';
 }
@@ -58,7 +61,7 @@ function _lista(partidas: readonly PartidaPagoDto[] | undefined): readonly Parti
   return partidas === undefined || partidas.length === 0 ? _sinPartidas : Object.freeze([...partidas]);
 }
 
-/** Constructores de cada resultado; las listas quedan de solo lectura. */
+/** Builders of each result; the lists are left read-only. */
 export const ResultadoPagoTarjeta = {
   aplicado: (
     importe: number,
@@ -78,6 +81,6 @@ export const ResultadoPagoTarjeta = {
     Object.freeze({ tipo: 'rechazado', partidas: _lista(partidas) }),
   sinConfirmar: (partidas?: readonly PartidaPagoDto[], sinIntento = false): ResultadoSinConfirmar =>
     Object.freeze({ tipo: 'sinConfirmar', partidas: _lista(partidas), sinIntento }),
-  /** Valor único. */
+  /** A single value. */
   errorDeRed: Object.freeze({ tipo: 'errorDeRed' }) as ResultadoErrorDeRed,
 } as const;

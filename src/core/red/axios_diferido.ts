@@ -1,14 +1,14 @@
 import type { AxiosStatic } from 'axios';
 
 /*
- * El transporte HTTP no entra en el paquete inicial: las primeras pantallas no piden nada
- * hasta que la persona actúa. Se carga con la primera petición y se conserva.
+ * The HTTP transport is not in the initial bundle: the first screens ask for nothing until the
+ * person acts. It loads with the first request and is kept.
  */
 
 let _carga: Promise<AxiosStatic> | null = null;
 let _axios: AxiosStatic | null = null;
 
-/** Carga el cliente HTTP una sola vez; si la carga falla, la siguiente llamada lo reintenta. */
+/** Loads the HTTP client once; if loading fails, the next call tries again. */
 export function cargarAxios(): Promise<AxiosStatic> {
   _carga ??= import('axios').then(
     (modulo) => (_axios = modulo.default),
@@ -21,8 +21,8 @@ export function cargarAxios(): Promise<AxiosStatic> {
 }
 
 /**
- * El cliente HTTP ya cargado, para código que solo corre con una petición en marcha
- * (interceptores, transformaciones, tratamiento de respuestas).
+ * The HTTP client already loaded, for code that only runs with a request under way (interceptors,
+ * transforms, response handling).
  */
 export function axiosCargado(): AxiosStatic {
   if (_axios === null) throw new Error('El cliente HTTP aún no está cargado.');

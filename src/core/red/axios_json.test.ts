@@ -11,7 +11,7 @@ const servidor = servidorMsw();
 let cuerposRecibidos: { texto: string; tipo: string | null }[] = [];
 
 beforeAll(async () => {
-  // Las transformaciones solo corren dentro de una petición, con el cliente ya cargado.
+  // Transforms only run inside a request, with the client already loaded.
   await cargarAxios();
 });
 afterEach(() => {

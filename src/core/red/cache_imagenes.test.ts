@@ -201,7 +201,7 @@ describe('GestorCacheImagenes', () => {
 });
 
 describe('AlmacenArchivosCacheStorage', () => {
-  // Lo justo de Cache Storage: entradas por URL en orden de escritura.
+  // Just enough of Cache Storage: entries by URL in write order.
   function cachesFalsas() {
     const abiertas = new Map<string, Map<string, Response>>();
     const caches = {
@@ -230,7 +230,7 @@ describe('AlmacenArchivosCacheStorage', () => {
     let ahora = 1_000;
     const club = new AlmacenArchivosCacheStorage(caches, 'imagenes-cdn', () => ahora);
     const demo = new AlmacenArchivosCacheStorage(caches, 'imagenes-cdn-demo', () => ahora);
-    // Un Blob de la misma plataforma que Response.
+    // A Blob of the same platform as Response.
     await club.guardar(URL_A, await new Response('png').blob());
     expect(await demo.leer(URL_A)).toBeNull();
     expect(await (await club.leer(URL_A))?.text()).toBe('png');

@@ -6,40 +6,43 @@ import {
 import { proveedor } from '#/marco/proveedores';
 
 /**
- * Caché de las imágenes del servidor de contenidos, una por destino de sesión: los archivos
- * descargados se guardan en disco (Cache Storage del WebView) bajo la clave del destino, y las
- * imágenes ya preparadas para mostrarse, en memoria. Las de la demo nunca se mezclan con las del club.
+ * Cache of the content server's images, one per session destination: downloaded files are kept on
+ * disk (the WebView's Cache Storage) under the destination's key, and images ready to show, in
+ * memory. The demo's never mix with the club's.
  */
 
-/** Clave del almacén de cada destino. */
+/** Each destination's store key. */
 export function claveAlmacenImagenes(destino: DestinoSesion): string {
   return destino === DestinoSesion.demo ? 'imagenes-cdn-demo' : 'imagenes-cdn';
 }
 
-/** Lo que un archivo guardado sigue valiendo y cuántos caben en disco por destino. */
+/** How long a stored file stays valid and how many fit on disk per destination. */
 export const vigenciaArchivoImagenMs = 30 * 24 * 60 * 60 * 1000;
 export const maximoArchivosImagen = 200;
-/** Imágenes preparadas que se quedan en memoria. */
+/** Prepared images kept in memory. */
 export const maximoImagenesEnMemoria = 100;
 
-/** Archivos descargados de un destino, por URL. */
+/** A destination's downloaded files, by URL. */
 export interface AlmacenArchivosImagen {
   leer(url: string): Promise<Blob | null>;
   guardar(url: string, archivo: Blob): Promise<void>;
 }
 
-/** Lo que la caché necesita de la plataforma; las pruebas ponen el suyo. */
+/** What the cache needs of the platform; tests put their own. */
 export interface EntornoCacheImagenes {
-  /** Descarga el archivo; un fallo de red o de CORS es un `TypeError`. */
+  /** Downloads the file; a network or CORS failure is a `TypeError`. */
   descargar(url: string): Promise<Blob>;
   abrirAlmacen(clave: string): AlmacenArchivosImagen;
-  /** El archivo reducido a ese ancho en píxeles, con el alto proporcional; el mismo si ya cabe. */
+  /** The file shrunk to that width in pixels, the height in proportion; the same if it already fits. */
   reducir(archivo: Blob, ancho: number): Promise<Blob>;
   crearUrl(archivo: Blob): string;
   revocarUrl(url: string): void;
 }
 
-/** La imagen no se pudo descargar. El mensaje no cita la URL: puede acabar en un informe de error. */
+/**
+ * The image could not be downloaded. The message does not quote the URL: it may end up in an error
+ * report.
+ */
 export class ErrorImagenCdn extends Error {
   override readonly name = 'ErrorImagenCdn';
   constructor(readonly estado: number | null) {
@@ -59,21 +62,24 @@ export class ErrorCacheImagenesCerrada extends Error {
 }
 
 interface EntradaImagen {
-  /** Se pone en cuanto se crea; null solo mientras tanto. */
+  /** Set as soon as it is created; null only meanwhile. */
   promesa: Promise<string> | null;
-  /** Null mientras se prepara. */
+  /** Null while being prepared. */
   url: string | null;
-  /** La URL es de un objeto nuestro y hay que revocarla al soltarla. */
+  /** The URL is of an object of ours and must be revoked on release. */
   propia: boolean;
 }
 
-/** Gestor de la caché de imágenes de un destino. */
+/** Manager of a destination's image cache. */
 export class GestorCacheImagenes {
   private readonly _almacen: AlmacenArchivosImagen;
   private readonly _descargas = new Map<string, Promise<Blob | null>>();
-  // Orden de inserción = orden de uso: la primera es la que lleva más tiempo sin mostrarse.
+  // Insertion order = use order: the first is the one shown longest ago.
   private readonly _imagenes = new Map<string, EntradaImagen>();
-  /** URLs cuyo servidor no deja leerlas (sin CORS): se muestran directas, con la caché HTTP del WebView. */
+  /**
+   * URLs whose server does not let them be read (no CORS): shown directly, with the WebView's HTTP
+   * cache.
+   */
   private readonly _directas = new Set<string>();
   private _cerrado = false;
 
@@ -89,8 +95,8 @@ export class GestorCacheImagenes {
   }
 
   /**
-   * Una URL que un elemento de imagen puede mostrar, con la imagen a `ancho` píxeles (o a su tamaño
-   * si es null). El archivo se descarga una vez por URL, sea cual sea el ancho.
+   * A URL an image element can show, with the image at `ancho` pixels (or its own size when null).
+   * The file is downloaded once per URL, whatever the width.
    */
   imagen(url: string, ancho: number | null): Promise<string> {
     if (this._cerrado) return Promise.reject(new ErrorCacheImagenesCerrada());
@@ -113,7 +119,7 @@ export class GestorCacheImagenes {
         return lista;
       },
       (error: unknown) => {
-        // Un fallo no se guarda: la próxima vez se vuelve a intentar.
+        // A failure is not kept: next time it is tried again.
         if (this._imagenes.get(clave) === entrada) this._imagenes.delete(clave);
         throw error;
       },
@@ -124,13 +130,13 @@ export class GestorCacheImagenes {
     return promesa;
   }
 
-  /** La URL ya preparada, si la hay; sin esperar ni descargar nada. */
+  /** The URL already prepared, if any; without waiting or downloading anything. */
   imagenLista(url: string, ancho: number | null): string | null {
     if (this._cerrado) return null;
     return this._imagenes.get(_claveImagen(url, ancho))?.url ?? null;
   }
 
-  /** Suelta lo que tiene en memoria; el disco se queda para la próxima vez. Puede llamarse varias veces. */
+  /** Releases what it holds in memory; the disk stays for next time. May be called several times. */
   cerrar(): void {
     if (this._cerrado) return;
     this._cerrado = true;
@@ -150,14 +156,14 @@ export class GestorCacheImagenes {
       try {
         final = await this._entorno.reducir(archivo, ancho);
       } catch {
-        // Sin poder reducirla, se muestra a su tamaño.
+        // If it cannot be shrunk, it is shown at its own size.
       }
     }
     if (this._cerrado) throw new ErrorCacheImagenesCerrada();
     return { url: this._entorno.crearUrl(final), propia: true };
   }
 
-  /** El archivo de la URL, de disco o de la red; null si solo puede mostrarse directa. */
+  /** The URL's file, from disk or the network; null when it can only be shown directly. */
   private _archivo(url: string): Promise<Blob | null> {
     if (this._directas.has(url)) return Promise.resolve(null);
     const enCurso = this._descargas.get(url);
@@ -186,7 +192,7 @@ export class GestorCacheImagenes {
     return archivo;
   }
 
-  /** Suelta las preparadas que llevan más tiempo sin usarse; las que se preparan aún, no. */
+  /** Releases the prepared ones unused for longest; those still being prepared, not. */
   private _desalojar(): void {
     let sobran = this._imagenes.size - maximoImagenesEnMemoria;
     for (const [clave, entrada] of this._imagenes) {
@@ -203,14 +209,14 @@ function _claveImagen(url: string, ancho: number | null): string {
   return ancho === null ? url : `${ancho}|${url}`;
 }
 
-/** Un ancho utilizable: entero positivo, o null para decodificar la imagen a su tamaño. */
+/** A usable width: a positive integer, or null to decode the image at its own size. */
 function _anchoValido(ancho: number | null | undefined): number | null {
   if (ancho === null || ancho === undefined || !Number.isFinite(ancho)) return null;
   const entero = Math.round(ancho);
   return entero > 0 ? entero : null;
 }
 
-/** La imagen de una URL del servidor de contenidos, servida por el gestor de un destino. */
+/** The image of a content server URL, served by a destination's manager. */
 export class FuenteImagenCdn {
   readonly anchoCache: number | null;
 
@@ -223,17 +229,17 @@ export class FuenteImagenCdn {
     Object.freeze(this);
   }
 
-  /** Clave del archivo en la caché: la URL; el ancho solo cambia la imagen preparada. */
+  /** The file's key in the cache: the URL; the width only changes the prepared image. */
   get claveCache(): string {
     return this.url;
   }
 
-  /** La URL que mostrar; falla si la imagen no se pudo descargar. */
+  /** The URL to show; fails if the image could not be downloaded. */
   cargar(): Promise<string> {
     return this.gestor.imagen(this.url, this.anchoCache);
   }
 
-  /** La URL que mostrar si ya está preparada, o null. */
+  /** The URL to show if already prepared, or null. */
   get lista(): string | null {
     return this.gestor.imagenLista(this.url, this.anchoCache);
   }
@@ -248,7 +254,7 @@ export class FuenteImagenCdn {
   }
 }
 
-/** La fuente de imagen de `url` a través de `gestor`, decodificada a `anchoCache` píxeles si se da. */
+/** The image source of `url` through `gestor`, decoded at `anchoCache` pixels when given. */
 export function proveedorImagenCdn(
   url: string,
   anchoCache: number | null | undefined,
@@ -259,7 +265,7 @@ export function proveedorImagenCdn(
 
 // --- Plataforma ---
 
-/** Archivos en Cache Storage, con su fecha de guardado para caducarlos. */
+/** Files in Cache Storage, with their stored date to expire them. */
 export class AlmacenArchivosCacheStorage implements AlmacenArchivosImagen {
   private _cache: Promise<Cache> | null = null;
 
@@ -300,7 +306,7 @@ export class AlmacenArchivosCacheStorage implements AlmacenArchivosImagen {
 
 const _cabeceraGuardada = 'x-guardada-en';
 
-/** Sin Cache Storage (fuera de un contexto seguro), los archivos solo duran en memoria. */
+/** Without Cache Storage (outside a secure context), files last only in memory. */
 export class AlmacenArchivosMemoria implements AlmacenArchivosImagen {
   private readonly _archivos = new Map<string, Blob>();
 
@@ -320,7 +326,7 @@ export class AlmacenArchivosMemoria implements AlmacenArchivosImagen {
 }
 
 async function _descargar(url: string): Promise<Blob> {
-  // Sin cabeceras propias ni credenciales: las imágenes son públicas.
+  // No headers of our own nor credentials: the images are public.
   const respuesta = await fetch(url, { mode: 'cors', credentials: 'omit' });
   if (!respuesta.ok) throw new ErrorImagenCdn(respuesta.status);
   return respuesta.blob();
@@ -331,7 +337,7 @@ async function _reducir(archivo: Blob, ancho: number): Promise<Blob> {
   const original = await createImageBitmap(archivo);
   const { width, height } = original;
   original.close();
-  // Nunca se agranda: a su tamaño ocupa menos y se ve igual.
+  // Never enlarged: at its own size it takes less and looks the same.
   if (width <= ancho || width === 0) return archivo;
   const alto = Math.max(1, Math.round((height * ancho) / width));
   const reducida = await createImageBitmap(archivo, {
@@ -364,7 +370,7 @@ export function entornoCacheImagenesNavegador(): EntornoCacheImagenes {
 
 // --- Proveedores ---
 
-/** Plataforma de la caché; el mismo valor en todos los contenedores. */
+/** The cache's platform; the same value in every container. */
 export const entornoCacheImagenesProvider = proveedor<EntornoCacheImagenes>(
   () => entornoCacheImagenesNavegador(),
   {
@@ -374,8 +380,8 @@ export const entornoCacheImagenesProvider = proveedor<EntornoCacheImagenes>(
 );
 
 /**
- * El gestor de la caché del destino del contenedor. Se crea al mostrar la primera imagen y se
- * cierra con las acciones de cierre del destino.
+ * The cache manager of the container's destination. Created on showing the first image and closed
+ * with the destination's closing actions.
  */
 export const gestorCacheImagenesProvider = proveedor<GestorCacheImagenes>(
   (ref) => {
@@ -384,7 +390,7 @@ export const gestorCacheImagenesProvider = proveedor<GestorCacheImagenes>(
       ref.read(entornoCacheImagenesProvider),
     );
     ref.read(registroCierresDestinoProvider).agregar(() => gestor.cerrar());
-    // También si el contenedor se desecha sin pasar por el cierre del destino.
+    // Also if the container is disposed of without going through the destination's closing.
     ref.onDispose(() => gestor.cerrar());
     return gestor;
   },

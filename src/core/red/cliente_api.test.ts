@@ -219,7 +219,10 @@ describe('transport loaded on first use', () => {
 });
 
 describe('clienteApiProvider', () => {
-  /** Transporte falso: anota cada petición tal como sale y contesta 200, o 401 al access dado. */
+  /**
+   * Fake transport: notes each request as it goes out and answers 200, or 401 to the given access
+   * token.
+   */
   function transporte(rechazar: string | null = null) {
     const enviadas: InternalAxiosRequestConfig[] = [];
     const adaptador: AxiosAdapter = (config) => {
@@ -307,7 +310,7 @@ describe('clienteApiProvider', () => {
     const ciclo = coordinador.abrirCiclo('7');
     await fallo(c.read(clienteApiProvider).get('/api/perfil'));
     expect(accion).toHaveBeenCalledWith(ciclo, true, null);
-    // La acción registrada decide: aquí no borró nada.
+    // The registered action decides: here it deleted nothing.
     expect(seguro.valores.size).toBe(1);
 
     quitar();

@@ -29,14 +29,14 @@ import { valorCabeceraVersionProvider } from './version_app';
 import './opciones_peticion';
 
 /**
- * Plazo de cada petición. El navegador no separa el de conexión (10 s) del de
- * envío y recepción (15 s): un único plazo de 15 s cubre la petición entera.
+ * Each request's time limit. The browser does not separate the connection one (10 s) from the send
+ * and receive one (15 s): a single 15 s limit covers the whole request.
  */
 export const plazoPeticionMs = 15_000;
 
 export type InterceptorApp = InterceptorAuth | InterceptorVersion | InterceptorLog;
 
-/** Con lo que se crea el cliente. */
+/** What the client is created with. */
 export interface AjustesClienteApi {
   readonly baseURL: string;
   readonly timeout: number;
@@ -44,14 +44,14 @@ export interface AjustesClienteApi {
 }
 
 /**
- * El cliente HTTP de un contenedor: axios con la cadena auth → versión → log. La instancia de
- * axios se crea con la primera petición, cuando el módulo ya se ha cargado.
+ * A container's HTTP client: axios with the chain auth → version → log. The axios instance is
+ * created with the first request, once the module has loaded.
  */
 export type ClienteApi = Pick<AxiosInstance, 'request' | 'get' | 'post' | 'put' | 'patch' | 'delete'> & {
   readonly defaults: AjustesClienteApi;
-  /** Los interceptores de la app, en el orden en que pasa la petición. */
+  /** The app's interceptors, in the order the request goes through them. */
   readonly interceptoresApp: readonly InterceptorApp[];
-  /** Cierra el cliente: aborta lo que esté en curso y cancela lo que llegue después. */
+  /** Closes the client: aborts what is under way and cancels what comes later. */
   cerrar(): void;
   readonly cerrado: boolean;
 };
@@ -61,9 +61,9 @@ export interface OpcionesClienteApi {
   almacen: AlmacenTokens;
   coordinador: CoordinadorCredenciales;
   alExpulsar?: ExpulsionSesion | null;
-  /** Valor de "X-App-Version"; sin él no se envía la cabecera. */
+  /** Value of "X-App-Version"; without it the header is not sent. */
   valorVersion?: string | null;
-  /** Con registro se anota cada petición (solo en desarrollo). */
+  /** With a log each request is noted (development only). */
   log?: RegistroDepuracion | null;
   adaptador?: AxiosAdapter | null;
 }
@@ -103,13 +103,13 @@ export function crearClienteApi(opciones: OpcionesClienteApi): ClienteApi {
   interceptores.push(auth, version);
   if (log) interceptores.push(log);
 
-  /** Llama a la instancia; la primera vez, cuando esté creada. */
+  /** Calls the instance; the first time, once it is created. */
   function enviar<C extends AxiosRequestConfig | undefined, R>(
     config: C,
     llamar: (instancia: AxiosInstance, config: C) => Promise<R>,
   ): Promise<R> {
     if (instancia !== null) return llamar(instancia, config);
-    // El ticket es el del momento de la llamada, no el de cuando termine la carga.
+    // The ticket is the one of the call's moment, not of when loading ends.
     const sellada = {
       ...config,
       tv_ticket_credenciales: config?.tv_ticket_credenciales ?? auth.coordinador.capturarTicket(),
@@ -141,7 +141,7 @@ export function crearClienteApi(opciones: OpcionesClienteApi): ClienteApi {
   };
 }
 
-/** La instancia real: JSON sin pérdidas y la cadena de interceptores en su orden. */
+/** The real instance: lossless JSON and the interceptor chain in its order. */
 function _montar(
   axios: AxiosStatic,
   ajustes: AjustesClienteApi,
@@ -149,15 +149,15 @@ function _montar(
   cierre: AbortSignal,
   interceptores: readonly InterceptorApp[],
 ): AxiosInstance {
-  // La app firma con su token, nunca con una cookie XSRF: buscarla (el Cookie Store es asíncrono)
-  // retrasaría una tarea el envío de cada petición al mismo origen.
+  // The app signs with its token, never with an XSRF cookie: looking it up (the Cookie Store is
+  // asynchronous) would delay by one task the sending of every same-origin request.
   const instancia = axios.create({ ...ajustes, headers: { ...ajustes.headers }, withXSRFToken: false });
   if (adaptador) instancia.defaults.adapter = adaptador;
   configurarJsonSinPerdidas(instancia);
 
-  // axios pasa la petición por sus interceptores en orden inverso al de registro
-  // y la respuesta en el mismo orden: se registran de modo que la petición vaya
-  // auth → versión → log y que el log vea cada respuesta tal como llegó.
+  // axios runs the request through its interceptors in the reverse order of registration and the
+  // response in the same order: they are registered so that the request goes auth → version → log
+  // and the log sees each response as it arrived.
   instancia.interceptors.request.use((config) => _conCierre(config, cierre));
   for (const interceptor of [...interceptores].reverse()) interceptor.instalarEn(instancia);
   return instancia;
@@ -173,21 +173,21 @@ function _conCierre(config: InternalAxiosRequestConfig, cierre: AbortSignal): In
 
 // --- Proveedores ---
 
-/** Transporte alternativo para el cliente (las pruebas lo sobrescriben); ninguno por defecto. */
+/** Alternative transport for the client (tests override it); none by default. */
 export const adaptadorHttpProvider = proveedor<AxiosAdapter | null>(() => null, {
   nombre: 'adaptadorHttpProvider',
   dependencias: [],
 });
 
 /**
- * Dónde registra el controlador de sesión su expulsión. El cliente la llama cuando
- * un refresco falla para el par en vigor. Sin controlador registrado, la expulsión
- * cierra el ciclo y borra los tokens igualmente.
+ * Where the session controller registers its expulsion. The client calls it when a refresh fails
+ * for the pair in force. Without a registered controller, the expulsion closes the cycle and
+ * deletes the tokens all the same.
  */
 export class RegistroExpulsionSesion {
   private _accion: ExpulsionSesion | null = null;
 
-  /** Registra la expulsión; da la función que la retira. */
+  /** Registers the expulsion; gives the function that removes it. */
   registrar(accion: ExpulsionSesion): () => void {
     this._accion = accion;
     return () => {
@@ -204,7 +204,7 @@ export const expulsionSesionProvider = proveedor(() => new RegistroExpulsionSesi
   nombre: 'expulsionSesionProvider',
 });
 
-/** El cliente HTTP del contenedor; se cierra al desecharse el proveedor. */
+/** The container's HTTP client; closed when the provider is disposed of. */
 export const clienteApiProvider = proveedor<ClienteApi>(
   (ref) => {
     const entorno = ref.watch(entornoProvider);
@@ -237,7 +237,7 @@ export const clienteApiProvider = proveedor<ClienteApi>(
   { nombre: 'clienteApiProvider' },
 );
 
-/** El interceptor de autenticación del cliente, para el arranque de la sesión y el chat. */
+/** The client's authentication interceptor, for the session's start and the chat. */
 export const interceptorAuthProvider = proveedor<InterceptorAuth | null>(
   (ref) => ref.watch(clienteApiProvider).interceptoresApp.find((i) => i instanceof InterceptorAuth) ?? null,
   { nombre: 'interceptorAuthProvider' },

@@ -1,7 +1,10 @@
 import type { AxiosRequestConfig } from 'axios';
 import { axiosCargado } from './axios_diferido';
 
-/** Dirección completa a la que irá la petición (base, ruta y parámetros); con el cliente ya cargado. */
+/**
+ * The full address the request will go to (base, path and parameters); with the client already
+ * loaded.
+ */
 export function direccionPeticion(config: AxiosRequestConfig): string {
   const axios = axiosCargado();
   try {
@@ -12,8 +15,8 @@ export function direccionPeticion(config: AxiosRequestConfig): string {
 }
 
 /**
- * La dirección está bajo la base: mismo esquema, host y puerto, y su ruta es la
- * de la base o sigue tras ella con "/". Sin base, solo valen direcciones relativas.
+ * The address is under the base: same scheme, host and port, and its path is the base's or follows
+ * it after "/". Without a base, only relative addresses pass.
  */
 export function esDireccionDeBase(direccion: string, base: string | undefined): boolean {
   if (base === undefined || base === '') return !/^([a-z][a-z\d+\-.]*:)?\/\//i.test(direccion);

@@ -1,23 +1,23 @@
 import type { AxiosError, AxiosRequestConfig, CanceledError } from 'axios';
 
 /*
- * Reconocen los errores del cliente HTTP por su marca, sin cargarlo: quien los comprueba puede
- * correr antes de la primera petición.
+ * They recognise the HTTP client's errors by their mark, without loading it: whoever checks them
+ * may run before the first request.
  */
 
-/** Error del cliente HTTP: respuesta de error, fallo de red, plazo agotado o cancelación. */
+/** HTTP client error: an error answer, a network failure, a time-out or a cancellation. */
 export function esErrorHttp(error: unknown): error is AxiosError {
   return (error as { isAxiosError?: unknown } | null | undefined)?.isAxiosError === true;
 }
 
-/** Petición cancelada (por su señal, por el cierre del cliente o por obsoleta). */
+/** Request cancelled (by its signal, by the client's closing or as stale). */
 export function esCancelacion(error: unknown): error is CanceledError<unknown> {
   return (error as { __CANCEL__?: unknown } | null | undefined)?.__CANCEL__ === true;
 }
 
 /**
- * El cliente HTTP no se pudo cargar (sin red al pedir su código). Para quien llamó es un fallo de
- * red más: sin respuesta, con el código de axios para ello.
+ * The HTTP client could not be loaded (no network when asking for its code). To the caller it is
+ * one more network failure: no answer, with axios's code for it.
  */
 export class ErrorCargaClienteHttp extends Error {
   override readonly name = 'ErrorCargaClienteHttp';
@@ -46,8 +46,8 @@ const _codigosSinEnvio: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * El envío pudo llegar al servidor sin que volviera respuesta (plazo agotado o conexión perdida):
- * quien escribe no sabe si se aplicó. Una cancelación no cuenta.
+ * The request may have reached the server with no answer coming back (time-out or connection lost):
+ * the writer does not know whether it was applied. A cancellation does not count.
  */
 export function esDesenlaceIncierto(error: unknown): boolean {
   return (

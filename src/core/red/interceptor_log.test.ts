@@ -5,7 +5,7 @@ import { InterceptorLog } from './interceptor_log';
 
 const BASE = 'http://127.0.0.1:8080';
 
-// El interceptor solo corre con una petición en marcha, es decir, con el cliente ya cargado.
+// The interceptor only runs with a request under way, that is, with the client already loaded.
 beforeAll(async () => {
   await cargarAxios();
 });

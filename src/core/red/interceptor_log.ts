@@ -17,7 +17,7 @@ import { esErrorHttp } from './errores_http';
 
 export const cuerpoOmitido = '<omitido: datos sensibles>';
 
-// Rutas cuyo cuerpo no se escribe nunca: credenciales y el token del dispositivo de avisos.
+// Paths whose body is never written: credentials and the notification device's token.
 const _rutasSensibles = ['/api/auth/', '/api/mi/contrasena', '/api/mi/cuenta', '/api/mi/dispositivos'];
 
 function _rutaDe(config: AxiosRequestConfig): string | null {
@@ -45,7 +45,7 @@ export function llevaCredenciales(config: AxiosRequestConfig): boolean {
   );
 }
 
-/** Dirección que se escribe: la completa; en el chat, sin consulta ni fragmento. */
+/** The address written: the full one; in the chat, without query or fragment. */
 export function direccionRegistrada(config: AxiosRequestConfig): string {
   const direccion = direccionPeticion(config);
   if (!esRutaChat(config)) return direccion;
@@ -81,7 +81,7 @@ function _textoCuerpo(cuerpo: unknown): string {
   }
 }
 
-/** Registro de depuración de cada petición, respuesta y error; no cambia nada. */
+/** Debug log of each request, answer and error; changes nothing. */
 export class InterceptorLog {
   constructor(private readonly _registro: RegistroDepuracion) {}
 
@@ -118,7 +118,7 @@ export class InterceptorLog {
     throw error;
   }
 
-  // El registro nunca hace fallar una petición.
+  // The log never fails a request.
   private _linea(texto: () => string): void {
     try {
       this._registro.registrar(texto());
@@ -128,7 +128,7 @@ export class InterceptorLog {
   }
 }
 
-/** El registro de depuración de la plataforma (consola fuera de producción). */
+/** The platform's debug log (the console outside production). */
 export const registroDepuracionProvider = proveedor<RegistroDepuracion>(() => crearRegistroDepuracion(), {
   nombre: 'registroDepuracionProvider',
   dependencias: [],

@@ -2,7 +2,7 @@ import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 export const cabeceraVersion = 'X-App-Version';
 
-/** Pone "X-App-Version" en cada petición cuando se conoce el valor. */
+/** Sets "X-App-Version" on each request when the value is known. */
 export class InterceptorVersion {
   constructor(readonly valor: string | null) {}
 

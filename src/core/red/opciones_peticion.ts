@@ -1,15 +1,15 @@
 import type { TicketCredenciales } from '../sesion/coordinador_credenciales';
 
-/** Opción de petición con el ticket del flujo que la lanzó. */
+/** Request option with the ticket of the flow that sent it. */
 export const claveTicketCredenciales = 'tv_ticket_credenciales';
-/** Opción que marca la petición reenviada tras refrescar los tokens. */
+/** Option that marks the request re-sent after refreshing the tokens. */
 export const claveAuthReintentada = 'tv_auth_reintentada';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Ticket de credenciales del flujo que lanza la petición. */
+    /** Credentials ticket of the flow that sends the request. */
     tv_ticket_credenciales?: TicketCredenciales;
-    /** La petición es el reenvío tras un refresco; no se refresca otra vez. */
+    /** The request is the re-send after a refresh; it is not refreshed again. */
     tv_auth_reintentada?: boolean;
   }
 }

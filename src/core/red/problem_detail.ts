@@ -29,15 +29,14 @@ export function campoTextoProblema(cuerpo: unknown, clave: string): string | nul
   return textoProblema(mapaProblema(cuerpo)?.[clave]);
 }
 
-/** Mensaje de un cuerpo de error del servidor (problem details), o null. */
+/** Message of a server error body (problem details), or null. */
 export function detalleDeProblemDetail(cuerpo: unknown): string | null {
   return campoProblema(cuerpo, 'detail');
 }
 
 /**
- * Segundos que el servidor pide esperar ("retry-after"), o null. Solo vale un
- * número entero de segundos; una fecha HTTP o una cabecera repetida (que llega
- * unida por comas) no cuentan.
+ * Seconds the server asks to wait ("retry-after"), or null. Only a whole number of seconds counts;
+ * an HTTP date or a repeated header (which arrives joined by commas) does not.
  */
 export function segundosRetryAfter(
   respuesta: Pick<AxiosResponse, 'headers'> | null | undefined,

@@ -5,9 +5,8 @@ const _versionValida = /^\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 const _buildValido = /^\d{1,7}$/;
 
 /**
- * Valor de "X-App-Version": plataforma + "/" + versión + "+" + build, o null
- * cuando la plataforma no es móvil o la versión o el build no tienen la forma
- * esperada.
+ * Value of "X-App-Version": platform + "/" + version + "+" + build, or null when the platform is
+ * not mobile or the version or the build do not have the expected form.
  */
 export function valorCabeceraVersion(plataforma: string, version: string, build: string): string | null {
   if (plataforma !== 'android' && plataforma !== 'ios') return null;
@@ -19,8 +18,8 @@ export function valorCabeceraVersion(plataforma: string, version: string, build:
 export const plazoInfoAppMs = 2_000;
 
 /**
- * Valor de la cabecera para este proceso, a partir de la información del
- * paquete. Nunca falla: sin información, con otra forma o pasado el plazo, null.
+ * The header's value for this process, from the package information. Never fails: without
+ * information, with another form or past the time limit, null.
  */
 export async function calcularValorCabeceraVersion(
   infoApp: InfoApp,
@@ -40,7 +39,7 @@ export async function calcularValorCabeceraVersion(
   }
 }
 
-/** Valor de la cabecera de versión; null salvo que el arranque lo sobrescriba con el calculado. */
+/** The version header's value; null unless the start-up overrides it with the computed one. */
 export const valorCabeceraVersionProvider = proveedor<string | null>(() => null, {
   nombre: 'valorCabeceraVersionProvider',
   dependencias: [],

@@ -10,9 +10,9 @@ import {
 import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
 import { CoordinadorCredenciales } from './coordinador_credenciales';
 
-/** Almacén seguro en memoria con un registro legible de operaciones. */
+/** In-memory secure store with a readable log of operations. */
 class AlmacenSeguroMemoria extends AlmacenSeguroDePrueba {
-  /** Se llama antes de cada escritura; puede esperar o lanzar. */
+  /** Called before each write; may wait or throw. */
   antesDeEscribir: (clave: string) => Promise<void> | void = () => undefined;
 
   get operaciones(): string[] {
@@ -83,7 +83,7 @@ describe('cache of the access token', () => {
 
   it('a read that started before a write does not put the old token back in the cache', async () => {
     const { seguro, almacen } = crear({ ...parHabitual });
-    // La lectura toma el valor viejo y tarda en volver.
+    // The read takes the old value and is slow to come back.
     let soltarLectura!: () => void;
     const leerOriginal = seguro.leer.bind(seguro);
     seguro.leer = async (clave) => {

@@ -7,10 +7,10 @@ import {
   type TicketCredenciales,
 } from './coordinador_credenciales';
 
-/** Lo que el almacén de tokens usa del almacenamiento seguro de la plataforma. */
+/** What the token store uses of the platform's secure storage. */
 export type AlmacenSeguroTokens = Pick<AlmacenSeguro, 'leer' | 'guardar' | 'borrar'>;
 
-/** Marca de primera ejecución tras instalar, sobre las preferencias. */
+/** First-run-after-install mark, over the preferences. */
 export interface MarcaInstalacion {
   /** Lee "tv_instalacion_inicializada". */
   estaInicializada(): Promise<boolean>;
@@ -35,19 +35,19 @@ export function clavesTokens(destino: DestinoSesion): ClavesTokens {
   return destino === DestinoSesion.demo ? _clavesDemo : _clavesHabitual;
 }
 
-/** Lectura y escritura del par de tokens del destino. */
+/** Reading and writing the destination's token pair. */
 export interface AlmacenTokens {
   leerAccess(): Promise<string | null>;
   leerRefresh(): Promise<string | null>;
-  /** Encolado en la cola de credenciales. */
+  /** Queued on the credentials queue. */
   guardar(access: string, refresh: string): Promise<void>;
-  /** Encolado en la cola de credenciales. */
+  /** Queued on the credentials queue. */
   limpiar(): Promise<void>;
 }
 
 export interface OpcionesAlmacenTokens {
   destino: DestinoSesion;
-  /** El coordinador del contenedor; sin él, el almacén usa uno propio. */
+  /** The container's coordinator; without it, the store uses one of its own. */
   coordinador?: CoordinadorCredenciales;
   marcaInstalacion?: MarcaInstalacion;
 }
@@ -59,7 +59,7 @@ export class AlmacenTokensSecureStorage implements AlmacenTokens {
   private readonly _marca: MarcaInstalacion | undefined;
   private _access: string | null = null;
   private _cacheValida = false;
-  // Cambia en cada escritura: una lectura que empezó antes no pisa la caché.
+  // Changes on each write: a read that started earlier does not overwrite the cache.
   private _versionCache = 0;
   private _barrera: Promise<void> | null = null;
 
@@ -138,7 +138,7 @@ export class AlmacenTokensSecureStorage implements AlmacenTokens {
       }
       await this._guardarDirecto(access, refresh);
       if (this.coordinador.esVigente(ticket)) return true;
-      // El ciclo se cerró mientras se escribía: sus tokens no pueden quedarse.
+      // The cycle was closed while writing: its tokens cannot stay.
       await this._limpiarDirecto();
       return false;
     });
@@ -157,7 +157,7 @@ export class AlmacenTokensSecureStorage implements AlmacenTokens {
       if (!this.coordinador.esVigente(ticket)) return null;
       if (refreshLeido) {
         const guardado = await this.leerRefresh();
-        // Otro par ha sustituido al que no se pudo refrescar.
+        // Another pair has replaced the one that could not be refreshed.
         if (guardado !== refreshOrigen) return null;
       }
       const nuevo = this.coordinador.cerrarCicloSiVigente(ticket);
@@ -173,7 +173,7 @@ export class AlmacenTokensSecureStorage implements AlmacenTokens {
       const barrera = this._inicializar(marca);
       this._barrera = barrera;
       barrera.catch(() => {
-        // Se suelta para que la siguiente llamada lo intente de nuevo.
+        // Released so that the next call tries again.
         if (this._barrera === barrera) this._barrera = null;
       });
     }
@@ -182,7 +182,7 @@ export class AlmacenTokensSecureStorage implements AlmacenTokens {
 
   private async _inicializar(marca: MarcaInstalacion): Promise<void> {
     if (await marca.estaInicializada()) return;
-    // Primera ejecución tras instalar: los tokens que queden son de otra instalación.
+    // First run after installing: any tokens left are from another installation.
     for (const claves of [_clavesHabitual, _clavesDemo]) {
       await this._almacen.borrar(claves.access);
       await this._almacen.borrar(claves.refresh);
@@ -193,7 +193,7 @@ export class AlmacenTokensSecureStorage implements AlmacenTokens {
     this._cacheValida = true;
   }
 
-  /** Operaciones internas, para las funciones de este módulo. */
+  /** Internal operations, for this module's functions. */
   static _internas(almacen: AlmacenTokensSecureStorage) {
     return {
       guardarSiVigente: almacen._guardarSiVigente.bind(almacen),
@@ -210,8 +210,8 @@ function _propias(almacen: AlmacenTokens, coordinador: CoordinadorCredenciales) 
 }
 
 /**
- * Guarda el par solo si el ticket sigue vigente (y, con `refreshOrigen`, solo si
- * el refresh guardado sigue siendo ese). Da si quedó guardado.
+ * Stores the pair only if the ticket is still valid (and, with `refreshOrigen`, only if the stored
+ * refresh is still that one). Tells whether it was stored.
  */
 export function guardarTokensSiVigentes(
   access: string,
@@ -234,7 +234,7 @@ export function guardarTokensSiVigentes(
   });
 }
 
-/** Borra los tokens si el ticket sigue vigente. Da si se borraron. */
+/** Deletes the tokens if the ticket is still valid. Tells whether they were deleted. */
 export function limpiarTokensSiVigentes(
   almacen: AlmacenTokens,
   coordinador: CoordinadorCredenciales,
@@ -246,9 +246,9 @@ export function limpiarTokensSiVigentes(
 }
 
 /**
- * Cierra el ciclo del ticket y borra los tokens, salvo que el ticket ya no esté
- * vigente o (con `refreshLeido`) el refresh guardado ya no sea `refreshOrigen`.
- * Da el ticket del ciclo nuevo, o null si no hizo nada.
+ * Closes the ticket's cycle and deletes the tokens, unless the ticket is no longer valid or (with
+ * `refreshLeido`) the stored refresh is no longer `refreshOrigen`. Gives the new cycle's ticket, or
+ * null if it did nothing.
  */
 export function expulsarTokensSiVigentes(
   almacen: AlmacenTokens,
@@ -268,7 +268,7 @@ export function expulsarTokensSiVigentes(
   });
 }
 
-/** Borra el par de tokens de un destino que se abandona. */
+/** Deletes the token pair of a destination being left. */
 export class LimpiadorTokensSecureStorage implements LimpiadorTokensDestino {
   constructor(private readonly _almacen: AlmacenSeguroTokens) {}
 
@@ -280,8 +280,8 @@ export class LimpiadorTokensSecureStorage implements LimpiadorTokensDestino {
 }
 
 /**
- * El almacenamiento seguro de la plataforma. El contenedor raíz lo sobrescribe
- * con el de `crearPlataforma()`; las pruebas, con uno en memoria.
+ * The platform's secure storage. The root container overrides it with the one of
+ * `crearPlataforma()`; tests, with an in-memory one.
  */
 export const almacenSeguroProvider = proveedor<AlmacenSeguroTokens>(
   () => {
@@ -292,7 +292,7 @@ export const almacenSeguroProvider = proveedor<AlmacenSeguroTokens>(
   { nombre: 'almacenSeguroProvider', dependencias: [] },
 );
 
-/** Los tokens del destino del contenedor, sin marca de instalación. */
+/** The tokens of the container's destination, without the install mark. */
 export const almacenTokensProvider = proveedor<AlmacenTokens>(
   (ref) =>
     new AlmacenTokensSecureStorage(ref.read(almacenSeguroProvider), {
@@ -302,7 +302,7 @@ export const almacenTokensProvider = proveedor<AlmacenTokens>(
   { nombre: 'almacenTokensProvider' },
 );
 
-/** Borra el par de un destino que se abandona, sobre el mismo almacenamiento seguro. */
+/** Deletes the pair of a destination being left, over the same secure storage. */
 export const limpiadorTokensDestinoProvider = proveedor(
   (ref) => new LimpiadorTokensSecureStorage(ref.read(almacenSeguroProvider)),
   { nombre: 'limpiadorTokensDestinoProvider', dependencias: [almacenSeguroProvider] },

@@ -6,7 +6,7 @@ import type { GanchoCierreSesion, OpcionesCierreSesion } from './ganchos_sesion'
 import { SesionAutenticada, sesionProvider } from './sesion';
 import type { VistaApp } from './tipo_vista';
 
-/** Vista elegida por cada cuenta (el e-mail en minúsculas) de un destino. */
+/** The view chosen by each account (the e-mail in lower case) of a destination. */
 export interface AlmacenVista {
   leer(cuenta: string): VistaApp | null;
   guardar(cuenta: string, vista: VistaApp): Promise<void>;
@@ -15,7 +15,7 @@ export interface AlmacenVista {
 
 export type FabricaAlmacenVista = (destino: DestinoSesion) => AlmacenVista;
 
-/** Fallo del almacén de la vista; nunca llega al usuario, solo al informe de errores. */
+/** A failure of the view store; it never reaches the user, only the error report. */
 export class ErrorVistaApp extends Error {
   constructor(readonly queNoSePudo: string) {
     super(`no se pudo ${queNoSePudo}`);
@@ -23,7 +23,7 @@ export class ErrorVistaApp extends Error {
   }
 }
 
-// --- Informe de fallos ---
+// --- Failure reports ---
 
 export interface InformeErrorVista {
   readonly error: ErrorVistaApp;
@@ -37,7 +37,7 @@ let _informador: (informe: InformeErrorVista) => void = (informe) => {
   console.info(`[${informe.biblioteca}] ${informe.descripcion}: ${String(informe.error)}`);
 };
 
-/** Instala quién recibe los fallos del almacén de la vista (el informe de errores de la app). */
+/** Installs who receives the view store's failures (the app's error report). */
 export function instalarInformadorVista(informador: (informe: InformeErrorVista) => void): () => void {
   const anterior = _informador;
   _informador = informador;
@@ -55,7 +55,7 @@ function _nombreDeTipo(error: unknown): string {
   return typeof error;
 }
 
-/** Informa de un fallo del almacén de la vista al nivel informativo; la app sigue. */
+/** Reports a view store failure at the info level; the app goes on. */
 export function reportarErrorVista(
   error: unknown,
   traza?: string,
@@ -77,11 +77,11 @@ export function reportarErrorVista(
   }
 }
 
-// --- Preferencias con caché ---
+// --- Preferences with a cache ---
 
 /**
- * Preferencias leídas una vez al crear y servidas desde memoria; solo admite las claves permitidas.
- * Las escrituras cambian la caché al momento y después el almacén.
+ * Preferences read once on creation and served from memory; only the allowed keys are taken. Writes
+ * change the cache at once and then the store.
  */
 export class PreferenciasConCache {
   private constructor(
@@ -128,7 +128,7 @@ export class PreferenciasConCache {
 
 const _vistas: ReadonlySet<string> = new Set<VistaApp>(['gestion', 'jugador']);
 
-/** Las elecciones de un destino como un objeto JSON cuenta → "gestion" | "jugador" en una preferencia. */
+/** A destination's choices as a JSON object account → "gestion" | "jugador" in one preference. */
 export class AlmacenVistaPreferencias implements AlmacenVista {
   private _ultimoTexto: string | null = null;
   private _mapa: ReadonlyMap<string, VistaApp> = new Map();
@@ -199,7 +199,7 @@ function _decodificar(texto: string): ReadonlyMap<string, VistaApp> {
   return mapa;
 }
 
-/** Elecciones que duran lo que dura el proceso; se usa cuando las preferencias no están disponibles. */
+/** Choices that last as long as the process; used when the preferences are not available. */
 export class AlmacenVistaEnMemoria implements AlmacenVista {
   private readonly _mapa = new Map<string, VistaApp>();
 
@@ -220,12 +220,12 @@ export class AlmacenVistaEnMemoria implements AlmacenVista {
   }
 }
 
-/** Límite para abrir las preferencias al arrancar. */
+/** Time limit for opening the preferences on start-up. */
 export const limitePrepararAlmacenVistaMs = 3000;
 
 /**
- * Prepara la fábrica de almacenes de vista de ambos destinos. Nunca falla: si las preferencias
- * fallan o tardan más del límite, las elecciones quedan en memoria durante esta ejecución.
+ * Prepares the view stores' factory for both destinations. Never fails: if the preferences fail or
+ * take longer than the limit, the choices stay in memory for this run.
  */
 export async function prepararAlmacenVista(
   preferencias: Preferencias,
@@ -266,19 +266,19 @@ function _fabricaEnMemoria(): FabricaAlmacenVista {
 
 // --- Proveedores ---
 
-/** La fábrica preparada al arrancar; sin ella, las elecciones viven en memoria. */
+/** The factory prepared on start-up; without it, the choices live in memory. */
 export const fabricaAlmacenVistaProvider = proveedor<FabricaAlmacenVista>(() => _fabricaEnMemoria(), {
   nombre: 'fabricaAlmacenVistaProvider',
   dependencias: [],
 });
 
-/** El almacén del destino del contenedor. */
+/** The store of the container's destination. */
 export const almacenVistaProvider = proveedor<AlmacenVista>(
   (ref) => ref.watch(fabricaAlmacenVistaProvider)(ref.watch(destinoSesionProvider)),
   { nombre: 'almacenVistaProvider' },
 );
 
-/** Al eliminar la cuenta se borra su vista; un logout la conserva para el siguiente login. */
+/** Deleting the account deletes its view; a logout keeps it for the next sign-in. */
 export class GanchoVistaCierreSesion implements GanchoCierreSesion {
   constructor(private readonly _ref: Ref) {}
 

@@ -1,10 +1,10 @@
 /**
- * Generación de credenciales y cola única del trabajo sobre los tokens.
+ * Credentials generation and the one queue of work on the tokens.
  *
- * Un login, un logout, una expulsión o un cambio de destino pueden ocurrir
- * mientras hay peticiones y pantallas esperando respuestas de las credenciales
- * anteriores. Quien empieza un trabajo captura un ticket y, tras cada espera,
- * sigue solo si el ticket sigue vigente; si no, descarta el resultado sin aviso.
+ * A sign-in, a logout, an expulsion or a change of destination may happen while requests and
+ * screens wait for answers of the previous credentials. Whoever starts a piece of work captures a
+ * ticket and, after each wait, goes on only if the ticket is still valid; otherwise it drops the
+ * result silently.
  */
 
 import { proveedor } from '#/marco/proveedores';
@@ -19,12 +19,12 @@ export class TicketCredenciales {
     Object.freeze(this);
   }
 
-  /** Vigente respecto del coordinador del que se tomó. */
+  /** Valid with respect to the coordinator it was taken from. */
   get vigente(): boolean {
     return this.coordinador.esVigente(this);
   }
 
-  /** Igualdad por identidad del coordinador y generación. */
+  /** Equality by the coordinator's identity and the generation. */
   equals(otro: unknown): boolean {
     return (
       otro instanceof TicketCredenciales &&
@@ -33,7 +33,7 @@ export class TicketCredenciales {
     );
   }
 
-  /** Clave por valor, para usar el ticket como clave de un `Map`. */
+  /** A key by value, to use the ticket as a `Map` key. */
   get clave(): string {
     return `${this.coordinador.id}:${this.generacion}`;
   }
@@ -50,7 +50,7 @@ export class TicketCredenciales {
 type _ResultadoCola<T> = { ok: true; valor: T } | { ok: false; error: unknown };
 
 export class CoordinadorCredenciales {
-  /** Identidad estable del coordinador (para claves y hash de tickets). */
+  /** The coordinator's stable identity (for ticket keys and hashes). */
   readonly id = _siguienteIdCoordinador++;
   private _generacion = 0;
   private _sujeto: string | null = null;
@@ -60,12 +60,12 @@ export class CoordinadorCredenciales {
     return this._generacion;
   }
 
-  /** "sub" de la cuenta cuyo ciclo está abierto. */
+  /** "sub" of the account whose cycle is open. */
   get sujeto(): string | null {
     return this._sujeto;
   }
 
-  /** Cola tal como está ahora: se completa cuando acaba lo encolado hasta aquí. Nunca falla. */
+  /** The queue as it is now: completes when what was queued so far ends. Never fails. */
   get cola(): Promise<void> {
     return this._cola;
   }
@@ -129,11 +129,11 @@ export class CoordinadorCredenciales {
 
 function _desenvolver<T>(resultado: _ResultadoCola<T>): T {
   if (resultado.ok) return resultado.valor;
-  // Se relanza el mismo objeto: conserva la traza con la que se lanzó.
+  // The same object is thrown again: it keeps the trace it was thrown with.
   throw resultado.error;
 }
 
-/** El coordinador del contenedor (uno por destino), vivo mientras el contenedor. */
+/** The container's coordinator (one per destination), alive as long as the container. */
 export const coordinadorCredencialesProvider = proveedor(() => new CoordinadorCredenciales(), {
   nombre: 'coordinadorCredencialesProvider',
 });

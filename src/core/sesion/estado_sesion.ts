@@ -1,8 +1,8 @@
 import { RolUi } from './rol';
 
-// Lo que la sesión sabe de sí misma: su estado y lo que dice el token de acceso.
+// What the session knows of itself: its state and what the access token says.
 
-/** Se están leyendo los tokens guardados. */
+/** The stored tokens are being read. */
 export class SesionInicializando {
   readonly tipo = 'inicializando' as const;
   static readonly instancia = new SesionInicializando();
@@ -17,7 +17,7 @@ export class SesionInicializando {
   }
 }
 
-/** Sin tokens utilizables: solo las páginas anónimas. */
+/** No usable tokens: only the anonymous pages. */
 export class SesionAnonima {
   readonly tipo = 'anonima' as const;
   static readonly instancia = new SesionAnonima();
@@ -32,10 +32,10 @@ export class SesionAnonima {
   }
 }
 
-/** Cómo empezó una sesión: un acceso desde sin sesión, o tokens guardados leídos al arrancar. */
+/** How a session started: a sign-in from no session, or stored tokens read on start-up. */
 export type InicioSesion = 'acceso' | 'restaurada';
 
-/** Una cuenta con sesión iniciada, con lo que dice su token de acceso. */
+/** A signed-in account, with what its access token says. */
 export class SesionAutenticada {
   readonly tipo = 'autenticada' as const;
 
@@ -83,11 +83,11 @@ export function estadosSesionIguales(a: EstadoSesion, b: EstadoSesion): boolean 
   return a === b || a.equals(b);
 }
 
-// --- Claims del token de acceso ---
+// --- Claims of the access token ---
 
 /**
- * Claims del token de acceso. Solo sirven para la interfaz: la firma no se comprueba aquí,
- * el servidor valida el token en cada llamada.
+ * Claims of the access token. They only serve the interface: the signature is not checked here, the
+ * server validates the token on every call.
  */
 interface _Claims {
   readonly sub: string | null;
@@ -95,7 +95,7 @@ interface _Claims {
   readonly rol: string | null;
   readonly esSocio: boolean;
   readonly operador: boolean;
-  /** Segundos desde la época, con fracción. */
+  /** Seconds since the epoch, with a fraction. */
   readonly exp: number | null;
 }
 
@@ -110,7 +110,7 @@ const _sinClaims: _Claims = Object.freeze({
 
 const _utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** Base64url con o sin relleno: si lo trae, ha de completar el último grupo de cuatro. */
+/** Base64url with or without padding: when present, it must complete the last group of four. */
 function _base64UrlABytes(entrada: string): Uint8Array | null {
   const partes = /^([A-Za-z0-9_-]*)(={0,2})$/.exec(entrada);
   if (partes === null) return null;
@@ -176,10 +176,10 @@ export function subDeToken(access: string): string | null {
   return _claimsDeAccessToken(access).sub;
 }
 
-/** Margen con el que, al arrancar, se refresca un token de acceso que va a caducar. */
+/** Margin within which an access token about to expire is refreshed on start-up. */
 export const margenRefrescoArranqueMs = 120_000;
 
-/** El token caduca antes de `ahora` + 120 s. Sin "exp" legible, no. */
+/** The token expires before `ahora` + 120 s. Without a readable "exp", no. */
 export function accessCaducaPronto(access: string, ahora: number = Date.now()): boolean {
   const exp = _claimsDeAccessToken(access).exp;
   if (exp === null) return false;

@@ -2,19 +2,19 @@ import { proveedor } from '#/marco/proveedores';
 import type { TicketCredenciales } from './coordinador_credenciales';
 
 export interface OpcionesCierreSesion {
-  /** La cuenta se está eliminando (no es un logout sin más). */
+  /** The account is being deleted (not a plain logout). */
   readonly cuentaEliminada?: boolean;
 }
 
-/** Lo que una parte de la app hace al cerrarse la sesión por logout o por eliminación de la cuenta. */
+/** What a part of the app does when the session closes by logout or by deleting the account. */
 export interface GanchoCierreSesion {
   alCerrarSesion(ticket: TicketCredenciales, opciones?: OpcionesCierreSesion): Promise<void>;
 }
 
 /**
- * Los ganchos de cierre, en orden. Vacío salvo en un contenedor de destino, donde la app pone los
- * suyos (`sobrescrituraGanchosCierreDestino`, en src/app). No declara dependencias: la sobrescritura
- * de cada contenedor lee los ganchos de ese contenedor.
+ * The closing hooks, in order. Empty except in a destination container, where the app puts its own
+ * (`sobrescrituraGanchosCierreDestino`, in src/app). It declares no dependencies: each container's
+ * override reads that container's hooks.
  */
 export const ganchosCierreSesionProvider = proveedor<readonly GanchoCierreSesion[]>(() => [], {
   nombre: 'ganchosCierreSesionProvider',

@@ -1,6 +1,6 @@
 import { Notificador, proveedorNotificador } from '#/marco/proveedores';
 
-/** Si el último cierre de sesión lo pidió la persona (y no fue una expulsión). */
+/** Whether the last sign-out was asked for by the person (and was not an expulsion). */
 export class IntencionCierreSesionController extends Notificador<boolean> {
   build(): boolean {
     return false;
@@ -14,7 +14,7 @@ export class IntencionCierreSesionController extends Notificador<boolean> {
     this.state = false;
   }
 
-  /** Da la intención y la olvida. */
+  /** Gives the intention and forgets it. */
   consumirExplicita(): boolean {
     const explicita = this.state;
     this.state = false;

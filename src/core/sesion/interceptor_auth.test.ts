@@ -22,15 +22,15 @@ interface PeticionVista {
   auth: string | null;
 }
 
-/** Servidor del club simulado en red: un par válido cada vez, rotado en cada refresco. */
+/** The simulated club's server on the network: a valid pair each time, rotated on each refresh. */
 class ServidorFalso {
   access = 'A1';
   refresh = 'R1';
   siguiente = 2;
   readonly peticiones: PeticionVista[] = [];
-  /** Espera antes de contestar el refresco (para cortar la sesión a mitad). */
+  /** Waits before answering the refresh (to cut the session midway). */
   antesDeRefrescar: () => Promise<void> | void = () => undefined;
-  /** Respuesta forzada del refresco. */
+  /** The refresh's forced answer. */
   refrescoForzado: (() => Response) | null = null;
 
   get refrescos(): number {
@@ -117,7 +117,7 @@ function escenario(
   const coordinador = new CoordinadorCredenciales();
   const ciclo = coordinador.abrirCiclo('7');
   const almacen = new AlmacenTokensSecureStorage(seguro, { destino: 'habitual', coordinador });
-  // Lo que hace el controlador de sesión al expulsar: cerrar el ciclo y borrar los tokens.
+  // What the session controller does on expelling: close the cycle and delete the tokens.
   const expulsion = vi.fn<ExpulsionSesion>(async (ticket, refreshLeido, refreshOrigen) => {
     await expulsarTokensSiVigentes(almacen, refreshLeido, coordinador, refreshOrigen, ticket);
   });
@@ -259,7 +259,7 @@ describe('refresh on 401', () => {
     );
     const peticion = cliente.get('/api/lento');
     await llegada.promesa;
-    // Mientras tanto otro flujo refrescó y guardó su par.
+    // Meanwhile another flow refreshed and stored its pair.
     falso.access = 'A5';
     await almacen.guardar('A5', 'R5');
     soltar.resolver();

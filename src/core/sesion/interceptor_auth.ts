@@ -8,7 +8,7 @@ import '../red/opciones_peticion';
 import { guardarTokensSiVigentes, type AlmacenTokens } from './almacen_tokens';
 import { CoordinadorCredenciales, TicketCredenciales } from './coordinador_credenciales';
 
-/** Fin de sesión cuando no hay refresco posible; en la app, la del controlador de sesión. */
+/** End of session when no refresh is possible; in the app, the session controller's. */
 export type ExpulsionSesion = (
   ticket: TicketCredenciales,
   refreshLeido: boolean,
@@ -17,11 +17,11 @@ export type ExpulsionSesion = (
 
 export interface ResultadoRefresh {
   readonly access: string | null;
-  /** No hay refresh guardado, o el servidor lo rechazó con 401. */
+  /** No stored refresh, or the server refused it with 401. */
   readonly irrecuperable: boolean;
   readonly refreshLeido: boolean;
   readonly refreshOrigen: string | null;
-  /** El resultado es del par y de la generación en vigor: se puede actuar sobre él. */
+  /** The result belongs to the pair and generation in force: it may be acted on. */
   readonly vigente: boolean;
 }
 
@@ -40,7 +40,7 @@ export interface RefreshCanal {
 
 export const mensajePeticionObsoleta = 'La sesión de la petición ya no está vigente';
 
-/** Causa de la cancelación de una petición cuyo ticket ya no está vigente. */
+/** Cause of cancelling a request whose ticket is no longer valid. */
 export class ErrorSesionNoVigente extends Error {
   override readonly name = 'ErrorSesionNoVigente';
   constructor() {
@@ -48,19 +48,22 @@ export class ErrorSesionNoVigente extends Error {
   }
 }
 
-/** La petición se canceló porque su ticket ya no estaba vigente (no es una respuesta del servidor). */
+/** The request was cancelled because its ticket was no longer valid (not a server answer). */
 export function esPeticionObsoleta(error: unknown): boolean {
   return esCancelacion(error) && error.cause instanceof ErrorSesionNoVigente;
 }
 
 export interface OpcionesInterceptorAuth {
   almacen: AlmacenTokens;
-  /** El cliente por el que se refresca y se reenvía; se pide al usarlo (se crea con la primera petición). */
+  /**
+   * The client through which it refreshes and re-sends; asked for when used (created with the first
+   * request).
+   */
   cliente: () => Promise<AxiosInstance>;
   alExpulsar?: ExpulsionSesion | null;
-  /** El coordinador del contenedor; sin él, uno propio. */
+  /** The container's coordinator; without it, one of its own. */
   coordinador?: CoordinadorCredenciales;
-  /** Base a la que se envía el token; por defecto, la del cliente. */
+  /** Base the token is sent to; by default, the client's. */
   baseApi?: string;
 }
 
@@ -85,7 +88,7 @@ export class InterceptorAuth {
     this._baseApi = opciones.baseApi;
   }
 
-  /** Instala el interceptor en el cliente (petición y error). */
+  /** Installs the interceptor on the client (request and error). */
   instalarEn(cliente: AxiosInstance): void {
     this._instalado = cliente;
     cliente.interceptors.request.use((config) => this.onRequest(config));
@@ -130,7 +133,7 @@ export class InterceptorAuth {
       if (!this.coordinador.esVigente(ticket)) throw error;
       const enviado = axiosCargado().AxiosHeaders.from(config.headers).get('Authorization');
       if (guardado !== null && typeof enviado === 'string' && enviado !== `Bearer ${guardado}`) {
-        // Otra petición ya refrescó: basta con reenviar con el token guardado.
+        // Another request already refreshed: re-sending with the stored token is enough.
         resultado = {
           access: guardado,
           irrecuperable: false,
@@ -157,7 +160,7 @@ export class InterceptorAuth {
     config.headers.set('Authorization', `Bearer ${resultado.access}`);
     if (!this.coordinador.esVigente(ticket)) throw error;
     if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-      // Un formulario solo se puede enviar una vez.
+      // A form can only be sent once.
       config.data = _copiarFormulario(config.data);
     }
     try {
@@ -168,7 +171,10 @@ export class InterceptorAuth {
     }
   }
 
-  /** Refresca ya (arranque con el access a punto de caducar). Da el access nuevo o null. */
+  /**
+   * Refreshes now (start-up with the access token about to expire). Gives the new access token or
+   * null.
+   */
   async refrescarAhora(): Promise<string | null> {
     const ticket = this.coordinador.capturarTicket();
     try {
@@ -179,7 +185,7 @@ export class InterceptorAuth {
     }
   }
 
-  /** Para un canal que se autenticó con `accessUsado` y ha sido rechazado. */
+  /** For a channel that authenticated with `accessUsado` and has been refused. */
   async refrescarCanal(accessUsado: string | null, ticket: TicketCredenciales): Promise<RefreshCanal> {
     const obsoleto: RefreshCanal = { access: null, estado: EstadoRefreshCanal.obsoleto };
     if (!this.coordinador.esVigente(ticket)) return obsoleto;
@@ -213,10 +219,10 @@ export class InterceptorAuth {
     return valor instanceof TicketCredenciales ? valor : this.coordinador.capturarTicket();
   }
 
-  /** El token solo viaja a la base propia y nunca a las rutas de autenticación. */
+  /** The token only travels to our own base and never to the authentication paths. */
   private _llevaToken(config: InternalAxiosRequestConfig): boolean {
     if (_esRutaAuth(config.url)) return false;
-    // La base es la del contenedor, no la que traiga la petición.
+    // The base is the container's, not whatever the request brings.
     const base = this._baseApi ?? this._instalado?.defaults.baseURL;
     return esDireccionDeBase(direccionPeticion(config), base);
   }
@@ -326,7 +332,7 @@ export class InterceptorAuth {
     try {
       await this._alExpulsar(ticket, refreshLeido, refreshOrigen);
     } catch {
-      // La expulsión nunca hace fallar la petición: esta sigue con su 401.
+      // The expulsion never fails the request: it goes on with its 401.
     }
   }
 }

@@ -1,6 +1,6 @@
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
-/** Rol de la cuenta. El nombre del miembro es el de la app; el valor de API, el que manda el servidor. */
+/** The account's role. The member's name is the app's; the API value, the one the server sends. */
 const _valoresApi = {
   jugador: 'JUGADOR',
   recepcion: 'RECEPCION',
@@ -10,7 +10,8 @@ const _valoresApi = {
   admin: 'ADMIN',
 } as const;
 
-// Un campo del servidor sin valor conocido no es ningún rol; el claim cae en el de menos permisos.
+// A server field without a known value is no role; the claim falls to the one with the fewest
+// permissions.
 const _rol = enumJson(_valoresApi);
 const _rolDelClaim = enumJson(_valoresApi, { respaldo: 'jugador' });
 
@@ -20,19 +21,20 @@ export const RolUi = {
   ..._rol,
 
   /**
-   * Rol del claim "rol" del token de acceso. El token solo orienta a la interfaz (el servidor comprueba cada
-   * llamada); cualquier valor inesperado, también en minúsculas, da el rol con menos permisos.
+   * Role from the access token's "rol" claim. The token only guides the interface (the server
+   * checks every call); any unexpected value, lower case too, gives the role with the fewest
+   * permissions.
    */
   desdeClaim(valor: string | null | undefined): RolUi {
     return _rolDelClaim.desde(valor);
   },
 
-  /** Rol de un campo del servidor: solo los valores exactos; cualquier otro no es ningún rol. */
+  /** Role from a server field: only the exact values; any other is no role. */
   desdeApi(valor: unknown): RolUi | undefined {
     return _rol.desde(valor) ?? undefined;
   },
 
-  /** Si el rol ve el dinero del club (ingresos y cuentas). */
+  /** Whether the role sees the club's money (income and accounts). */
   veDineroDelClub(rol: RolUi, tesoreriaActiva: boolean): boolean {
     if (rol === 'admin') return true;
     if (rol === 'tesoreria') return tesoreriaActiva;

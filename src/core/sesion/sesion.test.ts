@@ -115,7 +115,7 @@ describe('claims del token de acceso', () => {
     expect(sesionDe(contenedor)).toEqual(new SesionAutenticada('josé.muñoz@olvendra.es', 'recepcion'));
   });
 
-  // Cargas de 35, 36 y 37 bytes: les corresponde un "=", ninguno y "==".
+  // Payloads of 35, 36 and 37 bytes: they take one "=", none and "==".
   it.each(
     ['a@club.es', 'ab@club.es', 'abc@club.es'].flatMap((email) => [
       [email, 'sin relleno', false],
@@ -314,7 +314,7 @@ describe('login', () => {
   });
 });
 
-/** Ganchos que anotan su orden y con qué ticket y modo se llamaron. */
+/** Hooks that note their order and with which ticket and mode they were called. */
 function ganchosQueAnotan(registro: string[], ...nombres: string[]): GanchoCierreSesion[] {
   return nombres.map((nombre) => ({
     alCerrarSesion(ticket: TicketCredenciales, opciones = {}) {

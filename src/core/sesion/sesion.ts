@@ -45,9 +45,9 @@ export {
   type EstadoSesion,
 } from './estado_sesion';
 
-// --- Mensajes de error del login ---
+// --- Sign-in error messages ---
 
-/** El texto que ve quien no pudo iniciar sesión, según cómo falló la llamada. */
+/** The text shown to whoever could not sign in, by how the call failed. */
 export function mensajeErrorLogin(error: unknown): string {
   const fallo = leerFalloRed(error);
   switch (fallo?.estado) {
@@ -64,7 +64,7 @@ export function mensajeErrorLogin(error: unknown): string {
 
 // --- Controlador ---
 
-/** El controlador se desmontó (o lo sustituyó otro) a mitad de una operación: se para sin más. */
+/** The controller was unmounted (or replaced by another) midway through an operation: it just stops. */
 class _Desmontado extends Error {
   constructor() {
     super('El controlador de sesión ya no está montado.');
@@ -74,14 +74,14 @@ class _Desmontado extends Error {
 const _confirmacionEliminar = 'ELIMINAR';
 
 /**
- * El estado de la sesión de un contenedor y las operaciones que cambian sus credenciales. Cada
- * operación cambia el estado solo mientras su ticket siga vigente y el controlador montado.
+ * A container's session state and the operations that change its credentials. Each operation
+ * changes the state only while its ticket is still valid and the controller mounted.
  */
 export class SesionController extends Notificador<EstadoSesion> {
-  /** La comprobación de los tokens guardados al arrancar; nunca falla. */
+  /** The check of the stored tokens on start-up; never fails. */
   inicializacion: Promise<void> = Promise.resolve();
 
-  // Una operación en curso por tipo: un doble toque no envía dos veces.
+  // One operation under way per kind: a double tap does not send twice.
   private _login: Promise<void> | null = null;
   private _logout: Promise<void> | null = null;
   private _cambio: Promise<void> | null = null;
@@ -131,7 +131,7 @@ export class SesionController extends Notificador<EstadoSesion> {
     }));
   }
 
-  /** Da true si la cuenta se eliminó y la sesión terminó aquí. */
+  /** Gives true if the account was deleted and the session ended here. */
   eliminarCuenta(passwordActual: string): Promise<boolean> {
     return (this._eliminacion ??= this._soloUna(this._hacerEliminacion(passwordActual), false, () => {
       this._eliminacion = null;
@@ -155,7 +155,7 @@ export class SesionController extends Notificador<EstadoSesion> {
         refresh = await almacen.leerRefresh();
         if (!t.vigente) return;
       } catch {
-        // Nunca durante la construcción del proveedor: primero se cede el turno.
+        // Never while the provider is being built: it yields its turn first.
         await new Promise((resolver) => setTimeout(resolver, 0));
         this._establecer(t, SesionAnonima.instancia);
         return;
@@ -171,7 +171,7 @@ export class SesionController extends Notificador<EstadoSesion> {
       this._establecer(t2, sesionDeToken(refrescado ?? access));
     } catch (error) {
       if (error instanceof _Desmontado) return;
-      // Un fallo inesperado no deja la app esperando para siempre: sin sesión.
+      // An unexpected failure does not leave the app waiting for ever: no session.
       await new Promise((resolver) => setTimeout(resolver, 0));
       if (ticket !== null) this._establecer(ticket, SesionAnonima.instancia);
       else if (this.ref.mounted) this.state = SesionAnonima.instancia;
@@ -198,7 +198,7 @@ export class SesionController extends Notificador<EstadoSesion> {
     });
     const tokens = TokensResponse.desdeJson(respuesta.data);
     if (!ticket.vigente) {
-      // Otro ciclo empezó mientras tanto: este par no se adopta.
+      // Another cycle started meanwhile: this pair is not adopted.
       await this._revocarParNoAdoptado(cliente, tokens.refreshToken);
       return;
     }
@@ -219,7 +219,7 @@ export class SesionController extends Notificador<EstadoSesion> {
       try {
         await expulsarTokensSiVigentes(almacen, false, coordinador, null, t2);
       } catch {
-        // Se informa del fallo de guardar, que es el que importa.
+        // The failure to store is reported, which is the one that matters.
       }
       throw error;
     }
@@ -234,7 +234,7 @@ export class SesionController extends Notificador<EstadoSesion> {
     try {
       await cliente.post('/api/auth/logout', new RefreshRequest(refresh));
     } catch {
-      // Revocar es cortesía con el servidor; el par no se guardó.
+      // Revoking is a courtesy to the server; the pair was not stored.
     }
   }
 
@@ -255,7 +255,7 @@ export class SesionController extends Notificador<EstadoSesion> {
           tv_ticket_credenciales: ticket,
         });
       } catch (error) {
-        // Sin conexión o con error del servidor, los tokens se borran aquí igualmente.
+        // Without a connection or with a server error, the tokens are deleted here all the same.
         if (!esErrorHttp(error)) throw error;
       }
     }
@@ -275,7 +275,7 @@ export class SesionController extends Notificador<EstadoSesion> {
       try {
         await gancho.alCerrarSesion(ticket, { cuentaEliminada });
       } catch {
-        // Un gancho que falla no impide los demás ni el cierre.
+        // A failing hook does not stop the others nor the closing.
       }
     }
   }
@@ -342,7 +342,7 @@ export class SesionController extends Notificador<EstadoSesion> {
       try {
         await limpiarTokensSiVigentes(almacen, coordinador, t2);
       } catch {
-        // La cuenta ya no existe en el servidor: sus tokens no sirven aunque queden.
+        // The account no longer exists on the server: its tokens are useless even if they remain.
       }
     }
     if (t2 === null) return false;
@@ -352,7 +352,10 @@ export class SesionController extends Notificador<EstadoSesion> {
 
   // --- Utilidades ---
 
-  /** La operación en curso, olvidada al acabar; un desmontaje a mitad no es un error y da `siDesmontado`. */
+  /**
+   * The operation under way, forgotten when it ends; an unmount midway is no error and gives
+   * `siDesmontado`.
+   */
   private _soloUna<T>(operacion: Promise<T>, siDesmontado: T, olvidar: () => void): Promise<T> {
     return operacion
       .catch((error: unknown) => {
@@ -371,7 +374,10 @@ export class SesionController extends Notificador<EstadoSesion> {
     if (!this.ref.mounted) throw new _Desmontado();
   }
 
-  /** Cambia el estado si el ticket sigue vigente y el controlador montado. Da si lo cambió. */
+  /**
+   * Changes the state if the ticket is still valid and the controller mounted. Tells whether it
+   * changed it.
+   */
   private _establecer(ticket: TicketCredenciales, estado: EstadoSesion): boolean {
     if (!ticket.vigente || !this.ref.mounted) return false;
     if (!estadosSesionIguales(this.state, estado)) this.state = estado;
@@ -383,13 +389,13 @@ export const sesionProvider = proveedorNotificador(() => new SesionController(),
   nombre: 'sesionProvider',
 });
 
-/** Cómo inicia sesión la pantalla de login. Cada contenedor de destino lo sustituye por el de la puerta. */
+/** How the sign-in screen signs in. Each destination container replaces it with the gate's. */
 export const iniciarSesionProvider = proveedor<(email: string, password: string) => Promise<void>>(
   (ref) => (email, password) => ref.read(sesionProvider.notifier).login(email, password),
   { nombre: 'iniciarSesionProvider' },
 );
 
-/** El login que la puerta entrega a este contenedor, si lo hay. */
+/** The sign-in the gate hands to this container, if any. */
 export const inicioLoginPendienteProvider = proveedor<InicioLoginPendiente | null>(() => null, {
   nombre: 'inicioLoginPendienteProvider',
   dependencias: [],

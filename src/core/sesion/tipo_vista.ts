@@ -1,4 +1,4 @@
-/** Cómo usa la app una cuenta del personal: con sus herramientas o como cualquier jugador. */
+/** How a staff account uses the app: with its tools or as any player. */
 export type VistaApp = 'gestion' | 'jugador';
 
 export const VistaApp = {

@@ -6,7 +6,7 @@ import { SesionAutenticada, sesionProvider, type EstadoSesion } from './sesion';
 
 export { VistaApp } from './tipo_vista';
 
-/** A quién pertenece la vista: la cuenta en minúsculas y si puede elegir la vista de gestión. */
+/** Whom the view belongs to: the account in lower case and whether it may choose the management view. */
 export interface IdentidadVista {
   readonly conVistaDeGestion: boolean;
   readonly cuenta: string;
@@ -22,13 +22,13 @@ export function identidadesVistaIguales(a: IdentidadVista | null, b: IdentidadVi
   return a.conVistaDeGestion === b.conVistaDeGestion && a.cuenta === b.cuenta;
 }
 
-// Forma comparable con `Object.is`, para reconstruir solo cuando cambia la identidad.
+// A form comparable with `Object.is`, to rebuild only when the identity changes.
 function _claveIdentidad(sesion: EstadoSesion): string | null {
   const identidad = identidadVista(sesion);
   return identidad === null ? null : `${identidad.conVistaDeGestion ? 'g' : 'j'}:${identidad.cuenta}`;
 }
 
-/** La vista de una sesión tal como la dará el controlador; sin informar de fallos. */
+/** A session's view as the controller will give it; without reporting failures. */
 export function vistaRecalculada(sesion: EstadoSesion, almacen: AlmacenVista): VistaApp {
   const identidad = identidadVista(sesion);
   if (identidad === null || !identidad.conVistaDeGestion) return 'jugador';
@@ -52,7 +52,7 @@ function _leer(almacen: AlmacenVista, cuenta: string): VistaApp | null {
   }
 }
 
-/** La vista en vigor de la cuenta con sesión. El personal empieza en la de jugador hasta que elige. */
+/** The view in force of the signed-in account. Staff start in the player's until they choose. */
 export class ControladorVistaApp extends Notificador<VistaApp> {
   build(ref: Ref): VistaApp {
     ref.watch(sesionProvider.select(_claveIdentidad));
@@ -62,7 +62,7 @@ export class ControladorVistaApp extends Notificador<VistaApp> {
     const guardada = _leer(almacen, identidad.cuenta);
     if (identidad.conVistaDeGestion) return guardada ?? 'jugador';
     if (guardada !== null) {
-      // Fue personal y ya no lo es: su elección sobra. No se escribe mientras se construye.
+      // Was staff and no longer is: its choice is left over. Nothing is written while building.
       queueMicrotask(() => {
         void _borrar(almacen, identidad.cuenta, 'borrar la vista elegida');
       });
@@ -70,7 +70,7 @@ export class ControladorVistaApp extends Notificador<VistaApp> {
     return 'jugador';
   }
 
-  /** Cambia a la otra vista y la recuerda; para quien no es personal no hace nada. */
+  /** Switches to the other view and remembers it; for non-staff it does nothing. */
   alternar(): void {
     const cuenta = this._cuentaConVistaDeGestion();
     if (cuenta === null) return;
@@ -79,7 +79,7 @@ export class ControladorVistaApp extends Notificador<VistaApp> {
     this._guardar(cuenta, nueva);
   }
 
-  /** Pasa a la vista de gestión si no estaba ya en ella (antes de abrir un push de gestión). */
+  /** Moves to the management view if not already in it (before opening a management push). */
   activarGestion(): void {
     const cuenta = this._cuentaConVistaDeGestion();
     if (cuenta === null || this.state === 'gestion') return;
@@ -121,7 +121,7 @@ export const vistaAppProvider = proveedorNotificador(() => new ControladorVistaA
   nombre: 'vistaAppProvider',
 });
 
-/** El rol con el que actúa la app: el del token en la vista de gestión, `jugador` en cualquier otro caso. */
+/** The role the app acts with: the token's in the management view, `jugador` in any other case. */
 export const rolEfectivoProvider = proveedor<RolUi>(
   (ref) => {
     const rol = ref.watch(sesionProvider.select((s) => (s instanceof SesionAutenticada ? s.rol : null)));

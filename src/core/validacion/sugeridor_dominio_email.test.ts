@@ -2,16 +2,16 @@ import { dominiosWebmailHabituales, sugerirDominioEmail } from './sugeridor_domi
 
 describe('sugerirDominioEmail', () => {
   it.each([
-    ['ana@gmial.com', 'ana@gmail.com'], // dos vecinas trocadas
-    ['ana@gmal.com', 'ana@gmail.com'], // falta una
-    ['ana@gmaill.com', 'ana@gmail.com'], // sobra una
-    ['ana@gmaik.com', 'ana@gmail.com'], // una cambiada
+    ['ana@gmial.com', 'ana@gmail.com'], // two neighbours swapped
+    ['ana@gmal.com', 'ana@gmail.com'], // one missing
+    ['ana@gmaill.com', 'ana@gmail.com'], // one too many
+    ['ana@gmaik.com', 'ana@gmail.com'], // one changed
     ['ana@hotmail.co', 'ana@hotmail.com'],
     ['ana@hotmail.e', 'ana@hotmail.es'],
     ['ana@hotmial.es', 'ana@hotmail.es'],
     ['ana@outlok.es', 'ana@outlook.es'],
     ['ana@telefonica.ner', 'ana@telefonica.net'],
-    ['Ana.Gil@Yahooo.ES', 'Ana.Gil@yahoo.es'], // lo de antes de la "@" conserva sus mayúsculas
+    ['Ana.Gil@Yahooo.ES', 'Ana.Gil@yahoo.es'], // what comes before the "@" keeps its capitals
     ['  ana@gamil.com  ', 'ana@gmail.com'],
     ['a@b@gmial.com', 'a@b@gmail.com'],
   ])('%j proposes %j', (email, esperado) => {

@@ -1,6 +1,6 @@
 /**
- * Dominios de correo web habituales entre los socios, en minúsculas. El orden decide cuál se
- * propone cuando varios están a una sola errata del escrito.
+ * Web mail domains common among the members, in lower case. The order decides which is proposed
+ * when several are one typo away from what was typed.
  */
 export const dominiosWebmailHabituales: readonly string[] = Object.freeze([
   'gmail.com',
@@ -22,9 +22,9 @@ export const dominiosWebmailHabituales: readonly string[] = Object.freeze([
 const _dominios: ReadonlySet<string> = new Set(dominiosWebmailHabituales);
 
 /**
- * La dirección corregida cuando su dominio está a una errata (una letra de más, de menos, cambiada
- * o dos vecinas trocadas) de un dominio habitual; null si no hay nada que proponer. Lo que va antes
- * de la "@" se deja tal cual.
+ * The corrected address when its domain is one typo (a letter too many, too few, changed, or two
+ * neighbours swapped) away from a common domain; null if there is nothing to propose. What comes
+ * before the "@" is left as it is.
  */
 export function sugerirDominioEmail(email: string): string | null {
   const limpio = email.trim();
@@ -36,7 +36,7 @@ export function sugerirDominioEmail(email: string): string | null {
   return propuesto === undefined ? null : limpio.slice(0, arroba + 1) + propuesto;
 }
 
-/** Distancia de alineación óptima de cadenas, en unidades UTF-16. */
+/** Optimal string alignment distance, in UTF-16 units. */
 function _distanciaOsa(a: string, b: string): number {
   if (a === b) return 0;
   if (a.length === 0) return b.length;

@@ -5,7 +5,7 @@ describe('parteLocalNoAscii', () => {
     ['peña@club.es', true],
     ['josé.gil@club.es', true],
     ['ana\u00A0gil@club.es', true],
-    ['a@ñ@club.es', true], // todo lo anterior a la última "@"
+    ['a@ñ@club.es', true], // everything before the last "@"
     ['pena@clüb.es', false],
     ['ana.gil+pista@club.es', false],
     ['peña', false],

@@ -1,6 +1,6 @@
 /**
- * Si la parte de la dirección antes de la última "@" lleva caracteres fuera de ASCII (una ñ, una
- * vocal con tilde...). Muchos servidores de correo no los admiten; el formulario avisa antes de enviar.
+ * Whether the part of the address before the last "@" carries characters outside ASCII (an ñ, an
+ * accented vowel...). Many mail servers do not take them; the form warns before sending.
  */
 export function parteLocalNoAscii(email: string): boolean {
   const arroba = email.lastIndexOf('@');

@@ -1,4 +1,4 @@
-/** Hash de un registro a partir de su tipo y sus campos, en orden. */
+/** A record's hash from its type and its fields, in order. */
 export function hashRegistro(tipo: string, ...campos: readonly (string | number | null)[]): number {
   let hash = _hashTexto(tipo);
   for (const campo of campos) {

@@ -19,16 +19,16 @@ import { useVacioControlador, type ControladorTexto } from './controlador_texto'
 import { alPulsarIntro, sinRobarFoco, sxEscalaCampo, sxLineas, useEntradaTexto } from './entrada_texto';
 
 export interface PropsCampoBuscador {
-  /** Lo posee la pantalla, que lo desecha. */
+  /** Owned by the screen, which disposes of it. */
   readonly controlador: ControladorTexto;
-  /** Pista mientras está vacío; con texto, lo que dice el lector de pantalla del campo. */
+  /** Hint while empty; with text, what the screen reader says of the field. */
   readonly pista: string;
-  /** Con cada cambio, y con "" al borrar. */
+  /** On each change, and with "" on clearing. */
   readonly alCambiar?: (texto: string) => void;
-  /** Clave del campo; su botón de borrar lleva `prefijoClave` + "-borrar". */
+  /** The field's key; its clear button carries `prefijoClave` + "-borrar". */
   readonly prefijoClave?: string;
   readonly autoenfocar?: boolean;
-  /** Caracteres como mucho; no se muestra contador. */
+  /** At most this many characters; no counter is shown. */
   readonly longitudMaxima?: number;
 }
 
@@ -36,7 +36,7 @@ export const tooltipBorrarBusqueda = 'Borrar la búsqueda';
 
 const _sinFormateadores: readonly FormateadorEntradaTexto[] = [];
 
-/** Si la pista puede ocupar varias líneas (hasta cuatro): vacío y con el texto agrandado. */
+/** Whether the hint may take several lines (up to four): empty and with enlarged text. */
 const ContextoPistaLarga = createContext(false);
 
 // Stretched to the cell, padding included: the toolkit's 100% width adds its padding on top and
@@ -48,9 +48,9 @@ type PropsEntradaConPista = Omit<InputHTMLAttributes<HTMLInputElement>, 'ref'> &
 };
 
 /**
- * El `<input>` de siempre con la pista, cuando puede ocupar varias líneas, pintada debajo en su
- * misma celda: la celda crece con ella y el elemento de entrada no cambia nunca (cambiarlo le
- * quitaría el foco al escribir la primera letra).
+ * The usual `<input>` with the hint, when it may take several lines, drawn under it in the same
+ * cell: the cell grows with it and the input element never changes (changing it would take the
+ * focus away on typing the first letter).
  */
 function EntradaConPista({ ref, className, placeholder, ...resto }: PropsEntradaConPista) {
   const larga = useContext(ContextoPistaLarga);
@@ -84,7 +84,7 @@ function EntradaConPista({ ref, className, placeholder, ...resto }: PropsEntrada
   );
 }
 
-/** Buscador de una línea sobre una lista, con un botón de borrar mientras hay algo escrito. */
+/** One-line search over a list, with a clear button while something is typed. */
 export function CampoBuscador({
   controlador,
   pista,
@@ -93,7 +93,7 @@ export function CampoBuscador({
   autoenfocar = false,
   longitudMaxima,
 }: PropsCampoBuscador) {
-  // Solo se vuelve a pintar al pasar de vacío a escrito y al revés, no con cada letra.
+  // Renders again only on going from empty to typed and back, not on every letter.
   const vacio = useVacioControlador(controlador);
   const escala = useEscalaTexto();
   const formateadores = useMemo(
@@ -117,7 +117,7 @@ export function CampoBuscador({
         autoFocus={autoenfocar}
         sx={{
           ...sxEscalaCampo(escala),
-          // A su tamaño, la pista cabe en una línea y termina en puntos suspensivos.
+          // At its size the hint fits one line and ends in an ellipsis.
           '& input': { textOverflow: 'ellipsis' },
           '& input.pista-larga::placeholder': { opacity: 0 },
         }}

@@ -17,14 +17,14 @@ import {
 import { useValidacionCampo, type Validador } from './formulario';
 import { autocompletarContrasena, textosCampoContrasena } from './pistas_contrasena';
 
-/** Etiqueta y línea de ayuda que el llamador pone a un campo. */
+/** Label and help line the caller gives a field. */
 export interface DecoracionCampo {
   readonly etiqueta?: string;
   readonly ayuda?: string;
 }
 
 export interface PropsCampoContrasena {
-  /** Clave del campo; su botón de mostrar lleva `clave` + "-mostrar". */
+  /** The field's key; its show button carries `clave` + "-mostrar". */
   readonly clave: string;
   readonly controlador: ControladorTexto;
   readonly decoracion: DecoracionCampo;
@@ -32,13 +32,13 @@ export interface PropsCampoContrasena {
   readonly accionTeclado: AccionTeclado;
   readonly validador?: Validador;
   readonly alEnviar?: (texto: string) => void;
-  /** "password" o "newPassword" (también "username", "email"). */
+  /** "password" or "newPassword" (also "username", "email"). */
   readonly pistasAutorrelleno: readonly string[];
 }
 
 export { textosCampoContrasena } from './pistas_contrasena';
 
-/** Campo de contraseña con un botón que muestra u oculta lo escrito. */
+/** Password field with a button that shows or hides what is typed. */
 export function CampoContrasena({
   clave,
   controlador,

@@ -35,7 +35,7 @@ describe('CampoImporte', () => {
     ['7', '7', 7],
     ['0,99', '0,99', 0.99],
     ['3.5', '3.5', 3.5],
-    ['1.234,5', '1.234,5', null], // el campo no interpreta: lo rechaza quien lo lee
+    ['1.234,5', '1.234,5', null], // the field does not interpret: whoever reads it refuses it
     ['12,345', '12,345', null],
     ['abc', '', null],
   ])('typing %j leaves %j, read as %s', async (tecleado, queda, importe) => {
@@ -47,7 +47,7 @@ describe('CampoImporte', () => {
     expect(campo.value).toBe(queda);
     expect(controlador.texto).toBe(queda);
     expect(importeDesdeTexto(controlador.texto)).toBe(importe);
-    // Solo avisa cuando el texto cambia: una letra rechazada no es un cambio.
+    // Tells only when the text changes: a refused letter is no change.
     expect(new Set(alCambiar.mock.calls.map(([t]) => t as string)).size).toBe(alCambiar.mock.calls.length);
   });
 

@@ -8,21 +8,24 @@ import { alPulsarIntro, sxEscalaCampo, sxLineas, useEntradaTexto, useRefsJuntas 
 
 export interface PropsCampoImporte {
   readonly controlador: ControladorTexto;
-  /** Siempre visible encima del texto. */
+  /** Always visible above the text. */
   readonly etiqueta: string;
-  /** Hasta tres líneas. */
+  /** Up to three lines. */
   readonly error?: string | null;
   readonly habilitado: boolean;
-  /** Estilo del importe escrito. */
+  /** Style of the typed amount. */
   readonly estilo?: CSSProperties;
   readonly estiloEtiqueta?: CSSProperties;
   readonly alCambiar?: (texto: string) => void;
-  /** Para enfocarlo desde la pantalla. */
+  /** To focus it from the screen. */
   readonly foco?: Ref<HTMLInputElement>;
   readonly clave: string;
 }
 
-/** Solo cifras, punto y coma: lo demás que se escriba o pegue no entra. El campo no interpreta el texto. */
+/**
+ * Only digits, point and comma: anything else typed or pasted stays out. The field does not
+ * interpret the text.
+ */
 const _soloCifras = new FiltroPermitidos(/[0-9.,]/);
 const _formateadores = [_soloCifras] as const;
 
@@ -31,7 +34,7 @@ function _escalado(estilo: CSSProperties | undefined, escala: number): CSSProper
   return { ...estilo, fontSize: estilo.fontSize * escala };
 }
 
-/** Campo de una línea para un importe en euros. */
+/** One-line field for an amount in euros. */
 export function CampoImporte({
   controlador,
   etiqueta,

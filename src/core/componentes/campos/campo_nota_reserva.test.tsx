@@ -58,7 +58,7 @@ describe('CampoNotaReserva', () => {
     expect(caracteresRestantes(n)).toBe(texto);
   });
 
-  // Lo que manda el teclado de Android al componer una palabra al final del límite.
+  // What the Android keyboard sends when composing a word at the end of the limit.
   it('leaves a composition alone until it ends, then cuts it to the limit', () => {
     const controlador = new ControladorTexto('a'.repeat(296));
     const campo = montar(controlador);
@@ -74,7 +74,7 @@ describe('CampoNotaReserva', () => {
     componer('a'.repeat(296) + 'hol');
     componer('a'.repeat(296) + 'hola');
     componer('a'.repeat(296) + 'holas');
-    // Sin tocar el elemento: el contador sigue lo que se compone.
+    // Without touching the element: the counter follows what is being composed.
     expect(campo.value).toBe('a'.repeat(296) + 'holas');
     expect(screen.getByText('301/300')).toBeInTheDocument();
 

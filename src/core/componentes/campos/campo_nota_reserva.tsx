@@ -9,21 +9,21 @@ import { SoloLector } from '../disposicion/solo_lector';
 
 export interface PropsCampoNotaReserva {
   readonly controlador: ControladorTexto;
-  /** Unidades UTF-16 que admite; todas las pantallas ponen 300. */
+  /** UTF-16 units it takes; every screen sets 300. */
   readonly maximo: number;
   readonly etiqueta: string;
-  /** Debajo del campo, hasta tres líneas. */
+  /** Under the field, up to three lines. */
   readonly ayuda?: string;
   readonly clave: string;
   readonly habilitado: boolean;
 }
 
-/** Lo que el lector de pantalla dice del contador. */
+/** What the screen reader says of the counter. */
 export function caracteresRestantes(restantes: number): string {
   return restantes === 1 ? 'Queda 1 carácter' : `Quedan ${restantes} caracteres`;
 }
 
-/** Nota de varias líneas de una reserva, con su contador de longitud. */
+/** A booking's multi-line note, with its length counter. */
 export function CampoNotaReserva({
   controlador,
   maximo,
@@ -35,7 +35,7 @@ export function CampoNotaReserva({
   const texto = useTextoControlador(controlador);
   const escala = useEscalaTexto();
   const [enfocado, setEnfocado] = useState(false);
-  // El contador y el límite cuentan lo mismo: unidades UTF-16, no caracteres.
+  // The counter and the limit count the same: UTF-16 units, not characters.
   const formateadores = useMemo(() => [new LimiteUnidadesUtf16(maximo)], [maximo]);
   const enlace = useEntradaTexto(controlador, { formateadores });
   const restantes = Math.max(0, maximo - texto.length);

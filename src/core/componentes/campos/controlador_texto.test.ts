@@ -12,7 +12,7 @@ import {
 
 const vista = (texto: string, inicio = texto.length, fin = inicio): VistaEntrada => ({ texto, inicio, fin });
 
-/** Un campo simulado: lo que muestra el elemento y el controlador, paso a paso. */
+/** A simulated field: what the element and the controller show, step by step. */
 function campo(formateadores: readonly FormateadorEntradaTexto[], inicial = '') {
   const maquina = new MaquinaEntradaTexto(() => formateadores);
   const controlador = new ControladorTexto(inicial);
@@ -30,7 +30,7 @@ function campo(formateadores: readonly FormateadorEntradaTexto[], inicial = '') 
     get mostrado() {
       return mostrado;
     },
-    /** El usuario escribe o pega: el elemento cambia sin composición. */
+    /** The user types or pastes: the element changes without composition. */
     teclear(nueva: VistaEntrada) {
       maquina.antesDeEditar(mostrado);
       mostrado = nueva;
@@ -40,14 +40,14 @@ function campo(formateadores: readonly FormateadorEntradaTexto[], inicial = '') 
       maquina.empezarComposicion(mostrado);
     },
     componer(nueva: VistaEntrada) {
-      maquina.antesDeEditar(mostrado); // el navegador lo manda también al componer
+      maquina.antesDeEditar(mostrado); // the browser sends it while composing too
       mostrado = nueva;
       return aplicar(maquina.entrada(nueva, true, controlador.valor));
     },
     terminar() {
       return aplicar(maquina.terminarComposicion(mostrado, controlador.valor));
     },
-    /** Evento `input` suelto tras terminar, como lo mandan algunos navegadores. */
+    /** A stray `input` event after the end, as some browsers send it. */
     entradaSuelta() {
       return aplicar(maquina.entrada(mostrado, false, controlador.valor));
     },
@@ -62,20 +62,20 @@ describe('MaquinaEntradaTexto with a limit', () => {
       expect(c.componer(vista(palabra)).reescribir).toBe(false);
       expect(c.mostrado.texto).toBe(palabra);
     }
-    // El controlador sigue lo que se compone, con su tramo.
+    // The controller follows what is being composed, with its range.
     expect(c.controlador.valor.composicion).toEqual({ inicio: 8, fin: 12 });
     const fin = c.terminar();
     expect(fin.reescribir).toBe(true);
     expect(c.mostrado).toEqual(vista('abcdefghij'));
     expect(c.controlador.valor).toEqual(valorEdicion('abcdefghij'));
-    // Un `input` después del fin no cambia nada.
+    // An `input` after the end changes nothing.
     expect(c.entradaSuelta().reescribir).toBe(false);
     expect(c.controlador.texto).toBe('abcdefghij');
   });
 
   it('cuts a composition in the middle of the text at the caret, keeping what follows', () => {
     const c = campo([new LimiteUnidadesUtf16(8)], 'ab|cd');
-    c.teclear(vista('ab|cd', 2)); // el cursor va tras "ab"
+    c.teclear(vista('ab|cd', 2)); // the cursor goes after "ab"
     c.empezar();
     c.componer(vista('abxyz|cd', 5));
     expect(c.controlador.valor.composicion).toEqual({ inicio: 2, fin: 5 });

@@ -11,8 +11,9 @@ import {
 } from '#/core/formato/limite_unidades_utf16';
 
 /**
- * Texto de un campo que posee la pantalla que lo muestra: lo lee, lo cambia y lo escucha sin que
- * el campo guarde nada propio. Los campos del kit se enlazan a él con `useEntradaTexto`.
+ * The text of a field owned by the screen that shows it: it reads, changes and listens to it
+ * without the field keeping anything of its own. The kit's fields bind to it with
+ * `useEntradaTexto`.
  */
 export class ControladorTexto {
   private _valor: ValorEdicion;
@@ -36,7 +37,7 @@ export class ControladorTexto {
     return this._valor.texto;
   }
 
-  /** Pone el texto con el cursor al final. */
+  /** Sets the text with the cursor at the end. */
   set texto(texto: string) {
     if (texto === this._valor.texto) return;
     this.valor = valorEdicion(texto);
@@ -50,7 +51,7 @@ export class ControladorTexto {
     this.texto = '';
   }
 
-  /** Avisa de cada cambio; devuelve la baja. Con la forma que espera `useSyncExternalStore`. */
+  /** Tells of each change; returns the unsubscribe. In the shape `useSyncExternalStore` expects. */
   readonly suscribir = (oyente: () => void): (() => void) => {
     this._oyentes.add(oyente);
     return () => {
@@ -59,26 +60,26 @@ export class ControladorTexto {
   };
 }
 
-/** El texto del controlador; el componente se vuelve a pintar con cada cambio. */
+/** The controller's text; the component renders again on each change. */
 export function useTextoControlador(controlador: ControladorTexto): string {
   return useSyncExternalStore(controlador.suscribir, () => controlador.texto);
 }
 
-/** Si el controlador está vacío; solo se vuelve a pintar cuando eso cambia. */
+/** Whether the controller is empty; renders again only when that changes. */
 export function useVacioControlador(controlador: ControladorTexto): boolean {
   return useSyncExternalStore(controlador.suscribir, () => controlador.vacio);
 }
 
-// --- Edición desde el teclado ---
+// --- Editing from the keyboard ---
 
-/** Lo que muestra el elemento de entrada: su texto y su selección. */
+/** What the input element shows: its text and its selection. */
 export interface VistaEntrada {
   readonly texto: string;
   readonly inicio: number;
   readonly fin: number;
 }
 
-/** Resultado de un evento: el valor para el controlador y si hay que reescribir el elemento. */
+/** An event's result: the value for the controller and whether the element must be rewritten. */
 export interface PasoEntrada {
   readonly valor: ValorEdicion;
   readonly reescribir: boolean;
@@ -89,15 +90,15 @@ function _valorDeVista(vista: VistaEntrada, composicion: RangoComposicion = comp
 }
 
 /**
- * Aplica los formateadores a lo que escribe el usuario sin estorbar al teclado: mientras un método
- * de entrada compone (el teclado de Android compone cada palabra), el texto no se toca; los límites
- * se aplican al terminar la composición, tomando como valor anterior el de antes de empezarla.
+ * Applies the formatters to what the user types without getting in the keyboard's way: while an
+ * input method composes (the Android keyboard composes each word), the text is not touched; the
+ * limits apply when the composition ends, taking as previous value the one from before it started.
  */
 export class MaquinaEntradaTexto {
   private _anterior: ValorEdicion | null = null;
   private _componiendo = false;
   private _inicioComposicion = -1;
-  /** Unidades que siguen al tramo compuesto; no cambian mientras se compone. */
+  /** Units after the composed range; they do not change while composing. */
   private _colaComposicion = 0;
 
   constructor(private readonly _formateadores: () => readonly FormateadorEntradaTexto[]) {}
@@ -106,7 +107,7 @@ export class MaquinaEntradaTexto {
     return this._componiendo;
   }
 
-  /** Justo antes de que el elemento cambie (`beforeinput`): su estado es el valor anterior. */
+  /** Just before the element changes (`beforeinput`): its state is the previous value. */
   antesDeEditar(vista: VistaEntrada): void {
     if (!this._componiendo) this._anterior = _valorDeVista(vista);
   }
@@ -119,7 +120,7 @@ export class MaquinaEntradaTexto {
     this._colaComposicion = vista.texto.length - Math.max(vista.inicio, vista.fin);
   }
 
-  /** Tras cambiar el elemento (`input`). `actual` es el valor del controlador. */
+  /** After the element changed (`input`). `actual` is the controller's value. */
   entrada(vista: VistaEntrada, eventoComponiendo: boolean, actual: ValorEdicion): PasoEntrada {
     if (this._componiendo || eventoComponiendo) {
       this._anterior ??= actual;
@@ -133,7 +134,7 @@ export class MaquinaEntradaTexto {
     return this._formatear(vista, actual);
   }
 
-  /** El texto cambió desde fuera: lo anterior ya no vale. */
+  /** The text changed from outside: what came before no longer holds. */
   olvidar(): void {
     this._anterior = null;
     this._componiendo = false;
@@ -158,11 +159,11 @@ export class MaquinaEntradaTexto {
   }
 }
 
-/** Quita lo que no esté permitido y mueve selección y composición con el texto que queda. */
+/** Removes what is not allowed and moves selection and composition with the remaining text. */
 export class FiltroPermitidos implements FormateadorEntradaTexto {
   private readonly _patron: RegExp;
 
-  /** `patron` reconoce un carácter permitido (sin banderas de repetición). */
+  /** `patron` matches one allowed character (no repetition flags). */
   constructor(patron: RegExp) {
     this._patron = new RegExp(patron.source, patron.flags.replace(/[gy]/g, ''));
     Object.freeze(this);
@@ -171,7 +172,7 @@ export class FiltroPermitidos implements FormateadorEntradaTexto {
   formatEditUpdate(_anterior: ValorEdicion, nuevo: ValorEdicion): ValorEdicion {
     const { texto, seleccion, composicion } = nuevo;
     let salida = '';
-    // Posición en el texto filtrado de cada posición del original.
+    // Position in the filtered text of each position of the original.
     const mapa = new Array<number>(texto.length + 1);
     let i = 0;
     for (const caracter of texto) {

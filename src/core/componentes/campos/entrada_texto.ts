@@ -12,9 +12,9 @@ import {
 } from './controlador_texto';
 
 export interface OpcionesEntradaTexto {
-  /** Se aplican en orden a cada edición del usuario. */
+  /** Applied in order to each edit of the user. */
   readonly formateadores?: readonly FormateadorEntradaTexto[];
-  /** Con el texto nuevo, cada vez que el usuario lo cambia. */
+  /** With the new text, each time the user changes it. */
   readonly alCambiar?: ((texto: string) => void) | undefined;
 }
 
@@ -32,14 +32,14 @@ function _seleccionar(el: ElementoEntrada, inicio: number, fin: number, haciaAtr
   try {
     el.setSelectionRange(inicio, fin, haciaAtras ? 'backward' : 'forward');
   } catch {
-    // Algunos tipos de campo no tienen selección.
+    // Some field types have no selection.
   }
 }
 
 /**
- * Enlaza un `<input>` o `<textarea>` no controlado por React con el controlador: lo que escribe el
- * usuario pasa por los formateadores y llega al controlador; lo que se pone en el controlador se
- * muestra. El elemento nunca se reescribe mientras el teclado compone. Devuelve la ref del elemento.
+ * Binds an `<input>` or `<textarea>` that React does not control to the controller: what the user
+ * types goes through the formatters and reaches the controller; what is set on the controller is
+ * shown. The element is never rewritten while the keyboard composes. Returns the element's ref.
  */
 export function useEntradaTexto(
   controlador: ControladorTexto,
@@ -110,8 +110,8 @@ export function useEntradaTexto(
 type RefJuntable<T> = Ref<T> | ((el: T | null) => (() => void) | undefined) | undefined;
 
 /**
- * Una sola ref para el enlace y la del llamador. Estable mientras lo sean las dos: una ref nueva en
- * cada pintado soltaría y volvería a enlazar el elemento, y con ello perdería una composición en curso.
+ * One ref for the binding and the caller's. Stable while both are: a new ref on each render would
+ * release and bind the element again, and so lose a composition under way.
  */
 export function useRefsJuntas<T>(a: RefJuntable<T>, b: RefJuntable<T>): (el: T | null) => () => void {
   return useMemo(() => _juntar([a, b]), [a, b]);
@@ -137,17 +137,17 @@ function _juntar<T>(refs: readonly RefJuntable<T>[]): (el: T | null) => () => vo
   };
 }
 
-// --- Piezas comunes de los campos del kit ---
+// --- Pieces shared by the kit's fields ---
 
-/** Acción de la tecla Intro del teclado, como la entiende `enterkeyhint`. */
+/** The keyboard's Enter action, as `enterkeyhint` understands it. */
 export type AccionTeclado = 'next' | 'done' | 'go' | 'send' | 'search' | 'previous';
 
 const _camposEnfocables =
   'input:not([disabled]):not([type="hidden"]):not([readonly]), textarea:not([disabled]):not([readonly]), select:not([disabled])';
 
 /**
- * Intro en un campo de una línea: avisa con el texto y después pasa al siguiente campo ("next") o
- * suelta el foco, lo que cierra el teclado. No envía el formulario del navegador.
+ * Enter in a one-line field: tells the text, then moves to the next field ("next") or drops the
+ * focus, which closes the keyboard. It does not submit the browser's form.
  */
 export function alPulsarIntro(
   evento: KeyboardEvent<HTMLElement>,
@@ -171,7 +171,7 @@ export function alPulsarIntro(
   campo.blur();
 }
 
-/** Tamaños de letra de un campo a la escala de texto en vigor (etiqueta, texto y línea de ayuda). */
+/** A field's font sizes at the text scale in force (label, text and help line). */
 export function sxEscalaCampo(escala: number): Record<string, { fontSize: number }> | undefined {
   if (escala === 1) return undefined;
   return {
@@ -181,7 +181,7 @@ export function sxEscalaCampo(escala: number): Record<string, { fontSize: number
   };
 }
 
-/** Texto de ayuda o de error recortado a unas líneas. */
+/** Help or error text cut to a few lines. */
 export function sxLineas(lineas: number) {
   return {
     display: '-webkit-box',
@@ -191,7 +191,7 @@ export function sxLineas(lineas: number) {
   } as const;
 }
 
-/** Que pulsar un botón del campo no le quite el foco (ni cierre el teclado). */
+/** So that pressing a button of the field does not take its focus (nor close the keyboard). */
 export function sinRobarFoco(evento: MouseEvent): void {
   evento.preventDefault();
 }

@@ -1,18 +1,18 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-/** Comprueba el texto de un campo: el mensaje que mostrar, o null si está bien. */
+/** Checks a field's text: the message to show, or null when it is fine. */
 export type Validador = (texto: string) => string | null | undefined;
 
 export interface CampoFormulario {
-  /** Comprueba, muestra el mensaje si lo hay y dice si está bien. */
+  /** Checks, shows the message if there is one and says whether it is fine. */
   validar(): boolean;
-  /** Quita el mensaje. */
+  /** Clears the message. */
   reiniciar(): void;
 }
 
 /**
- * Los campos de un formulario. Solo se comprueban cuando se pide (`validar`, al enviar), nunca
- * mientras se escribe; el mensaje queda hasta la siguiente comprobación.
+ * The fields of a form. They are checked only when asked (`validar`, on sending), never while
+ * typing; the message stays until the next check.
  */
 export class EstadoFormulario {
   private readonly _campos = new Set<CampoFormulario>();
@@ -24,7 +24,7 @@ export class EstadoFormulario {
     };
   }
 
-  /** Comprueba todos los campos (todos muestran su mensaje) y dice si todos están bien. */
+  /** Checks every field (each shows its message) and says whether all are fine. */
   validar(): boolean {
     let bien = true;
     for (const campo of [...this._campos]) bien = campo.validar() && bien;
@@ -38,14 +38,14 @@ export class EstadoFormulario {
 
 const ContextoFormulario = createContext<EstadoFormulario | null>(null);
 
-/** Un estado de formulario para la vida del componente. */
+/** A form state for the component's life. */
 export function useEstadoFormulario(): EstadoFormulario {
   return useState(() => new EstadoFormulario())[0];
 }
 
 /**
- * Agrupa los campos (y deja que el gestor de contraseñas los reconozca como un formulario). No lo
- * envía el navegador: cada campo decide qué hace Intro.
+ * Groups the fields (and lets the password manager recognise them as a form). The browser never
+ * submits it: each field decides what Enter does.
  */
 export function Formulario({ estado, children }: { estado: EstadoFormulario; children?: ReactNode }) {
   return (
@@ -57,7 +57,7 @@ export function Formulario({ estado, children }: { estado: EstadoFormulario; chi
   );
 }
 
-/** El mensaje de error que muestra un campo del formulario en el que está; null si ninguno. */
+/** The error message a field of the form it is in shows; null if none. */
 export function useValidacionCampo(validador: Validador | undefined, leerTexto: () => string): string | null {
   const formulario = useContext(ContextoFormulario);
   const [error, setError] = useState<string | null>(null);

@@ -1,6 +1,6 @@
 import { hashRegistro } from '#/marco/json/igualdad_registro';
 
-/** Cuerpo de POST "/api/mi/contrasena". */
+/** Body of POST "/api/mi/contrasena". */
 export class CambiarContrasenaRequest {
   constructor(
     readonly passwordActual: string,

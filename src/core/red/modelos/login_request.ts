@@ -1,6 +1,6 @@
 import { hashRegistro } from '#/marco/json/igualdad_registro';
 
-/** Cuerpo de POST "/api/auth/login". */
+/** Body of POST "/api/auth/login". */
 export class LoginRequest {
   constructor(
     readonly email: string,

@@ -1,6 +1,6 @@
 import { hashRegistro } from '#/marco/json/igualdad_registro';
 
-/** Cuerpo de POST "/api/auth/recuperacion" (pedir un código de recuperación). */
+/** Body of POST "/api/auth/recuperacion" (asking for a recovery code). */
 export class RecuperacionRequest {
   constructor(readonly email: string) {
     Object.freeze(this);

@@ -1,6 +1,6 @@
 import { hashRegistro } from '#/marco/json/igualdad_registro';
 
-/** Cuerpo de POST "/api/auth/refresh" y de POST "/api/auth/logout". */
+/** Body of POST "/api/auth/refresh" and of POST "/api/auth/logout". */
 export class RefreshRequest {
   constructor(readonly refreshToken: string) {
     Object.freeze(this);

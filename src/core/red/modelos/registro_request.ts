@@ -1,6 +1,6 @@
 import { hashRegistro } from '#/marco/json/igualdad_registro';
 
-/** Cuerpo de POST "/api/auth/registro". */
+/** Body of POST "/api/auth/registro". */
 export class RegistroRequest {
   constructor(
     readonly nombre: string,

@@ -1,18 +1,18 @@
 import { leerRaiz, texto } from '#/marco/json/lectores';
 import { hashRegistro } from '#/marco/json/igualdad_registro';
 
-/** Respuesta de POST "/api/auth/registro". */
+/** Answer of POST "/api/auth/registro". */
 export class RegistroResponse {
   constructor(readonly estado: string) {
     Object.freeze(this);
   }
 
-  /** "estado" es obligatorio y de texto. */
+  /** "estado" is required and a text. */
   static desdeJson(valor: unknown): RegistroResponse {
     return leerRaiz(valor, (mapa) => new RegistroResponse(texto(mapa, 'estado')));
   }
 
-  /** La cuenta nueva puede entrar ya; si no, espera a que recepción la valide. */
+  /** The new account may sign in now; otherwise it waits for the desk to approve it. */
   get activa(): boolean {
     return this.estado === 'ACTIVA';
   }

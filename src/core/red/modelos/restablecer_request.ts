@@ -1,6 +1,6 @@
 import { hashRegistro } from '#/marco/json/igualdad_registro';
 
-/** Cuerpo de POST "/api/auth/restablecer" (nueva contraseña con el código). */
+/** Body of POST "/api/auth/restablecer" (a new password with the code). */
 export class RestablecerRequest {
   constructor(
     readonly email: string,

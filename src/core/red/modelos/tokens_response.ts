@@ -1,7 +1,7 @@
 import { fecha, leerRaiz, texto } from '#/marco/json/lectores';
 import { hashRegistro } from '#/marco/json/igualdad_registro';
 
-/** Respuesta del servidor con un par de tokens nuevo. */
+/** The server's answer with a new token pair. */
 export class TokensResponse {
   constructor(
     readonly accessToken: string,
@@ -11,7 +11,7 @@ export class TokensResponse {
     Object.freeze(this);
   }
 
-  /** Lee la respuesta; un campo ausente o de otro tipo hace fallar la lectura. */
+  /** Reads the answer; a missing field or one of another type fails the read. */
   static desdeJson(valor: unknown): TokensResponse {
     return leerRaiz(
       valor,

@@ -8,7 +8,7 @@ export const MENSAJE_RED_COMPRA_BONO = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_COMPRA_BONO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
-/** Fallos del catálogo y del pedido de un bono, cada uno con su texto listo para mostrar. */
+/** Failures of a voucher's catalogue and order, each with its text ready to show. */
 export class ErrorCompraBono extends familiaErrores('ErrorCompraBono') {}
 
 export class ErrorRedCompraBono extends ErrorCompraBono {
@@ -43,7 +43,7 @@ function _o<T>(leer: () => T): T | null {
   }
 }
 
-/** Un fallo de transporte del cliente HTTP como error de compra. */
+/** An HTTP client transport failure as a purchase error. */
 export function traducirErrorCompraBono(error: unknown): ErrorCompraBono {
   const fallo = leerFalloRed(error);
   const estado = fallo?.estado ?? null;
@@ -52,7 +52,7 @@ export function traducirErrorCompraBono(error: unknown): ErrorCompraBono {
   const cuerpo = mapaProblema(fallo.cuerpo);
   const motivoTexto = textoProblema(cuerpo?.['motivo']);
   const motivo = motivoTexto === null ? null : MotivoCompraBono.desde(motivoTexto);
-  // Solo un entero escrito como tal: "57" en texto o 57.5 no son un pago.
+  // Only an integer written as such: "57" as text or 57.5 are no payment.
   const pagoId =
     cuerpo === null || cuerpo['pagoId'] === undefined ? null : _o(() => comoEntero(cuerpo['pagoId']));
   const precio =

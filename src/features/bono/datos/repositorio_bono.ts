@@ -7,11 +7,11 @@ import { ErrorServidorCompraBono, traducirErrorCompraBono } from './error_compra
 import { BonoDto } from '../dominio/modelos/bono_dto';
 import { CatalogoBonoDto, CompraBonoIniciadaDto } from './modelos/compra_bono_dto';
 
-/** El bono del jugador, su catálogo y el pedido de una compra. Sin estado entre llamadas. */
+/** The player's voucher, its catalogue and a purchase's order. No state between calls. */
 export class RepositorioBono {
   constructor(private readonly _cliente: ClienteApi) {}
 
-  /** GET /api/mi/bono. Nada se traduce: el fallo llega tal cual a quien lo pide. */
+  /** GET /api/mi/bono. Nothing is translated: the failure reaches the caller as it is. */
   async mio(): Promise<BonoDto> {
     const r = await this._cliente.get<unknown>('/api/mi/bono');
     return BonoDto.desdeJson(r.data);

@@ -23,7 +23,7 @@ import { familiaErrores } from '#/core/red/familia_errores';
 
 const _sinUsar = 'No se ha podido usar el bono. Actualiza e inténtalo de nuevo.';
 
-/** Fallos del pago de plazas con bono, cada uno con su texto listo para mostrar. */
+/** Failures of paying places with a voucher, each with its text ready to show. */
 export class ErrorPagoConBono extends familiaErrores('ErrorPagoConBono') {}
 
 export class SinConexionPagoConBono extends ErrorPagoConBono {
@@ -96,7 +96,7 @@ interface _Respuesta {
   readonly headers?: unknown;
 }
 
-/** La vista previa, los pagadores posibles y el pago de plazas con bono. Sin estado entre llamadas. */
+/** The preview, the possible payers and paying places with a voucher. No state between calls. */
 export class RepositorioPagoConBono {
   constructor(private readonly _cliente: ClienteApi) {}
 

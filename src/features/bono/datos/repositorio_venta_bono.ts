@@ -11,18 +11,18 @@ import { familiaErrores } from '#/core/red/familia_errores';
 export const MENSAJE_SERVIDOR_VENTA_BONO =
   'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 
-/** Fallos de la venta de bonos en recepción, cada uno con su texto listo para mostrar. */
+/** Failures of selling vouchers at the desk, each with its text ready to show. */
 export abstract class ErrorVentaBono extends familiaErrores('ErrorVentaBono') {
   /**
-   * Si la venta pudo registrarse aunque falló: sin respuesta, o con una que no dice que no. Un 4xx
-   * es una negativa del servidor; un 5xx o un 2xx ilegible pudieron llegar después de aplicarla.
+   * Whether the sale may have been recorded although it failed: no answer, or one that does not say
+   * no. A 4xx is the server's refusal; a 5xx or an unreadable 2xx may have come after applying it.
    */
   abstract get puedeHaberseRegistrado(): boolean;
 }
 
 /**
- * Sin respuesta. Pudo registrarse siempre, también si se canceló en vuelo (al cerrar el cliente):
- * nada prueba que el servidor la rechazara.
+ * No answer. It may always have been recorded, also when cancelled in flight (on closing the
+ * client): nothing proves the server refused it.
  */
 export class ErrorRedVentaBono extends ErrorVentaBono {
   constructor() {
@@ -66,7 +66,7 @@ export class ErrorServidorVentaBono extends ErrorVentaBono {
 function _traducir(fallo: FalloRed): ErrorVentaBono {
   const estado = fallo.estado;
   if (estado === null || estado === 0) return new ErrorRedVentaBono();
-  // Un detalle en blanco no dice nada: se muestra el texto por defecto, nunca una línea vacía.
+  // A blank detail says nothing: the default text is shown, never an empty line.
   const detalle = textoProblema(fallo.detalle);
   if (estado === 400) return new VentaBonoInvalida(detalle ?? 'No se puede registrar esta venta.');
   if (estado === 404) return new VentaBonoNoEncontrada(detalle ?? 'La ficha ya no está disponible.');
@@ -90,7 +90,7 @@ export interface VentaBono {
   readonly clave: string | null;
 }
 
-/** El bono de una persona y su venta en efectivo. Sin estado entre llamadas. */
+/** A person's voucher and its cash sale. No state between calls. */
 export class RepositorioVentaBono {
   constructor(private readonly _cliente: ClienteApi) {}
 
@@ -118,7 +118,7 @@ export class RepositorioVentaBono {
     try {
       return VentaBonoDto.desdeJson(respuesta.data);
     } catch {
-      // La venta pudo quedar registrada: quien llama lo trata como incierto.
+      // The sale may have been recorded: the caller treats it as unknown.
       throw new ErrorServidorVentaBono(respuesta.status);
     }
   }

@@ -11,7 +11,8 @@ import type {
 } from './modelos/bono_dto';
 import { deporteDeApi, EstadoLoteBonoApi, TipoCategoriaBonoApi } from '#/core/modelos/enums_lote_bono';
 
-// Lo que "Mi bono" decide sin pintar nada: qué filas lleva, qué filtros y en qué orden va la historia.
+// What "Mi bono" decides without drawing anything: which rows it has, which filters and in what
+// order the history goes.
 
 export type EntradaMiBono =
   | { readonly tipo: 'movimiento'; readonly movimiento: MovimientoDto }
@@ -23,7 +24,7 @@ export interface SegmentoMiBono {
   readonly incluye: (entrada: EntradaMiBono) => boolean;
 }
 
-/** "Pádel", "Tenis" o el texto tal cual; ninguno sin texto. */
+/** "Pádel", "Tenis" or the text as it is; none without text. */
 export function etiquetaDeporteApi(deporte: string | null | undefined): string | null {
   if (deporte === null || deporte === undefined || deporte === '') return null;
   const api = deporteDeApi(deporte);
@@ -36,12 +37,12 @@ function _todosLosLotes(bono: BonoDto): readonly LoteMiBonoDto[] {
   return [...bono.lotes, ...bono.lotesTerminados];
 }
 
-/** Con algún regalo, activo o terminado, las tarjetas llevan sus lotes y hay filtros. */
+/** With any gift, active or ended, the cards carry their lots and there are filters. */
 export function conFilas(bono: BonoDto): boolean {
   return _todosLosLotes(bono).some((l) => l.tipo === 'REGALO');
 }
 
-/** Un movimiento de compra: sin categoría o de categoría "COMPRA". */
+/** A purchase movement: without a category or of category "COMPRA". */
 export function esMovimientoDeCompra(m: MovimientoDto): boolean {
   return m.categoria === null || m.categoria.tipo === 'COMPRA';
 }
@@ -50,7 +51,7 @@ function _esRegaloDe(m: MovimientoDto, nombre: string): boolean {
   return m.categoria !== null && m.categoria.tipo === 'REGALO' && m.categoria.nombre === nombre;
 }
 
-/** Los filtros por origen; ninguno cuando no hay regalos. */
+/** The filters by origin; none when there are no gifts. */
 export function segmentosDe(bono: BonoDto): readonly SegmentoMiBono[] {
   if (!conFilas(bono)) return [];
   const segmentos: SegmentoMiBono[] = [{ id: 'todo', etiqueta: 'Todo', incluye: () => true }];
@@ -85,12 +86,15 @@ export function segmentosDe(bono: BonoDto): readonly SegmentoMiBono[] {
   return segmentos;
 }
 
-/** El filtro en uso: el del id guardado, o el primero si ya no existe; ninguno sin filtros. */
+/** The filter in use: the stored id's, or the first if it no longer exists; none without filters. */
 export function segmentoElegido(segmentos: readonly SegmentoMiBono[], id: string): SegmentoMiBono | null {
   return segmentos.find((s) => s.id === id) ?? segmentos[0] ?? null;
 }
 
-/** Movimientos y compras sin saldo en una lista, lo más nuevo primero; a igual instante, el movimiento. */
+/**
+ * Movements and purchases without balance in one list, newest first; at the same instant, the
+ * movement.
+ */
 export function entradasDe(bono: BonoDto): readonly EntradaMiBono[] {
   const movimientos = bono.movimientos;
   const compras = bono.compras;
@@ -117,15 +121,15 @@ function _diasEntre(desde: CamposFecha, hasta: CamposFecha): number {
   return Math.round((b - a) / 86_400_000);
 }
 
-/** "hasta 3 may" a más de 30 días; si no, pasada incluida, "caducan el 3 may". */
+/** "hasta 3 may" more than 30 days ahead; otherwise, past included, "caducan el 3 may". */
 export function caducidad(dia: CamposFecha, hoy: CamposFecha): string {
   const fecha = fechaDiaMesConAnyoSiOtro(dia, hoy);
   return _diasEntre(hoy, dia) > 30 ? TextosMiBono.hasta(fecha) : TextosMiBono.caducanEl(fecha);
 }
 
 /**
- * Columnas del control de filtros. `anchos` son los de cada etiqueta medida; `disponible` el ancho
- * que hay (Infinity cuando no se sabe).
+ * Columns of the filter control. `anchos` are each measured label's; `disponible` the width there
+ * is (Infinity when unknown).
  */
 export function columnasSegmentos(escala: number, anchos: readonly number[], disponible: number): number {
   const n = anchos.length;
@@ -134,13 +138,13 @@ export function columnasSegmentos(escala: number, anchos: readonly number[], dis
   return Math.max(1, n);
 }
 
-/** El nombre que lleva un lote en su fila. */
+/** The name a lot carries in its row. */
 export function nombreLote(lote: LoteMiBonoDto): string {
   if (lote.tipoApi === TipoCategoriaBonoApi.compra) return 'Compra';
   return lote.nombreRegalo ?? lote.categoria.nombre;
 }
 
-/** Lo que enseña un lote terminado al final de su fila. */
+/** What an ended lot shows at the end of its row. */
 export function estadoTerminado(lote: LoteMiBonoDto): string {
   switch (lote.estadoApi) {
     case EstadoLoteBonoApi.agotado:
@@ -154,7 +158,7 @@ export function estadoTerminado(lote: LoteMiBonoDto): string {
   }
 }
 
-/** La compra de un movimiento, solo si se sabe cómo se pagó. */
+/** A movement's purchase, only when it is known how it was paid. */
 export function compraDe(m: MovimientoDto): CompraMovimientoDto | null {
   return m.compra !== null && m.compra.medioApi !== null ? m.compra : null;
 }
@@ -179,7 +183,7 @@ function _nombreLoteDe(m: MovimientoDto): string | null {
   return m.nombreRegalo ?? m.categoria!.nombre;
 }
 
-/** La fecha de una fila, en la hora del club, con año solo si no es el de hoy. */
+/** A row's date, in the club's time, with the year only when it is not this year. */
 export function fechaDeFila(instante: Instante, hoy: CamposFecha): string {
   return fechaDiaMesConAnyoSiOtro(paredEnZonaClub(instante), hoy);
 }
@@ -207,7 +211,7 @@ export function subtituloCompraSinSaldo(c: CompraSinSaldoDto, hoy: CamposFecha):
     : TextosMiBono.subtituloCompra(deporte, euros(c.importe), fecha);
 }
 
-/** "+2" para lo que entra; lo demás, tal cual. */
+/** "+2" for what comes in; anything else, as it is. */
 export function numeroMovimiento(delta: number): string {
   return delta > 0 ? `+${delta}` : String(delta);
 }

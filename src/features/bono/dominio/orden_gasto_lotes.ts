@@ -2,7 +2,7 @@ import type { DeporteApi } from '#/core/modelos/deporte_api';
 import type { LotePersonaDto } from './modelos/bono_persona_dto';
 import { deporteDeApi, EstadoLoteBonoApi } from '#/core/modelos/enums_lote_bono';
 
-// Con luz antes que sin luz; después la caducidad más cercana (sin caducidad al final); después el id.
+// With light before without light; then the nearest expiry (no expiry last); then the id.
 function _porOrdenDeGasto(a: LotePersonaDto, b: LotePersonaDto): number {
   if (a.incluyeLuz !== b.incluyeLuz) return a.incluyeLuz ? -1 : 1;
   const da = a.caducaEnDia?.msDesdeEpoch ?? null;
@@ -15,7 +15,7 @@ function _porOrdenDeGasto(a: LotePersonaDto, b: LotePersonaDto): number {
   return a.loteId - b.loteId;
 }
 
-/** Los lotes de un deporte que el bono aún puede gastar, en el orden en que los gasta. */
+/** A sport's lots the voucher can still spend, in the order it spends them. */
 export function lotesActivosEnOrdenDeGasto(
   lotes: readonly LotePersonaDto[],
   deporte: DeporteApi,

@@ -72,8 +72,8 @@ export async function cargarHojaBono(
 }
 
 /**
- * Las plazas que la respuesta da por pagadas, no las enviadas: si el servidor pagó menos, el
- * jugador no debe leer que pagó todas.
+ * The places the answer takes as paid, not those sent: if the server paid fewer, the player must
+ * not read that all were paid.
  */
 export function pagoHojaBonoHecho(
   resultado: ResultadoPagoEnBloqueDto,
@@ -122,7 +122,7 @@ export function resultadoPagoHojaBonoDeError(
     const propio = error.motivo === null ? undefined : _textosMotivo[error.motivo];
     return new PagoHojaBonoRechazado(TextosPagarConBono.rechazo(propio ?? error.mensaje, quien));
   }
-  // Servidor, petición rechazada o cualquier otro: su texto tal cual.
+  // Server, refused request or anything else: its text as it is.
   return new PagoHojaBonoFallido(error.mensaje);
 }
 

@@ -12,7 +12,10 @@ import {
   VentaReciente,
 } from '../datos/repositorio_venta_bono';
 
-/** Cómo acaba la hoja de venta: la venta hecha con el saldo que deja, o sin saber si se hizo. */
+/**
+ * How the sale sheet ends: the sale made with the balance it leaves, or not knowing whether it was
+ * made.
+ */
 export type DesenlaceVentaBono = VentaBonoResultado | VentaBonoIncierta;
 
 export class VentaBonoResultado {
@@ -52,9 +55,9 @@ export function partidosDeTexto(texto: string): number | null {
 }
 
 /**
- * El estado de una hoja de venta. Una clave por hoja: se saca en el primer cobro confirmado y va
- * en cada envío siguiente (reintento, venta corregida, repetición confirmada), así el servidor
- * registra una venta reintentada una sola vez.
+ * A sale sheet's state. One key per sheet: drawn on the first confirmed charge and sent with each
+ * later send (retry, corrected sale, confirmed repeat), so the server records a retried sale only
+ * once.
  */
 export class ControladorVentaBono {
   partidosTexto = '';
@@ -95,7 +98,7 @@ export class ControladorVentaBono {
     return this.editable && this.valido && !this.claveGastada;
   }
 
-  /** Lo que dice la línea de error bajo el formulario. */
+  /** What the error line under the form says. */
   get textoError(): string | null {
     return this.claveGastada
       ? 'No se pudo registrar la venta. Cierra y vuelve a abrir la venta.'
@@ -124,7 +127,7 @@ export class ControladorVentaBono {
     this._anfitrion.redibujar();
   }
 
-  /** Tras el "Confirmar" del diálogo: la venta de ahora, con la clave de la hoja. */
+  /** After the dialog's "Confirmar": the current sale, with the sheet's key. */
   async cobrarConfirmado(): Promise<void> {
     if (!this.puedeCobrar || !this._anfitrion.abierta()) return;
     const venta: _Venta = {
@@ -142,13 +145,13 @@ export class ControladorVentaBono {
     await this._enviar(this.pendiente);
   }
 
-  /** El cierre del bloque sin confirmar, y cualquier cierre pedido con una venta pendiente. */
+  /** Closing the block without confirming, and any closing asked for with a sale pending. */
   cerrarNoConfirmada(): void {
     if (this.enviando || this.pendiente === null) return;
     this._anfitrion.cerrar(VentaBonoIncierta.instancia);
   }
 
-  /** Un gesto de cerrar (atrás, fuera de la hoja): solo en reposo; con una venta pendiente, incierta. */
+  /** A closing gesture (back, outside the sheet): only at rest; with a sale pending, unknown. */
   pedirCierre(): void {
     if (this.enviando) return;
     if (this.pendiente !== null) {
@@ -171,7 +174,7 @@ export class ControladorVentaBono {
       this._anfitrion.cerrar(new VentaBonoResultado(r.deporteApi ?? venta.deporte, r.saldo));
     } catch (error) {
       if (!(error instanceof ErrorVentaBono)) {
-        // Un fallo que no sabemos leer: la venta pudo hacerse.
+        // A failure we cannot read: the sale may have been made.
         invalidarTrasVentaDeBono(contenedor, this.personaId);
         this._pendiente(venta);
         return;

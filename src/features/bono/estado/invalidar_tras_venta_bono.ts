@@ -4,7 +4,10 @@ import type { LectorProveedores } from '#/marco/proveedores';
 import { bonoDePersonaProvider } from '../datos/repositorio_venta_bono';
 import { bonoProvider } from './providers_bono';
 
-/** Lo que cambia una venta: el dinero, el bono de la persona, los cobros, el bono propio y las reservas. */
+/**
+ * What a sale changes: the money, the person's voucher, the collections, one's own voucher and the
+ * bookings.
+ */
 export function invalidarTrasVentaDeBono(
   contenedor: Pick<LectorProveedores, 'invalidate' | 'read'>,
   personaId: number,

@@ -11,17 +11,20 @@ import { repositorioPagoConBonoProvider } from '../datos/repositorio_pago_con_bo
 import { cargarHojaBono, pagarHojaBono } from './adaptadores_hoja_bono';
 import { bonoProvider } from './providers_bono';
 
-/** Lo que el detalle de una reserva da a su pago con bono. */
+/** What a booking's detail gives its voucher payment. */
 export interface ContextoPagoConBonoReserva {
   readonly reserva: ReservaDto;
   readonly contenedor: LectorProveedores;
   readonly enrutador: EnrutadorDeclarativo;
-  /** Falso en cuanto el detalle se ha ido. */
+  /** False as soon as the detail is gone. */
   readonly vigente: () => boolean;
   readonly avisar: (texto: string) => void;
 }
 
-/** Tras pagar (o ver rechazado) un pago con bono de plazas: todo lo que enseña esas plazas o ese saldo. */
+/**
+ * After paying (or seeing refused) a voucher payment of places: everything that shows those places
+ * or that balance.
+ */
 export function invalidarTrasBono(
   contenedor: Pick<LectorProveedores, 'invalidate' | 'read'>,
   reservaId: number,
@@ -37,8 +40,8 @@ export function invalidarTrasBono(
 }
 
 /**
- * "Pagar con bono" del detalle de una reserva: las plazas del jugador con su propio bono, en la
- * hoja de pago con bono. Quien llama marca la pantalla ocupada mientras dura.
+ * A booking detail's "Pagar con bono": the player's places with their own voucher, in the voucher
+ * payment sheet. The caller marks the screen busy while it lasts.
  */
 export async function pagarConBonoEnReserva({
   reserva,

@@ -8,10 +8,10 @@ import type { CatalogoBonoDto } from '../datos/modelos/compra_bono_dto';
 
 const _email = sesionProvider.select((s) => (s instanceof SesionAutenticada ? s.email : null));
 
-// Sin nadie dentro no se pide nada: la carga no termina hasta que entra alguien.
+// With nobody signed in nothing is asked: the load does not end until someone signs in.
 const _nunca = <T>() => new Promise<T>(() => {});
 
-/** El bono del jugador. Vive lo que el contenedor; se reconstruye solo si cambia la cuenta. */
+/** The player's voucher. Lives as long as the container; rebuilt only if the account changes. */
 export const bonoProvider = proveedorAsync<BonoDto>(
   (ref) => {
     if (ref.watch(_email) === null) return _nunca<BonoDto>();
@@ -20,7 +20,7 @@ export const bonoProvider = proveedorAsync<BonoDto>(
   { nombre: 'bonoProvider' },
 );
 
-/** Los bonos que la app vende ahora al jugador. */
+/** The vouchers the app sells the player now. */
 export const catalogoBonoProvider = proveedorAsync<CatalogoBonoDto>(
   (ref) => {
     if (ref.watch(_email) === null) return _nunca<CatalogoBonoDto>();

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { useContenedor, type Escuchable, type LectorProveedores } from '#/marco/proveedores';
 import { bonoProvider } from './providers_bono';
 
-/** Tras el siguiente frame, y solo si la pantalla sigue montada. */
+/** After the next frame, and only if the screen is still mounted. */
 function _trasElFrame(accion: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => accion());
   else setTimeout(accion, 0);
 }
 
 /**
- * Recarga, tras el primer frame, los proveedores que ya estaban en el contenedor: los que no
- * existen aún se cargarán frescos con el primer watch de la pantalla. Se conserva el orden dado.
+ * Reloads, after the first frame, the providers already in the container: those that do not exist
+ * yet will load fresh with the screen's first watch. The given order is kept.
  */
 export function recargarAlEntrar(
   contenedor: LectorProveedores,
@@ -32,10 +32,10 @@ export function recargarBonoDeSesionAlEntrar(
   recargarAlEntrar(contenedor, [bonoProvider], sigueMontada);
 }
 
-/** `recargarAlEntrar` al montar la pantalla: mira qué existe antes de su primer watch. */
+/** `recargarAlEntrar` on mounting the screen: looks at what exists before its first watch. */
 export function useRecargarAlEntrar(proveedores: readonly Escuchable<unknown>[]): void {
   const contenedor = useContenedor();
-  // Antes del render que hace el primer watch: una vez por montaje.
+  // Before the render that makes the first watch: once per mount.
   const [comprobado] = useState(() => proveedores.filter((p) => contenedor.exists(p)));
   useEffect(() => {
     let montada = true;
@@ -43,7 +43,7 @@ export function useRecargarAlEntrar(proveedores: readonly Escuchable<unknown>[])
     return () => {
       montada = false;
     };
-    // Solo al entrar.
+    // Only on entering.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

@@ -44,8 +44,8 @@ function _nombrePersona(persona: PersonaResumenDto): string {
 }
 
 /**
- * Abre la hoja de venta de un bono en efectivo. Acaba con el resultado de la venta, con
- * `VentaBonoIncierta` si no se sabe si se registró, o con nada si se cierra sin vender.
+ * Opens the cash sale sheet of a voucher. Ends with the sale's result, with `VentaBonoIncierta` if
+ * it is not known whether it was recorded, or with nothing if closed without selling.
  */
 export async function mostrarHojaVentaBono(
   enrutador: EnrutadorDeclarativo,
@@ -60,12 +60,12 @@ export async function mostrarHojaVentaBono(
     enrutador,
     { enableDrag: false, isScrollControlled: true, showDragHandle: false },
   );
-  // Cerrada por fuera con una venta pendiente: el desenlace es incierto.
+  // Closed from outside with a sale pending: the outcome is unknown.
   if (desenlace === undefined && estado.controlador?.pendiente != null) return VentaBonoIncierta.instancia;
   return desenlace;
 }
 
-/** "Venta sin confirmar": lo que ve recepción cuando la hoja acaba sin saber si se vendió. */
+/** "Venta sin confirmar": what the desk sees when the sheet ends without knowing whether it sold. */
 export async function avisarVentaBonoIncierta(enrutador: EnrutadorDeclarativo): Promise<void> {
   await confirmarAccion(enrutador, 'Entendido', {
     titulo: 'Venta sin confirmar',

@@ -11,7 +11,7 @@ import type { BonoCatalogoDto } from '../datos/modelos/compra_bono_dto';
 import { MotivoCompraBono } from '../datos/modelos/motivo_compra_bono';
 import { bonoProvider } from '../estado/providers_bono';
 
-/** El nombre del deporte para los textos; el texto de API tal cual si no es uno conocido. */
+/** The sport's name for the texts; the API text as it is if not a known one. */
 export function etiquetaDeporte(bono: Pick<BonoCatalogoDto, 'deporte' | 'deporteApi'>): string {
   if (bono.deporteApi === 'padel') return 'Pádel';
   if (bono.deporteApi === 'tenis') return 'Tenis';
@@ -39,7 +39,7 @@ export function textosNoPuedeComprar(motivo: MotivoCompraBono | null): TextosNoP
   }
 }
 
-/** Por qué no se puede comprar: un candado y el título sobre su explicación, leídos de una vez. */
+/** Why it cannot be bought: a padlock and the title over its explanation, read at once. */
 export function AvisoNoPuedeComprar({ motivo, clave }: { motivo: MotivoCompraBono | null; clave: string }) {
   const { titulo, cuerpo } = textosNoPuedeComprar(motivo);
   return (
@@ -58,14 +58,14 @@ export function AvisoNoPuedeComprar({ motivo, clave }: { motivo: MotivoCompraBon
   );
 }
 
-/** Lo que cambia un pago de bono con tarjeta: solo si se movió dinero. */
+/** What a voucher card payment changes: only if money moved. */
 export function invalidarTrasPagoBono(contenedor: LectorProveedores, resultado: ResultadoPagoTarjeta): void {
   if (resultado.tipo !== 'aplicado' && resultado.tipo !== 'devuelto') return;
   contenedor.invalidate(bonoProvider);
   contenedor.invalidate(pagosEnCursoProvider);
 }
 
-/** Los avisos que repetirían el resultado que ya está en pantalla. */
+/** The notices that would repeat the result already on screen. */
 export function avisosQueRepitePagoBono(resultado: ResultadoPagoTarjeta | null): readonly TipoPush[] {
   if (resultado?.tipo === 'aplicado') return [TipoPush.bonoRecargado];
   if (resultado?.tipo === 'devuelto') return [TipoPush.compraBonoDevuelta];
@@ -73,8 +73,8 @@ export function avisosQueRepitePagoBono(resultado: ResultadoPagoTarjeta | null):
 }
 
 /**
- * Si el pago leído paga otra cosa que un bono (una plaza, una reserva), su propia página de
- * resultado; ninguna si es de un bono o no se sabe qué paga.
+ * If the payment read pays something other than a voucher (a place, a booking), its own result
+ * page; none if it is a voucher's or it is not known what it pays.
  */
 export function paginaDePagoAjeno(resultado: ResultadoPagoTarjeta, pagoId: number): string | null {
   if (resultado.tipo === 'errorDeRed' || resultado.partidas.length === 0) return null;

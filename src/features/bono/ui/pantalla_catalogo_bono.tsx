@@ -25,7 +25,7 @@ import { AvisoNoPuedeComprar, etiquetaDeporte } from './pago_bono_comun';
 
 const _recargar = [catalogoBonoProvider];
 
-/** Los bonos que se pueden comprar con tarjeta en la app. */
+/** The vouchers that can be bought by card in the app. */
 export function PantallaCatalogoBono() {
   useRecargarAlEntrar(_recargar);
   const contenedor = useContenedor();

@@ -37,7 +37,7 @@ import {
 } from './pago_bono_comun';
 import { pieResultadoPagoBono, ResultadoPagoBono, volverAMiBono } from './resultado_pago_bono';
 
-/** Qué pasa cuando el pedido falla; lo demás lo sigue el ciclo de pago. */
+/** What happens when the order fails; the rest is followed by the payment cycle. */
 async function _alFallarLaCompra(
   error: ErrorCompraBono,
   bono: BonoCatalogoDto,
@@ -82,7 +82,7 @@ async function _alFallarLaCompra(
   fijarFallo(true);
 }
 
-/** Confirmar la compra de un bono y pagarla con tarjeta. */
+/** Confirm a voucher purchase and pay it by card. */
 export function PantallaConfirmarCompraBono({ bono }: { bono: BonoCatalogoDto }) {
   const contenedor = useContenedor();
   const enrutador = useEnrutador();
@@ -105,7 +105,7 @@ export function PantallaConfirmarCompraBono({ bono }: { bono: BonoCatalogoDto })
     } catch (error) {
       if (!ciclo.montado) return;
       if (!(error instanceof ErrorCompraBono)) {
-        // Nada que enseñar tal cual: el pago no empezó.
+        // Nothing to show as it is: the payment did not start.
         ciclo.ponerFase(null);
         setFallo(true);
         return;

@@ -8,7 +8,7 @@ import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { avisosQueRepitePagoBono, invalidarTrasPagoBono, paginaDePagoAjeno } from './pago_bono_comun';
 import { pieResultadoPagoBono, ResultadoPagoBono, volverAMiBono } from './resultado_pago_bono';
 
-/** Sigue un pago de bono ya en marcha: lo lee una vez y enseña en qué quedó. */
+/** Follows a voucher payment already under way: reads it once and shows how it ended. */
 export function PantallaPagoBono({ pagoId }: { pagoId: number }) {
   const enrutador = useEnrutador();
   const ciclo = useCicloPagoTarjeta(invalidarTrasPagoBono, { fase: 'confirmando', pagoId });
@@ -17,13 +17,14 @@ export function PantallaPagoBono({ pagoId }: { pagoId: number }) {
   useGuardiaCierre(!ocupada);
 
   useEffect(() => {
-    // Tras el primer frame, cuando el ciclo ya cuenta la pantalla como montada.
+    // After the first frame, once the cycle counts the screen as mounted.
     const id = requestAnimationFrame(() => void ciclo.comprobarPago());
     return () => cancelAnimationFrame(id);
   }, [ciclo]);
 
   const leido = fase === 'resultado' ? ciclo.resultado : null;
-  // Un pago que no compra un bono nunca se cuenta como "Bono recargado": lo sigue su propia página.
+  // A payment that does not buy a voucher is never told as "Bono recargado": its own page follows
+  // it.
   const ajena = leido === null ? null : paginaDePagoAjeno(leido, pagoId);
   useEffect(() => {
     if (ajena !== null) void enrutador.replace(ajena);

@@ -27,7 +27,7 @@ export interface AccionesResultadoPagoBono {
   readonly alCatalogo: () => void;
 }
 
-/** Atrás hasta "Mi bono", o hasta la primera ruta cuando "Mi bono" no está debajo. */
+/** Back to "Mi bono", or to the first route when "Mi bono" is not underneath. */
 export function volverAMiBono(enrutador: EnrutadorDeclarativo): void {
   while (enrutador.configuracion.path !== '/perfil/bono' && enrutador.canPop()) enrutador.pop();
 }
@@ -150,7 +150,7 @@ function Devuelto({ nombre, importe, hecho }: { nombre: string | null; importe: 
   );
 }
 
-/** Lo que pasó con el pago de un bono: la recarga, o el estado de pago que toque. */
+/** What happened to a voucher's payment: the top-up, or the payment state that applies. */
 export function ResultadoPagoBono({
   resultado,
   acciones,

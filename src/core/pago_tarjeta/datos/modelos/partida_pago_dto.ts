@@ -9,8 +9,8 @@ import {
 } from '#/marco/json/registro_json';
 
 /**
- * Clase de concepto que paga un pago con tarjeta. `desconocido` recoge cualquier otro texto del
- * servidor (su valor de API vacío nunca llega del servidor).
+ * Kind of item a card payment pays. `desconocido` takes any other text of the server (its empty API
+ * value never comes from the server).
  */
 export const TipoConceptoPagoApi = enumJson(
   {
@@ -23,18 +23,18 @@ export const TipoConceptoPagoApi = enumJson(
 );
 export type TipoConceptoPagoApi = MiembroEnum<typeof TipoConceptoPagoApi>;
 
-// El tipo se guarda como texto: un concepto nuevo del servidor no rompe la lectura del pago.
+// The kind is kept as text: a new item from the server does not break reading the payment.
 const _campos = {
   tipo: campo.texto(),
-  /** Para una plaza, su `jugadorEnReservaId` en la reserva. */
+  /** For a place, its `jugadorEnReservaId` in the booking. */
   conceptoId: campo.entero({ truncar: true }),
   importe: campo.numero(),
-  /** Lo aplicado de verdad; null: todo el importe. */
+  /** What was really applied; null: the whole amount. */
   aplicado: campo.numero().opcional(),
   resumen: campo.texto().opcional(''),
 };
 
-/** Un concepto de un pago con tarjeta. */
+/** One item of a card payment. */
 export class PartidaPagoDto extends RegistroJson(_campos, { igualdad: 'PartidaPagoDto' }) {
   static readonly desdeMapa = desdeMapaDe(PartidaPagoDto);
   static readonly desdeJson = desdeJsonDe(PartidaPagoDto);

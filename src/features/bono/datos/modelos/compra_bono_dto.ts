@@ -7,13 +7,13 @@ import { tipoExtraRuta } from '#/core/rutas/tipo_extra_ruta';
 
 const _entero = () => campo.entero({ truncar: true });
 
-/** Un bono a la venta en la app. */
+/** A voucher on sale in the app. */
 export class BonoCatalogoDto extends RegistroJson(
   {
     deporte: campo.texto(),
     partidos: _entero(),
     precio: campo.numero(),
-    /** El precio es el de socio. */
+    /** The price is the member's. */
     esSocio: campo.booleano().opcional(false),
   },
   { igualdad: 'BonoCatalogoDto' },
@@ -29,7 +29,7 @@ export class BonoCatalogoDto extends RegistroJson(
   }
 }
 
-/** Lo que la app vende ahora a este jugador, y si puede comprar. */
+/** What the app sells this player now, and whether they may buy. */
 export class CatalogoBonoDto extends RegistroJson(
   {
     puedeComprar: campo.booleano(),
@@ -46,7 +46,7 @@ export class CatalogoBonoDto extends RegistroJson(
   }
 }
 
-/** Un pedido aceptado: la compra y el pago con tarjeta que la paga, con su formulario. */
+/** An accepted order: the purchase and the card payment that pays it, with its form. */
 export class CompraBonoIniciadaDto extends RegistroJson(
   { compraId: _entero(), pagoId: _entero(), formulario: campo.registro(InicioPagoDto) },
   { igualdad: 'CompraBonoIniciadaDto' },

@@ -1,6 +1,6 @@
 import { enumJson, type MiembroEnum } from '#/marco/json/registro_json';
 
-/** Por qué el servidor no deja comprar un bono. Sin respaldo: un motivo desconocido es ninguno. */
+/** Why the server does not let a voucher be bought. No fallback: an unknown reason is none. */
 export const MotivoCompraBono = enumJson({
   compraEnCurso: 'COMPRA_EN_CURSO',
   precioCambiado: 'PRECIO_CAMBIADO',

@@ -13,7 +13,7 @@ import {
 
 const _entero = () => campo.entero({ truncar: true });
 
-// Los textos de estado, clase y deporte se guardan tal cual: un valor nuevo no rompe la lectura.
+// State, kind and sport texts are kept as they are: a new value does not break the read.
 
 export class ProximaCaducidadDto extends RegistroJson(
   { fecha: campo.texto(), partidos: _entero() },
@@ -58,7 +58,7 @@ export class SaldoDto extends RegistroJson(
   }
 }
 
-/** Una categoría tal como la nombra un lote o un movimiento. */
+/** A category as a lot or a movement names it. */
 export class CategoriaBonoDto extends RegistroJson(
   { tipo: campo.texto(), nombre: campo.texto(), id: _entero().opcional() },
   { igualdad: 'CategoriaBonoDto' },
@@ -111,7 +111,7 @@ export interface HoraMinuto {
 
 const _entera = /^[+-]?\d+$/;
 
-/** La plaza de una reserva pagada con el bono. */
+/** A booking's place paid with the voucher. */
 export class PlazaDeDto extends RegistroJson(
   { nombre: campo.texto(), fecha: campo.texto(), horaInicio: campo.texto(), personaId: _entero().opcional() },
   { igualdad: 'PlazaDeDto' },
@@ -169,7 +169,7 @@ export class MovimientoDto extends RegistroJson(
   }
 }
 
-/** Una compra con tarjeta cuyo dinero se devolvió o se está devolviendo. */
+/** A card purchase whose money was refunded or is being refunded. */
 export class CompraSinSaldoDto extends RegistroJson(
   {
     compraId: _entero(),
@@ -192,7 +192,7 @@ export class CompraSinSaldoDto extends RegistroJson(
   }
 }
 
-/** El bono del jugador, como lo da GET /api/mi/bono. */
+/** The player's voucher, as GET /api/mi/bono gives it. */
 export class BonoDto extends RegistroJson(
   {
     saldos: campo.lista(campo.registro(SaldoDto)),
@@ -206,7 +206,7 @@ export class BonoDto extends RegistroJson(
   static readonly desdeMapa = desdeMapaDe(BonoDto);
   static readonly desdeJson = desdeJsonDe(BonoDto);
 
-  /** Partidos que le quedan en un deporte: el primer saldo de ese deporte; ninguno si no lo hay. */
+  /** Matches left in a sport: that sport's first balance; none if there is none. */
   saldoDe(deporte: DeporteApi | null | undefined): number | null {
     if (deporte === null || deporte === undefined) return null;
     return this.saldos.find((s) => s.deporteApi === deporte)?.saldoPartidos ?? null;

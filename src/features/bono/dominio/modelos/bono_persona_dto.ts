@@ -18,7 +18,7 @@ export class SaldoBonoDto extends RegistroJson(
   static readonly desdeMapa = desdeMapaDe(SaldoBonoDto);
 }
 
-/** Un bono que la recepción puede vender. */
+/** A voucher the desk can sell. */
 export class TipoBonoDto extends RegistroJson(
   { deporte: campo.texto(), partidos: _entero(), precio: campo.numero() },
   { igualdad: 'TipoBonoDto' },
@@ -30,7 +30,7 @@ export class TipoBonoDto extends RegistroJson(
   }
 }
 
-/** Un lote de partidos de una persona, sea cual sea su estado. */
+/** A person's lot of matches, whatever its state. */
 export class LotePersonaDto extends RegistroJson(
   {
     loteId: _entero(),
@@ -65,7 +65,7 @@ export class LotePersonaDto extends RegistroJson(
   }
 }
 
-/** El bono de una persona como lo ve el personal. */
+/** A person's voucher as staff see it. */
 export class BonoPersonaDto extends RegistroJson(
   {
     saldos: campo.lista(campo.registro(SaldoBonoDto)).opcional([]),
@@ -86,7 +86,7 @@ export class BonoPersonaDto extends RegistroJson(
   }
 }
 
-/** La respuesta a una venta registrada. */
+/** The answer to a recorded sale. */
 export class VentaBonoDto extends RegistroJson(
   {
     ventaId: _entero(),

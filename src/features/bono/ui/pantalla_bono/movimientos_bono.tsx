@@ -35,7 +35,7 @@ import {
 
 const _estiloEtiquetaSegmento = estiloDeRol('cuerpoDestacado');
 
-/** El ancho que tiene el control, medido en la página; Infinity mientras no hay maquetación. */
+/** The control's width, measured in the page; Infinity while there is no layout. */
 function useAnchoDisponible(): [(nodo: HTMLDivElement | null) => void, number] {
   const [nodo, setNodo] = useState<HTMLDivElement | null>(null);
   const [ancho, setAncho] = useState(Infinity);

@@ -22,7 +22,7 @@ import { Contenido } from './saldo_bono';
 
 const _recargar = [bonoProvider, catalogoBonoProvider, pagosEnCursoProvider];
 
-/** "Mi bono": saldos por deporte, sus lotes, la historia de movimientos y la compra. */
+/** "Mi bono": balances per sport, their lots, the history of movements and the purchase. */
 export function PantallaBono() {
   useRecargarAlEntrar(_recargar);
   const contenedor = useContenedor();
@@ -35,7 +35,8 @@ export function PantallaBono() {
 
   const pago = pagos.tipo === 'datos' ? pagoBonoEnCurso(pagos.valor) : null;
 
-  // Al volver de comprar o de un pago: lo que pudo cambiar sin tocar el bono, que se recarga solo.
+  // On coming back from buying or from a payment: what may have changed without touching the
+  // voucher, which reloads by itself.
   const abrirYRecargar = async (ruta: string) => {
     await enrutador.push(ruta);
     if (!montado.current) return;

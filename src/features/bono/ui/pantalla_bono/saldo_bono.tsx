@@ -73,7 +73,8 @@ export function Contenido({
   pago: EstadoPagoDto | null;
   alPago: (pago: EstadoPagoDto) => void;
 }) {
-  // Sobreviven a las recargas del bono: un filtro que desaparece cae en el primero sin borrarse.
+  // They outlive the voucher's reloads: a filter that disappears falls to the first without being
+  // deleted.
   const [idSegmento, setIdSegmento] = useState('todo');
   const [abiertos, setAbiertos] = useState<ReadonlySet<string>>(() => new Set());
   const aviso = pago === null ? null : <AvisoPago pago={pago} alPulsar={() => alPago(pago)} />;
