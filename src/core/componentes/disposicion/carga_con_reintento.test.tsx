@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ValorAsync } from '#/marco/proveedores';
-import { CargaConReintento, errorTrasCarga, type MarcoCarga } from './carga_con_reintento';
+import { CargaConReintento, errorDeCarga, errorTrasCarga, type MarcoCarga } from './carga_con_reintento';
 
 const _pulsable = (contenedor: HTMLElement) => contenedor.querySelector('[data-desplazable]');
 
@@ -57,15 +57,23 @@ describe('CargaConReintento', () => {
   });
 });
 
-describe('errorTrasCarga', () => {
+describe('errorDeCarga and errorTrasCarga', () => {
   const fallida = ValorAsync.error<number>('sin red');
   it.each([
-    ['the first load', ValorAsync.cargando(), null],
-    ['loaded data', ValorAsync.datos(3), null],
-    ['a failed load', fallida, 'Falló: sin red'],
-    ['a failure over kept data', ValorAsync.error('sin red', ValorAsync.datos(3)), 'Falló: sin red'],
-    ['a failure being retried', ValorAsync.recargando(fallida), null],
-  ])('for %s says %s', (_caso, valor, esperado) => {
-    expect(errorTrasCarga(valor, (e) => `Falló: ${String(e)}`)).toBe(esperado);
+    // case, value, errorDeCarga, errorTrasCarga
+    ['the first load', ValorAsync.cargando(), null, null],
+    ['loaded data', ValorAsync.datos(3), null, null],
+    ['a failed load', fallida, 'Falló: sin red', 'Falló: sin red'],
+    [
+      'a failure over kept data',
+      ValorAsync.error('sin red', ValorAsync.datos(3)),
+      'Falló: sin red',
+      'Falló: sin red',
+    ],
+    ['a failure being retried', ValorAsync.recargando(fallida), 'Falló: sin red', null],
+  ])('for %s', (_caso, valor, deCarga, trasCarga) => {
+    const mensaje = (e: unknown) => `Falló: ${String(e)}`;
+    expect(errorDeCarga(valor, mensaje)).toBe(deCarga);
+    expect(errorTrasCarga(valor, mensaje)).toBe(trasCarga);
   });
 });

@@ -48,6 +48,11 @@ export function CargaConReintento({
   );
 }
 
+/** The failure to show for `valor`: its message while its last load has failed, else null. */
+export function errorDeCarga(valor: ValorAsync<unknown>, mensaje: (error: unknown) => string): string | null {
+  return valor.tipo === 'error' ? mensaje(valor.error) : null;
+}
+
 /**
  * The failure to show for `valor` where a retry shows the ring: its message once the last load
  * failed and none runs, else null.

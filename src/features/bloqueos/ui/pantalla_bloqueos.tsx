@@ -16,7 +16,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -173,13 +173,9 @@ export function PantallaGestor() {
     cuerpo = (
       <CargaConReintento
         marco="desplazable"
-        error={
-          bloqueos.tipo !== 'error'
-            ? null
-            : bloqueos.error instanceof ErrorBloqueo
-              ? bloqueos.error.mensaje
-              : 'No se pudieron cargar los bloqueos.'
-        }
+        error={errorDeCarga(bloqueos, (e) =>
+          e instanceof ErrorBloqueo ? e.mensaje : 'No se pudieron cargar los bloqueos.',
+        )}
         prefijoClave="gestor"
         alReintentar={() => contenedor.invalidate(bloqueosProvider)}
       />

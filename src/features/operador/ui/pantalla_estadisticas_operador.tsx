@@ -6,7 +6,7 @@ import Collapse from '@mui/material/Collapse';
 import { useState, type ReactNode } from 'react';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
 import { EstadoCargando, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { BarraProgreso, MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
@@ -340,17 +340,13 @@ function ContenidoPeriodo({ seleccion }: { readonly seleccion: MesAnyo | null })
   const datos = useWatch(estadisticasOperadorProvider(seleccion));
   const valor = datos.valor;
   if (valor === undefined) {
-    const causa = datos.tipo === 'error' ? _causa(datos.error) : null;
     return (
       <CargaConReintento
         marco="suelto"
-        error={
-          datos.tipo !== 'error'
-            ? null
-            : causa instanceof ErrorOperador
-              ? causa.mensaje
-              : 'No pudimos cargar las estadísticas.'
-        }
+        error={errorDeCarga(datos, (e) => {
+          const causa = _causa(e);
+          return causa instanceof ErrorOperador ? causa.mensaje : 'No pudimos cargar las estadísticas.';
+        })}
         alReintentar={() => contenedor.invalidate(estadisticasOperadorProvider(seleccion))}
         prefijoClave="operador"
       />
