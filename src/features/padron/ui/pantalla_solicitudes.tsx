@@ -3,12 +3,8 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Button from '@mui/material/Button';
 import { useRef, useState } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  EstadoVacio,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -263,24 +259,16 @@ export function PantallaSolicitudes() {
           ))}
         </div>
       );
-  } else if (solicitudes.tipo === 'error') {
+  } else {
     cuerpo = (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            mensaje={
-              solicitudes.error instanceof ErrorSolicitud
-                ? solicitudes.error.mensaje
-                : 'No pudimos cargar las solicitudes.'
-            }
-            alReintentar={() => contenedor.invalidate(solicitudesPendientesProvider)}
-          />
-        }
+      <CargaConReintento
+        marco="desplazable"
+        error={errorDeCarga(solicitudes, (e) =>
+          e instanceof ErrorSolicitud ? e.mensaje : 'No pudimos cargar las solicitudes.',
+        )}
+        alReintentar={() => contenedor.invalidate(solicitudesPendientesProvider)}
       />
     );
-  } else {
-    cuerpo = <MensajeCentrado desplazable hijo={<EstadoCargando />} />;
   }
 
   return (

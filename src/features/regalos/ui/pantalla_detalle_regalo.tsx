@@ -7,11 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  EstadoCargando,
-  EstadoError,
-  MensajeCentrado,
-} from '#/core/componentes/disposicion/estados_pantalla';
+import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
@@ -244,23 +240,18 @@ export function PantallaDetalleRegalo({ regaloId }: { regaloId: number }) {
   });
 
   let cuerpo: ReactNode;
-  if (estado.tipo === 'cargando') {
+  if (estado.tipo !== 'datos') {
     cuerpo = (
       <ScrollConClave clave="regalo-detalle-lista" alRefrescar={refrescar}>
-        <MensajeCentrado desplazable hijo={<EstadoCargando />} />
-      </ScrollConClave>
-    );
-  } else if (estado.tipo === 'error') {
-    const e = estado.error;
-    const mensaje =
-      e instanceof SinPermisoRegalo || e instanceof RegaloNoEncontrado
-        ? e.mensaje
-        : 'No se ha podido cargar el regalo.';
-    cuerpo = (
-      <ScrollConClave clave="regalo-detalle-lista" alRefrescar={refrescar}>
-        <MensajeCentrado
-          desplazable
-          hijo={<EstadoError prefijoClave="regalo" mensaje={mensaje} alReintentar={() => void refrescar()} />}
+        <CargaConReintento
+          marco="desplazable"
+          error={errorDeCarga(estado, (e) =>
+            e instanceof SinPermisoRegalo || e instanceof RegaloNoEncontrado
+              ? e.mensaje
+              : 'No se ha podido cargar el regalo.',
+          )}
+          prefijoClave="regalo"
+          alReintentar={() => void refrescar()}
         />
       </ScrollConClave>
     );
