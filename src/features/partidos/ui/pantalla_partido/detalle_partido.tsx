@@ -123,9 +123,22 @@ export function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
   /** Opens a sheet or dialog; its answer is dropped once the screen is gone or the account changed. */
   const abrirModal = async <T,>(abrir: () => Promise<T>): Promise<T | undefined> => {
     const email = emailDeSesion(contenedor.read(sesionProvider));
+    const antes = enrutador.rutaDeArriba();
+    const abierta = abrir();
+    // Its route is on the navigator at once but the modal registers how it closes only once drawn:
+    // an account change in between takes the route itself away.
+    const enCamino = enrutador.rutaDeArriba();
+    if (enCamino !== null && enCamino !== antes && !enCamino.esPagina) {
+      rutaModal.current = {
+        get activa() {
+          return enCamino.activa;
+        },
+        retirar: () => enrutador.retirar(enCamino),
+      };
+    }
     let resultado: T;
     try {
-      resultado = await abrir();
+      resultado = await abierta;
     } finally {
       rutaModal.current = null;
     }

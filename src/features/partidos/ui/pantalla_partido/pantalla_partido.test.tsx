@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import type { NodoTabla } from '#/marco/navegacion';
-import { basePruebas, renderizar, servidorMsw, SesionFija } from '#/testing';
+import { asentarRed, basePruebas, renderizar, servidorMsw, SesionFija } from '#/testing';
 import {
   esperasRelecturaPartidoProvider,
   generadorIdempotenciaPartidoProvider,
@@ -145,7 +145,10 @@ describe('player match detail', () => {
     ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Actualizar' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar la misma acción' }));
-    await waitFor(() => expect(screen.queryByTestId('partido-error-accion')).toBeNull());
+    // The card goes as the retry starts, before its request is out: wait on the request and its end.
+    await waitFor(() => expect(cuerpos).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Guardando el cambio…')).toBeNull());
+    expect(screen.queryByTestId('partido-error-accion')).toBeNull();
     expect(cuerpos.map((c) => (c.cuerpo as { idempotencia: string }).idempotencia)).toEqual(['k1', 'k1']);
   });
 
@@ -238,7 +241,10 @@ describe('player match detail', () => {
     ]);
   });
 
-  it('a change of account closes the open dialog and sends nothing', async () => {
+  it.each([
+    ['shows', false],
+    ['is asked for but not yet drawn', true],
+  ])('a change of account while the confirmation %s closes it and sends nothing', async (_caso, enCamino) => {
     base();
     servidor.use(
       http.post(api('/api/v2/partidos/7/plazas/A_DERECHA/inscripcion'), async ({ request }) => {
@@ -246,12 +252,29 @@ describe('player match detail', () => {
         return HttpResponse.json(detalle());
       }),
     );
-    const { sesion } = abrir();
+    const { sesion, enrutador } = abrir();
+    const cambiarCuenta = () => act(() => sesion.fijar(new SesionAutenticada('otra@club.test', 'jugador')));
+    const abrirModal = enrutador.abrirModal.bind(enrutador);
+    let respuesta: { valor: unknown } | null = null;
+    vi.spyOn(enrutador, 'abrirModal').mockImplementation((construir, opciones) => {
+      const abierta = abrirModal(construir, opciones);
+      if (opciones?.tipo === 'dialogo') {
+        void abierta.then((valor) => (respuesta = { valor }));
+        // Lands after the route is asked for and before the next render draws it.
+        if (enCamino) queueMicrotask(cambiarCuenta);
+      }
+      return abierta;
+    });
     await userEvent.click(await tarjeta(/Equipo A, derecha/));
     await userEvent.click(await screen.findByTestId('partido-tipo-personal'));
-    await screen.findByRole('dialog');
-    act(() => sesion.fijar(new SesionAutenticada('otra@club.test', 'jugador')));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    if (!enCamino) {
+      // The type sheet is a dialog too, and it lingers while it slides away.
+      await screen.findByText('Elige tu posición');
+      cambiarCuenta();
+    }
+    await waitFor(() => expect(respuesta).toEqual({ valor: undefined }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await asentarRed();
     expect(cuerpos).toEqual([]);
   });
 
@@ -416,6 +439,7 @@ describe('paying with the voucher', () => {
     expect(await screen.findByText('Lucía Gil +1')).toBeInTheDocument();
     expect(screen.getAllByText('Lucía Gil')).toHaveLength(1);
     expect(screen.getByText('Pedro Sanz')).toBeInTheDocument();
+    await asentarRed();
     expect(vistas).toHaveLength(1);
   });
 
