@@ -1,4 +1,3 @@
-import type { RutaDialogo } from '#/core/componentes/hojas/dialogo_adaptativo';
 import {
   coordinadorCredencialesProvider,
   type CoordinadorCredenciales,
@@ -11,8 +10,6 @@ import type { MotivoLuzApi } from '#/core/modelos/motivo_luz_api';
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
 import { recargasReservasDe } from '#/core/recargas/recargas_reservas';
 import { TextosLuz } from '#/core/textos/textos_luz';
-import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import type { LectorProveedores } from '#/marco/proveedores';
 import {
   PedidoLuzLlevaLuz,
   PedidoLuzMediasHoras,
@@ -27,32 +24,21 @@ import {
   ErrorCobro,
   ErrorRedCobro,
   ErrorServidorCobro,
-  repositorioCobrosProvider,
 } from '../datos/repositorio_cobros';
 import { cobrosDelDiaProvider } from './cobros_del_dia_provider';
 import { comprobarCambioEnReserva, luzAplicada } from './comprobar_cambio_reserva';
 import { pendientesDePersonaProvider, pendientesProvider } from './pendientes_provider';
+import { FlujoCambioReserva, type OpcionesCambioReserva } from './flujo_cambio_reserva';
 import type * as ConfirmacionAjusteLuz from '../ui/confirmacion_ajuste_luz';
 
 // The dialog's drawing loads with the flow's first use.
 type _DibujoAjusteLuz = typeof ConfirmacionAjusteLuz;
 
-export interface OpcionesAjusteLuz {
-  readonly enrutador: EnrutadorDeclarativo;
-  readonly lector: Pick<LectorProveedores, 'read' | 'invalidate'>;
-  /** The calling screen is still shown. */
-  readonly montado: () => boolean;
-  /** True just before each server call, false just after it. */
-  readonly alEnRed: (enRed: boolean) => void;
-  readonly avisar: (texto: string) => void;
+export interface OpcionesAjusteLuz extends OpcionesCambioReserva {
   readonly opcion: OpcionLuz;
   readonly pedido: PedidoLuz;
-  /** `incierto` when the command may or may not have been applied. */
-  readonly recargar: (incierto: boolean) => Promise<void>;
-  readonly reservaId: number;
   /** False ends the flow quietly. */
   readonly vigente: () => boolean;
-  readonly alAbrirRuta?: (ruta: RutaDialogo) => void;
 }
 
 /** The light line of a booking: its options, the one selected and whether they count half hours. */
@@ -148,30 +134,16 @@ export function lineaLuzDeReserva(
 export const TEXTO_LUZ_INCIERTA =
   'No sabemos si la luz se ha cambiado. Revisa la reserva antes de volver a cambiarla.';
 
-class _FlujoAjusteLuz {
-  private readonly _repo;
+class _FlujoAjusteLuz extends FlujoCambioReserva<OpcionesAjusteLuz> {
   private _precioRevisado = false;
 
   constructor(
-    private readonly o: OpcionesAjusteLuz,
-    private readonly _coordinador: CoordinadorCredenciales,
-    private readonly _ticket: TicketCredenciales,
+    o: OpcionesAjusteLuz,
+    coordinador: CoordinadorCredenciales,
+    ticket: TicketCredenciales,
     private readonly _dibujo: _DibujoAjusteLuz,
   ) {
-    this._repo = o.lector.read(repositorioCobrosProvider);
-  }
-
-  private _sigue(): boolean {
-    return this.o.montado() && this.o.vigente();
-  }
-
-  private async _enRed<T>(llamada: () => Promise<T>): Promise<T> {
-    this.o.alEnRed(true);
-    try {
-      return await llamada();
-    } finally {
-      this.o.alEnRed(false);
-    }
+    super(o, coordinador, ticket);
   }
 
   // A light change moves money: the money views first, then what lists the booking.
@@ -252,8 +224,7 @@ class _FlujoAjusteLuz {
       }
       if (!this._sigue()) return false;
       if (!(await this._confirmar(previa)) || !this._sigue()) return false;
-      if (this._ticket.coordinador !== this._coordinador || !this._coordinador.esVigente(this._ticket))
-        return false;
+      if (!this._credencialesVigentes()) return false;
       try {
         await this._enRed(() => this._repo.ajustarLuz(pedido, reservaId, this._ticket, previa.totalDespues));
       } catch (error) {

@@ -1,5 +1,4 @@
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
-import type { RutaDialogo } from '#/core/componentes/hojas/dialogo_adaptativo';
 import type { AccionMasAcciones } from '#/core/componentes/pagos/hoja_mas_acciones';
 import { euros } from '#/core/formato/importes';
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
@@ -10,8 +9,6 @@ import {
   type TicketCredenciales,
 } from '#/core/sesion/coordinador_credenciales';
 import { TextosSustitucion } from '#/core/textos/textos_sustitucion';
-import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import type { LectorProveedores } from '#/marco/proveedores';
 import { bonoDePersonaProvider } from '#/features/bono/datos/repositorio_venta_bono';
 import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import type { PrevisualizacionSustitucionDto } from '../datos/modelos/sustitucion_dto';
@@ -22,7 +19,6 @@ import {
   ErrorRedCobro,
   ErrorServidorCobro,
   motivoSustitucionExigeRecargar,
-  repositorioCobrosProvider,
   SolapeConfirmable,
   SustitucionRechazada,
   type EntraEnPlaza,
@@ -31,6 +27,7 @@ import type * as DialogosSustitucion from '../ui/dialogos_sustitucion';
 import { cobrosDelDiaProvider } from './cobros_del_dia_provider';
 import { comprobarCambioEnReserva, plazaSustituida } from './comprobar_cambio_reserva';
 import { pendientesDePersonaProvider, pendientesProvider } from './pendientes_provider';
+import { FlujoCambioReserva, type OpcionesCambioReserva } from './flujo_cambio_reserva';
 
 // The sheets and dialogs load with the flow's first use.
 type _DibujoSustitucion = typeof DialogosSustitucion;
@@ -38,23 +35,12 @@ type _DibujoSustitucion = typeof DialogosSustitucion;
 /** Present when the substitution was applied; it carries nothing else. */
 export class ResultadoSustitucionUi {}
 
-export interface OpcionesSustitucion {
-  readonly enrutador: EnrutadorDeclarativo;
-  readonly lector: Pick<LectorProveedores, 'read' | 'invalidate'>;
-  /** The calling screen is still shown. */
-  readonly montado: () => boolean;
-  /** True just before each server call, false just after it. */
-  readonly alEnRed: (enRed: boolean) => void;
-  readonly avisar: (texto: string) => void;
+export interface OpcionesSustitucion extends OpcionesCambioReserva {
   readonly jugadorEnReservaId: number;
   readonly nombreSale: string;
   /** People already on the booking or match: the chooser leaves them out. */
   readonly excluidos: ReadonlySet<number>;
-  readonly recargar: (incierto: boolean) => Promise<void>;
-  readonly reservaId: number;
   readonly soloPadron?: boolean;
-  readonly vigente?: () => boolean;
-  readonly alAbrirRuta?: (ruta: RutaDialogo) => void;
 }
 
 /**
@@ -102,32 +88,18 @@ function _textoRechazo(error: SustitucionRechazada): string {
   return error.mensaje;
 }
 
-class _FlujoSustitucion {
-  private readonly _repo;
+class _FlujoSustitucion extends FlujoCambioReserva<OpcionesSustitucion> {
   private _confirmarSolape = false;
   private _precioRevisado = false;
   private _avisoPrecio = false;
 
   constructor(
-    private readonly o: OpcionesSustitucion,
-    private readonly _coordinador: CoordinadorCredenciales,
-    private readonly _ticket: TicketCredenciales,
+    o: OpcionesSustitucion,
+    coordinador: CoordinadorCredenciales,
+    ticket: TicketCredenciales,
     private readonly _dibujo: _DibujoSustitucion,
   ) {
-    this._repo = o.lector.read(repositorioCobrosProvider);
-  }
-
-  private _sigue(): boolean {
-    return this.o.montado() && (this.o.vigente?.() ?? true);
-  }
-
-  private async _enRed<T>(llamada: () => Promise<T>): Promise<T> {
-    this.o.alEnRed(true);
-    try {
-      return await llamada();
-    } finally {
-      this.o.alEnRed(false);
-    }
+    super(o, coordinador, ticket);
   }
 
   private _refrescar(bono = false): void {
@@ -282,8 +254,7 @@ class _FlujoSustitucion {
       }
       if (!this._sigue()) return null;
       if (!(await this._confirmar(previa, entra)) || !this._sigue()) return null;
-      if (this._ticket.coordinador !== this._coordinador || !this._coordinador.esVigente(this._ticket))
-        return null;
+      if (!this._credencialesVigentes()) return null;
       try {
         const hecho = await this._enRed(() =>
           this._repo.sustituir(
