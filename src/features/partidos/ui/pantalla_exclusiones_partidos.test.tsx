@@ -80,9 +80,7 @@ describe('PantallaExclusionesPartidos', () => {
     const usuario = userEvent.setup();
     await usuario.click(await screen.findByTestId('exclusiones-anadir'));
     await usuario.type(screen.getByTestId('exclusiones-busqueda'), 'an');
-    await usuario.click(
-      await screen.findByRole('button', { name: 'Añadir a Ana Ruiz Gil' }, { timeout: 2000 }),
-    );
+    await usuario.click(await screen.findByRole('button', { name: 'Añadir a Ana Ruiz Gil' }));
     expect(await screen.findByLabelText('Guardando')).toBeInTheDocument();
     expect(screen.getByTestId('exclusiones-busqueda')).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
