@@ -592,7 +592,7 @@ const _ListaEntera = function ListaEntera({
     let vigente = true;
     void trasPintar().then(() => {
       if (!vigente) return;
-      if (construidas === filasIniciales) setEstimado((e) => _altoMedio(lista.current, construidas) ?? e);
+      if (construidas === filasIniciales) setEstimado((e) => _altoMedio(lista.current) ?? e);
       startTransition(() =>
         setHechas((h) => Math.min(n, Math.ceil((Math.max(h, construidas) + _LOTE) / _BLOQUE) * _BLOQUE)),
       );
@@ -768,9 +768,20 @@ function _maquetarEnOcio(lista: HTMLElement, hechos: { hasta: number }): () => v
   return () => cancelar?.();
 }
 
-// Mean height of the rows built first, read once they are painted.
-function _altoMedio(lista: HTMLElement | null, filas: number): number | null {
-  const alto = lista?.offsetHeight ?? 0;
+// Mean height of the rows built first, read once they are painted. Only rows the browser laid out
+// count: a skipped row or block stands at the room it was given, and a guess taken from it would
+// be that room again, so every block coming into view would grow and push the view down.
+function _altoMedio(lista: HTMLElement | null): number | null {
+  let alto = 0;
+  let filas = 0;
+  for (const bloque of lista?.children ?? [])
+    for (const fila of bloque.children) {
+      const contenido = fila.firstElementChild;
+      if (contenido === null || contenido.checkVisibility?.({ contentVisibilityAuto: true }) === false)
+        continue;
+      alto += (fila as HTMLElement).offsetHeight;
+      filas += 1;
+    }
   return filas > 0 && alto > 0 ? Math.round(alto / filas) : null;
 }
 
