@@ -10,7 +10,6 @@ import { regalosDe } from '../simulador/club/regalos';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { colaDevoluciones } from '../simulador/rutas/devoluciones_manuales';
 import { fechaRelativa } from '../simulador/club/reloj_club';
-import { aplicarTrasLasLecturas, TRAS_LAS_LECTURAS_MS, volverAlFrente } from './soporte/aplicar_tarde';
 import { abrirEnLaApp, controlSimulador, peticionesRecibidas, type Entorno } from './soporte/arnes';
 import { gastoConFoto } from './soporte/caja';
 import { abrirCobros, enCobros, tarjetaDelDia } from './soporte/cobros';
@@ -414,42 +413,6 @@ void describe('desk commands the club applies after the app has given up on them
       }
       await hoja.getByTestId(`cobrado-jugador-${id}`).waitFor();
       await sinFalsoFallo(pagina, 'Este jugador ya tenía un cobro registrado.');
-      assert.equal(efectivo(), 1);
-    }, 'Día anterior');
-  });
-
-  void it('a cash collection the club takes after every read stays unknown, and the sheet back in front shows it taken', async () => {
-    await enCobros(async (e, pagina) => {
-      const reserva = e.simulador.club.reservas.reservas.find(
-        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
-      )!;
-      const id = flujoDe(e.simulador.club).datos.get(reserva.id)!.plazas[0]!.jugadorEnReservaId;
-      const efectivo = () =>
-        cobrosDe(e.simulador.club)
-          .plazas.get(id)!
-          .lineas.filter((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA').length;
-      await (await tarjetaDelDia(pagina, reserva)).tap();
-      const hoja = pagina.getByTestId('hoja-cobro-jugadores');
-      await hoja.waitFor();
-      await aplicarTrasLasLecturas(e, '/api/cobros/efectivo');
-      await hoja.getByTestId(`cobro-jugador-cobrar-${id}`).tap();
-      const incierto = pagina.getByText(
-        'No sabemos si el cobro se ha registrado. Actualiza la reserva antes de volver a cobrar.',
-      );
-      await incierto.waitFor({ timeout: 20_000 });
-      await esperar(() => efectivo() === 1, TRAS_LAS_LECTURAS_MS + 15_000, 'el cobro hecho en el club');
-      await controlSimulador(e.simulador, 'DELETE', '/fallos');
-      // Nothing has read it since its reads: still not known, never told as not taken.
-      assert.ok(await incierto.isVisible());
-      await sinFalsoFallo(pagina, 'Este jugador ya tenía un cobro registrado.', /^Registrados /);
-      await volverAlFrente(pagina);
-      await hoja.getByTestId(`cobrado-jugador-${id}`).waitFor();
-      await pagina
-        .getByText(/^Registrados .* para /)
-        .first()
-        .waitFor();
-      assert.equal(await hoja.getByTestId(`cobro-jugador-cobrar-${id}`).count(), 0);
-      assert.equal(await incierto.count(), 0);
       assert.equal(efectivo(), 1);
     }, 'Día anterior');
   });

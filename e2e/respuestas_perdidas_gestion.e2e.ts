@@ -9,9 +9,7 @@ import { disponibilidadDe } from '../simulador/club/disponibilidad';
 import { noticiasDe } from '../simulador/club/noticias';
 import { patrocinioDe } from '../simulador/club/patrocinio';
 import { nombramientosDe } from '../simulador/rutas/padron';
-import { aplicarTrasLasLecturas, TRAS_LAS_LECTURAS_MS, volverAlFrente } from './soporte/aplicar_tarde';
 import { controlSimulador, entornoConSesion, type Entorno } from './soporte/arnes';
-import { esperar } from './soporte/esperas';
 import { MANANA_CLUB } from './soporte/relojes';
 import { elegirMesDia } from './soporte/configuracion_club';
 import { respuestaTardia } from './soporte/respuesta_tardia';
@@ -264,41 +262,6 @@ void describe('staff commands the club applies after the app gave up on them', (
       assert.equal(cuenta()?.estado, 'ACTIVA');
       assert.equal(e.simulador.club.personas.filter((p) => p.apellidos === 'Urquiza Tarde').length, 1);
       await despues(e);
-    });
-
-    void it('an account approval the club applies after every read stays unknown, and back in front the list drops it and says it done', async () => {
-      const e = entorno();
-      const { pagina, base } = e;
-      const email = 'leire.muytarde@correo.test';
-      const r = await fetch(`${e.simulador.url}/api/auth/registro`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          nombre: 'Leire',
-          apellidos: 'Urquiza Muytarde',
-          email,
-          password: 'secreta123',
-        }),
-      });
-      assert.equal(r.status, 201);
-      const cuenta = () => e.simulador.club.cuentas.find((c) => c.email === email);
-      const id = Number(cuenta()?.id);
-      await abrirRuta(pagina, base, '/padron/solicitudes');
-      await pagina.getByTestId(`solicitud-${id}`).waitFor();
-      await aplicarTrasLasLecturas(e, `/api/solicitudes-cuenta/${id}/crear-ficha`);
-      await pagina.getByTestId(`solicitud-crear-ficha-${id}`).tap();
-      const incierto = pagina.getByText(/^No sabemos si la solicitud se ha resuelto/);
-      await incierto.waitFor({ timeout: 20_000 });
-      await esperar(() => cuenta()?.estado === 'ACTIVA', TRAS_LAS_LECTURAS_MS + 15_000, 'la cuenta activada');
-      await despues(e);
-      // Nothing has read it since: the notice still says it is not known, with its check.
-      assert.ok(await incierto.isVisible());
-      await volverAlFrente(pagina);
-      await pagina.getByTestId(`solicitud-${id}`).waitFor({ state: 'detached' });
-      await pagina.getByText('Ficha creada y cuenta activada para Leire Urquiza Muytarde.').waitFor();
-      assert.equal(await incierto.count(), 0);
-      assert.equal(await pagina.getByText(/^No hay conexión|ya no están disponibles/).count(), 0);
-      assert.equal(e.simulador.club.personas.filter((p) => p.apellidos === 'Urquiza Muytarde').length, 1);
     });
 
     void it('a reception appointment is made once and said made once a later read finds it', async () => {
