@@ -186,6 +186,45 @@ describe('ListaConAvisoFinal, whole in the page', () => {
     }
   });
 
+  it('takes the room of the rows still to come from the first rows the browser laid out, not from skipped ones', async () => {
+    // Laid-out rows are 100 px tall; the browser skips the fourth and it stands at its 120 px guess.
+    const saltada = (fila: Element | null) => fila?.getAttribute('aria-posinset') === '4';
+    const alto = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+    const visible = Object.getOwnPropertyDescriptor(Element.prototype, 'checkVisibility');
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.getAttribute('role') === 'listitem') return saltada(this) ? 120 : 100;
+        if (this.getAttribute('role') === 'list')
+          return [...this.querySelectorAll('[role="listitem"]')].reduce(
+            (suma, f) => suma + (f as HTMLElement).offsetHeight,
+            0,
+          );
+        return 0;
+      },
+    });
+    Object.defineProperty(Element.prototype, 'checkVisibility', {
+      configurable: true,
+      value(this: Element) {
+        return !saltada(this.closest('[role="listitem"]'));
+      },
+    });
+    try {
+      render(lista());
+      await waitFor(() => expect(textos()).toHaveLength(25));
+      const bloques = [...screen.getByRole('list').children] as HTMLElement[];
+      expect(bloques.at(-1)!.style.containIntrinsicSize).toBe('auto 100px');
+    } finally {
+      for (const [objeto, nombre, previo] of [
+        [HTMLElement.prototype, 'offsetHeight', alto],
+        [Element.prototype, 'checkVisibility', visible],
+      ] as const) {
+        if (previo) Object.defineProperty(objeto, nombre, previo);
+        else delete (objeto as unknown as Record<string, unknown>)[nombre];
+      }
+    }
+  });
+
   it('gives every row a new builder, those the browser skips a moment later', async () => {
     const { rerender } = render(lista());
     await waitFor(() => expect(textos()).toHaveLength(25));
