@@ -9,7 +9,7 @@ export async function abrirCobros(pagina: Page, base: string): Promise<void> {
   await pagina.goto(base);
   await pagina.getByTestId('pantalla-inicio').waitFor();
   await pagina.getByRole('button', { name: 'Cobros' }).tap();
-  await pagina.getByTestId('pantalla-cobros').waitFor({ timeout: 10_000 });
+  await pagina.getByTestId('pantalla-cobros').waitFor();
 }
 
 /**
