@@ -236,7 +236,9 @@ void test(
       const resultado = pagina.getByTestId('galeria-hoja-resultado');
       const hoja = pagina.getByTestId('galeria-hoja');
       const abrirHoja = async () => {
-        await pagina.getByRole('button', { name: 'Abrir una hoja con asa y avisos' }).tap();
+        // A click, not a tap: right after a sheet closes the page is busy, and a finger held past the
+        // long-press time while its touch waits there turns into a long press that opens nothing.
+        await pagina.getByRole('button', { name: 'Abrir una hoja con asa y avisos' }).click();
         await hoja.waitFor();
         // Measured once the sheet has slid in.
         const asa = await cajaQuieta(hoja.locator('[aria-hidden="true"]').first());
