@@ -10,8 +10,8 @@ export default class ProgresoUnidad {
     if (this.#destino) appendFileSync(this.#destino, `${JSON.stringify({ t: Date.now(), ...evento })}\n`);
   }
 
-  onTestRunStart(especificaciones) {
-    this.#anotar({ e: 'inicio', ficheros: especificaciones.map((s) => s.moduleId) });
+  onTestRunStart(modulos) {
+    this.#anotar({ e: 'inicio', ficheros: modulos.map((s) => s.moduleId) });
   }
 
   onTestModuleQueued(modulo) {
