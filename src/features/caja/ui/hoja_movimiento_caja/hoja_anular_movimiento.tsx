@@ -7,6 +7,7 @@ import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
+import { MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
 import { mostrarHojaModal, useGuardiaHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
@@ -329,60 +330,57 @@ function ResumenMovimiento({ movimiento: m }: { movimiento: MovimientoCajaDto })
   const colores = useColoresTema();
   const apilar = useEscalaTexto() >= ESCALA_APILADO;
   return (
-    <div
-      data-testid="anular-resumen"
-      style={{
-        border: `1px solid ${colores.borde}`,
-        borderRadius: 12,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 8,
-        }}
-      >
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-          <PastillaTipo tipo={m.tipoApi} />
-          {m.esBanco ? <ChipBanco /> : null}
-        </span>
-        <Texto
-          rol="nota"
-          color="textoSecundario"
-          texto={TextosDevolucionesManuales.reserva(
-            m.dia === null ? m.fecha : fechaCorta(m.dia),
-            horaEnZonaClub(m.creadoEn),
-            m.registradoPor.nombre,
-          )}
-        />
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: apilar ? 'column' : 'row',
-          alignItems: apilar ? 'stretch' : 'baseline',
-          gap: apilar ? 4 : 12,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TextoSinCortes texto={m.concepto} estilo={estiloDeRol('nombre')} />
+    <MarcoTarjeta
+      clave="anular-resumen"
+      relleno="12px"
+      esquina={12}
+      hijo={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: 8,
+            }}
+          >
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+              <PastillaTipo tipo={m.tipoApi} />
+              {m.esBanco ? <ChipBanco /> : null}
+            </span>
+            <Texto
+              rol="nota"
+              color="textoSecundario"
+              texto={TextosDevolucionesManuales.reserva(
+                m.dia === null ? m.fecha : fechaCorta(m.dia),
+                horaEnZonaClub(m.creadoEn),
+                m.registradoPor.nombre,
+              )}
+            />
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: apilar ? 'column' : 'row',
+              alignItems: apilar ? 'stretch' : 'baseline',
+              gap: apilar ? 4 : 12,
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <TextoSinCortes texto={m.concepto} estilo={estiloDeRol('nombre')} />
+            </div>
+            <span style={{ flexShrink: 0, alignSelf: apilar ? 'flex-end' : undefined }}>
+              <TextoUnaLinea
+                texto={importeConSigno(m)}
+                estilo={estiloDeRol('destacado', colorImporte(colores, m))}
+                alineacion="end"
+                clave="anular-resumen-importe"
+              />
+            </span>
+          </div>
         </div>
-        <span style={{ flexShrink: 0, alignSelf: apilar ? 'flex-end' : undefined }}>
-          <TextoUnaLinea
-            texto={importeConSigno(m)}
-            estilo={estiloDeRol('destacado', colorImporte(colores, m))}
-            alineacion="end"
-            clave="anular-resumen-importe"
-          />
-        </span>
-      </div>
-    </div>
+      }
+    />
   );
 }
