@@ -4,7 +4,7 @@ import { cobrosDe } from '../simulador/club/cobros';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { CONTRASENA_SIMULADA, comprobarAccesibilidad, controlSimulador } from './soporte/arnes';
-import { enCobros, tarjetaDelDia } from './soporte/cobros';
+import { enCobros, tarjetaDelDia, reservaDeAyerPorCobrar } from './soporte/cobros';
 import { esperar } from './soporte/esperas';
 import { MANANA_CLUB } from './soporte/relojes';
 
@@ -14,9 +14,7 @@ void describe('cobros de la recepción', () => {
   void it('pasa al día anterior y cobra una plaza cuya respuesta se pierde: queda un solo cobro', async () => {
     await enCobros(async (entorno, pagina) => {
       await pagina.getByRole('button', { name: 'Día anterior' }).tap();
-      const reserva = entorno.simulador.club.reservas.reservas.find(
-        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
-      )!;
+      const reserva = reservaDeAyerPorCobrar(entorno);
       const tarjeta = (await tarjetaDelDia(pagina, reserva))
         .filter({ hasText: 'Green Set 2' })
         .filter({ hasText: '09:00' });

@@ -3,34 +3,19 @@
 // waits out those reads, so they stand apart from the shorter lost and late answers.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { cobrosDe } from '../simulador/club/cobros';
-import { fechaRelativa } from '../simulador/club/reloj_club';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { aplicarTrasLasLecturas, TRAS_LAS_LECTURAS_MS, volverAlFrente } from './soporte/aplicar_tarde';
-import { controlSimulador, entornoConSesion, type Entorno } from './soporte/arnes';
-import { enCobros, tarjetaDelDia } from './soporte/cobros';
+import { entornoConSesion, quitarFallos, sinFalsoFallo } from './soporte/arnes';
+import { enCobros, tarjetaDelDia, reservaDeAyerPorCobrar } from './soporte/cobros';
 import { esperar } from './soporte/esperas';
 import { MANANA_CLUB } from './soporte/relojes';
 import { abrirRuta } from './soporte/ubicacion';
 
-const AYER = fechaRelativa(-1, MANANA_CLUB);
-
-/** None of the words of a failure or of someone else's doing is on the page. */
-async function sinFalsoFallo(pagina: Page, ...textos: (string | RegExp)[]): Promise<void> {
-  for (const t of [/No hay conexión con el servidor/, ...textos]) {
-    assert.equal(await pagina.getByText(t).count(), 0, String(t));
-  }
-}
-
-const despues = (e: Entorno) => controlSimulador(e.simulador, 'DELETE', '/fallos');
-
 void describe('desk commands the club applies after every read', () => {
   void it('a cash collection the club takes after every read stays unknown, and the sheet back in front shows it taken', async () => {
     await enCobros(async (e, pagina) => {
-      const reserva = e.simulador.club.reservas.reservas.find(
-        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
-      )!;
+      const reserva = reservaDeAyerPorCobrar(e);
       const id = flujoDe(e.simulador.club).datos.get(reserva.id)!.plazas[0]!.jugadorEnReservaId;
       const efectivo = () =>
         cobrosDe(e.simulador.club)
@@ -46,7 +31,7 @@ void describe('desk commands the club applies after every read', () => {
       );
       await incierto.waitFor({ timeout: 20_000 });
       await esperar(() => efectivo() === 1, TRAS_LAS_LECTURAS_MS + 15_000, 'el cobro hecho en el club');
-      await controlSimulador(e.simulador, 'DELETE', '/fallos');
+      await quitarFallos(e);
       // Nothing has read it since its reads: still not known, never told as not taken.
       assert.ok(await incierto.isVisible());
       await sinFalsoFallo(pagina, 'Este jugador ya tenía un cobro registrado.', /^Registrados /);
@@ -93,7 +78,7 @@ void describe('staff commands the club applies after every read', () => {
     const incierto = pagina.getByText(/^No sabemos si la solicitud se ha resuelto/);
     await incierto.waitFor({ timeout: 20_000 });
     await esperar(() => cuenta()?.estado === 'ACTIVA', TRAS_LAS_LECTURAS_MS + 15_000, 'la cuenta activada');
-    await despues(e);
+    await quitarFallos(e);
     // Nothing has read it since: the notice still says it is not known, with its check.
     assert.ok(await incierto.isVisible());
     await volverAlFrente(pagina);

@@ -10,9 +10,16 @@ import { regalosDe } from '../simulador/club/regalos';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { colaDevoluciones } from '../simulador/rutas/devoluciones_manuales';
 import { fechaRelativa } from '../simulador/club/reloj_club';
-import { abrirEnLaApp, controlSimulador, peticionesRecibidas, type Entorno } from './soporte/arnes';
+import {
+  abrirEnLaApp,
+  controlSimulador,
+  peticionesRecibidas,
+  type Entorno,
+  sinFalsoFallo,
+  quitarFallos,
+} from './soporte/arnes';
 import { gastoConFoto } from './soporte/caja';
-import { abrirCobros, enCobros, tarjetaDelDia } from './soporte/cobros';
+import { abrirCobros, enCobros, tarjetaDelDia, reservaDeAyerPorCobrar } from './soporte/cobros';
 import { leerComo } from './soporte/api_simulador';
 import { reservaDelJugador } from './soporte/detalle_reserva';
 import { conEntornoNuevo } from './soporte/entorno_nuevo';
@@ -54,13 +61,6 @@ async function fallarUna(
   });
 }
 
-/** None of the words of a failure or of someone else's doing is on the page. */
-async function sinFalsoFallo(pagina: Page, ...textos: (string | RegExp)[]): Promise<void> {
-  for (const t of [/No hay conexión con el servidor/, ...textos]) {
-    assert.equal(await pagina.getByText(t).count(), 0, String(t));
-  }
-}
-
 /** Takes an open manual refund in hand and opens its resolution with "Ya estaba devuelta" and `nota`. */
 async function abrirResolucion(pagina: Page, nota: string): Promise<{ id: number; hoja: Locator }> {
   // One to claim, or one another admin has in hand to take over.
@@ -92,9 +92,7 @@ const AYER = fechaRelativa(-1, MANANA_CLUB);
 void describe('desk commands whose answer goes missing', () => {
   void it('a cash collection is taken once and told as taken, lost or late', async () => {
     await enCobros(async (e, pagina) => {
-      const reserva = e.simulador.club.reservas.reservas.find(
-        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
-      )!;
+      const reserva = reservaDeAyerPorCobrar(e);
       const plazas = flujoDe(e.simulador.club).datos.get(reserva.id)!.plazas.slice(0, 2);
       assert.equal(plazas.length, 2);
       const tarjeta = await tarjetaDelDia(pagina, reserva);
@@ -359,9 +357,7 @@ void describe('desk commands the club applies after the app has given up on them
 
   void it('a cash collection is taken once, and the sheet ends on it taken', async () => {
     await enCobros(async (e, pagina) => {
-      const reserva = e.simulador.club.reservas.reservas.find(
-        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
-      )!;
+      const reserva = reservaDeAyerPorCobrar(e);
       const id = flujoDe(e.simulador.club).datos.get(reserva.id)!.plazas[0]!.jugadorEnReservaId;
       await (await tarjetaDelDia(pagina, reserva)).tap();
       const hoja = pagina.getByTestId('hoja-cobro-jugadores');
@@ -382,9 +378,7 @@ void describe('desk commands the club applies after the app has given up on them
 
   void it('a cash collection the reads do not find yet stays unknown, and tapped again goes under its key', async () => {
     await enCobros(async (e, pagina) => {
-      const reserva = e.simulador.club.reservas.reservas.find(
-        (r) => r.fecha === AYER && r.recursoId === 8 && r.horaInicio === '09:00',
-      )!;
+      const reserva = reservaDeAyerPorCobrar(e);
       const id = flujoDe(e.simulador.club).datos.get(reserva.id)!.plazas[0]!.jugadorEnReservaId;
       const efectivo = () =>
         cobrosDe(e.simulador.club)
@@ -405,7 +399,7 @@ void describe('desk commands the club applies after the app has given up on them
       if (await incierto.isVisible()) {
         // Once the club holds it, the row still offers "Cobrar": a tap again gets the first answer.
         await esperar(() => efectivo() === 1);
-        await controlSimulador(e.simulador, 'DELETE', '/fallos');
+        await quitarFallos(e);
         const cobrar = hoja.getByTestId(`cobro-jugador-cobrar-${id}`);
         await esperar(() => cobrar.isEnabled());
         await cobrar.tap();

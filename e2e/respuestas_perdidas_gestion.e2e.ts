@@ -9,7 +9,7 @@ import { disponibilidadDe } from '../simulador/club/disponibilidad';
 import { noticiasDe } from '../simulador/club/noticias';
 import { patrocinioDe } from '../simulador/club/patrocinio';
 import { nombramientosDe } from '../simulador/rutas/padron';
-import { controlSimulador, entornoConSesion, type Entorno } from './soporte/arnes';
+import { controlSimulador, entornoConSesion, type Entorno, quitarFallos } from './soporte/arnes';
 import { MANANA_CLUB } from './soporte/relojes';
 import { elegirMesDia } from './soporte/configuracion_club';
 import { respuestaTardia } from './soporte/respuesta_tardia';
@@ -226,8 +226,6 @@ async function aplicarTarde(e: Entorno, ruta: string, metodo = 'POST'): Promise<
     veces: 10,
   });
 }
-const despues = (e: Entorno) => controlSimulador(e.simulador, 'DELETE', '/fallos');
-
 // The app's later reads find it: done, never "No hay conexión…" nor refused as already done.
 const LECTURAS_MS = 15_000;
 
@@ -261,7 +259,7 @@ void describe('staff commands the club applies after the app gave up on them', (
       assert.equal(await pagina.getByText(/^No hay conexión|ya no están disponibles/).count(), 0);
       assert.equal(cuenta()?.estado, 'ACTIVA');
       assert.equal(e.simulador.club.personas.filter((p) => p.apellidos === 'Urquiza Tarde').length, 1);
-      await despues(e);
+      await quitarFallos(e);
     });
 
     void it('a reception appointment is made once and said made once a later read finds it', async () => {
@@ -277,7 +275,7 @@ void describe('staff commands the club applies after the app gave up on them', (
       await pagina.getByText(/^Lucía Ferrer Galán será recepción del /).waitFor({ timeout: LECTURAS_MS });
       assert.equal(await pagina.getByText(/^No hay conexión|ya es recepción/).count(), 0);
       assert.equal(nombramientosDe(e.simulador.club).filter((n) => n.personaId === 1).length, 1);
-      await despues(e);
+      await quitarFallos(e);
     });
   });
 
@@ -308,7 +306,7 @@ void describe('staff commands the club applies after the app gave up on them', (
           .map((n) => n.estado),
         ['PUBLICADA'],
       );
-      await despues(e);
+      await quitarFallos(e);
     });
 
     void it('a new court group is created once and said saved once a later read finds it', async () => {
@@ -327,7 +325,7 @@ void describe('staff commands the club applies after the app gave up on them', (
         grupos.map((g) => g.pistaIds),
         [[2]],
       );
-      await despues(e);
+      await quitarFallos(e);
     });
 
     void it('a price change is said saved once a later read finds the new price', async () => {
@@ -345,7 +343,7 @@ void describe('staff commands the club applies after the app gave up on them', (
         e.simulador.club.configuracion.tarifas.find((t) => t.id === tarifa.id)?.precioJugador,
         13.4,
       );
-      await despues(e);
+      await quitarFallos(e);
     });
   });
 
@@ -376,7 +374,7 @@ void describe('staff commands the club applies after the app gave up on them', (
       );
       await pagina.getByTestId('empresa-nombre').waitFor({ state: 'detached' });
       assert.equal(await pagina.evaluate(() => document.body.dataset['vioAvisoNombre'] ?? 'no'), 'no');
-      await despues(e);
+      await quitarFallos(e);
     });
   });
 });

@@ -2,7 +2,7 @@
 // the request run later): the screen reads the match again and ends on what the club holds.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { controlSimulador, entornoConSesion, type Entorno } from './soporte/arnes';
+import { controlSimulador, entornoConSesion, type Entorno, quitarFallos } from './soporte/arnes';
 import { MANANA_CLUB } from './soporte/relojes';
 import { abrirRuta } from './soporte/ubicacion';
 
@@ -16,8 +16,6 @@ async function aplicarTarde(e: Entorno, ruta: string): Promise<void> {
     veces: 10,
   });
 }
-const despues = (e: Entorno) => controlSimulador(e.simulador, 'DELETE', '/fallos');
-
 void describe('staff match commands the club applies late', () => {
   const entorno = entornoConSesion(
     { email: 'recepcion@club.test', vista: 'gestion' },
@@ -39,7 +37,7 @@ void describe('staff match commands the club applies late', () => {
     const partido = e.simulador.club.partidos.partido(3);
     assert.equal(partido?.estado, 'CANCELADO');
     assert.equal(partido?.detalleCancelacion, 'Pista cerrada por lluvia');
-    await despues(e);
+    await quitarFallos(e);
   });
 
   void it('a person added to a seat is added once and the sheet closes once a later read finds them on it', async () => {
@@ -62,7 +60,7 @@ void describe('staff match commands the club applies late', () => {
       .partido(1)
       ?.ocupaciones.filter((o) => o.titularId === 1002 && o.estado === 'ACTIVA');
     assert.equal(activas?.length, 1);
-    await despues(e);
+    await quitarFallos(e);
   });
 
   void it('a player removed after the closing limit is removed once and said gone once a later read finds the seat free', async () => {
@@ -86,6 +84,6 @@ void describe('staff match commands the club applies late', () => {
     assert.equal(await pagina.getByText(/^No sabemos si|^No se ha podido quitar/).count(), 0);
     const retirada = e.simulador.club.partidos.partido(39)?.ocupaciones.find((o) => o.uuid === titular);
     assert.equal(retirada?.estado, 'RETIRADA');
-    await despues(e);
+    await quitarFallos(e);
   });
 });

@@ -448,3 +448,15 @@ export async function controlSimulador(
   assert.ok(r.ok, `control ${ruta}: ${r.status}`);
   return r.status === 204 ? null : r.json();
 }
+
+/** Clears every fault rule the test left on the simulator. */
+export async function quitarFallos(e: Entorno): Promise<void> {
+  await controlSimulador(e.simulador, 'DELETE', '/fallos');
+}
+
+/** None of the words of a failure or of someone else's doing is on the page: no-connection, nor any of `textos`. */
+export async function sinFalsoFallo(pagina: Page, ...textos: (string | RegExp)[]): Promise<void> {
+  for (const t of [/No hay conexión con el servidor/, ...textos]) {
+    assert.equal(await pagina.getByText(t).count(), 0, String(t));
+  }
+}

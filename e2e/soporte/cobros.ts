@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { fechaRelativa } from '../../simulador/club/reloj_club';
 import type { Entorno } from './arnes';
 import { conEntornoNuevo } from './entorno_nuevo';
 import { desplazarHastaFila } from './lista_perezosa';
@@ -40,4 +41,14 @@ export function tarjetaDelDia(pagina: Page, reserva: { id: number; fecha: string
     { caja: 'cobros-dia-lista', marca: `[data-fecha="${reserva.fecha}"]` },
     pagina.getByTestId(`cobros-reserva-${reserva.id}`),
   );
+}
+
+/** Yesterday's 09:00 booking on Green Set 2 (court 8), seeded with places still to collect. */
+export function reservaDeAyerPorCobrar(e: Entorno) {
+  const ayer = fechaRelativa(-1, MANANA_CLUB);
+  const reserva = e.simulador.club.reservas.reservas.find(
+    (r) => r.fecha === ayer && r.recursoId === 8 && r.horaInicio === '09:00',
+  );
+  if (!reserva) throw new Error(`no hay reserva a cobrar el ${ayer} a las 09:00 en la pista 8`);
+  return reserva;
 }
