@@ -4,7 +4,7 @@ import { destinoSesionProvider, type DestinoSesion } from '#/core/config/destino
 import { entornoCacheImagenesProvider, type EntornoCacheImagenes } from '#/core/red/cache_imagenes';
 import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
 import { ImagenCdn } from './imagen_cdn';
-import { esImagenDeNoticias, MarkdownTexto } from './markdown_texto';
+import { imagenDeNoticias, MarkdownTexto } from './markdown_texto';
 import { enlaceSeguro, Patrocinio } from './tarjeta_pista';
 
 describe('enlaces de patrocinio', () => {
@@ -29,16 +29,78 @@ describe('enlaces de patrocinio', () => {
 });
 
 describe('imágenes del cuerpo de una noticia', () => {
+  const base = 'https://cdn.club/';
+  // The address asked for is the resolved one, and only inside the news folder.
   it.each([
-    ['https://cdn.club/', 'https://cdn.club/news/a.png', true],
-    ['https://cdn.club', 'https://cdn.club/news/a.png', true],
-    ['', 'https://cdn.club/news/a.png', false],
-    ['/', '/news/a.png', false],
-    ['https://cdn.club/', 'https://cdn.club/ads/a.png', false],
-    ['https://cdn.club/', 'https://cdn.club.evil/news/a.png', false],
-    ['https://cdn.club/', 'https://otra.example/news/a.png', false],
-  ])('base %j, imagen %j: %s', (base, direccion, si) => {
-    expect(esImagenDeNoticias(base, direccion)).toBe(si);
+    ['corriente', base, 'https://cdn.club/news/a.png', 'https://cdn.club/news/a.png'],
+    [
+      'base sin barra final',
+      'https://cdn.club',
+      'https://cdn.club/news/a.png',
+      'https://cdn.club/news/a.png',
+    ],
+    ['sin base', '', 'https://cdn.club/news/a.png', null],
+    ['base relativa', '/', '/news/a.png', null],
+    ['otra carpeta', base, 'https://cdn.club/ads/a.png', null],
+    ['carpeta sin barra', base, 'https://cdn.club/news', null],
+    ['host que empieza igual', base, 'https://cdn.club.evil/news/a.png', null],
+    ['otro host', base, 'https://otra.example/news/a.png', null],
+    ['otro esquema', base, 'http://cdn.club/news/a.png', null],
+    ['otro puerto', base, 'https://cdn.club:8443/news/a.png', null],
+    ['con usuario', base, 'https://ana@cdn.club/news/a.png', null],
+    ['sin esquema', base, '//cdn.club/news/a.png', null],
+    ['.. que sale', base, 'https://cdn.club/news/../api/mi/perfil', null],
+    [
+      '.. dos veces',
+      'https://cdn.club/contenidos',
+      'https://cdn.club/contenidos/news/../../api/mi/perfil',
+      null,
+    ],
+    ['.. que se queda', base, 'https://cdn.club/news/2025/../a.png', 'https://cdn.club/news/a.png'],
+    ['. que se queda', base, 'https://cdn.club/news/./a.png', 'https://cdn.club/news/a.png'],
+    ['%2e%2e', base, 'https://cdn.club/news/%2e%2e/api/mi/perfil', null],
+    ['%2E%2E', base, 'https://cdn.club/news/%2E%2E/api/mi/perfil', null],
+    ['.%2e', base, 'https://cdn.club/news/.%2e/api/mi/perfil', null],
+    ['barra codificada', base, 'https://cdn.club/news/..%2fapi/mi/perfil', null],
+    ['punto codificado en un nombre', base, 'https://cdn.club/news/%2e%2e%5capi', null],
+    ['barras invertidas que salen', base, 'https://cdn.club/news\\..\\api\\mi\\perfil', null],
+    ['barras invertidas dentro', base, 'https://cdn.club\\news\\a.png', 'https://cdn.club/news/a.png'],
+    ['con consulta', base, 'https://cdn.club/news/a.png?v=2', 'https://cdn.club/news/a.png?v=2'],
+    ['con fragmento', base, 'https://cdn.club/news/a.png#x', 'https://cdn.club/news/a.png#x'],
+    ['carpeta solo en la consulta', base, 'https://cdn.club/api/mi/perfil?/news/a.png', null],
+    ['carpeta solo en el fragmento', base, 'https://cdn.club/api/mi/perfil#/news/a.png', null],
+    [
+      '.. en la consulta',
+      base,
+      'https://cdn.club/news/a.png?x=/../../api',
+      'https://cdn.club/news/a.png?x=/../../api',
+    ],
+  ])('%s: base %j, imagen %j → %j', (_caso, baseCdn, direccion, pedida) => {
+    expect(imagenDeNoticias(baseCdn, direccion)).toBe(pedida);
+  });
+
+  it('una imagen cuya ruta sale de la carpeta no se pide; la de dentro se pide ya resuelta', async () => {
+    const { entorno, descargadas } = entornoFalso();
+    const contenedor = crearContenedor({
+      overrides: [entornoCacheImagenesProvider.overrideWithValue(entorno)],
+    });
+    render(
+      <AmbitoProveedores contenedor={contenedor}>
+        <MarkdownTexto
+          datos={
+            '![perfil](https://cdn.club/news/../api/mi/perfil)\n\n' +
+            '![codificada](https://cdn.club/news/%2e%2e/api/mi/perfil)\n\n' +
+            '![buena](https://cdn.club/news/2025/../a.png)'
+          }
+          baseCdn="https://cdn.club/"
+        />
+      </AmbitoProveedores>,
+    );
+    await waitFor(() => expect(descargadas).toHaveLength(1));
+    expect(descargadas[0]).toMatch(/^https:\/\/cdn\.club\/news\/a\.png/);
+    expect(screen.queryByRole('img', { name: 'perfil' })).toBeNull();
+    expect(screen.queryByRole('img', { name: 'codificada' })).toBeNull();
+    contenedor.dispose();
   });
 });
 

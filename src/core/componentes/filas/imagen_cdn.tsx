@@ -29,22 +29,32 @@ export interface PropsImagenCdn {
 }
 
 /**
- * Whether `direccion` is an absolute address under the content host's base: same scheme, host and
- * port, and inside its path. An address anyone else could have written (an administrator's cover,
- * a mail's picture) is asked for only when it is.
+ * `direccion` as the browser will ask for it (dot segments, percent-encoded or not, and
+ * backslashes resolved) when that lies under `carpeta` of the content host: same scheme, host and
+ * port, and inside that folder; else null. An address anyone else could have written (an
+ * administrator's cover, a mail's picture, a news body's image) is asked for only when it is.
  */
-export function esDelAnfitrionContenidos(baseCdn: string, direccion: string): boolean {
+export function direccionEnAnfitrion(carpeta: string, direccion: string): URL | null {
   let base: URL;
   let url: URL;
   try {
-    base = new URL(baseCdn);
+    base = new URL(carpeta);
     url = new URL(direccion);
   } catch {
-    return false;
+    return null;
   }
-  if (!/^https?:$/.test(base.protocol) || url.origin !== base.origin) return false;
-  const carpeta = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
-  return url.pathname.startsWith(carpeta) && url.username === '' && url.password === '';
+  if (!/^https?:$/.test(base.protocol) || url.origin !== base.origin) return null;
+  if (url.username !== '' || url.password !== '') return null;
+  // An encoded separator or dot is left as is by the parser, but a server may decode it and then
+  // resolve what it spells: such a path is never taken as inside the folder.
+  if (/%(2e|2f|5c)/i.test(url.pathname)) return null;
+  const dentro = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  return url.pathname.startsWith(dentro) ? url : null;
+}
+
+/** Whether `direccion` resolves under the content host's base (see `direccionEnAnfitrion`). */
+export function esDelAnfitrionContenidos(baseCdn: string, direccion: string): boolean {
+  return direccionEnAnfitrion(baseCdn, direccion) !== null;
 }
 
 /** `url` when it is on the content host of the session's destination, else null: drawn as no image. */

@@ -5,15 +5,20 @@ import Markdown, { type Components } from 'react-markdown';
 import { ColoresTema, conOpacidad } from '#/core/tema/tema';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { cssDeEstilo } from '../texto/estilo_texto';
+import { direccionEnAnfitrion } from './imagen_cdn';
 import { PortadaNoticia } from './portada_noticia';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
-/** Whether a body image lives under the content host's news folder (the only ones shown). */
-export function esImagenDeNoticias(baseCdn: string, direccion: string): boolean {
-  if (baseCdn === '') return false;
+/**
+ * The address a body image is asked for at, resolved, when it lies in the content host's news
+ * folder (the only ones shown); else null. Compared after `..` is resolved, so a path cannot climb
+ * out of the folder to another resource of the host.
+ */
+export function imagenDeNoticias(baseCdn: string, direccion: string): string | null {
+  if (baseCdn === '') return null;
   const base = baseCdn.endsWith('/') ? baseCdn.slice(0, -1) : baseCdn;
-  if (base === '') return false;
-  return direccion.startsWith(`${base}/news/`);
+  if (base === '') return null;
+  return direccionEnAnfitrion(`${base}/news/`, direccion)?.href ?? null;
 }
 
 // A single line break inside a paragraph stays a break instead of becoming a space.
@@ -166,8 +171,8 @@ export function MarkdownTexto({
       );
     },
     img: ({ src, alt }) => {
-      const direccion = typeof src === 'string' ? src : '';
-      if (!esImagenDeNoticias(baseCdn, direccion)) return null;
+      const direccion = imagenDeNoticias(baseCdn, typeof src === 'string' ? src : '');
+      if (direccion === null) return null;
       const texto = alt && alt.trim() !== '' ? alt : TextosKitPagos.imagenDeLaNoticia;
       return (
         <PortadaNoticia
