@@ -79,7 +79,7 @@ const TAMANO_ICONO = '/^(inherit|unset|initial|small|medium|large)$/';
 // Keeping what the parent has is not a size of one's own.
 const HEREDADO = '/^(inherit|unset|initial)$/';
 const MENSAJE_TIPO =
-  'Usa un rol de texto del tema (ROLES_TEXTO / <Texto rol>), no un tamaño, peso o interlineado propio.';
+  'Usa un rol de texto del tema o los tokens de su escala (<Texto rol>, TAMANOS_TEXTO, PESOS_TEXTO, ALTOS_LINEA), no un tamaño, peso o interlineado propio.';
 const MENSAJE_COLOR = 'Toma el color de la paleta (useColoresTema()), no un valor propio.';
 // The CSS colour keywords: as a string attribute they are a colour of one's own (`color="red"`), while
 // a palette name (`<Texto color="textoSecundario">`) or a toolkit key (`color="primary"`) is not.

@@ -130,6 +130,10 @@ describe('type and colour literals in screens', () => {
   it.each([
     ['role tokens', 'const x = <Box sx={{ ...ROLES_TEXTO.cuerpo, fontSize: t.fontSize * escala }} />;'],
     [
+      'the scale’s tokens',
+      "const x = <><Texto rol={{ tamano: 't18', peso: 'extranegrita' }} /><Box sx={{ fontWeight: PESOS_TEXTO.negrita, fontSize: TAMANOS_TEXTO.t16.px * escala }} /></>;",
+    ],
+    [
       'palette colours and keys',
       "const x = <Box sx={{ color: colores.texto, borderColor: 'divider', fill: 'currentColor' }} />;",
     ],

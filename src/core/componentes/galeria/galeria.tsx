@@ -60,7 +60,13 @@ import { MarcoTarjetaConBarras } from './galeria_marco_tarjeta';
 import { ElementosFormulario } from './galeria_formularios';
 import { AccionesYPlazas, FranjasYDias } from './galeria_parrilla';
 import { Texto } from '../texto/texto';
-import { NOMBRES_ROLES_TEXTO } from '#/core/tema/roles_texto';
+import {
+  NOMBRES_ROLES_TEXTO,
+  PESOS_TEXTO,
+  TAMANOS_TEXTO,
+  type PesoTexto,
+  type TamanoTexto,
+} from '#/core/tema/roles_texto';
 import { TituloSeccion } from '../filas/titulo_seccion';
 import { CambioReservaDto } from '#/core/modelos/cambio_reserva_dto';
 import { CuerpoAntesDespues, FilaAntesDespues } from '../hojas/cuerpo_antes_despues';
@@ -580,6 +586,17 @@ function Textos() {
       <LineaIcono icono={EventNoteOutlinedIcon} texto="Sábado 14 de junio · 18:00 a 19:30" />
       {NOMBRES_ROLES_TEXTO.map((rol) => (
         <Texto key={rol} rol={rol} texto={`${rol} · 12,50 €`} clave={`galeria-rol-${rol}`} />
+      ))}
+      {(Object.keys(TAMANOS_TEXTO) as TamanoTexto[]).map((tamano) => (
+        <Texto key={tamano} rol={{ tamano }} texto={`${tamano} Pista`} clave={`galeria-tamano-${tamano}`} />
+      ))}
+      {(Object.keys(PESOS_TEXTO) as PesoTexto[]).map((peso) => (
+        <Texto
+          key={peso}
+          rol={{ tamano: 't16', peso }}
+          texto={`${peso} · Pista 3`}
+          clave={`galeria-peso-${peso}`}
+        />
       ))}
     </>
   );

@@ -22,6 +22,23 @@ describe('Texto', () => {
     expect(screen.getByTestId('l').style.color).toBe('rgb(110, 102, 86)');
   });
 
+  it('draws a size, weight and line height of the scale, scaled like a role', () => {
+    render(
+      <ProveedorEscalaTexto escala={1.2}>
+        <Texto rol={{ tamano: 't18', peso: 'extranegrita' }} texto="Cambiar la hora" clave="h" />
+        <Texto rol={{ base: 'subtitulo', peso: 'negrita', alto: 'p20' }} texto="Pendientes" clave="p" />
+      </ProveedorEscalaTexto>,
+    );
+    const hoja = screen.getByTestId('h');
+    expect(hoja).toHaveStyle({ fontSize: '18px', fontWeight: '800', lineHeight: '1.3' });
+    expect(hoja.firstElementChild).toHaveStyle({ fontSize: '1.2em' });
+    expect(screen.getByTestId('p')).toHaveStyle({
+      fontSize: '15px',
+      fontWeight: '700',
+      lineHeight: '1.3333',
+    });
+  });
+
   it('fades the colour when asked', () => {
     render(<Texto rol="cuerpo" texto="Texto suave" opacidad={0.7} clave="c" />);
     expect(screen.getByTestId('c').style.color).toBe('rgba(33, 27, 16, 0.7)');

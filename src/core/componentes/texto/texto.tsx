@@ -1,13 +1,16 @@
 import type { ElementType } from 'react';
 import { ColoresTema, type NombreColor } from '#/core/tema/colores_tema';
 import { conOpacidad } from '#/core/tema/opacidad';
-import { ROLES_TEXTO, type RolTexto } from '#/core/tema/roles_texto';
+import { tokensDeRol, type Tipografia } from '#/core/tema/roles_texto';
 import type { AlineacionTexto, EstiloTexto } from './estilo_texto';
 import { TextoSinCortes } from './texto_sin_cortes';
 
-/** A role's style in a colour, for kit elements that take an `estilo`. */
-export function estiloDeRol(rol: RolTexto, color?: string): EstiloTexto {
-  const { fontSize, fontWeight, lineHeight, letterSpacing, fontVariantNumeric } = ROLES_TEXTO[rol];
+/**
+ * A role's style, or that of a combination of the scale's tokens, in a colour: for kit elements that
+ * take an `estilo`.
+ */
+export function estiloDeRol(rol: Tipografia, color?: string): EstiloTexto {
+  const { fontSize, fontWeight, lineHeight, letterSpacing, fontVariantNumeric } = tokensDeRol(rol);
   return {
     fontSize,
     fontWeight,
@@ -19,7 +22,8 @@ export function estiloDeRol(rol: RolTexto, color?: string): EstiloTexto {
 }
 
 export interface PropsTexto {
-  readonly rol: RolTexto;
+  /** A named role, or the scale's tokens (`{ tamano: 't18', peso: 'extranegrita' }`). */
+  readonly rol: Tipografia;
   readonly texto: string;
   /** A colour of the palette by name; ink when not given. */
   readonly color?: NombreColor;
@@ -33,7 +37,7 @@ export interface PropsTexto {
 }
 
 /**
- * A text in one of the theme's roles and a palette colour. Follows the text scale in force and, like
+ * A text in one of the theme's roles (or a size, weight and line height of its scale) and a palette colour. Follows the text scale in force and, like
  * every kit text, never breaks a word.
  */
 export function Texto({
