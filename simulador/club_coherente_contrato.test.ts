@@ -323,7 +323,7 @@ describe('the simulated club agrees with itself', () => {
     }[];
     const torneo = feed.find((e) => e.noticia?.titulo === 'Torneo de Navidad')!.noticia!;
     expect(torneo.resumen).toBe(
-      'Apúntate al torneo de fin de año. Cuadro A y B Premios para todos Más en la web del club.',
+      'Apúntate al torneo de fin de año. Cuadro A y B · Premios para todos · Más en la web del club.',
     );
   });
 });

@@ -76,7 +76,8 @@ describe('player reads', () => {
       true,
       'Pádel 1',
     ]);
-    expect(confirmado.liquidacionesPropias[0]?.exigible).toBe(7.5);
+    // The member's tariff of a padel court at noon, which carries no light.
+    expect(confirmado.liquidacionesPropias[0]?.exigible).toBe(6.5);
     const mixto = await repo.detalle(2, undefined, null);
     expect(mixto.plazasLibresPorRama).toEqual({ MASCULINA: 0, FEMENINA: 2 });
     expect(mixto.acciones.inscripciones.map((i) => i.posicion)).toEqual(['aReves', 'bReves']);
@@ -113,11 +114,12 @@ describe('player commands', () => {
       posicionesAdicionales: ['bReves'],
     });
     const previa = await repo.previsualizar(seleccion, undefined, null);
+    // Two seats at the member's tariff of the day's first slot, before any light.
     expect([previa.categoria, previa.ladoOrganizador, previa.posicionPersonal, previa.totalPropio]).toEqual([
       'TERCERA',
       'reves',
       'aReves',
-      15,
+      13,
     ]);
     const apertura = AperturaPartido.crear(seleccion, {
       idempotencia: nuevaClave(),

@@ -145,6 +145,25 @@ export class AlmacenBonos {
     return { total, conLuz, normal: total - conLuz, vivos };
   }
 
+  /** The lots a voucher of that sport would spend next, without light and with it. */
+  proximosLotes(personaId: number, deporte: Deporte) {
+    const proximo = (luz: boolean) => {
+      const l = this.ordenGasto(personaId, deporte, luz)[0];
+      return l === undefined
+        ? null
+        : { origen: l.tipo, nombre: l.nombreRegalo ?? l.categoria.nombre, caducaEn: l.caducaEn };
+    };
+    return { normal: proximo(false), conLuz: proximo(true) };
+  }
+
+  /** The lot that paid a place, as a booking's record names it; null when no voucher paid it. */
+  loteDePlaza(plazaId: number) {
+    const pagada = this.plazasPagadas.get(plazaId);
+    const lote = pagada === undefined ? undefined : this.lotes.find((l) => l.loteId === pagada.loteId);
+    if (lote === undefined) return null;
+    return { origen: lote.tipo, incluyeLuz: lote.incluyeLuz, nombre: lote.nombreRegalo ?? lote.categoria.nombre };
+  }
+
   anotar(
     m: Omit<MovimientoSimulado, 'categoria' | 'nombreRegalo' | 'reservaId' | 'plazaDe' | 'compra'> &
       Partial<MovimientoSimulado>,

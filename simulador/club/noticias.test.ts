@@ -12,8 +12,15 @@ describe("a news body's plain text", () => {
     [
       'marks of emphasis, headings, quotes and lists',
       '# Torneo\n> **Gran** _final_\n- uno\n1. dos',
-      'Torneo Gran final uno dos',
+      'Torneo · Gran final · uno · dos',
     ],
+    [
+      'paragraphs and list items keep a separator, after a full stop only the space',
+      'Apúntate ya.\n\n- Cuadro A\n- Premios\npara todos\n\nMás en la web',
+      'Apúntate ya. Cuadro A · Premios para todos · Más en la web',
+    ],
+    ['an image between paragraphs leaves one separator', 'Uno\n\n![x](/a.png)\n\nDos', 'Uno · Dos'],
+    ['a wrapped line stays one paragraph', 'Una frase\nque sigue', 'Una frase que sigue'],
     ['underscores inside a word stay', 'La pista_3 abre', 'La pista_3 abre'],
     ['a bare address stays as written', 'Escribe a <https://club.test/x>', 'Escribe a https://club.test/x'],
     ['code keeps its words', 'Usa `RESERVA` y ~~no~~ otra', 'Usa RESERVA y no otra'],

@@ -25,6 +25,9 @@ export interface NoticiaSimulada {
 
 const _DIA = 86_400_000;
 
+// Marks where one block of the body ends and the next begins, until the blocks are joined.
+const _BLOQUE = '\u0000';
+
 // A link's or image's address, with one level of parentheses inside it.
 const _DIRECCION = String.raw`\((?:[^()]|\([^()]*\))*\)`;
 
@@ -33,7 +36,11 @@ const _DIRECCION = String.raw`\((?:[^()]|\([^()]*\))*\)`;
  * keep their words, and the marks of emphasis, headings, quotes and lists go.
  */
 export function textoPlano(markdown: string): string {
-  return markdown
+  const plano = markdown
+    // Paragraphs, headings and list items are separate blocks: the summary must not run them together.
+    .replace(/\n[ \t]*\n/g, `\n${_BLOQUE}\n`)
+    .replace(/^( {0,3}#{1,6}[ \t].*)$/gm, `${_BLOQUE}\n$1\n${_BLOQUE}`)
+    .replace(/^( {0,3}(?:[-*+]|\d{1,9}[.)])[ \t])/gm, `${_BLOQUE}\n$1`)
     .replace(new RegExp(String.raw`!\[[^\]]*\]` + _DIRECCION, 'g'), ' ')
     .replace(/!\[[^\]]*\]\[[^\]]*\]/g, ' ')
     .replace(/^ {0,3}\[[^\]]+\]:.*$/gm, ' ')
@@ -46,8 +53,15 @@ export function textoPlano(markdown: string): string {
     .replace(/\*\*|__|~~|`+/g, '')
     .replace(/(^|[\s(])[*_]+(?=\S)/g, '$1')
     .replace(/(\S)[*_]+(?=[\s).,;:!?]|$)/g, '$1')
-    .replace(/\s+/g, ' ')
-    .trim();
+    .replace(/\s+/g, ' ');
+  return plano
+    .split(new RegExp(String.raw`\s*(?:${_BLOQUE}\s*)+`))
+    .filter((bloque) => bloque.trim() !== '')
+    .reduce((texto, bloque) => {
+      const b = bloque.trim();
+      if (texto === '') return b;
+      return /[.,;:!?…]$/.test(texto) ? `${texto} ${b}` : `${texto} · ${b}`;
+    }, '');
 }
 
 /** The first `maximo` characters of a body's plain text, never half a character. */

@@ -107,6 +107,20 @@ export function tarifaPlaza(club: ClubSimulado, recursoId: number, mediasHoras =
   };
 }
 
+/**
+ * One place of a match on a court at a day and time: the tariff's base for the organiser's
+ * membership, and the light when the club's rule gives light to that slot.
+ */
+export function precioPlazaPartido(
+  club: ClubSimulado,
+  franja: { recursoId: number; fecha: string; horaInicio: string; horaFin: string },
+  socio: boolean,
+): { base: number; luz: number } {
+  const regla = luzDeReserva(club, franja);
+  const tarifa = tarifaPlaza(club, franja.recursoId, regla.mediasHoras);
+  return { base: tarifa.base(socio), luz: regla.llevaLuz ? tarifa.luz : 0 };
+}
+
 /** A booking's light by the club's rule for its date and slot. */
 export function luzDeReserva(
   club: ClubSimulado,
@@ -596,10 +610,15 @@ export function reservaJson(
       personaId: p.personaId,
       nombrePila: persona?.nombre ?? null,
       apellidos: persona?.apellidos ?? null,
-      tipoBonoAplicado: p.pagadaCon === 'BONO' ? (d.llevaLuz ? 'CON_LUZ' : 'NORMAL') : null,
+      tipoBonoAplicado:
+        p.pagadaCon === 'BONO'
+          ? (bonos.loteDePlaza(p.jugadorEnReservaId)?.incluyeLuz ?? d.llevaLuz)
+            ? 'CON_LUZ'
+            : 'NORMAL'
+          : null,
       loteAplicado:
         p.pagadaCon === 'BONO'
-          ? { origen: 'COMPRA', incluyeLuz: d.llevaLuz, nombre: 'Bono 10 partidos' }
+          ? (bonos.loteDePlaza(p.jugadorEnReservaId) ?? { origen: 'COMPRA', incluyeLuz: d.llevaLuz, nombre: 'Bono' })
           : null,
       pagadoPor:
         p.pagadaCon === 'BONO' ? { nombre: nombreDe(club, p.personaId), personaId: p.personaId } : null,
@@ -616,6 +635,11 @@ export function reservaJson(
       importeTarjeta: p.pagadaCon === null ? p.precio : null,
     };
   };
+  // The viewer's own voucher for this court's sport, as /api/mi/bono has it.
+  const bonos = bonosDe(club);
+  const deporte = pista?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
+  const saldo = mia?.personaId == null ? null : bonos.saldo(mia.personaId, deporte);
+  const loteMio = mia === null ? null : bonos.loteDePlaza(mia.jugadorEnReservaId);
   return {
     id: r.id,
     estado: r.estado,
@@ -639,22 +663,27 @@ export function reservaJson(
       ? {
           jugadorEnReservaId: mia.jugadorEnReservaId,
           bonoAplicado: mia.pagadaCon === 'BONO',
-          aplicable: activa && mia.pagadaCon === null && d.origenReserva === 'ORDINARIA',
-          motivo: d.origenReserva === 'PARTIDO' ? 'RESERVA_DE_PARTIDO' : null,
-          saldoPartidos: 6,
+          aplicable:
+            activa && mia.pagadaCon === null && d.origenReserva === 'ORDINARIA' && (saldo?.total ?? 0) > 0,
+          motivo:
+            d.origenReserva === 'PARTIDO'
+              ? 'RESERVA_DE_PARTIDO'
+              : mia.pagadaCon === null && (saldo?.total ?? 0) === 0
+                ? 'SIN_SALDO'
+                : null,
+          saldoPartidos: saldo?.total ?? 0,
           deporte: pista?.deporte ?? null,
           luzPlaza: d.llevaLuz ? tarifaPlaza(club, r.recursoId, luzDeReserva(club, r).mediasHoras).luz : null,
-          saldoNormal: 4,
-          saldoConLuz: 2,
-          tipoSugerido: d.llevaLuz ? 'CON_LUZ' : 'NORMAL',
-          tipoBonoAplicado: null,
-          loteAplicado: null,
-          proximoLote: {
-            normal: { origen: 'COMPRA', nombre: 'Bono 10 partidos', caducaEn: null },
-            conLuz: null,
-          },
+          saldoNormal: saldo?.normal ?? 0,
+          saldoConLuz: saldo?.conLuz ?? 0,
+          tipoSugerido: d.llevaLuz && (saldo?.conLuz ?? 0) > 0 ? 'CON_LUZ' : 'NORMAL',
+          tipoBonoAplicado:
+            mia.pagadaCon === 'BONO' && loteMio !== null ? (loteMio.incluyeLuz ? 'CON_LUZ' : 'NORMAL') : null,
+          loteAplicado: mia.pagadaCon === 'BONO' ? loteMio : null,
+          proximoLote: mia.personaId === null ? null : bonos.proximosLotes(mia.personaId, deporte),
           pagadoPor: null,
-          puedePagarAlgunaPlaza: activa && pendiente > 0,
+          puedePagarAlgunaPlaza:
+            activa && pendiente > 0 && d.origenReserva === 'ORDINARIA' && (saldo?.total ?? 0) > 0,
         }
       : null,
     puedoPagar: visor.personal && activa && pendiente > 0 && enCurso === null,

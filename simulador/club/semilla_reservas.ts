@@ -1,7 +1,8 @@
 import type { ClubSimulado } from './club_simulado';
 import { cobrosDe } from './cobros';
-import { flujoDe } from './reservas_flujo';
+import { flujoDe, precioPlazaPartido } from './reservas_flujo';
 import { resultadosDe } from './resultados';
+import { importeEnviado } from '../../src/core/formato/importes';
 
 /**
  * Seeds every store that adds bookings of its own, right after the bookings are seeded, so the
@@ -9,7 +10,24 @@ import { resultadosDe } from './resultados';
  */
 export function completarSemillaReservas(club: ClubSimulado): void {
   flujoDe(club);
+  _preciosPartidos(club);
   // The played bookings before the desk's two hundred old debts, so their ids stay low.
   resultadosDe(club);
   cobrosDe(club);
+}
+
+/** The seeded matches cost what the club's tariffs say for their court, day and time; a seat seeded as paid paid that. */
+function _preciosPartidos(club: ClubSimulado): void {
+  for (const p of club.partidos.partidos) {
+    const pagado = p.precioBase + p.precioLuz;
+    const socio = club.personas.find((x) => x.id === p.organizadorId)?.esSocio ?? false;
+    const precio = precioPlazaPartido(
+      club,
+      { recursoId: p.pistaPreferidaId, fecha: p.fecha, horaInicio: p.horaInicio, horaFin: p.horaFin },
+      socio,
+    );
+    p.precioBase = precio.base;
+    p.precioLuz = precio.luz;
+    for (const o of p.ocupaciones) if (o.cobrado >= pagado) o.cobrado = importeEnviado(precio.base + precio.luz);
+  }
 }

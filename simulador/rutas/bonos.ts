@@ -505,12 +505,6 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
       });
     }
     const s = b.saldo(pagador, deporte);
-    const proximo = (luz: boolean) => {
-      const l = b.ordenGasto(pagador, deporte, luz)[0];
-      return l === undefined
-        ? null
-        : { origen: l.tipo, nombre: l.nombreRegalo ?? l.categoria.nombre, caducaEn: l.caducaEn };
-    };
     let estadoPago: string;
     let pendienteReserva: number;
     if (reserva.reserva !== null && reserva.flujo !== null) {
@@ -528,7 +522,7 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
       saldoPartidos: s.total,
       saldoNormal: s.normal,
       saldoConLuz: s.conLuz,
-      proximoLote: { normal: proximo(false), conLuz: proximo(true) },
+      proximoLote: b.proximosLotes(pagador, deporte),
       estadoPago,
       pendienteReserva,
     });

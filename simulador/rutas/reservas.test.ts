@@ -77,6 +77,32 @@ describe('bookings', () => {
     expect(origenes).toEqual(new Set(['ORDINARIA:null', 'PARTIDO:PERSONAL', 'PARTIDO:GESTION']));
   });
 
+  it("a booking's voucher summary is the player's voucher of that sport, as /api/mi/bono has it", async () => {
+    const t = await token();
+    const bono = (await pedir(base(), 'GET', '/api/mi/bono', { token: t })).json as {
+      saldos: { deporte: string; saldoPartidos: number; saldoNormal: number; saldoConLuz: number }[];
+    };
+    const deportes = new Set<string>();
+    for (const horizonte of ['PROXIMAS', 'PASADAS']) {
+      const lista = await pedir(base(), 'GET', `/api/reservas/mias?horizonte=${horizonte}`, { token: t });
+      for (const { id } of lista.json as { id: number }[]) {
+        const r = comoApp(
+          ReservaDto.desdeJson,
+          (await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t })).texto,
+        );
+        if (r.miBono === null) continue;
+        const saldo = bono.saldos.find((x) => x.deporte === r.miBono!.deporte);
+        deportes.add(r.miBono.deporte ?? '');
+        expect([r.miBono.saldoPartidos, r.miBono.saldoNormal, r.miBono.saldoConLuz], `reserva ${id}`).toEqual(
+          [saldo?.saldoPartidos ?? 0, saldo?.saldoNormal ?? 0, saldo?.saldoConLuz ?? 0],
+        );
+      }
+    }
+    // Both sports are met, and they differ, so a constant cannot pass.
+    expect(deportes).toEqual(new Set(['PADEL', 'TENIS']));
+    expect(new Set(bono.saldos.map((x) => x.saldoPartidos)).size).toBe(2);
+  });
+
   it('a card booking is held, listed, read back, and confirmed once paid at the gateway', async () => {
     const t = await token();
     const creada = await crear(t, cuerpoReserva());

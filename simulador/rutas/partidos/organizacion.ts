@@ -19,6 +19,8 @@ import {
 import type { Hono } from 'hono';
 import { franjaQueEmpieza, horaDeMinutos, ocupanteEn, tramoDeHoras } from '../../club/calendario_pistas';
 import { disponibilidadDe } from '../../club/disponibilidad';
+import { precioPlazaPartido } from '../../club/reservas_flujo';
+import { importeEnviado } from '../../../src/core/formato/importes';
 import type { EntornoSimulador } from '../../tipos';
 
 /** Open matches to join, the organiser's options, preview and creation. */
@@ -147,6 +149,20 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
     };
   }
 
+  // Every seat costs what one place of that court, day and time costs the organiser, who pays the extra ones.
+  function precioDePlaza(s: Seleccion, viewer: number) {
+    return precioPlazaPartido(
+      club,
+      {
+        recursoId: s.pistaId,
+        fecha: s.fecha,
+        horaInicio: s.horaInicio,
+        horaFin: sumarMinutos(s.horaInicio, s.duracion),
+      },
+      club.personas.find((x) => x.id === viewer)?.esSocio ?? false,
+    );
+  }
+
   function previsualizacion(s: Seleccion, viewer: number): Json {
     const j = jugador(viewer);
     if (s.deporte === 'PADEL' && (j?.categoria == null || j.lado === null))
@@ -159,21 +175,20 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
     const limite = new Date(
       Date.parse(instanteClub(s.fecha, s.horaInicio)) - club.configuracion.minutosCierre * 60_000,
     );
+    const precio = precioDePlaza(s, viewer);
+    const total = importeEnviado(precio.base + precio.luz);
+    const plaza = { base: precio.base, luz: precio.luz, total };
     const precios = [
       {
         posicion: posicionPersonal,
         tipo: 'PERSONAL',
-        base: 6,
-        luz: 1.5,
-        total: 7.5,
+        ...plaza,
         ramaOcupante: s.mixto ? (j?.rama ?? null) : null,
       },
       ...s.adicionales.map((pos) => ({
         posicion: pos,
         tipo: 'ADICIONAL',
-        base: 6,
-        luz: 1.5,
-        total: 7.5,
+        ...plaza,
         ramaOcupante: s.mixto ? (s.ramasAdicionales[pos] ?? null) : null,
       })),
     ];
@@ -188,7 +203,7 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
       limiteCierreLocal: horaLocalClub(limite),
       zonaHoraria: 'Europe/Madrid',
       precios,
-      totalPropio: precios.length * 7.5,
+      totalPropio: importeEnviado(precios.length * total),
       deporte: s.deporte,
       modalidad: s.modalidad,
       numeroPlazas: individual ? 2 : 4,
@@ -220,6 +235,7 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
         throw falloPartido(400, 'ADICIONALES_SIN_CONFIRMAR', 'Confirma las plazas adicionales.');
       const duracion = Number(prev.duracionMinutos);
       const personal = String(prev.posicionPersonal);
+      const precio = precioDePlaza(s, viewer);
       const p: PartidoSim = {
         id: almacen.nuevoId(),
         deporte: s.deporte,
@@ -249,8 +265,8 @@ export function rutasOrganizacionPartidos(rutas: Hono<EntornoSimulador>, ctx: Co
           : null,
         ocupaciones: [],
         revision: 1,
-        precioBase: 6,
-        precioLuz: 1.5,
+        precioBase: precio.base,
+        precioLuz: precio.luz,
       };
       const ocupar = (posicion: string, tipo: OcupacionSim['tipo'], rama: string | null) =>
         p.ocupaciones.push({
