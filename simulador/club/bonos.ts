@@ -161,7 +161,11 @@ export class AlmacenBonos {
     const pagada = this.plazasPagadas.get(plazaId);
     const lote = pagada === undefined ? undefined : this.lotes.find((l) => l.loteId === pagada.loteId);
     if (lote === undefined) return null;
-    return { origen: lote.tipo, incluyeLuz: lote.incluyeLuz, nombre: lote.nombreRegalo ?? lote.categoria.nombre };
+    return {
+      origen: lote.tipo,
+      incluyeLuz: lote.incluyeLuz,
+      nombre: lote.nombreRegalo ?? lote.categoria.nombre,
+    };
   }
 
   anotar(

@@ -618,7 +618,11 @@ export function reservaJson(
           : null,
       loteAplicado:
         p.pagadaCon === 'BONO'
-          ? (bonos.loteDePlaza(p.jugadorEnReservaId) ?? { origen: 'COMPRA', incluyeLuz: d.llevaLuz, nombre: 'Bono' })
+          ? (bonos.loteDePlaza(p.jugadorEnReservaId) ?? {
+              origen: 'COMPRA',
+              incluyeLuz: d.llevaLuz,
+              nombre: 'Bono',
+            })
           : null,
       pagadoPor:
         p.pagadaCon === 'BONO' ? { nombre: nombreDe(club, p.personaId), personaId: p.personaId } : null,

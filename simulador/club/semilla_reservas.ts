@@ -28,6 +28,7 @@ function _preciosPartidos(club: ClubSimulado): void {
     );
     p.precioBase = precio.base;
     p.precioLuz = precio.luz;
-    for (const o of p.ocupaciones) if (o.cobrado >= pagado) o.cobrado = importeEnviado(precio.base + precio.luz);
+    for (const o of p.ocupaciones)
+      if (o.cobrado >= pagado) o.cobrado = importeEnviado(precio.base + precio.luz);
   }
 }
