@@ -9,6 +9,7 @@ import {
   ORIGEN_APP,
   type SesionGuardada,
 } from './soporte/arnes';
+import { leerComo } from './soporte/api_simulador';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
 import { fijarRelojes, MANANA_CLUB } from './soporte/relojes';
 import { accesible, conParrilla, franja } from './soporte/reservas';
@@ -138,6 +139,33 @@ void describe('bloqueos del gestor', () => {
         assert.equal(await pagina.getByTestId(clave).count(), 0, clave);
       }
       await accesible(pagina);
+    });
+  });
+
+  void it('un gestor de tenis ve, filtra y bloquea las pistas de tierra, cuyo nombre no dice el deporte', async () => {
+    const TENIS = 'gestor.tenis@club.test';
+    await enGestor({ email: TENIS, vista: 'gestion' }, async (entorno, pagina) => {
+      await pagina.getByTestId('bloqueo-fila-18').waitFor();
+      for (const id of [5, 6, 7]) await pagina.getByTestId(`filtro-pista-${id}`).waitFor();
+      assert.equal(await pagina.getByTestId('filtro-pista-1').count(), 0);
+      await pagina.getByTestId('filtro-pista-5').tap();
+      await pagina.getByTestId('bloqueo-fila-4').waitFor({ state: 'detached' });
+      await pagina.getByTestId('bloqueo-fila-18').waitFor();
+
+      const hoja = pagina.getByTestId('hoja-crear-bloqueo');
+      await nuevoSemanal(pagina, [5], [diaDe(11)]);
+      await hoja.getByTestId('pista-chip-6').waitFor();
+      await accesible(pagina);
+      await hoja.getByTestId('crear-bloqueo-enviar').tap();
+      await pagina.getByText('Bloqueo creado.').waitFor();
+      await hoja.waitFor({ state: 'detached' });
+
+      const bloqueos = await leerComo<{ recursoId: number | null; diaSemana: string | null }[]>(
+        entorno,
+        '/api/bloqueos',
+        TENIS,
+      );
+      assert.ok(bloqueos.some((b) => b.recursoId === 5 && b.diaSemana === diaDe(11)));
     });
   });
 

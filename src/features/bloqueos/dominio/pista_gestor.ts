@@ -10,7 +10,8 @@ export class PistaGestor {
     Object.freeze(this);
   }
 
-  static deNombre(nombre: string, recursoId: number): PistaGestor {
-    return new PistaGestor(recursoId, nombre, deporteDeNombrePista(nombre));
+  /** The server's sport wins; only a record without one falls back to what the name tells. */
+  static de(nombre: string, recursoId: number, deporte: DeporteApi | null = null): PistaGestor {
+    return new PistaGestor(recursoId, nombre, deporte ?? deporteDeNombrePista(nombre));
   }
 }

@@ -77,9 +77,9 @@ async function abrir({
     overrides: [
       ambitoGestorProvider.overrideWithValue(ambito),
       pistasGestorProvider.overrideWith(() => [
-        PistaGestor.deNombre('Pádel 1', 1),
-        PistaGestor.deNombre('Pádel 4', 4),
-        PistaGestor.deNombre('Green Set 1', 7),
+        PistaGestor.de('Pádel 1', 1),
+        PistaGestor.de('Pádel 4', 4),
+        PistaGestor.de('Green Set 1', 7),
       ]),
     ],
   });
