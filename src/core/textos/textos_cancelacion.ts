@@ -33,6 +33,11 @@ export abstract class TextosCancelacion {
     return `Se cancela a menos de ${horas} h del partido. Coste de cancelación: ${porcentaje}${NBSP}%.`;
   }
 
+  /** What a partial refund leaves with the club, as the confirmation's total names it. */
+  static clubRetiene(importe: string): string {
+    return `El club retiene ${importe}.`;
+  }
+
   static fueraDeVentana(horas: number): string {
     return `Cancelas con más de ${horas} h: se devuelve todo lo pagado.`;
   }

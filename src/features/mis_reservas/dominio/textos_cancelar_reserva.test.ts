@@ -81,7 +81,8 @@ const resultado = (c: Record<string, unknown>) =>
   });
 
 describe('result text', () => {
-  it.each<[string, Record<string, unknown>, boolean, string[]]>([
+  const parcial = previa({ dentroDeVentana: true, importePagado: 28.5, importeADevolver: 14.25 });
+  it.each<[string, Record<string, unknown>, boolean, string[], (PrevisualizacionCancelacionDto | null)?]>([
     ['nothing to refund', {}, false, ['Hemos cancelado tu reserva.', 'No había ningún cobro que devolver.']],
     [
       'two lines back, desk',
@@ -90,7 +91,7 @@ describe('result text', () => {
       ['La reserva está cancelada.', 'Se devuelven 2 cobros.'],
     ],
     [
-      'partial refund is not "sin devolución"',
+      'partial refund without the preview is not "sin devolución"',
       { devolucionTotal: false, lineasDevueltas: 1, lineasDevolucionManual: 1 },
       false,
       [
@@ -98,6 +99,47 @@ describe('result text', () => {
         'Te devolvemos el cobro.',
         'La devolución de la tarjeta la gestionará el club.',
       ],
+      null,
+    ],
+    [
+      'partial refund: the cost, what comes back and what the club keeps',
+      { devolucionTotal: false, lineasDevueltas: 1 },
+      false,
+      [
+        'Hemos cancelado tu reserva.',
+        'Cancelas a menos de 24 h del partido. Coste de cancelación: 50\u00a0%.',
+        `Se te devolverán ${E('14,25')} por el mismo medio con el que pagaste.`,
+        `El club retiene ${E('14,25')}.`,
+      ],
+      parcial,
+    ],
+    [
+      'partial refund to the club, desk wording, the listed refunds counted in cents',
+      {
+        devolucionTotal: false,
+        lineasDevueltas: 2,
+        devoluciones: [0.1, 0.2].map((importe) => ({
+          pagadorNombre: 'Ana',
+          esDeQuienCancela: false,
+          medio: 'EFECTIVO',
+          importe,
+          estado: 'DEVUELTA',
+        })),
+      },
+      true,
+      [
+        'La reserva está cancelada.',
+        `Se devolverán ${E('0,30')} por el mismo medio con el que se pagó.`,
+        `El club retiene ${E('0,30')}.`,
+      ],
+      previa({ importePagado: 0.6, importeADevolver: 0.3 }),
+    ],
+    [
+      'a whole refund keeps nothing whatever the preview said',
+      { lineasDevueltas: 1 },
+      false,
+      ['Hemos cancelado tu reserva.', 'Te devolvemos el cobro.'],
+      parcial,
     ],
     [
       'inside the window, nothing back',
@@ -111,7 +153,7 @@ describe('result text', () => {
       false,
       ['Hemos cancelado tu reserva.', 'Tu partido vuelve al bono.'],
     ],
-  ])('%s', (_caso, c, gestion, lineas) => {
-    expect(textoResultado(resultado(c), gestion)).toBe(lineas.join('\n'));
+  ])('%s', (_caso, c, gestion, lineas, p = null) => {
+    expect(textoResultado(resultado(c), gestion, p)).toBe(lineas.join('\n'));
   });
 });

@@ -1,4 +1,5 @@
 import { euros } from '#/core/formato/formato';
+import { centimos, sumaEnEuros } from '#/core/formato/importes';
 import { TextosReserva } from '#/core/textos/textos_reserva';
 import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import type { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
@@ -17,14 +18,8 @@ function _lineaDinero(p: PrevisualizacionCancelacionDto, gestion: boolean): stri
   }
   // A partial refund is still a refund: say what comes back, after the window's cost.
   if (p.importeADevolver > 0) {
-    const lineas: string[] = [];
-    if (p.dentroDeVentana) {
-      lineas.push(
-        gestion
-          ? TextosCancelacion.dentroDeVentanaGestion(p.ventanaHoras, p.costeCancelacionPct)
-          : TextosCancelacion.dentroDeVentana(p.ventanaHoras, p.costeCancelacionPct),
-      );
-    }
+    const coste = costeVentana(p, gestion);
+    const lineas = coste === null ? [] : [coste];
     lineas.push(
       gestion
         ? TextosReserva.cancelarSeDevuelveGestion(euros(p.importeADevolver))
@@ -56,13 +51,52 @@ export function textoPrevisualizacion(p: PrevisualizacionCancelacionDto, gestion
   return lineas.join('\n');
 }
 
+/**
+ * What a refund that is not whole gives back and keeps, by the preview the person confirmed: the
+ * result's own refunds where it lists them. Null for a whole refund or without a preview.
+ */
+export function repartoParcial(
+  r: ResultadoCancelacionDto,
+  previa: PrevisualizacionCancelacionDto | null,
+): { devuelto: number; retenido: number } | null {
+  if (r.devolucionTotal || previa === null) return null;
+  const devuelto =
+    r.devoluciones !== null
+      ? sumaEnEuros(r.devoluciones.map((d) => d.importe))
+      : (previa.importeSeDevuelve ?? previa.importeADevolver);
+  const retenido = (centimos(previa.importePagado) - centimos(devuelto)) / 100;
+  return { devuelto, retenido: Math.max(0, retenido) };
+}
+
+/** The window's cost of a partial refund, as the confirmation said it; null outside the window. */
+export function costeVentana(previa: PrevisualizacionCancelacionDto, gestion: boolean): string | null {
+  if (!previa.dentroDeVentana) return null;
+  return gestion
+    ? TextosCancelacion.dentroDeVentanaGestion(previa.ventanaHoras, previa.costeCancelacionPct)
+    : TextosCancelacion.dentroDeVentana(previa.ventanaHoras, previa.costeCancelacionPct);
+}
+
 /** The result dialog's plain text when the result carries no refund list to show. */
-export function textoResultado(r: ResultadoCancelacionDto, gestion: boolean): string {
+export function textoResultado(
+  r: ResultadoCancelacionDto,
+  gestion: boolean,
+  previa: PrevisualizacionCancelacionDto | null = null,
+): string {
   const lineas = [gestion ? 'La reserva está cancelada.' : 'Hemos cancelado tu reserva.'];
   const algoDevuelto = r.lineasDevueltas > 0 || r.lineasDevolucionManual > 0;
   if (r.devolucionTotal || algoDevuelto) {
     const antes = lineas.length;
-    if (r.lineasDevueltas > 0) {
+    // A partial refund says how much comes back and how much the club keeps, not a count of lines.
+    const parcial = repartoParcial(r, previa);
+    const coste = parcial === null || previa === null ? null : costeVentana(previa, gestion);
+    if (coste !== null) lineas.push(coste);
+    if (parcial !== null && parcial.devuelto > 0) {
+      lineas.push(
+        gestion
+          ? TextosReserva.cancelarSeDevuelveGestion(euros(parcial.devuelto))
+          : TextosReserva.cancelarSeDevuelve(euros(parcial.devuelto)),
+      );
+    } else if (r.lineasDevueltas > 0) {
       lineas.push(
         gestion
           ? TextosReserva.teDevolvemosCobrosGestion(r.lineasDevueltas)
@@ -79,6 +113,8 @@ export function textoResultado(r: ResultadoCancelacionDto, gestion: boolean): st
     if (r.bonoDevuelto) {
       lineas.push(gestion ? 'El partido vuelve al bono del titular.' : 'Tu partido vuelve al bono.');
     }
+    if (parcial !== null && parcial.retenido > 0)
+      lineas.push(TextosCancelacion.clubRetiene(euros(parcial.retenido)));
     if (lineas.length === antes) lineas.push('No había ningún cobro que devolver.');
   } else {
     lineas.push(

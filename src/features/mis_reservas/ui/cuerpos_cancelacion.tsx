@@ -8,6 +8,7 @@ import { euros } from '#/core/formato/formato';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
+import { costeVentana, repartoParcial } from '../dominio/textos_cancelar_reserva';
 import type {
   LineaDesgloseCancelacionDto,
   PrevisualizacionCancelacionDto,
@@ -23,8 +24,9 @@ export function conDesglose(p: PrevisualizacionCancelacionDto): boolean {
   return (p.desglose?.length ?? 0) > 0;
 }
 
+/** A partial refund that lists its refunds shows them too, with what the club keeps. */
 export function conDevoluciones(r: ResultadoCancelacionDto): boolean {
-  return r.devolucionTotal && r.devoluciones !== null;
+  return r.devoluciones !== null && (r.devolucionTotal || r.devoluciones.length > 0);
 }
 
 /** A counter booking cancelled by its player with nothing at all to give back. */
@@ -65,10 +67,7 @@ export function cabeceraConfirmacion(p: PrevisualizacionCancelacionDto, gestion:
   if (!p.devolucionTotal) {
     // Outside the window with something kept the rows and totals say it all; denying a refund here
     // would contradict a partly refunded breakdown.
-    if (!p.dentroDeVentana) return null;
-    return gestion
-      ? TextosCancelacion.dentroDeVentanaGestion(p.ventanaHoras, p.costeCancelacionPct)
-      : TextosCancelacion.dentroDeVentana(p.ventanaHoras, p.costeCancelacionPct);
+    return costeVentana(p, gestion);
   }
   if (gestion || p.dentroDeVentana) return 'Se devuelve todo lo pagado.';
   return TextosCancelacion.fueraDeVentana(p.ventanaHoras);
@@ -294,15 +293,25 @@ function _linea(d: DevolucionCancelacionDto, gestion: boolean): string | null {
   }
 }
 
-function parrafosResultado(r: ResultadoCancelacionDto, gestion: boolean): string[] {
+function parrafosResultado(
+  r: ResultadoCancelacionDto,
+  gestion: boolean,
+  previa: PrevisualizacionCancelacionDto | null = null,
+): string[] {
   const devoluciones = r.devoluciones ?? [];
   const parrafos = [gestion ? 'La reserva está cancelada.' : 'Hemos cancelado tu reserva.'];
+  const parcial = repartoParcial(r, previa);
+  const coste = parcial === null || previa === null ? null : costeVentana(previa, gestion);
+  if (coste !== null) parrafos.push(coste);
   for (const d of devoluciones) {
     const linea = _linea(d, gestion);
     if (linea !== null) parrafos.push(linea);
   }
   if (r.bonoDevuelto) {
     parrafos.push(gestion ? 'El partido vuelve al bono del titular.' : 'Tu partido vuelve al bono.');
+  }
+  if (parcial !== null && parcial.retenido > 0) {
+    parrafos.push(TextosCancelacion.clubRetiene(euros(parcial.retenido)));
   }
   if (devoluciones.length === 0 && !r.bonoDevuelto) parrafos.push('No había ningún cobro que devolver.');
   if (devoluciones.some((d) => d.medioApi === 'tarjeta')) {
@@ -318,16 +327,19 @@ function parrafosResultado(r: ResultadoCancelacionDto, gestion: boolean): string
 function CuerpoResultadoCancelacionBase({
   resultado,
   gestion,
+  previsualizacion = null,
 }: {
   resultado: ResultadoCancelacionDto;
   gestion: boolean;
+  /** The preview confirmed, which tells what a partial refund keeps. */
+  previsualizacion?: PrevisualizacionCancelacionDto | null;
 }) {
   return (
     <div
       data-testid="cancelacion-desenlace"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}
     >
-      {parrafosResultado(resultado, gestion).map((p, i) => (
+      {parrafosResultado(resultado, gestion, previsualizacion).map((p, i) => (
         <div key={i}>{textoDialogo(p)}</div>
       ))}
     </div>

@@ -382,6 +382,87 @@ describe('PantallaDetalleReserva, cancelling', () => {
   });
 });
 
+describe('PantallaDetalleReserva, a partial refund inside the window', () => {
+  const E = (n: string) => `${n}\u00a0€`;
+  const linea = {
+    medio: 'TARJETA',
+    alcance: 'RESERVA',
+    pagadorNombre: 'Ana Ruiz',
+    esDeQuienMira: true,
+    importe: 14.25,
+    seDevuelve: true,
+  };
+  const devolucion = {
+    pagadorNombre: 'Ana Ruiz',
+    esDeQuienCancela: true,
+    medio: 'TARJETA',
+    importe: 14.25,
+    estado: 'PROGRAMADA',
+  };
+  const coste = 'Cancelas a menos de 24 h del partido. Coste de cancelación: 50\u00a0%.';
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'with its refunds listed',
+      { devoluciones: [devolucion], importeDevolucionProgramada: 14.25, lineasDevolucionProgramada: 1 },
+      [
+        'Hemos cancelado tu reserva.',
+        coste,
+        `Te devolveremos ${E('14,25')} a tu tarjeta.`,
+        `El club retiene ${E('14,25')}.`,
+        'Lo de la tarjeta puede tardar unos días en verse en el banco.',
+      ],
+    ],
+    [
+      'with only a count of refunds',
+      {},
+      [
+        'Hemos cancelado tu reserva.',
+        coste,
+        `Se te devolverán ${E('14,25')} por el mismo medio con el que pagaste.`,
+        `El club retiene ${E('14,25')}.`,
+      ],
+    ],
+  ])('%s says what comes back and what the club keeps', async (_caso, extra, parrafos) => {
+    servidor.use(
+      http.get(`${basePruebas}/api/reservas/7/cancelacion`, () =>
+        HttpResponse.json(
+          previaJson({
+            dentroDeVentana: true,
+            importePagado: 28.5,
+            importeADevolver: 14.25,
+            importeSeDevuelve: 14.25,
+            importeRetiene: 14.25,
+            desglose: [linea],
+          }),
+        ),
+      ),
+      http.post(`${basePruebas}/api/reservas/7/cancelacion`, () => {
+        cuerpo = reservaBase({ estado: 'CANCELADA' });
+        return HttpResponse.json({
+          reservaId: 7,
+          devolucionTotal: false,
+          lineasDevueltas: 1,
+          lineasDevolucionManual: 0,
+          bonoDevuelto: false,
+          ...extra,
+        });
+      }),
+    );
+    abrir();
+    await userEvent.click(await screen.findByTestId('detalle-cancelar-reserva'));
+    const dialogo = await screen.findByTestId('dialogo-cancelar-reserva');
+    await userEvent.click(within(dialogo).getByTestId('cancelar-reserva-si'));
+    const resultado = await screen.findByTestId('dialogo-reserva-cancelada');
+    const texto = resultado.textContent ?? '';
+    const posiciones = parrafos.map((p) => texto.indexOf(p));
+    expect(posiciones.every((n) => n >= 0)).toBe(true);
+    expect([...posiciones].sort((a, b) => a - b)).toEqual(posiciones);
+    expect(texto).not.toMatch(/sin devolución|Te devolvemos el cobro/);
+    await userEvent.click(within(resultado).getByTestId('reserva-cancelada-entendido'));
+  });
+});
+
 describe('PantallaDetalleReserva, conflicts of its actions', () => {
   const cancelada = () => reservaBase({ estado: 'CANCELADA', puedoCancelar: false, puedoPagar: false });
 

@@ -457,15 +457,16 @@ export function PantallaDetalleReserva({
     resultado: ResultadoCancelacionDto,
     conGestion: boolean,
     neutro: boolean,
+    previa: PrevisualizacionCancelacionDto | null,
   ) => {
     const contenido: ReactNode = neutro ? (
       textoDialogo('La reserva está cancelada.\nNo había ningún cobro que devolver.')
     ) : conDevoluciones(resultado) ? (
       <div style={{ overflowY: 'auto' }}>
-        <CuerpoResultadoCancelacion resultado={resultado} gestion={conGestion} />
+        <CuerpoResultadoCancelacion resultado={resultado} gestion={conGestion} previsualizacion={previa} />
       </div>
     ) : (
-      textoDialogo(textoResultado(resultado, conGestion))
+      textoDialogo(textoResultado(resultado, conGestion, previa))
     );
     await mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
       dialogoAdaptativo({
@@ -530,6 +531,7 @@ export function PantallaDetalleReserva({
         resultado,
         conGestion,
         desenlaceNeutroDeMostrador(reserva, resultado, conGestion),
+        previa,
       );
     } finally {
       cancelando.current = false;
