@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { type BrowserContext, type Page } from 'playwright-core';
 import { comprobarAccesibilidad } from './soporte/arnes';
 import { COLORES_FIJADOS_KIT } from './soporte/colores_kit';
-import { cajaQuieta, esperarQuietud } from './soporte/esperas';
+import { cajaQuieta, esperar, esperarQuietud, lecturaEstable } from './soporte/esperas';
 import {
   abrirEnTelefono,
   carpetaDeSrc,
@@ -226,6 +226,40 @@ async function arrastrarConElDedo(
 }
 
 void test(
+  'a escala 1,3, un título de barra en una línea encoge para caber y un diálogo guarda sus párrafos',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1.3);
+    try {
+      const titulo = pagina.getByTestId('galeria-barra-una-linea').getByRole('heading', { level: 1 });
+      await titulo.scrollIntoViewIfNeeded();
+      const medida = await lecturaEstable(pagina, () =>
+        titulo.evaluate((h) => {
+          const fila = h.closest('.k-barra-fila')!.getBoundingClientRect();
+          const texto = h.firstElementChild!.getBoundingClientRect();
+          return { caja: h.getBoundingClientRect().width, texto: texto.width, alto: fila.height };
+        }),
+      );
+      assert.ok(medida.texto <= medida.caja + 0.5, JSON.stringify(medida));
+      assert.equal(Math.round(medida.alto), 56, JSON.stringify(medida));
+
+      await pagina.getByRole('button', { name: 'Confirmar con dos párrafos' }).click();
+      const dialogo = pagina.getByRole('dialog', { name: '¿Quitar a Ana Ruiz de recepción?' });
+      await dialogo.waitFor();
+      const primero = await cajaQuieta(dialogo.getByText('Su rol pasa a Jugador.', { exact: false }));
+      const segundo = await cajaQuieta(dialogo.getByText('Para que vuelva a ser', { exact: false }));
+      // A blank line's room between them, not one run of text.
+      assert.ok(segundo.y >= primero.y + primero.height + 8, JSON.stringify({ primero, segundo }));
+      await comprobarAccesibilidad(pagina, { dentro: '[role="dialog"]', coloresPaleta: COLORES_FIJADOS_KIT });
+
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);
+
+void test(
   'el asa cierra la hoja al arrastrarla hacia abajo, con el dedo y con el ratón',
   { timeout: 120_000 },
   async () => {
@@ -254,7 +288,12 @@ void test(
       // Further than 40 px: it closes through the sheet's own close action.
       await arrastrarConElDedo(contexto, pagina, asa.x, asa.y, asa.y + 90, 6, 30);
       await hoja.waitFor({ state: 'detached' });
-      assert.equal(await resultado.textContent(), 'Hoja: cerrada con el asa o el botón');
+      // The sheet's answer arrives after it has left the page.
+      await esperar(
+        async () => (await resultado.textContent()) === 'Hoja: cerrada con el asa o el botón',
+        15_000,
+        'la respuesta de la hoja cerrada con el asa',
+      );
 
       // With the mouse too.
       asa = await abrirHoja();
@@ -328,8 +367,9 @@ void test(
         coloresPaleta: COLORES_FIJADOS_KIT,
       });
 
-      // The next push takes its place: still one banner, now with only a title.
-      await disparar.tap();
+      // The next push takes its place: still one banner, now with only a title. A click, not a tap:
+      // right after the accessibility check the page is busy, and a held tap becomes a long press.
+      await disparar.click();
       await banner.getByText('Nueva noticia del club').waitFor();
       assert.equal(await banner.count(), 1);
       assert.equal(await banner.getByTestId('galeria-banner-cuerpo').count(), 0);

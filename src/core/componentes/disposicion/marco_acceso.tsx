@@ -6,8 +6,13 @@ import { ROLES_TEXTO, type RolTexto } from '#/core/tema/roles_texto';
 import type { EstiloTexto } from '../texto/estilo_texto';
 import { IconoLigero } from '../chips/iconos_ligeros';
 import './marco_ligero.css';
-import { TextoSinCortes } from '../texto/texto_sin_cortes';
-import { TituloBarraSinCortes, useAltoBarra } from '../texto/titulo_barra_sin_cortes';
+import { TextoSinCortes, TextoUnaLinea } from '../texto/texto_sin_cortes';
+import {
+  ALTO_BARRA_MINIMO,
+  ESTILO_TITULO_BARRA_SIN_CORTES,
+  TituloBarraSinCortes,
+  useAltoBarra,
+} from '../texto/titulo_barra_sin_cortes';
 
 // The sign-in screens' frame, drawn with plain elements and the static stylesheet: the first
 // screen needs no component library code.
@@ -64,15 +69,21 @@ export function PaginaAcceso({
   );
 }
 
-/** App bar with its title, wrapped whole, and a back arrow when the page can go back. */
+/**
+ * App bar with its title, wrapped whole (or on one line shrunk to fit, with `unaLinea`), and a back
+ * arrow when the page can go back.
+ */
 export function BarraAcceso({
   titulo,
   acciones,
   alAtras,
   claveTitulo,
   etiquetaAtras = 'Atrás',
+  unaLinea = false,
 }: {
   titulo: string;
+  /** The title stays on one line, shrunk to fit, and the bar keeps its height. */
+  unaLinea?: boolean;
   acciones?: ReactNode;
   /** The back button's spoken label and tooltip. */
   etiquetaAtras?: string;
@@ -83,7 +94,8 @@ export function BarraAcceso({
 }) {
   const enrutador = useEnrutador();
   const atras = alAtras !== undefined || enrutador.canPop();
-  const alto = useAltoBarra(titulo, atras);
+  const altoAjustado = useAltoBarra(unaLinea ? '' : titulo, atras);
+  const alto = unaLinea ? ALTO_BARRA_MINIMO : altoAjustado;
   return (
     <header className="k-barra">
       <div className="k-barra-fila" style={{ minHeight: alto }}>
@@ -99,7 +111,11 @@ export function BarraAcceso({
           </button>
         ) : null}
         <div className="k-barra-titulo" data-testid={claveTitulo}>
-          <TituloBarraSinCortes titulo={titulo} />
+          {unaLinea ? (
+            <TextoUnaLinea texto={titulo} estilo={ESTILO_TITULO_BARRA_SIN_CORTES} componente="h1" />
+          ) : (
+            <TituloBarraSinCortes titulo={titulo} />
+          )}
         </div>
         {acciones}
       </div>

@@ -55,6 +55,7 @@ import { InsigniaTexto } from '../chips/insignia_texto';
 import { MarcaDirectiva } from '../chips/marca_directiva';
 import { LineaIcono } from '../filas/linea_icono';
 import { TextoSinCortes, TextoUnaLinea } from '../texto/texto_sin_cortes';
+import { BarraAcceso } from '../disposicion/marco_acceso';
 import { InsigniasEnCajas } from './galeria_insignias';
 import { MarcoTarjetaConBarras } from './galeria_marco_tarjeta';
 import { ElementosFormulario } from './galeria_formularios';
@@ -200,6 +201,22 @@ function Dialogos() {
         }
       >
         Confirmar una acción
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={() =>
+          contestar(
+            confirmarAccion(enrutador, 'Quitar de recepción', {
+              titulo: '¿Quitar a Ana Ruiz de recepción?',
+              mensaje:
+                'Su rol pasa a Jugador. Le llega un aviso y lo notará en la app en unos minutos.\n\nPara que vuelva a ser recepción fija hace falta el administrador.',
+              destructiva: true,
+              claveDialogo: 'galeria-dialogo-parrafos',
+            }),
+          )
+        }
+      >
+        Confirmar con dos párrafos
       </Button>
       <Button
         variant="outlined"
@@ -584,6 +601,9 @@ function Textos() {
         <TextoUnaLinea texto="Una línea que encoge para caber" estilo={{ fontSize: 16 }} />
       </Box>
       <LineaIcono icono={EventNoteOutlinedIcon} texto="Sábado 14 de junio · 18:00 a 19:30" />
+      <Box sx={{ width: 220, border: '1px dashed #ccc' }}>
+        <BarraAcceso titulo="Premios y patrocinios del club" unaLinea claveTitulo="galeria-barra-una-linea" />
+      </Box>
       {NOMBRES_ROLES_TEXTO.map((rol) => (
         <Texto key={rol} rol={rol} texto={`${rol} · 12,50 €`} clave={`galeria-rol-${rol}`} />
       ))}

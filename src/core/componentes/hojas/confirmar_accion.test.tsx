@@ -125,6 +125,22 @@ describe('confirmarAccion', () => {
     expect(dialogo.querySelector('.MuiDialogContent-root')).toHaveTextContent(/^$/);
   });
 
+  it.each<[string, string, string[]]>([
+    ['una línea en blanco separa párrafos', 'Primero.\n\nSegundo.', ['Primero.', 'Segundo.']],
+    [
+      'con espacios en la línea en blanco',
+      'Primero.\n  \nSegundo.\n\n\nTercero.',
+      ['Primero.', 'Segundo.', 'Tercero.'],
+    ],
+    ['un salto solo no parte el párrafo', 'Una línea\nque sigue.', ['Una línea\nque sigue.']],
+  ])('el mensaje guarda sus párrafos: %s', async (_caso, mensaje, parrafos) => {
+    await preguntar({ mensaje });
+    const contenido = screen.getByRole('dialog').querySelector('.MuiDialogContent-root')!;
+    // Each paragraph is its own run of text, never one run with the others.
+    const bloques = [...contenido.querySelectorAll('*')].filter((el) => el.children.length === 0);
+    expect(bloques.map((el) => el.textContent)).toEqual(parrafos);
+  });
+
   it('el cuerpo sustituye al mensaje y se pueden cambiar las etiquetas', async () => {
     await preguntar({ cuerpo: <ul aria-label="Plazas" />, cancelar: 'Volver' }, 'Sí, anular');
     expect(screen.getByRole('list', { name: 'Plazas' })).toBeInTheDocument();

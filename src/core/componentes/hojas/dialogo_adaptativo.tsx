@@ -304,13 +304,36 @@ function TextoPlano({ texto }: { texto: string }) {
   return <span style={cssDeEstilo(undefined, useEscalaTexto())}>{texto}</span>;
 }
 
-/** A dialog's title or body text: never breaks a word, it shrinks as a whole instead. */
+/**
+ * A dialog's title or body text: never breaks a word, it shrinks as a whole instead. An empty line
+ * ("\n\n") starts a new paragraph.
+ */
 export function textoDialogo(texto: string): ReactElement {
+  const parrafos = parrafosDe(texto);
+  if (parrafos.length < 2) {
+    return (
+      <EtiquetaSinCortes>
+        <TextoPlano texto={texto} />
+      </EtiquetaSinCortes>
+    );
+  }
   return (
-    <EtiquetaSinCortes>
-      <TextoPlano texto={texto} />
-    </EtiquetaSinCortes>
+    <span style={{ display: 'flex', flexDirection: 'column', gap: '1em' }}>
+      {parrafos.map((parrafo, i) => (
+        <EtiquetaSinCortes key={i}>
+          <TextoPlano texto={parrafo} />
+        </EtiquetaSinCortes>
+      ))}
+    </span>
   );
+}
+
+/** The paragraphs of a text, split at its empty lines; blank ones dropped. */
+export function parrafosDe(texto: string): string[] {
+  return texto
+    .split(/\n[^\S\n]*\n/)
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
 }
 
 /** Content with fields or lists, on a plain surface so they look as they do on a page. */

@@ -145,6 +145,8 @@ export interface PropsTextoUnaLinea {
   readonly estilo?: EstiloTexto;
   readonly alineacion?: AlineacionCaja;
   readonly clave?: string;
+  /** The element drawn, a `span` when not given (an `h1` for a bar title). */
+  readonly componente?: ElementType;
 }
 
 /** The scale at which a one-line text of width `medir(escala)` fits `ancho`; never larger. */
@@ -166,7 +168,13 @@ export function escalaUnaLinea(
 }
 
 /** One line, shrunk as a whole when it is too wide; never wrapped, never clipped. */
-export function TextoUnaLinea({ texto, estilo, alineacion = 'start', clave }: PropsTextoUnaLinea) {
+export function TextoUnaLinea({
+  texto,
+  estilo,
+  alineacion = 'start',
+  clave,
+  componente,
+}: PropsTextoUnaLinea) {
   const escalaContexto = useEscalaTexto();
   const { raiz, interior, escala } = useEscalaAjustada(
     (el, s) => anchoEnUnaLinea(el, `${s}em`),
@@ -174,13 +182,15 @@ export function TextoUnaLinea({ texto, estilo, alineacion = 'start', clave }: Pr
     [texto, claveEstilo(estilo)],
     escalaContexto,
   );
+  const Raiz = componente ?? 'span';
   return (
-    <span
+    <Raiz
       ref={raiz}
       data-testid={clave}
       style={{
         ...cssDeEstilo(estilo),
         display: 'block',
+        margin: 0,
         minWidth: 0,
         whiteSpace: 'nowrap',
         textAlign: alineacion,
@@ -189,6 +199,6 @@ export function TextoUnaLinea({ texto, estilo, alineacion = 'start', clave }: Pr
       <span ref={interior} style={{ fontSize: `${escala}em`, display: 'inline-block', whiteSpace: 'nowrap' }}>
         {texto}
       </span>
-    </span>
+    </Raiz>
   );
 }

@@ -58,4 +58,35 @@ describe('BadgeConfig', () => {
     expect(badge).toHaveTextContent('Fuera del horario del club');
     expect(badge).toHaveStyle({ backgroundColor: colores.avisoSuave });
   });
+
+  it.each([
+    [
+      'today’s, in the success pair',
+      <BadgeConfig.activa key="a" clave="temporada-badge-activa" />,
+      'temporada-badge-activa',
+      'ACTIVA HOY',
+      colores.exitoSuave,
+      colores.exito,
+    ],
+    [
+      'the default’s, in the neutral pair',
+      <BadgeConfig.porDefecto key="d" />,
+      'temporada-badge-defecto',
+      'POR DEFECTO',
+      colores.neutroSuave,
+      colores.neutro,
+    ],
+  ])('draws %s, its word small, bold and spaced', (_caso, elemento, clave, texto, fondo, tinta) => {
+    render(elemento);
+    const badge = screen.getByTestId(clave);
+    expect(badge).toHaveStyle({ backgroundColor: fondo });
+    const palabra = badge.firstElementChild as HTMLElement;
+    expect(palabra).toHaveTextContent(texto);
+    expect(palabra).toHaveStyle({
+      color: tinta,
+      fontSize: '11px',
+      fontWeight: '700',
+      letterSpacing: '0.6px',
+    });
+  });
 });

@@ -14,7 +14,6 @@ import { useState, type ReactNode } from 'react';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { CampoTappable } from '#/core/componentes/campos/campo_tappable';
 import { ControladorTexto, FiltroPermitidos } from '#/core/componentes/campos/controlador_texto';
-import { InsigniaEstado, TonoInsignia } from '#/core/componentes/chips/insignia_estado';
 import { InsigniaTexto } from '#/core/componentes/chips/insignia_texto';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { TarjetaEntrada } from '#/core/componentes/filas/tarjeta_entrada';
@@ -324,19 +323,15 @@ function BadgeConfigGeneral({ texto, fondo, tinta, clave }: PropsBadgeConfig) {
 
 /** A small pill with its words and colours; the two that recur have their own constructors. */
 export const BadgeConfig = Object.assign(BadgeConfigGeneral, {
+  // The success pair, not the gold: the gold marks choices, this marks what is in force today.
   activa: ({ clave }: { clave?: string }) => (
-    <InsigniaEstado
-      texto="ACTIVA HOY"
-      etiquetaSemantica="Activa hoy"
-      tono={TonoInsignia.activo}
-      clave={clave}
-    />
+    <BadgeConfigGeneral texto="ACTIVA HOY" fondo="exitoSuave" tinta="exito" {...(clave ? { clave } : {})} />
   ),
   porDefecto: () => (
-    <InsigniaEstado
+    <BadgeConfigGeneral
       texto="POR DEFECTO"
-      etiquetaSemantica="Por defecto"
-      tono={TonoInsignia.neutro}
+      fondo="neutroSuave"
+      tinta="neutro"
       clave="temporada-badge-defecto"
     />
   ),

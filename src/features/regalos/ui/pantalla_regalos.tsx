@@ -257,6 +257,7 @@ export function PantallaRegalos() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BarraAcceso
         titulo="Premios y patrocinios"
+        unaLinea
         acciones={
           hay ? (
             <Tooltip title={buscando ? 'Cerrar la búsqueda' : 'Buscar'}>

@@ -36,7 +36,7 @@ export function PantallaArqueoDia({ dia, vista }: { dia: FechaHora; vista: Vista
       data-testid="pantalla-arqueo-dia"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <BarraAcceso titulo="Arqueo del día" />
+      <BarraAcceso titulo="Arqueo del día" unaLinea />
       <div style={{ padding: '8px 16px 0' }}>
         <GrupoSegmentado>
           <ToggleButtonGroup
