@@ -80,6 +80,7 @@ describe('TextosPagarPlazas spoken rows', () => {
     ['Eva', true, false, `Eva, socio, 9,00${NB}€`],
     ['Luis', false, true, `Luis, tú, no socio, 9,00${NB}€`],
     ['Luis', false, false, `Luis, no socio, 9,00${NB}€`],
+    ['Luis', null, true, `Luis, tú, 9,00${NB}€`],
   ])('lectorPlaza %s, member %s, mine %s', (nombre, socio, esTu, esperado) => {
     expect(TextosPagarPlazas.lectorPlaza(nombre, socio, euros(9), esTu)).toBe(esperado);
   });
@@ -101,6 +102,7 @@ describe('TextosPagarPlazas spoken rows', () => {
     ],
     [false, true, null, false, 'Eva, socio: no se puede pagar con tarjeta'],
     [true, false, undefined, true, 'Eva, tú, no socio: no se puede pagar ahora'],
+    [false, null, 'Pagada en efectivo', false, 'Eva. Pagada en efectivo: no se puede pagar con tarjeta'],
   ])('lectorNoElegible in progress %s, member %s, state %j', (enCurso, socio, estado, esTu, esperado) => {
     expect(TextosPagarPlazas.lectorNoElegible('Eva', enCurso, socio, estado, esTu)).toBe(esperado);
   });

@@ -70,12 +70,13 @@ export abstract class TextosPagarPlazas {
     return `Continuar${PUNTO}${importe}`;
   }
 
-  private static _quien(nombre: string, socio: boolean, esTu: boolean): string {
-    return [nombre, ...(esTu ? ['tú'] : []), socio ? 'socio' : 'no socio'].join(', ');
+  private static _quien(nombre: string, socio: boolean | null, esTu: boolean): string {
+    const membresia = socio === null ? [] : [socio ? 'socio' : 'no socio'];
+    return [nombre, ...(esTu ? ['tú'] : []), ...membresia].join(', ');
   }
 
   /** Spoken row of a payable place. */
-  static lectorPlaza(nombre: string, socio: boolean, importe: string, esTu: boolean): string {
+  static lectorPlaza(nombre: string, socio: boolean | null, importe: string, esTu: boolean): string {
     return `${TextosPagarPlazas._quien(nombre, socio, esTu)}, ${importe}`;
   }
 
@@ -83,7 +84,7 @@ export abstract class TextosPagarPlazas {
   static lectorNoElegible(
     nombre: string,
     enCurso: boolean,
-    socio: boolean,
+    socio: boolean | null,
     estado: string | null | undefined,
     esTu: boolean,
   ): string {

@@ -286,6 +286,8 @@ describe('lectura de las filas de plaza', () => {
       'Ana, no socio. Pagada en efectivo: no se puede pagar con tarjeta',
     ],
     [tarjeta({}), 'Ana, socio: no se puede pagar con tarjeta'],
+    [tarjeta({ importe: 4.5, esSocio: null }), 'Ana, 4,50\u00a0€'],
+    [tarjeta({ esSocio: undefined }), 'Ana: no se puede pagar con tarjeta'],
   ])('tarjeta %s se lee «%s»', async (p, lectura) => {
     const { lecturaFilaPlazaTarjeta } = await import('./fila_plaza');
     expect(lecturaFilaPlazaTarjeta(p)).toBe(lectura);
@@ -323,6 +325,25 @@ describe('hoja de pagar con tarjeta', () => {
       importe: 3.335,
     }),
   ];
+
+  it.each([
+    [true, 'Socio'],
+    [false, 'No socio'],
+    [null, null],
+  ])('una plaza con socio %s muestra la ficha %s', async (esSocio, ficha) => {
+    const { FilaPlazaTarjeta } = await import('./fila_plaza');
+    const plaza = new PlazaHojaTarjeta({
+      jugadorEnReservaId: 7,
+      nombre: 'Eva',
+      esMia: false,
+      esSocio,
+      importe: 5,
+    });
+    renderizar(<FilaPlazaTarjeta clave="fila" plaza={plaza} marcada={false} alAlternar={() => {}} />);
+    const fila = await screen.findByTestId('fila');
+    const fichas = ['Socio', 'No socio'].filter((t) => within(fila).queryByText(t) !== null);
+    expect(fichas).toEqual(ficha === null ? [] : [ficha]);
+  });
 
   it('suma céntimos enteros redondeando las mitades hacia fuera', () => {
     expect(totalPlazasTarjeta(plazas, new Set([2, 3, 4]))).toBe(10.02);

@@ -5,7 +5,8 @@ export interface CamposPlazaHojaTarjeta {
   readonly jugadorEnReservaId: number;
   readonly nombre: string;
   readonly esMia: boolean;
-  readonly esSocio: boolean;
+  /** Null or absent while the membership is unknown. */
+  readonly esSocio?: boolean | null;
   readonly importe?: number | null;
   readonly estado?: EstadoPagoPlazaApi | null;
   readonly pagadaPor?: string | null;
@@ -17,8 +18,8 @@ export class PlazaHojaTarjeta {
   readonly jugadorEnReservaId: number;
   readonly nombre: string;
   readonly esMia: boolean;
-  /** Priced as a member's. */
-  readonly esSocio: boolean;
+  /** Priced as a member's; null while unknown. */
+  readonly esSocio: boolean | null;
   /** Card price now; null when it cannot be paid by card now. */
   readonly importe: number | null;
   readonly estado: EstadoPagoPlazaApi | null;
@@ -31,7 +32,7 @@ export class PlazaHojaTarjeta {
     this.jugadorEnReservaId = c.jugadorEnReservaId;
     this.nombre = c.nombre;
     this.esMia = c.esMia;
-    this.esSocio = c.esSocio;
+    this.esSocio = c.esSocio ?? null;
     this.importe = c.importe ?? null;
     this.estado = c.estado ?? null;
     this.pagadaPor = c.pagadaPor ?? null;
@@ -59,7 +60,7 @@ export class PlazaHojaTarjeta {
       this.jugadorEnReservaId,
       this.nombre,
       String(this.esMia),
-      String(this.esSocio),
+      this.esSocio === null ? null : String(this.esSocio),
       this.importe,
       this.estado,
       this.pagadaPor,

@@ -94,6 +94,12 @@ describe('registros de las hojas de pago', () => {
     ['mismo pago hecho', new PagoHojaBonoHecho(1, 0), new PagoHojaBonoHecho(1, 0), true],
     ['pago hecho con otro saldo', new PagoHojaBonoHecho(1, 0), new PagoHojaBonoHecho(1, 1), false],
     ['misma plaza de tarjeta', tarjeta, new PlazaHojaTarjeta({ ...tarjeta }), true],
+    [
+      'plaza de tarjeta con el socio desconocido',
+      new PlazaHojaTarjeta({ ...tarjeta, esSocio: null }),
+      new PlazaHojaTarjeta({ ...tarjeta, esSocio: false }),
+      false,
+    ],
     // The text form hides the payer, equality does not.
     [
       'plaza de tarjeta con otro pagador',

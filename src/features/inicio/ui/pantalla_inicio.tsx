@@ -1,6 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
-import escudo from '../../../../assets/imagenes/escudo.svg';
 import { BotonRedondo, InsigniaAviso } from '#/core/componentes/acciones/boton_redondo';
 import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { diferido } from '#/core/componentes/disposicion/diferido';
@@ -24,6 +23,7 @@ import {
 import { inicialesDeCuenta } from '../dominio/iniciales_cuenta';
 import { BotonVista } from './boton_vista';
 import { CampanaNotificaciones, precargarCampana } from './campana_notificaciones';
+import { EscudoDelClub } from './escudo_club';
 import { filasContestadas } from './filas_contestadas';
 import { filasInicio, trasContenidoInicio } from './filas_diferidas';
 
@@ -103,20 +103,6 @@ function AvatarCuenta({ iniciales }: { iniciales: string }) {
         />
       </span>
     </BotonRedondo>
-  );
-}
-
-function EscudoDelClub() {
-  return (
-    <div
-      role="heading"
-      aria-level={1}
-      aria-label="Club de Tenis-Pádel Olvendra"
-      data-testid="inicio-escudo"
-      style={{ width: 48, display: 'flex', alignItems: 'center' }}
-    >
-      <img src={escudo} alt="" aria-hidden="true" width={28} height={28} className="k-escudo" />
-    </div>
   );
 }
 
