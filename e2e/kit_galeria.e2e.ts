@@ -523,6 +523,37 @@ void test(
 );
 
 void test(
+  'una pastilla más ancha que su sitio encoge su línea y no se sale',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina, errores } = await abrirGaleria(1.3);
+    try {
+      const caja = pagina.getByTestId('galeria-pastilla-estrecha');
+      await caja.scrollIntoViewIfNeeded();
+      const medida = await caja.evaluate((contenedor) => {
+        const pastilla = contenedor.firstElementChild as HTMLElement;
+        const texto = pastilla.querySelector('span > span') as HTMLElement;
+        return {
+          contenedor: contenedor.getBoundingClientRect().toJSON() as DOMRect,
+          pastilla: pastilla.getBoundingClientRect().toJSON() as DOMRect,
+          texto: texto.getBoundingClientRect().toJSON() as DOMRect,
+          lineas: Math.round(
+            texto.getBoundingClientRect().height / parseFloat(getComputedStyle(texto).lineHeight),
+          ),
+        };
+      });
+      const detalle = JSON.stringify(medida);
+      assert.ok(medida.pastilla.right <= medida.contenedor.right + 0.5, detalle);
+      assert.ok(medida.texto.right <= medida.pastilla.right + 0.5, detalle);
+      assert.equal(medida.lineas, 1, detalle);
+      assert.deepEqual(errores, []);
+    } finally {
+      await contexto.close();
+    }
+  },
+);
+
+void test(
   'elementos de formulario: contador y error de longitud, opciones, interruptor y número, a escala 1,3',
   { timeout: 120_000 },
   async () => {

@@ -18,15 +18,25 @@ export interface PropsGiroCarga {
   readonly etiqueta?: string;
   readonly clave?: string;
   readonly tamano?: TamanoGiro;
+  /** Its side in pixels where a screen draws it at a size of its own; the stroke stays the size's. */
+  readonly lado?: number;
   readonly tono?: TonoGiro;
   /** 0 to 100 for a ring that fills as a download goes; without it the ring turns. */
   readonly valor?: number | null;
 }
 
 /** The kit's loading ring: every wait of the app turns this one ring, in one of three sizes. */
-export function GiroCarga({ etiqueta, clave, tamano = 'normal', tono = 'acento', valor }: PropsGiroCarga) {
+export function GiroCarga({
+  etiqueta,
+  clave,
+  tamano = 'normal',
+  lado: ladoPropio,
+  tono = 'acento',
+  valor,
+}: PropsGiroCarga) {
   const colores = useColoresTema();
-  const { lado, trazo } = _lados[tamano];
+  const { lado: ladoTamano, trazo } = _lados[tamano];
+  const lado = ladoPropio ?? ladoTamano;
   return (
     <CircularProgress
       size={lado}

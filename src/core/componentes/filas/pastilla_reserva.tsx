@@ -1,7 +1,7 @@
-import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { conOpacidad } from '#/core/tema/opacidad';
-import { cssDeEstilo, type EstiloTexto } from '../texto/estilo_texto';
+import type { EstiloTexto } from '../texto/estilo_texto';
 import { medirTexto } from '../texto/medida_texto';
+import { TextoUnaLinea } from '../texto/texto_sin_cortes';
 
 const ESTILO_PASTILLA: EstiloTexto = { fontSize: 13, fontWeight: 600, lineHeight: 1.2 };
 const GROSOR_CONTORNO = 1;
@@ -18,23 +18,23 @@ export interface PropsPastillaReserva {
 }
 
 function PastillaReservaBase({ texto, fondo, tinta }: PropsPastillaReserva) {
-  const escala = useEscalaTexto();
   return (
     <span
       style={{
-        ...cssDeEstilo({ ...ESTILO_PASTILLA, color: tinta }, escala),
-        display: 'inline-block',
-        whiteSpace: 'nowrap',
+        display: 'inline-flex',
+        maxWidth: '100%',
+        minWidth: 0,
+        boxSizing: 'border-box',
         padding: '6px 12px',
         borderRadius: 999,
         backgroundColor: fondo,
         border: `${GROSOR_CONTORNO}px solid ${conOpacidad(tinta, 0.22)}`,
       }}
     >
-      {texto}
+      <TextoUnaLinea texto={texto} estilo={{ ...ESTILO_PASTILLA, color: tinta }} />
     </span>
   );
 }
 
-/** A pill with free text and colours. */
+/** A pill with free text and colours, its one line shrunk to fit a narrow room. */
 export const PastillaReserva = Object.assign(PastillaReservaBase, { anchoNatural });

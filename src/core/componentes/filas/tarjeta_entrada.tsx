@@ -11,6 +11,8 @@ export interface PropsTarjetaEntrada {
   readonly icono: SvgIconComponent;
   readonly titulo: string;
   readonly subtitulo?: string | null;
+  /** The title in bold rather than semi-bold. */
+  readonly tituloFuerte?: boolean;
   /** The icon's colour; the brand's darker gold when not given. */
   readonly colorIcono?: string;
   /** Shown before the chevron (a count, a badge). */
@@ -28,6 +30,7 @@ export function TarjetaEntrada({
   icono: Icono,
   titulo,
   subtitulo,
+  tituloFuerte = false,
   colorIcono,
   final,
   alPulsar,
@@ -60,7 +63,10 @@ export function TarjetaEntrada({
         aria-hidden={etiquetaSemantica === undefined ? undefined : true}
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <TextoSinCortes texto={titulo} estilo={estiloDeRol('subtitulo', colores.texto)} />{' '}
+        <TextoSinCortes
+          texto={titulo}
+          estilo={estiloDeRol(tituloFuerte ? 'nombre' : 'subtitulo', colores.texto)}
+        />{' '}
         {subtitulo == null || subtitulo === '' ? null : (
           <TextoSinCortes texto={subtitulo} estilo={estiloDeRol('cuerpo', colores.textoSecundario)} />
         )}

@@ -552,6 +552,7 @@ function Estados() {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <GiroCarga tamano="pequeno" etiqueta="Cargando pistas" clave="galeria-giro-pequeno" />
+        <GiroCarga tamano="pequeno" lado={16} />
         <GiroCarga tamano="boton" />
         <GiroCarga etiqueta="Cargando más" />
         <GiroCarga etiqueta="Cargando la foto…" valor={60} />

@@ -2,9 +2,11 @@
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
+import SportsTennis from '@mui/icons-material/SportsTennis';
 import { useState } from 'react';
 import { useColoresTema } from '#/core/tema/tema';
 import { ListaConRefresco } from '../disposicion/lista_con_refresco';
+import { PastillaReserva } from '../filas/pastilla_reserva';
 import { TarjetaEntrada } from '../filas/tarjeta_entrada';
 import { Texto } from '../texto/texto';
 
@@ -23,6 +25,13 @@ export function TarjetasEntrada() {
         alPulsar={() => setPulsadas((n) => n + 1)}
       />
       <TarjetaEntrada
+        icono={SportsTennis}
+        titulo="Perfil deportivo"
+        tituloFuerte
+        subtitulo="Femenina · Cuarta alta · Revés"
+        alPulsar={() => undefined}
+      />
+      <TarjetaEntrada
         icono={CurrencyExchange}
         titulo="Devoluciones pendientes"
         subtitulo="Las de tarjeta que hay que hacer a mano"
@@ -37,6 +46,13 @@ export function TarjetasEntrada() {
         deshabilitada
         alPulsar={() => undefined}
       />
+      {/* Too narrow for the pill's text, which shrinks to fit rather than spill out. */}
+      <div
+        data-testid="galeria-pastilla-estrecha"
+        style={{ width: 90, border: '1px dashed', display: 'flex' }}
+      >
+        <PastillaReserva texto="Gestor de pádel" fondo={colores.acentoSuave} tinta={colores.acentoOscuro} />
+      </div>
     </>
   );
 }

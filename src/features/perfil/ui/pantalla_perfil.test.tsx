@@ -19,6 +19,8 @@ import { mapaJson } from '#/testing/json';
 const _nunca = () => new Promise<never>(() => {});
 
 interface Caso {
+  /** Counts each read of the treasury flag. */
+  lecturasTesoreria?: { n: number };
   rolSesion?: RolUi;
   rolEfectivo?: RolUi;
   operador?: boolean;
@@ -35,7 +37,10 @@ async function abrir(caso: Caso = {}) {
     overrides: [
       sesionFija('ana@club.test', caso.rolSesion ?? rolEfectivo, { esOperador: caso.operador ?? false }),
       rolEfectivoProvider.overrideWithValue(rolEfectivo),
-      tesoreriaActivaProvider.overrideWithValue(caso.tesoreria ?? false),
+      tesoreriaActivaProvider.overrideWith(() => {
+        if (caso.lecturasTesoreria) caso.lecturasTesoreria.n++;
+        return caso.tesoreria ?? false;
+      }),
       perfilProvider.overrideWith(() => {
         const p = caso.perfil === undefined ? perfilDePrueba() : caso.perfil;
         if (p === null) return _nunca();
@@ -95,6 +100,17 @@ describe('PantallaPerfil entries', () => {
   ])('%s sees exactly its entries', async (_caso, caso, propias) => {
     await abrir(caso);
     expect(new Set(claves())).toEqual(new Set([...siempre, ...propias]));
+  });
+
+  it.each<[RolUi, RolUi, boolean]>([
+    ['tesoreria', 'tesoreria', true],
+    ['tesoreria', 'jugador', false],
+    ['admin', 'admin', false],
+    ['jugador', 'jugador', false],
+  ])('a %s account in the %s view reads the treasury flag: %s', async (rolSesion, rolEfectivo, lee) => {
+    const lecturasTesoreria = { n: 0 };
+    await abrir({ rolSesion, rolEfectivo, tesoreria: true, lecturasTesoreria });
+    expect(lecturasTesoreria.n > 0).toBe(lee);
   });
 
   it('shows the open manual refunds in full, and no badge without any', async () => {

@@ -47,7 +47,7 @@ import {
   perfilDeportivoProvider,
 } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
-import { useContenedor, useProveedorRef, useWatch, type ValorAsync } from '#/marco/proveedores';
+import { proveedor, useContenedor, useProveedorRef, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import type { PerfilDto } from '../datos/modelos/perfil_dto';
 import { perfilProvider } from '../datos/repositorio_perfil';
@@ -160,7 +160,9 @@ function Cabecera({
             <div style={{ minWidth: 0 }}>
               <Texto rol="titulo" componente="h2" texto={titulo} clave="perfil-nombre" />
             </div>
-            {estado.tipo === 'cargando' ? <GiroCarga tamano="pequeno" etiqueta="Cargando perfil" /> : null}
+            {estado.tipo === 'cargando' ? (
+              <GiroCarga tamano="pequeno" lado={16} etiqueta="Cargando perfil" />
+            ) : null}
           </div>
           {segundaLinea === null ? null : <Texto rol="cuerpo" texto={segundaLinea} color="textoSecundario" />}
           {nombre !== null && nombre !== '' && email !== '' ? (
@@ -257,10 +259,10 @@ function EntradaDevolucionesManuales() {
               minWidth: 24,
               padding: '2px 8px',
               borderRadius: 999,
-              backgroundColor: colores.acentoOscuro,
+              backgroundColor: colores.acento,
             }}
           >
-            <Texto rol="etiqueta" color="sobreAcento" texto={String(abiertas)} />
+            <Texto rol="notaFuerte" color="sobreAcento" texto={String(abiertas)} />
           </span>
         ) : undefined
       }
@@ -380,6 +382,8 @@ const _FINALES: readonly Entrada[] = [
   },
 ];
 
+const _sinTesoreria = proveedor(() => false, { nombre: 'sinTesoreriaPerfil' });
+
 /** Who is signed in, the nickname, the sports profile, and the entries of the role. */
 export function PantallaPerfil() {
   const enrutador = useEnrutador();
@@ -389,10 +393,11 @@ export function PantallaPerfil() {
   const sesion = useWatch(sesionProvider);
   const perfil = useWatch(perfilProvider);
   const rol = useWatch(rolEfectivoProvider);
-  const tesoreria = useWatch(tesoreriaActivaProvider);
+  // Only a treasury account asks for the club's functions.
+  const tesoreria = useWatch(rol === 'tesoreria' ? tesoreriaActivaProvider : _sinTesoreria);
   const deportivo = useWatch(perfilDeportivoProvider);
   const autenticada = sesion instanceof SesionAutenticada ? sesion : null;
-  const veDinero = RolUi.veDineroDelClub(rol, rol === 'tesoreria' ? tesoreria : false);
+  const veDinero = RolUi.veDineroDelClub(rol, tesoreria);
   const { antes, despues } = _entradasDeRol(rol, veDinero);
 
   const entrada = (e: Entrada): ReactNode => (
@@ -440,6 +445,7 @@ export function PantallaPerfil() {
             clave="perfil-deportivo"
             icono={SportsTennis}
             titulo="Perfil deportivo"
+            tituloFuerte
             subtitulo={resumenPerfilDeportivo(deportivo)}
             alPulsar={() => void enrutador.push('/perfil/deportivo')}
           />
@@ -463,13 +469,13 @@ export function PantallaPerfil() {
             </>
           ) : null}
           {_FINALES.map(entrada)}
-          <div style={{ height: 16 }} />
           <Button
             variant="outlined"
             data-testid="perfil-salir"
             startIcon={<Logout />}
             onClick={() => void contenedor.read(sesionProvider.notifier).logout()}
-            sx={{ minHeight: 48 }}
+            // With the column's gap of 8, 24 above the button.
+            sx={{ minHeight: 48, mt: 2 }}
           >
             Cerrar sesión
           </Button>
