@@ -34,6 +34,8 @@ export interface PropsTexto {
   /** Becomes the `data-testid`. */
   readonly clave?: string;
   readonly id?: string;
+  /** At most this many lines, the last one ending in an ellipsis when there is more. */
+  readonly lineas?: number;
 }
 
 /**
@@ -49,6 +51,7 @@ export function Texto({
   componente,
   clave,
   id,
+  lineas,
 }: PropsTexto) {
   // Drawn before the component library loads, in the palette the static stylesheet is fed with.
   const colores = ColoresTema.predeterminados;
@@ -62,6 +65,7 @@ export function Texto({
       componente={componente}
       clave={clave}
       id={id}
+      lineas={lineas}
     />
   );
 }

@@ -103,9 +103,26 @@ export interface PropsTextoSinCortes {
   readonly clave?: string;
   readonly componente?: ElementType;
   readonly id?: string;
+  /** At most this many lines, the last one ending in an ellipsis when there is more. */
+  readonly lineas?: number;
 }
 
-function TextoSinCortesBase({ texto, estilo, alineacion, clave, componente, id }: PropsTextoSinCortes) {
+/** Clamps a block to `lineas` lines, an ellipsis closing the last. */
+export function cssLineasMaximas(lineas: number | undefined): CSSProperties {
+  return lineas === undefined
+    ? {}
+    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lineas, overflow: 'hidden' };
+}
+
+function TextoSinCortesBase({
+  texto,
+  estilo,
+  alineacion,
+  clave,
+  componente,
+  id,
+  lineas,
+}: PropsTextoSinCortes) {
   const escalaContexto = useEscalaTexto();
   const { raiz, interior, escala } = useEscalaAjustada(
     (el, s) => palabraMasLargaEnCache(texto, estilo, s, () => anchoPalabraMasLarga(el, `${s}em`)),
@@ -126,6 +143,7 @@ function TextoSinCortesBase({ texto, estilo, alineacion, clave, componente, id }
         minWidth: 0,
         margin: 0,
         textAlign: alineacion,
+        ...cssLineasMaximas(lineas),
       }}
     >
       <span ref={interior} style={{ fontSize: `${escala}em` }}>

@@ -112,6 +112,28 @@ describe('VistaCaja', () => {
     expect(screen.getByTestId('caja-resumen-ingresos').textContent).toBe('+24,00\u00a0€');
     expect(screen.queryByTestId('caja-mov-7')).toBeNull();
   });
+
+  it('an annulled movement whose day does not read still opens its read-only card, with the day as sent', async () => {
+    montar('recepcion', [
+      movimientoJson({
+        id: 6,
+        concepto: 'Imposible',
+        fecha: '2025-02-30',
+        estado: 'ANULADO',
+        motivoAnulacion: 'Repetido',
+      }),
+    ]);
+    servidor.use(
+      http.get(`${base}/eventos`, () => HttpResponse.json([])),
+      http.get(`${base}/movimientos/6/auditoria`, () => HttpResponse.json([])),
+    );
+    const fila = await screen.findByTestId('caja-mov-6');
+    expect(fila).not.toBeDisabled();
+    fireEvent.click(fila);
+    const ficha = await screen.findByTestId('mov-ficha-anulado');
+    expect(ficha).toHaveTextContent('2025-02-30');
+    expect(screen.queryByTestId('mov-guardar')).toBeNull();
+  });
 });
 
 describe('new movement sheet', () => {

@@ -217,8 +217,8 @@ function Lista({
           key={m.id}
           movimiento={m}
           dia={dia}
-          // Opened, its day would be taken as today's.
-          alPulsar={m.dia === null ? undefined : () => void abrirMovimientoCaja(enrutador, m)}
+          // Opened for editing, its day would be taken as today's; an annulled one only shows its card.
+          alPulsar={m.dia === null && m.esActivo ? undefined : () => void abrirMovimientoCaja(enrutador, m)}
         />
       ))}
     </div>

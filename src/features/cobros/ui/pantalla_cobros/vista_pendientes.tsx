@@ -123,7 +123,7 @@ function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="subtitulo" texto={titulo} />
+          <Texto rol="subtitulo" texto={titulo} lineas={1} />
         </div>
         {r.diasDeAntiguedad !== null ? (
           <Texto rol="nota" opacidad={0.7} texto={TextosCobros.haceDias(r.diasDeAntiguedad)} />
