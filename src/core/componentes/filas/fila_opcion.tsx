@@ -11,6 +11,8 @@ export interface PropsFilaOpcion {
   readonly clave?: string;
   /** The row's least height; 56 unless a list asks for taller rows. */
   readonly altoMinimo?: number;
+  /** The radio mark before the texts rather than after them. */
+  readonly marcaAlInicio?: boolean;
 }
 
 /** One choice of a group: title, optional explanation and a radio mark; without `alPulsar` it is disabled. */
@@ -22,9 +24,31 @@ export function FilaOpcion({
   atenuada = false,
   clave,
   altoMinimo = 56,
+  marcaAlInicio = false,
 }: PropsFilaOpcion) {
   const colores = useColoresTema();
   const habilitada = !!alPulsar;
+  const marca = (
+    <span
+      aria-hidden
+      data-parte="marca"
+      style={{
+        width: 20,
+        height: 20,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `2px solid ${seleccionada ? colores.acentoOscuro : colores.apagado}`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {seleccionada ? (
+        <span style={{ width: 10, height: 10, borderRadius: '50%', background: colores.acentoOscuro }} />
+      ) : null}
+    </span>
+  );
   return (
     <button
       type="button"
@@ -48,28 +72,12 @@ export function FilaOpcion({
         opacity: !habilitada && atenuada ? 0.38 : 1,
       }}
     >
+      {marcaAlInicio ? marca : null}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Texto rol="nombre" texto={titulo} color={habilitada ? 'texto' : 'textoSecundario'} />
         {subtitulo ? <Texto rol="nota" texto={subtitulo} color="textoSecundario" /> : null}
       </span>
-      <span
-        aria-hidden
-        style={{
-          width: 20,
-          height: 20,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `2px solid ${seleccionada ? colores.acentoOscuro : colores.apagado}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {seleccionada ? (
-          <span style={{ width: 10, height: 10, borderRadius: '50%', background: colores.acentoOscuro }} />
-        ) : null}
-      </span>
+      {marcaAlInicio ? null : marca}
     </button>
   );
 }

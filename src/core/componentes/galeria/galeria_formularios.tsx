@@ -88,6 +88,16 @@ export function ElementosFormulario() {
         />
         <FilaOpcion titulo="Sin sitio" seleccionada={false} atenuada clave="galeria-opcion-apagada" />
       </GrupoOpciones>
+      <GrupoOpciones etiqueta="Categoría">
+        <FilaOpcion
+          titulo="Bebidas"
+          subtitulo="Ingreso y gasto"
+          seleccionada
+          marcaAlInicio
+          alPulsar={() => {}}
+          clave="galeria-opcion-marca-al-inicio"
+        />
+      </GrupoOpciones>
       <FilaInterruptor
         titulo="Activa"
         subtitulo="Se muestra en la app"

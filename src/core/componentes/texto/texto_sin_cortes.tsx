@@ -1,6 +1,7 @@
 import { type CSSProperties, type ElementType, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { sxLineas } from '../campos/entrada_texto';
 import {
   type AlineacionTexto,
   claveEstilo,
@@ -107,13 +108,6 @@ export interface PropsTextoSinCortes {
   readonly lineas?: number;
 }
 
-/** Clamps a block to `lineas` lines, an ellipsis closing the last. */
-export function cssLineasMaximas(lineas: number | undefined): CSSProperties {
-  return lineas === undefined
-    ? {}
-    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lineas, overflow: 'hidden' };
-}
-
 function TextoSinCortesBase({
   texto,
   estilo,
@@ -143,7 +137,7 @@ function TextoSinCortesBase({
         minWidth: 0,
         margin: 0,
         textAlign: alineacion,
-        ...cssLineasMaximas(lineas),
+        ...(lineas === undefined ? {} : sxLineas(lineas)),
       }}
     >
       <span ref={interior} style={{ fontSize: `${escala}em` }}>

@@ -13,6 +13,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { sxLineas } from '#/core/componentes/campos/entrada_texto';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { AvisoConIcono, type TonoAviso } from '#/core/componentes/filas/aviso_con_icono';
@@ -355,6 +356,7 @@ export function CampoConceptoCaja({
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: { 'data-testid': 'mov-concepto', autoCapitalize: 'sentences' },
+        formHelperText: { sx: sxLineas(3) },
       }}
     />
   );

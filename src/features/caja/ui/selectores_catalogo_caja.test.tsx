@@ -74,6 +74,12 @@ const filas = (hoja: HTMLElement) =>
     .queryAllByRole('radio')
     .map((r) => [r.dataset['testid'], r.textContent, r.getAttribute('aria-checked')]);
 
+// Each row starts with its radio mark, the name after it.
+const marcasPrimero = (hoja: HTMLElement) =>
+  within(hoja)
+    .queryAllByRole('radio')
+    .every((r) => r.firstElementChild?.getAttribute('data-parte') === 'marca');
+
 describe('the category picker', () => {
   it.each([
     [
@@ -107,6 +113,7 @@ describe('the category picker', () => {
       expect(hoja).toHaveTextContent(nota);
       expect(within(hoja).getByText('Crear categoría')).toBeInTheDocument();
       await waitFor(() => expect(filas(hoja)).toEqual(esperadas));
+      expect(marcasPrimero(hoja)).toBe(true);
       expect(within(hoja).getByRole('radiogroup')).toBeInTheDocument();
       // No close cross and no drag handle: a tap outside or back dismisses it.
       expect(within(hoja).queryByRole('button', { name: 'Cerrar' })).toBeNull();
@@ -166,6 +173,7 @@ describe('the event picker, its list', () => {
           ['evento-8', 'Gala', 'false'],
         ]),
       );
+      expect(marcasPrimero(hoja)).toBe(true);
       const botones = within(hoja)
         .getAllByRole('button')
         .map((b) => b.dataset['testid']);

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
+import { sxLineas } from '#/core/componentes/campos/entrada_texto';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { FilaOpcion, GrupoOpciones } from '#/core/componentes/filas/fila_opcion';
 import {
@@ -172,6 +173,7 @@ function ListaOpciones({
             subtitulo={o.subtitulo}
             seleccionada={o.id === actualId}
             altoMinimo={altoMinimo}
+            marcaAlInicio
             alPulsar={alElegir === null ? null : () => alElegir(o.id)}
           />
         </div>
@@ -305,7 +307,7 @@ function HojaCategorias({
                   autoCapitalize: 'sentences',
                   enterKeyHint: 'done',
                 },
-                formHelperText: { role: 'alert' },
+                formHelperText: { role: 'alert', sx: sxLineas(4) },
               }}
             />
             <Button
@@ -313,7 +315,7 @@ function HojaCategorias({
               data-testid="categoria-crear"
               disabled={creando}
               onClick={() => void crear()}
-              sx={{ minHeight: 48, minWidth: 52 }}
+              sx={{ minWidth: 48, minHeight: 52 }}
             >
               {creando ? (
                 <>

@@ -71,7 +71,7 @@ export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoC
             display: 'flex',
             gap: 10,
             padding: '10px 0',
-            borderTop: i === 0 ? undefined : `1px solid ${colores.borde}`,
+            borderTop: `1px solid ${colores.borde}`,
           }}
         >
           <Icono aria-hidden sx={{ fontSize: 18, color: colores.textoSecundario, mt: '2px' }} />
