@@ -76,7 +76,7 @@ void describe('arqueo de caja', () => {
       await tarjeta.tap();
       await pagina.getByTestId('pantalla-arqueo-dia').waitFor();
       await pagina.getByTestId('arqueo-caja').waitFor();
-      assert.equal(ruta(pagina), `/arqueo-dia?fecha=${HOY}&vista=caja`);
+      assert.equal(ruta(pagina), `/arqueo-dia?fecha=${HOY}`);
       assert.ok(await pagina.getByTestId('arqueo-dia-siguiente').isDisabled());
       await axe(pagina);
 

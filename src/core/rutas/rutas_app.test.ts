@@ -3,7 +3,7 @@ import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { FechaHora } from '../formato/fecha_hora';
-import { RutasApp, rutaArqueoDeHoy } from './rutas_app';
+import { RutasApp, rutaArqueoDia } from './rutas_app';
 
 const cincoDeMarzo = FechaHora.local(2025, 3, 5);
 
@@ -29,8 +29,8 @@ describe('RutasApp', () => {
       RutasApp.arqueoDiaDe(cincoDeMarzo, { vista: VistaArqueo.caja }),
       '/arqueo-dia?fecha=2025-03-05&vista=caja',
     ],
-    [rutaArqueoDeHoy(cincoDeMarzo, VistaArqueo.caja), '/arqueo-dia?fecha=2025-03-05'],
-    [rutaArqueoDeHoy(cincoDeMarzo, VistaArqueo.hoja), '/arqueo-dia?fecha=2025-03-05&vista=hoja'],
+    [rutaArqueoDia(cincoDeMarzo, VistaArqueo.caja), '/arqueo-dia?fecha=2025-03-05'],
+    [rutaArqueoDia(cincoDeMarzo, VistaArqueo.hoja), '/arqueo-dia?fecha=2025-03-05&vista=hoja'],
     [
       RutasApp.arqueoDiaDetalleDe(cincoDeMarzo, FilaArqueo.devolucionesEfectivo),
       '/arqueo-dia/detalle?fecha=2025-03-05&fila=devolucionesEfectivo',

@@ -145,7 +145,7 @@ export abstract class RutasApp {
   }
 }
 
-/** Today's reconciliation path; the default view is never written into it. */
-export function rutaArqueoDeHoy(hoy: CamposFecha, vista: VistaArqueo = VistaArqueo.caja): string {
-  return RutasApp.arqueoDiaDe(hoy, vista === VistaArqueo.caja ? {} : { vista });
+/** A day's reconciliation path; the default view is never written into it. */
+export function rutaArqueoDia(fecha: CamposFecha, vista: VistaArqueo = VistaArqueo.caja): string {
+  return RutasApp.arqueoDiaDe(fecha, vista === VistaArqueo.caja ? {} : { vista });
 }

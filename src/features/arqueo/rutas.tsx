@@ -9,7 +9,7 @@ import {
   vistaArqueoDeRuta,
 } from '#/core/rutas/parametros_ruta';
 import { conCarga } from '#/core/rutas/pantallas_app';
-import { rutaArqueoDeHoy } from '#/core/rutas/rutas_app';
+import { rutaArqueoDia } from '#/core/rutas/rutas_app';
 import { ruta, type DependenciasRutas } from '#/core/rutas/construir_rutas';
 
 // The cash reports: each screen its own chunk.
@@ -45,7 +45,7 @@ export function rutasArqueo({ lector }: Pick<DependenciasRutas, 'lector'>) {
       },
       (ctx) =>
         diaArqueoDeRuta(ctx.query['fecha'], reloj()) === null
-          ? rutaArqueoDeHoy(hoyArqueo(reloj()), vistaArqueoDeRuta(ctx.query['vista']))
+          ? rutaArqueoDia(hoyArqueo(reloj()), vistaArqueoDeRuta(ctx.query['vista']))
           : null,
     ),
     ruta(
@@ -60,7 +60,7 @@ export function rutasArqueo({ lector }: Pick<DependenciasRutas, 'lector'>) {
       },
       (ctx) =>
         diaArqueoDeRuta(ctx.query['fecha'], reloj()) === null || filaArqueoDeRuta(ctx.query['fila']) === null
-          ? rutaArqueoDeHoy(hoyArqueo(reloj()), VistaArqueo.caja)
+          ? rutaArqueoDia(hoyArqueo(reloj()), VistaArqueo.caja)
           : null,
     ),
   ];

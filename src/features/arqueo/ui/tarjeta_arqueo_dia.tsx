@@ -13,7 +13,7 @@ import { estiloDeRol } from '#/core/componentes/texto/texto';
 import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaIso } from '#/core/formato/fechas';
-import { RutasApp } from '#/core/rutas/rutas_app';
+import { rutaArqueoDia } from '#/core/rutas/rutas_app';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
@@ -134,7 +134,7 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
   }, [contenido, importeTexto, escala]);
 
   // Named by its visible texts: a spoken summary in other words would hide them from voice control.
-  const abrir = () => void enrutador.push(RutasApp.arqueoDiaDe(fecha, { vista: contenido.vista }));
+  const abrir = () => void enrutador.push(rutaArqueoDia(fecha, contenido.vista));
   const importe = (
     <div
       data-testid="tarjeta-arqueo-importe"
@@ -148,7 +148,7 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
         />
       ) : contenido.importe?.tipo === 'cargando' ? (
         <span style={{ color: suave, display: 'block' }}>
-          <GiroCarga tono="heredado" etiqueta="Cargando" />
+          <GiroCarga tono="heredado" lado={22} etiqueta="Cargando" />
         </span>
       ) : contenido.importe?.tipo === 'error' ? (
         <Tooltip title="Reintentar arqueo">
@@ -177,7 +177,10 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
         gap: disposicion.cuerpo ? 2 : 3,
       }}
     >
-      <TextoSinCortes texto="Arqueo del día" estilo={estilos.cabecera} />
+      {/* Stacked, the header keeps 4 from the title while the rest keep 2. */}
+      <div style={{ marginBottom: disposicion.cuerpo ? 2 : 0 }}>
+        <TextoSinCortes texto="Arqueo del día" estilo={estilos.cabecera} />
+      </div>
       <TextoSinCortes texto={contenido.titulo} estilo={estilos.titulo} />
       {disposicion.cuerpo ? importe : null}
       {contenido.subtitulo ? <TextoSinCortes texto={contenido.subtitulo} estilo={estilos.sub} /> : null}

@@ -176,7 +176,7 @@ describe('TarjetaArqueoDia', () => {
     );
     fireEvent.click(boton);
     await screen.findByTestId('otra-ruta');
-    expect(p.ubicacion()).toBe('/arqueo-dia?fecha=2025-03-09&vista=caja');
+    expect(p.ubicacion()).toBe('/arqueo-dia?fecha=2025-03-09');
   });
 
   it('before the start: no amount, the start day, and a tap opens the sheet view', async () => {
