@@ -2,7 +2,8 @@
 // (addresses, secrets, tokens, personal numbers, e-mails) over 1 MiB of text shaped to make a
 // scanner go back over what it read or pay for each word (full-width at signs, encoded ones, key
 // names without values, credential schemes before plain words, dotted domains, digits in groups,
-// long addresses, spelt-out at signs, key names in words), beside the 50 ms goal.
+// long addresses, spelt-out at signs, key names in words,
+// labels of several words, multipart part names, IBAN starts), beside the 50 ms goal.
 import { performance } from 'node:perf_hooks';
 import { conModulosVite, ejecutadoSolo, mediana } from './bench_comun.mjs';
 import { crearTabla } from './bench_tabla.mjs';
@@ -32,6 +33,11 @@ function casos() {
     ['arrobas escritas y dominios sin punto', hasta('ana (at) b [x] c(arroba)d e@f ')],
     // Names split into words only when one could be a secret's; "CVV" and "PIN" looked at after each.
     ['palabras de claves y códigos sueltos', hasta('securityCode userPin CVV pin 12 spinner [dot] ')],
+    // Labels read back word by word, part names that look for a blank line, IBAN starts read by group.
+    [
+      'etiquetas, partes y comienzos de IBAN',
+      hasta('a b c d: x\nContent-Disposition: form-data; name="pin"\nES12 3456 7890 ab12 cd34 "a\\" b '),
+    ],
   ];
 }
 

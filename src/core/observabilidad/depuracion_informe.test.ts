@@ -1,5 +1,10 @@
 import type { EventoInforme } from '#/plataforma/informes_errores/informes_errores';
-import { configurarOpcionesInformes, depurarEventoInforme, depurarMigaInforme } from './depuracion_informe';
+import {
+  configurarOpcionesInformes,
+  depurarEventoInforme,
+  depurarMigaInforme,
+  depurarTexto,
+} from './depuracion_informe';
 
 const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3IiwiZW1haWwiOiJhbmFAY2x1Yi5lcyJ9.c2lnbmF0dXJhLWRlLXBydWViYQ';
 
@@ -178,5 +183,119 @@ describe('configurarOpcionesInformes', () => {
       beforeBreadcrumb: depurarMigaInforme,
     });
     expect(configurarOpcionesInformes({ dsn: '  ', entorno: 'dev' }).dsn).toBeUndefined();
+  });
+});
+
+// Each family of what a report may carry, with placements no one listed among its cases: a rule
+// that holds for the family hides them all, one written for a case hides only that one.
+const familias: Record<string, [caso: string, texto: string, esperado: string][]> = {
+  'a key that names a secret, however it is written': [
+    ['a form label with a trailing space', '{"Contraseña ":"Hueco-Final9"}', '{"Contraseña ":"***"}'],
+    [
+      'abbreviated compound keys',
+      '{"old_pwd":"Viejo-1","new_pwd":"Nuevo-2","pw":"c3"}',
+      '{"old_pwd":"***","new_pwd":"***","pw":"***"}',
+    ],
+    [
+      'spaces and capitals inside the key',
+      '{"PASS WORD":"a1","Pass_Word":"b2"}',
+      '{"PASS WORD":"***","Pass_Word":"***"}',
+    ],
+    [
+      'other languages',
+      '{"senha":"Pt-3","kennwort":"De-4","motDePasse":"Fr-5","wachtwoord":"Nl-6"}',
+      '{"senha":"***","kennwort":"***","motDePasse":"***","wachtwoord":"***"}',
+    ],
+    ['an accent JSON-escaped', '{"contrase\\u00f1a":"Esc-6"}', '{"contrase\\u00f1a":"***"}'],
+    ['an accent decomposed', 'contrasen\u0303a=Desc-7&n=1', 'contrasen\u0303a=***&n=1'],
+    ['a decomposed accent URL-encoded', 'contrasen%CC%83a=Desc-8', 'contrasen%CC%83a=***'],
+    ['a label of several words', 'Clave de acceso: Larga-10\nPista 3', 'Clave de acceso: ***\nPista 3'],
+    ['a form-encoded label of several words', 'clave+de+acceso=Form-9&n=1', 'clave+de+acceso=***&n=1'],
+    ['a header named after a key', 'X-Api-Key: k-123\r\nAccept: */*', 'X-Api-Key: ***\r\nAccept: */*'],
+  ],
+  'a value to its end in its own syntax': [
+    ['an escaped quote in single quotes', "password: 'O\\'Donnell-Pista-7' fin", "password: '***' fin"],
+    ['a double quote in a bare value', 'password=Sol"Luna-2024', 'password=***'],
+    ['the value on the line after its label', 'Contraseña:\nNieve-2025', 'Contraseña:\n***'],
+    ['after a blank line', 'Contraseña:\r\n\r\nNieve-2025\r\nPista 3', 'Contraseña:\r\n\r\n***\r\nPista 3'],
+    ['after an escaped line break', '{"msg":"Contraseña:\\nNieve-2025"}', '{"msg":"Contraseña:\\n***"}'],
+    [
+      'an escaped quote in a bare value inside JSON',
+      '{"log":"clave=Sol\\" 2024","n":1}',
+      '{"log":"clave=***","n":1}',
+    ],
+    [
+      'an escaped quote in a JSON string inside a JSON string',
+      '{"body":"{\\"clave\\":\\"a\\\\\\"b-Nest\\"}"}',
+      '{"body":"{\\"clave\\":\\"***\\"}"}',
+    ],
+    ['an encoded escaped quote', '%7B%22clave%22%3A%22a%5C%22b%22%7D', '%7B%22clave%22%3A%22***%22%7D'],
+  ],
+  'bodies in every encoding the app sends': [
+    [
+      'a JSON string inside a JSON string',
+      '{"body":"{\\"pin\\":\\"4821\\",\\"n\\":1}"}',
+      '{"body":"{\\"pin\\":\\"***\\",\\"n\\":1}"}',
+    ],
+    [
+      'form-encoded',
+      'usuario=ana&contrase%C3%B1a=Raqueta+2024%21&recordar=1',
+      'usuario=ana&contrase%C3%B1a=***&recordar=1',
+    ],
+    [
+      'multipart',
+      'Content-Disposition: form-data; name="password"\r\n\r\nS3creta Mp\r\n--b\r\nContent-Disposition: form-data; name="n"\r\n\r\n7\r\n--b--',
+      'Content-Disposition: form-data; name="password"\r\n\r\n***\r\n--b\r\nContent-Disposition: form-data; name="n"\r\n\r\n7\r\n--b--',
+    ],
+    [
+      'multipart with a part header and bare name',
+      'content-disposition: form-data; name=clave\nContent-Type: text/plain\n\nDos\nlíneas\n--b--',
+      'content-disposition: form-data; name=clave\nContent-Type: text/plain\n\n***\n--b--',
+    ],
+    [
+      'multipart logged inside a JSON string',
+      '{"m":"Content-Disposition: form-data; name=\\"pin\\"\\r\\n\\r\\n4821\\r\\n--xyz--"}',
+      '{"m":"Content-Disposition: form-data; name=\\"pin\\"\\r\\n\\r\\n***\\r\\n--xyz--"}',
+    ],
+    ['a query', '/api/entrar?usuario=ana&password=abc#x', '/api/entrar?usuario=&password='],
+    ['a header', 'Authorization: Bearer abc.def-ghi\r\nAccept: */*', 'Authorization: ***\r\nAccept: */*'],
+  ],
+  'numbers of card and account length in any grouping': [
+    ['a card form-encoded', 'numeroTarjeta=4000+0566+5566+5556&n=1', 'numeroTarjeta=<tarjeta>&n=1'],
+    ['a card URL-encoded', 'tarjeta 4000%200566%205566%205556', 'tarjeta <tarjeta>'],
+    ['a card with dots', 'tarjeta 4000.0566.5566.5556', 'tarjeta <tarjeta>'],
+    ['a card with spaced dashes', 'tarjeta 4000 - 0566 - 5566 - 5556 ok', 'tarjeta <tarjeta> ok'],
+    ['an IBAN in the Spanish layout', 'IBAN ES91 2100 0418 45 0200051332.', 'IBAN <iban>.'],
+    ['an IBAN with dots', 'ES91.2100.0418.45.0200051332', '<iban>'],
+    ['a Dutch IBAN, its bank code in letters', 'NL91 ABNA 0417 1643 00 y más', '<iban> y más'],
+    ['a French IBAN, a letter inside a group', 'FR14 2004 1010 0505 0001 3M02 606', '<iban>'],
+    ['a Spanish account number', 'cuenta 2100 0418 45 0200051332 ok', 'cuenta <cuenta> ok'],
+  ],
+  'personal data as people write it': [
+    ['a phone form-encoded', 'tel=600+123+456&n=1', 'tel=<teléfono>&n=1'],
+    ['a phone URL-encoded with its prefix', 'tel=%2B34%20600%20123%20456', 'tel=<teléfono>'],
+    ['a phone in pairs with its prefix', 'llamar al +34 600 12 34 56', 'llamar al <teléfono>'],
+    ['a phone with narrow spaces', 'tel 600\u202f123\u202f456', 'tel <teléfono>'],
+    ['a DNI form-encoded', 'dni=12345678+Z&n=1', 'dni=<dni>&n=1'],
+    ['a DNI in lower case with dots', 'dni 12.345.678-z', 'dni <dni>'],
+    ['an e-mail form-encoded', 'correo=ana.gil%40club.es', 'correo=a***%40club.es'],
+  ],
+  'what is no secret stays readable': [
+    ['amounts, ids and dates', 'importe 1.234,56 € reserva 987654 el 2026-12-29 12:00', ''],
+    ['a sentence about a password', 'La contraseña es incorrecta, quedan 2 intentos', ''],
+    ['a code of the program', 'pista 3; code 500; {"status_code":409}', ''],
+    ['letters and digits that look like an IBAN', 'ES12 para la pista 3 de 2026 1234 5678', ''],
+    [
+      'a multipart part that is no secret',
+      'Content-Disposition: form-data; name="nota"\r\n\r\nCumple 30\r\n--b--',
+      '',
+    ],
+    ['a secret word as a value', '{"tipo":"clave de acceso","n":1}', ''],
+  ],
+};
+
+describe.each(Object.entries(familias))('depurarTexto hides %s', (_familia, casos) => {
+  it.each(casos)('%s', (_caso, texto, esperado) => {
+    expect(depurarTexto(texto)).toBe(esperado === '' ? texto : esperado);
   });
 });

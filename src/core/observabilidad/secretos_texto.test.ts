@@ -45,6 +45,13 @@ describe('esClaveSecreta', () => {
     ['spinner', false],
     ['opinion', false],
     ['encoded', false],
+    ['old_pwd', true],
+    ['nuevoPw', true],
+    ['Contraseña ', true],
+    ['pass word', true],
+    ['senha', true],
+    ['otpCode', true],
+    ['pwa', false],
     ['tipo', false],
   ])('%s → %s', (clave, esperado) => {
     expect(esClaveSecreta(clave)).toBe(esperado);
@@ -129,6 +136,14 @@ describe('ocultarSecretosEn', () => {
     ['an unclosed value full of escaped quotes', `"token":"${'a\\"b'.repeat(10_000)}`, '"token":"***'],
     ['a long run of word characters', 'x'.repeat(80_000), 'x'.repeat(80_000)],
     ['an unclosed object as the value', `{"token":${'{"a":['.repeat(10_000)}`, '{"token":***'],
+    [
+      'many secret part names without a blank line',
+      'Content-Disposition: form-data; name="pin"\n'.repeat(5_000),
+      'Content-Disposition: form-data; name="pin"\n'.repeat(5_000),
+    ],
+    ['many labels of several words', 'a b c d: '.repeat(10_000), 'a b c d: '.repeat(10_000)],
+    ['many labels alone on their line', 'clave:\n'.repeat(10_000), 'clave:\n***\n'.repeat(5_000)],
+    ['many quotes that close no value', `"clave":"${'a\\" b'.repeat(10_000)}`, '"clave":"***'],
   ])('reads %s once', (_caso, texto, esperado) => {
     expect(ocultarSecretosEn(texto)).toBe(esperado);
   });

@@ -1,8 +1,11 @@
 /**
  * Hides secrets in text bound for an error report: bearer tokens, anything shaped like a JWT and
- * the values of password, token and code keys, whether the text is JSON, a query string, a log
- * line or one of those URL-encoded or JSON-escaped. Every pass is a forward scan that never
- * reads a character more than a fixed number of times, so a large breadcrumb costs linear time.
+ * the values of password, token and code keys, whether the text is JSON, a form or a query, a
+ * multipart body, a header, a log line or one of those URL-encoded or JSON-escaped. Rules hold for
+ * families, not cases: a key is secret by its words in any case, spacing, abbreviation, language
+ * or encoding; its value runs to its end in its own syntax, wherever it stands. Every pass is a
+ * forward scan that never reads a character more than a fixed number of times, so a large
+ * breadcrumb costs linear time.
  */
 
 export const SECRETO_OCULTO = '***';
@@ -25,11 +28,24 @@ const _partesSecretas = [
   'cvc',
   'session',
   'sesion',
+  'pwd',
+  'pswd',
+  // The same word in the other languages a member's phone may be set to.
+  'kennwort',
+  'senha',
+  'wachtwoord',
+  'losenord',
+  'haslo',
+  'hasło',
+  'salasana',
+  'contrasinal',
+  'pasahitz',
 ];
 
 // Key names that are secret only as a whole word ("pin", not "spinner"); "actual" and "nueva" are
 // the two passwords of a password change.
 const _clavesCortasSecretas = new Set([
+  'pw',
   'pwd',
   'pin',
   'otp',
@@ -43,16 +59,18 @@ const _clavesCortasSecretas = new Set([
 
 // Words of a key name (split at "_", "-", "." and camelCase) that make it secret wherever they
 // stand, but only as whole words: "userPin" and "pin_tarjeta", never "pista", "spinner" or "opinion".
-const _palabrasSecretas = new Set(['pin', 'pins', 'security', 'seguridad']);
+// Abbreviations join them: "old_pwd", "nuevo pw", "otpCode", "nip".
+const _palabrasSecretas = new Set(['pin', 'pins', 'security', 'seguridad', 'pw', 'otp', 'nip']);
 
 // A code is secret (a verification, a card's or a reset code) unless the name says it is the
 // program's own state: an HTTP status or an error code is what a report is read for.
 const _palabrasCodigo = new Set(['code', 'codes', 'codigo', 'codigos']);
 const _codigosPublicos = new Set(['status', 'estado', 'error', 'http', 'response', 'respuesta', 'exit']);
 
-const _indiciosPalabras = ['pin', 'secur', 'segur', 'code', 'codigo'];
+const _indiciosPalabras = ['pin', 'secur', 'segur', 'code', 'codigo', 'pw', 'otp', 'nip'];
 
-const _marcasYSeparadores = /[\u0300-\u036f_-]/g;
+// Marks, and what joins the words of a key: a form label's spaces count no more than "_".
+const _marcasYSeparadores = /[\u0300-\u036f_\-\s+.]/g;
 const _cortesPalabras = /[_\-.\s]+|(?<=[\p{Ll}\p{N}])(?=\p{Lu})|(?<=\p{Lu})(?=\p{Lu}\p{Ll})/u;
 
 function _normalizarClave(clave: string): string {
@@ -86,8 +104,8 @@ function _esSecretaSinCache(clave: string): boolean {
   return palabras.some((p) => _palabrasSecretas.has(p)) || _esCodigoSecreto(palabras);
 }
 
-// The shortest keys ("pin", "otp") have three letters; anything much longer is no key name.
-const _largoMinimoClave = 3;
+// The shortest key ("pw") has two letters; anything much longer is no key name.
+const _largoMinimoClave = 2;
 const _largoMaximoClave = 64;
 
 /**
@@ -168,7 +186,11 @@ function _finValorSuelto(texto: string, i: number, enJson: boolean): number {
     while (j < texto.length) {
       const c = texto.charCodeAt(j);
       if (c === 0x26 || c === 0x0a || c === 0x0d || _esEscapeDe(texto, j, _escapesFinPar)) break;
-      if (c === 0x22 && texto.charCodeAt(j - 1) !== 0x5c) break;
+      // The quote of a string the value is written in ends it; a quote inside the value does not.
+      if (c === 0x22 && _sigueTrasCadena(texto, j + 1)) {
+        if (texto.charCodeAt(j - 1) === 0x5c) j--;
+        break;
+      }
       if (c === 0x5c && (texto.charCodeAt(j + 1) === 0x6e || texto.charCodeAt(j + 1) === 0x72)) break;
       j++;
     }
@@ -205,19 +227,50 @@ function _comillaEn(texto: string, i: number): string | null {
   return _empiezaCon(texto, i, '%22') ? '%22' : null;
 }
 
-/** Where the quoted content starting at i ends (the closing quote's index); the text's end if unclosed. */
+/**
+ * Where the quoted content starting at i ends (the closing quote's index); the text's end if
+ * unclosed. A quote escaped in the value's own syntax ("\\'" in single quotes, "%5C%22" encoded)
+ * does not close it; inside a string that is itself escaped, where an inner escaped quote reads
+ * like the closing one, only a quote that the string's syntax goes on after closes it.
+ */
 function _finEntrecomillado(texto: string, i: number, comilla: string): number {
-  if (comilla === '"') {
+  if (comilla === '"' || comilla === "'") {
+    const cierre = comilla.charCodeAt(0);
     for (let j = i; j < texto.length; j++) {
-      const c = texto.charAt(j);
-      if (c === '\\') j++;
-      else if (c === '"') return j;
+      const c = texto.charCodeAt(j);
+      if (c === 0x5c) j++;
+      else if (c === cierre) return j;
     }
     return texto.length;
   }
-  const j = texto.indexOf(comilla, i);
-  return j < 0 ? texto.length : j;
+  for (let j = texto.indexOf(comilla, i); j >= 0; j = texto.indexOf(comilla, j + comilla.length)) {
+    if (comilla === '\\"' ? _sigueTrasCadena(texto, j + 2) : !_escapadoCodificado(texto, j)) return j;
+  }
+  return texto.length;
 }
+
+/** Whether the encoded quote at j has an encoded backslash before it ("%5C%22", "%255C%2522"). */
+function _escapadoCodificado(texto: string, j: number): boolean {
+  return _empiezaCon(texto, j - 3, '%5c') || _empiezaCon(texto, j - 5, '%255c');
+}
+
+/**
+ * Whether what follows a closing quote at i is what a string is followed by: the end, a line's end,
+ * a separator or a closing bracket of its JSON, a query's next pair, or the quote of a string
+ * around it. A password may hold a quote; it is not followed by those.
+ */
+function _sigueTrasCadena(texto: string, i: number): boolean {
+  const j = _saltarEspacios(texto, i);
+  if (j >= texto.length) return true;
+  const c = texto.charCodeAt(j);
+  return c < 0x80 && _siguenCadena[c] === 1;
+}
+
+const _siguenCadena = /* @__PURE__ */ (() => {
+  const tabla = new Uint8Array(128);
+  for (const c of ',:;}])>&"\'\\\r\n') tabla[c.charCodeAt(0)] = 1;
+  return tabla;
+})();
 
 interface Sustitucion {
   readonly inicio: number;
@@ -473,6 +526,8 @@ function _saltoHastaClave(texto: string, i: number, separador: number): number {
   const antes = texto.charCodeAt(p - 1);
   if (antes === 0x27) p--;
   else if (antes === 0x22) p -= texto.charCodeAt(p - 2) === 0x5c ? 2 : 1;
+  // A form label's key may end in spaces inside its quotes: "Contraseña ".
+  while (p > i && (texto.charCodeAt(p - 1) === 0x20 || texto.charCodeAt(p - 1) === 0x09)) p--;
   if (p <= i) return i;
   const tope = p - _largoPalabraSinClave;
   let inicio = p;
@@ -526,8 +581,13 @@ export function ocultarValoresSecretos(texto: string): string {
     const tras = _trasSeparador(texto, i);
     if (tras < 0) continue;
     const clave = codificada ? _claveDecodificada(texto.slice(desde, i)) : texto.slice(desde, i);
-    if (!esClaveSecreta(clave)) continue;
-    const valor = _valorTrasSeparador(texto, tras, clave, _comillaEn(texto, i) !== null);
+    if (!esClaveSecreta(clave) && !_fraseSecreta(texto, desde, i)) continue;
+    const valor = _valorTrasSeparador(
+      texto,
+      tras,
+      clave,
+      _comillaEn(texto, _saltarEspacios(texto, i)) !== null,
+    );
     if (valor.fin > valor.inicio)
       sustituciones.push({ inicio: valor.inicio, fin: valor.fin, por: SECRETO_OCULTO });
     i = Math.max(i, valor.siguiente);
@@ -535,11 +595,67 @@ export function ocultarValoresSecretos(texto: string): string {
   return _aplicar(texto, sustituciones);
 }
 
+// How far back the words of a key in several words are read: the longest key and its spaces.
+const _largoMaximoFrase = _largoMaximoClave + 8;
+// A bare label of this many words or fewer, alone on its line or after punctuation, is one key:
+// "Clave de acceso: …", "Contraseña repetida: …". In running text only the last word is the key.
+const _palabrasMaximasFrase = 4;
+
+function _esEspacioDeFrase(c: number): boolean {
+  return c === 0x20 || c === 0x09 || c === 0x2b;
+}
+
+/** Whether the character at i opens a label: a line's start, punctuation or a quote. */
+function _abreEtiqueta(texto: string, i: number): boolean {
+  if (i < 0) return true;
+  const c = texto.charCodeAt(i);
+  if (c === 0x6e && texto.charCodeAt(i - 1) === 0x5c) return true;
+  return c < 0x80 && _abrenEtiqueta[c] === 1;
+}
+
+const _abrenEtiqueta = /* @__PURE__ */ (() => {
+  const tabla = new Uint8Array(128);
+  for (const c of '\n\r,;:.!?{}[]()<>|&"\'') tabla[c.charCodeAt(0)] = 1;
+  return tabla;
+})();
+
+/**
+ * Whether the key ending at `fin`, whose last word starts at `inicio`, is a secret when read with
+ * the words before it: all of a quoted key ("pass word", "Clave de acceso"), or a short bare label.
+ */
+function _fraseSecreta(texto: string, inicio: number, fin: number): boolean {
+  const tope = Math.max(0, fin - _largoMaximoFrase);
+  const cierre = _comillaEn(texto, _saltarEspacios(texto, fin));
+  if (cierre !== null) {
+    for (let j = inicio - 1; j >= tope; j--) {
+      const c = texto.charCodeAt(j);
+      if (c === 0x0a || c === 0x0d) return false;
+      if (texto.startsWith(cierre, j))
+        return j + cierre.length < inicio && esClaveSecreta(texto.slice(j + cierre.length, fin));
+    }
+    return false;
+  }
+  let k = inicio;
+  for (let palabras = 1; palabras <= _palabrasMaximasFrase; palabras++) {
+    let e = k;
+    while (e > tope && _esEspacioDeFrase(texto.charCodeAt(e - 1))) e--;
+    if (e === k || e <= tope)
+      return palabras > 1 && _abreEtiqueta(texto, e - 1) && esClaveSecreta(texto.slice(k, fin));
+    let s = e;
+    while (s > tope && _esDePalabra(texto, s - 1)) s--;
+    if (s === e) return palabras > 1 && _abreEtiqueta(texto, e - 1) && esClaveSecreta(texto.slice(k, fin));
+    if (s === tope && tope > 0) return false;
+    k = s;
+  }
+  return false;
+}
+
 /**
  * The length of a URL-encoded byte of a letter outside ASCII at i ("%C3", or "%25C3" encoded
- * twice), or 0: "contrase%C3%B1a" is a key name too.
+ * twice) or of a JSON-escaped one ("\u00f1", "\u0303"), or 0: "contrase%C3%B1a" is a key name too.
  */
 function _largoLetraCodificada(texto: string, i: number): number {
+  if (texto.charCodeAt(i) === 0x5c) return _largoLetraEscapada(texto, i);
   if (texto.charCodeAt(i) !== 0x25) return 0;
   const j = texto.charCodeAt(i + 1) === 0x32 && texto.charCodeAt(i + 2) === 0x35 ? i + 3 : i + 1;
   const alto = _minusculaAscii(texto.charCodeAt(j));
@@ -547,8 +663,19 @@ function _largoLetraCodificada(texto: string, i: number): number {
   return esAlto && _esHex(texto.charCodeAt(j + 1)) ? j + 2 - i : 0;
 }
 
-/** A key name with its encoded bytes read; bytes that make no character are left out. */
-function _claveDecodificada(clave: string): string {
+/** 6 when a "\\u" escape of a letter or mark outside ASCII starts at i, else 0. */
+function _largoLetraEscapada(texto: string, i: number): number {
+  if (texto.charCodeAt(i + 1) !== 0x75) return 0;
+  for (let k = i + 2; k < i + 6; k++) if (!_esHex(texto.charCodeAt(k))) return 0;
+  const codigo = Number.parseInt(texto.slice(i + 2, i + 6), 16);
+  return codigo >= 0x80 && _palabraNoAscii.test(String.fromCharCode(codigo)) ? 6 : 0;
+}
+
+/** A key name with its encoded bytes and escapes read; bytes that make no character are left out. */
+function _claveDecodificada(codificada: string): string {
+  const clave = codificada.replace(/\\u([0-9a-f]{4})/gi, (_, hex: string) =>
+    String.fromCharCode(Number.parseInt(hex, 16)),
+  );
   const unaVez = clave.replace(/%25(?=[89a-f][0-9a-f])/gi, '%');
   try {
     return decodeURIComponent(unaVez);
@@ -604,7 +731,7 @@ function _finLinea(texto: string, i: number): number {
 
 /** Where the value may start after a key that ends at i (past its separator and spaces); -1 when no separator follows. */
 function _trasSeparador(texto: string, i: number): number {
-  let j = i;
+  let j = _saltarEspacios(texto, i);
   const cierre = _comillaEn(texto, j);
   if (cierre !== null) j += cierre.length;
   j = _saltarEspacios(texto, j);
@@ -615,10 +742,12 @@ function _trasSeparador(texto: string, i: number): number {
 /** The value of `clave` from j, after its separator; `enJson` when the key was quoted. */
 function _valorTrasSeparador(
   texto: string,
-  j: number,
+  desde: number,
   clave: string,
   enJson: boolean,
 ): { inicio: number; fin: number; siguiente: number } {
+  // A label alone on its line has its value on the next one (past one blank line at most).
+  const j = _trasSaltos(texto, desde);
   const comilla = _comillaEn(texto, j);
   if (comilla !== null) {
     const inicio = j + comilla.length;
@@ -634,6 +763,29 @@ function _valorTrasSeparador(
   const fin = lineaEntera ? _finLinea(texto, j) : _finValorSuelto(texto, j, enJson);
   const esNull = fin - j === 4 && texto.startsWith('null', j);
   return { inicio: j, fin: esNull ? j : fin, siguiente: fin };
+}
+
+/** The length of the line break at i (also an escaped one), or 0. */
+function _largoSalto(texto: string, i: number): number {
+  const c = texto.charCodeAt(i);
+  if (c === 0x0a) return 1;
+  if (c === 0x0d) return texto.charCodeAt(i + 1) === 0x0a ? 2 : 1;
+  if (c !== 0x5c) return 0;
+  const d = texto.charCodeAt(i + 1);
+  if (d === 0x6e) return 2;
+  if (d !== 0x72) return 0;
+  return texto.charCodeAt(i + 2) === 0x5c && texto.charCodeAt(i + 3) === 0x6e ? 4 : 2;
+}
+
+/** Where a value starts that is written on a line of its own after i, where its label's line ends; i otherwise. */
+function _trasSaltos(texto: string, i: number): number {
+  let j = i;
+  for (let saltos = 0; saltos < 2; saltos++) {
+    const largo = _largoSalto(texto, j);
+    if (largo === 0) break;
+    j = _saltarEspacios(texto, j + largo);
+  }
+  return j === i || _largoSalto(texto, j) > 0 || j >= texto.length ? i : j;
 }
 
 /** End of the JSON object or list opening at i (its strings read as such); the text's end if unclosed. */
@@ -780,6 +932,117 @@ function _ocultarCodigosEnTexto(texto: string): string {
   );
 }
 
+// A part's name in a multipart body's header: `Content-Disposition: form-data; name="password"`.
+const _nombreParte = /(?<![\w-])name[ \t]*=[ \t]*/gi;
+const _disposicion = 'content-disposition';
+const _hayDisposicion = /content-disposition/i;
+// A part's headers are a few short lines: its blank line is looked for no further.
+const _largoMaximoCabecerasParte = 256;
+
+// How far before a part's name its header's word may stand: "Content-Disposition: form-data; ".
+const _distanciaDisposicion = 160;
+
+/**
+ * Where each "Content-Disposition" of a text starts, read forward once with the part names after
+ * them: whether one stands before the name at i on its line.
+ */
+class _Disposiciones {
+  private ultima = -1;
+  // Where the next one starts once found past the last name asked about; the text's end if none.
+  private siguiente = -1;
+  private readonly buscar: RegExp;
+
+  constructor(private readonly texto: string) {
+    this.buscar = new RegExp(_hayDisposicion.source, 'gi');
+  }
+
+  antesDe(i: number): boolean {
+    while (this.siguiente < i) {
+      if (this.siguiente >= 0) this.ultima = this.siguiente;
+      this.siguiente = this.buscar.test(this.texto)
+        ? this.buscar.lastIndex - _disposicion.length
+        : this.texto.length;
+    }
+    if (this.ultima < 0 || i - this.ultima > _distanciaDisposicion) return false;
+    for (let k = this.ultima; k < i; k++) if (_largoSalto(this.texto, k) > 0) return false;
+    return true;
+  }
+}
+
+/** The name after "name=" from i, quoted or bare, and where it ends; null when none. */
+function _nombreEn(texto: string, i: number): { nombre: string; fin: number } | null {
+  const comilla = _comillaEn(texto, i);
+  const inicio = i + (comilla?.length ?? 0);
+  let fin = inicio;
+  if (comilla !== null) fin = _finEntrecomillado(texto, inicio, comilla);
+  else while (fin < texto.length && _esDePalabra(texto, fin)) fin++;
+  if (fin === inicio || fin - inicio > _largoMaximoClave) return null;
+  return { nombre: texto.slice(inicio, fin), fin: fin + (comilla?.length ?? 0) };
+}
+
+/** The blank lines of a text (two line breaks in a row), found forward once for the names asked in order. */
+class _LineasEnBlanco {
+  private inicio = -1;
+  private fin = -1;
+
+  constructor(private readonly texto: string) {}
+
+  /** Where the value after the first blank line from i starts, if that line is within `tope` of i; -1 otherwise. */
+  tras(i: number, tope: number): number {
+    if (this.inicio < i && this.inicio !== this.texto.length) this.buscarDesde(i);
+    return this.inicio - i <= tope && this.inicio < this.texto.length ? this.fin : -1;
+  }
+
+  private buscarDesde(i: number): void {
+    for (let j = i; j < this.texto.length; j++) {
+      const largo = _largoSalto(this.texto, j);
+      if (largo === 0) continue;
+      const siguiente = _largoSalto(this.texto, j + largo);
+      if (siguiente > 0) {
+        this.inicio = j;
+        this.fin = j + largo + siguiente;
+        return;
+      }
+      j += largo - 1;
+    }
+    this.inicio = this.texto.length;
+  }
+}
+
+/** End of a part's body from i: the line break before the next boundary ("--…"), or the text's end. */
+function _finCuerpoParte(texto: string, i: number): number {
+  for (let j = i; j < texto.length; j++) {
+    const largo = _largoSalto(texto, j);
+    if (largo > 0 && texto.startsWith('--', j + largo)) return j;
+  }
+  return texto.length;
+}
+
+/**
+ * A multipart body's parts whose name is a secret's have their body hidden, whatever it holds:
+ * the value stands after the part's headers and a blank line, up to the next boundary. Its line
+ * breaks may be escaped, as in a body logged inside a JSON string.
+ */
+export function ocultarPartesMultipart(texto: string): string {
+  if (!_hayDisposicion.test(texto)) return texto;
+  const sustituciones: Sustitucion[] = [];
+  const nombre = new RegExp(_nombreParte.source, _nombreParte.flags);
+  const disposiciones = new _Disposiciones(texto);
+  const blancos = new _LineasEnBlanco(texto);
+  while (nombre.test(texto)) {
+    const desde = nombre.lastIndex;
+    if (!disposiciones.antesDe(desde)) continue;
+    const leido = _nombreEn(texto, desde);
+    if (leido === null || !esClaveSecreta(leido.nombre)) continue;
+    const inicio = blancos.tras(leido.fin, _largoMaximoCabecerasParte);
+    if (inicio < 0) continue;
+    const fin = _finCuerpoParte(texto, inicio);
+    if (fin > inicio) sustituciones.push({ inicio, fin, por: SECRETO_OCULTO });
+    nombre.lastIndex = Math.max(fin, desde);
+  }
+  return _aplicar(texto, sustituciones);
+}
+
 /** Every secret of the text hidden: bearer tokens first, so their word stays readable. */
 export function ocultarSecretosEn(texto: string): string {
   return ocultarSecretosSinEscapes(normalizarEscapes(texto));
@@ -791,6 +1054,6 @@ export function ocultarSecretosEn(texto: string): string {
  */
 export function ocultarSecretosSinEscapes(texto: string): string {
   return _ocultarCodigosEnTexto(
-    ocultarValoresSecretos(ocultarTokensOpacos(ocultarJwt(ocultarBearer(texto)))),
+    ocultarValoresSecretos(ocultarTokensOpacos(ocultarJwt(ocultarBearer(ocultarPartesMultipart(texto))))),
   );
 }
