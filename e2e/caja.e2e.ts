@@ -123,11 +123,15 @@ void describe('caja de la recepción', () => {
       await hoja.waitFor({ state: 'detached' });
       const creado = delDia(entorno).find((m) => m.concepto === 'Recibo de la ferretería');
       assert.equal(creado?.ticket?.tipo, 'image/webp');
-      await pagina.getByTestId(`caja-mov-${creado.id}`).filter({ hasText: 'Con ticket' }).waitFor();
+      const fila = pagina.getByTestId(`caja-mov-${creado.id}`);
+      await fila.filter({ hasText: 'Con ticket' }).waitFor();
+      // The photo that went up after the create is part of it: no edit on the day, though the history lists it.
+      assert.doesNotMatch((await fila.textContent()) ?? '', /Editado/);
 
       // The stored photo comes from its signed link on the ticket store's own origin.
-      await pagina.getByTestId(`caja-mov-${creado.id}`).tap();
+      await fila.tap();
       const edicion = pagina.getByTestId('hoja-editar-movimiento');
+      await edicion.getByTestId('mov-historial').getByText('Foto puesta').waitFor();
       await edicion.getByTestId('foto-ver').tap();
       const visor = pagina.getByTestId('visor-ticket');
       await visor.getByTestId('visor-imagen').waitFor();
@@ -173,6 +177,7 @@ void describe('caja de la recepción', () => {
       await edicion.getByTestId('mov-historial').getByTestId('historial-entrada-2').waitFor();
       await edicion.getByTestId('mov-cerrar').tap();
       await edicion.waitFor({ state: 'detached' });
+      await fila.filter({ hasText: /Editado a las/ }).waitFor();
 
       await controlSimulador(entorno.simulador, 'POST', '/caja', { almacenFotos: false });
       await pagina.getByTestId('caja-anadir').tap();

@@ -159,6 +159,30 @@ describe('ticket photos', () => {
     expect(historial.map((a) => a.despues.ticketId !== null)).toEqual([false, true, false]);
   });
 
+  it('the first photo of an untouched movement completes it, not an edit; a later photo change is one', async () => {
+    const { movimientos } = await repos();
+    const m = await movimientos.crear(gasto(8));
+    const conFoto = await movimientos.subirTicket(m.id, m.version, PIXEL_WEBP, 'image/webp');
+    expect([conFoto.tieneTicket, conFoto.modificadoEn]).toEqual([true, null]);
+    expect((await movimientos.historial(m.id)).map((a) => a.despues.ticketId !== null)).toEqual([
+      false,
+      true,
+    ]);
+    const cambiada = await movimientos.subirTicket(m.id, conFoto.version, PIXEL_WEBP, 'image/webp');
+    expect(cambiada.modificadoEn).not.toBeNull();
+
+    // Once the fields changed, a first photo is an edit of its own.
+    const otro = await movimientos.crear(gasto(5));
+    const editado = await movimientos.editar(
+      otro.id,
+      new CambioMovimientoCaja(otro.version, { concepto: 'Otro' }),
+    );
+    sim.club.reloj.avanzar(60_000);
+    const foto = await movimientos.subirTicket(otro.id, editado.version, PIXEL_WEBP, 'image/webp');
+    expect(foto.modificadoEn).not.toBeNull();
+    expect(foto.modificadoEn).not.toBe(editado.modificadoEn);
+  });
+
   it('refuses a part whose bytes are not its type, above 2 MiB, and every photo call with the store off', async () => {
     const { movimientos } = await repos();
     const m = await movimientos.crear(gasto(8));

@@ -361,9 +361,12 @@ export function rutasCaja(club: ClubSimulado): Hono<EntornoSimulador> {
     const foto = await _fotoSubida(c);
     _version(version, m.version);
     const antes = l.foto(m);
+    // The first photo of an untouched movement completes its record (the app uploads it right after
+    // the create): the history lists it, but the movement does not read as edited.
+    const completaAlta = m.version === 1 && m.ticket === null && m.modificadoEn === null;
     m.ticket = l.nuevoTicket(foto.bytes, foto.tipo);
     m.version++;
-    m.modificadoEn = club.reloj.ahora().toISOString();
+    if (!completaAlta) m.modificadoEn = club.reloj.ahora().toISOString();
     l.anotar(m, 'EDICION', antes, cuentaCajaDe(club, cuenta));
     return c.json(movimientoCajaJson(l, m));
   });
