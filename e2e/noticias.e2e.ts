@@ -176,6 +176,47 @@ void describe('news and sponsors', () => {
     });
   });
 
+  void it('a banner and a feed card made at the sizes the ad form recommends show whole', async () => {
+    await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
+      const { pagina } = entorno;
+      await pagina.emulateMedia({ reducedMotion: 'reduce' });
+      await abrirInicio(entorno);
+      for (const [selector, ancho, alto] of [
+        ['[data-testid="banner-anuncio-31"] img', 1200, 300],
+        ['[data-testid^="feed-anuncio-51-"] img', 1080, 1080],
+      ] as const) {
+        const imagen = pagina.locator(selector);
+        await imagen.scrollIntoViewIfNeeded();
+        await pagina.waitForFunction(
+          (el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0,
+          await imagen.elementHandle(),
+        );
+        const medida = await imagen.evaluate((img: HTMLImageElement) => {
+          const caja = img.getBoundingClientRect();
+          const marco = img.parentElement!.getBoundingClientRect();
+          return {
+            proporcion: img.naturalWidth / img.naturalHeight,
+            ajuste: getComputedStyle(img).objectFit,
+            caja: caja.width / caja.height,
+            // The box itself inside what holds it, so no frame crops it either.
+            dentro:
+              caja.left >= marco.left - 0.5 &&
+              caja.right <= marco.right + 0.5 &&
+              caja.top >= marco.top - 0.5 &&
+              caja.bottom <= marco.bottom + 0.5,
+          };
+        });
+        assert.ok(Math.abs(medida.proporcion - ancho / alto) < 0.01, `${selector}: ${medida.proporcion}`);
+        // Contained, or a box of the picture's own shape: nothing of it is cut.
+        const entera =
+          medida.ajuste === 'contain' ||
+          medida.ajuste === 'scale-down' ||
+          Math.abs(medida.caja / medida.proporcion - 1) < 0.01;
+        assert.ok(entera && medida.dentro, `${selector}: ${JSON.stringify(medida)}`);
+      }
+    });
+  });
+
   void it('an administrator publishes a marked item to two groups; only they see it; the viewer zooms and closes', async () => {
     await conSesion({ email: 'admin@club.test', vista: 'gestion' }, async (entorno) => {
       const { pagina, contexto } = entorno;

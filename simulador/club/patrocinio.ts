@@ -73,7 +73,7 @@ function _semilla(): AsignacionSimulada[] {
     _a(25, 'PISTA', 'Antigua Colaboradora', { recursoId: 8 }),
     // The carousel: an image with a link, one without image, a broken image, a refused link.
     _a(31, 'BANNER_INICIO', 'Ópticas Rivera', {
-      imagen: 'opticas.svg',
+      imagen: 'opticas-banner.svg',
       textoAlt: 'Gafas de sol para la pista',
       ctaUrl: 'https://www.opticas-rivera.test/verano',
       ctaTexto: 'Ver gafas',
@@ -102,7 +102,7 @@ function _semilla(): AsignacionSimulada[] {
     _a(44, 'LISTADO_COLABORADORAS', 'Frutas Sol', { imagen: 'frutas.svg' }),
     // The feed's sponsored cards.
     _a(51, 'FEED', 'Cafés Lumbre', {
-      imagen: 'cafes.svg',
+      imagen: 'cafes-tarjeta.svg',
       textoAlt: 'Café de especialidad en la cafetería del club',
       ctaUrl: 'https://cafes-lumbre.test/',
       ctaTexto: 'Pedir mesa',

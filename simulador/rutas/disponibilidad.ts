@@ -10,14 +10,18 @@ import type { EntornoSimulador } from '../tipos';
 
 const _fecha = /^\d{4}-\d{2}-\d{2}$/;
 
-function _creatividad(color: string, texto: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="100" viewBox="0 0 600 100"><rect width="600" height="100" fill="${color}"/><text x="300" y="62" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#fff">${texto}</text></svg>`;
+function _creatividad(color: string, texto: string, ancho = 600, alto = 100): string {
+  const letra = Math.round(alto * 0.4);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}" viewBox="0 0 ${ancho} ${alto}"><rect width="${ancho}" height="${alto}" fill="${color}"/><rect x="4" y="4" width="${ancho - 8}" height="${alto - 8}" fill="none" stroke="#fff" stroke-width="8"/><text x="${ancho / 2}" y="${Math.round(alto / 2 + letra / 3)}" font-family="sans-serif" font-size="${letra}" text-anchor="middle" fill="#fff">${texto}</text></svg>`;
 }
 
 const _creatividades: Readonly<Record<string, string>> = {
   'opticas.svg': _creatividad('#1f4e79', 'Ópticas Rivera'),
   'cafes.svg': _creatividad('#6b3e26', 'Cafés Lumbre'),
   'frutas.svg': _creatividad('#d9822b', 'Frutas Sol'),
+  // At the sizes the operator's ad form recommends for a home banner and a feed card.
+  'opticas-banner.svg': _creatividad('#1f4e79', 'Ópticas Rivera', 1200, 300),
+  'cafes-tarjeta.svg': _creatividad('#6b3e26', 'Cafés', 1080, 1080),
 };
 
 /** The day's grid and the sponsor metrics; impressions and clicks are counted on their rows. */

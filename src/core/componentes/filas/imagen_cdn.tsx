@@ -21,6 +21,7 @@ export interface PropsImagenCdn {
   /** With it, the image is one labelled image node. */
   readonly etiquetaLector?: string;
   readonly provisional?: () => ReactNode;
+  /** What shows when the image fails; null draws nothing at all. */
   readonly alFallar?: () => ReactNode;
   /** Wraps the image once it is ready. */
   readonly marco?: (imagen: ReactNode) => ReactNode;
@@ -124,6 +125,8 @@ export function ImagenCdn({
   let contenido: ReactNode;
   if (actual !== null && 'fallo' in actual) {
     contenido = alFallar ? alFallar() : _fallo();
+    // Nothing in its place: no labelled, keyed box of no image either.
+    if (contenido === null) return null;
   } else {
     const src = actual?.src ?? listaYa;
     if (src === null) {

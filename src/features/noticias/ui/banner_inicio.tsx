@@ -227,9 +227,10 @@ function Slide({ anuncio, alPulsar }: { anuncio: AnuncioActivoDto; alPulsar: () 
     anuncio.imagenUrl === null ? (
       <BannerSinImagen />
     ) : (
+      // Contained: a banner made at the form's 1200 × 300 shows whole in the 16:9 frame.
       <ImagenCdn
         url={anuncio.imagenUrl}
-        ajuste="cover"
+        ajuste="contain"
         alineacion="center"
         etiquetaLector={anuncio.esClicable ? undefined : descripcion}
         alFallar={() => <BannerSinImagen nombre={descripcion} />}

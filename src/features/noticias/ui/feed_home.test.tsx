@@ -78,6 +78,21 @@ describe('FeedHome', () => {
     expect(screen.queryByTestId('feed-noticia-imagen-2')).toBeNull();
   });
 
+  it('a cover that fails leaves the card with no cover at all, while one that loads is the labelled image', async () => {
+    servirFeed(() => [
+      noticia(1, { imagenUrl: `${basePruebas}/news/rota.png` }),
+      noticia(2, { imagenUrl: `${basePruebas}/news/portada.png` }),
+    ]);
+    renderizar(<FeedHome />, { overrides: alrededorDeAnuncios() });
+    const cargada = await screen.findByTestId('feed-noticia-imagen-2');
+    await vi.waitFor(() => expect(cargada.querySelector('img')).not.toBeNull());
+    expect(cargada.getAttribute('aria-label')).toBe('Cartel de la noticia');
+    await vi.waitFor(() => expect(screen.queryByTestId('feed-noticia-imagen-1')).toBeNull());
+    const fallida = screen.getByTestId('feed-noticia-1');
+    expect(within(fallida).queryByRole('img')).toBeNull();
+    expect(fallida.firstElementChild?.textContent).toBe('Noticia 1');
+  });
+
   it('an all-unknown feed is an empty column, an empty one says so', async () => {
     let entradas: unknown[] = [{ origen: 'ENCUESTA', noticia: null, anuncio: null }];
     servirFeed(() => entradas);

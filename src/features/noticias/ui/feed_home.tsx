@@ -132,6 +132,10 @@ function ChipDestacada() {
   );
 }
 
+const marcoPortada = (contenido: ReactNode) => (
+  <div style={{ aspectRatio: '16 / 9', overflow: 'hidden' }}>{contenido}</div>
+);
+
 function TarjetaNoticia({ noticia }: { noticia: NoticiaResumenDto }) {
   const enrutador = useEnrutador();
   const colores = useColoresTema();
@@ -153,16 +157,17 @@ function TarjetaNoticia({ noticia }: { noticia: NoticiaResumenDto }) {
         sx={{ display: 'block', width: '100%', textAlign: 'left' }}
       >
         {portada === null ? null : (
-          <div style={{ aspectRatio: '16 / 9', overflow: 'hidden' }}>
-            <ImagenCdn
-              url={portada}
-              clave={`feed-noticia-imagen-${noticia.id}`}
-              ajuste="cover"
-              alineacion={_alineacion[noticia.encuadreNoticia]}
-              etiquetaLector="Cartel de la noticia"
-              alFallar={() => null}
-            />
-          </div>
+          // The frame is the image's own, so a cover that fails leaves no empty block behind.
+          <ImagenCdn
+            url={portada}
+            clave={`feed-noticia-imagen-${noticia.id}`}
+            ajuste="cover"
+            alineacion={_alineacion[noticia.encuadreNoticia]}
+            etiquetaLector="Cartel de la noticia"
+            provisional={() => marcoPortada(null)}
+            marco={marcoPortada}
+            alFallar={() => null}
+          />
         )}
         <div style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: 6 }}>
           {tipo !== null || noticia.destacada ? (
@@ -212,9 +217,10 @@ function TarjetaAnuncio({ clave, anuncio }: { clave: string; anuncio: AnuncioAct
         {anuncio.imagenUrl === null ? (
           blanco
         ) : (
+          // Contained: a square card image shows whole in the 16:9 frame.
           <ImagenCdn
             url={anuncio.imagenUrl}
-            ajuste="cover"
+            ajuste="contain"
             alineacion="center"
             etiquetaLector={anuncio.esClicable ? undefined : (anuncio.textoAlt ?? anuncio.empresa)}
             alFallar={() => blanco}

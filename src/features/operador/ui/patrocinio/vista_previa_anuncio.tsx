@@ -163,7 +163,8 @@ function PreviaBanner({ datos }: { datos: DatosVistaPrevia }) {
       }}
     >
       <div style={{ position: 'relative', aspectRatio: '16 / 9' }}>
-        <Imagen datos={datos} ajuste="cover" alFallar={() => <BannerSinImagen nombre={_altODe(datos)} />} />
+        {/* Contained, as the home banner shows it. */}
+        <Imagen datos={datos} ajuste="contain" alFallar={() => <BannerSinImagen nombre={_altODe(datos)} />} />
         <Publicidad />
       </div>
       {datos.conEnlace ? (
@@ -193,7 +194,8 @@ function PreviaFeed({ datos }: { datos: DatosVistaPrevia }) {
       }}
     >
       <div style={{ position: 'relative', aspectRatio: '16 / 9' }}>
-        <Imagen datos={datos} ajuste="cover" alFallar={blanco} />
+        {/* Contained, as the feed's card shows it. */}
+        <Imagen datos={datos} ajuste="contain" alFallar={blanco} />
         <Publicidad />
       </div>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
