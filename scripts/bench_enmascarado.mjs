@@ -33,11 +33,13 @@ function casos() {
     ['arrobas escritas y dominios sin punto', hasta('ana (at) b [x] c(arroba)d e@f ')],
     // Names split into words only when one could be a secret's; "CVV" and "PIN" looked at after each.
     ['palabras de claves y códigos sueltos', hasta('securityCode userPin CVV pin 12 spinner [dot] ')],
-    // Labels read back word by word, part names that look for a blank line, IBAN starts read by group.
+    // Labels read back word by word, part names that look for a blank line, quotes that close no value.
     [
-      'etiquetas, partes y comienzos de IBAN',
-      hasta('a b c d: x\nContent-Disposition: form-data; name="pin"\nES12 3456 7890 ab12 cd34 "a\\" b '),
+      'etiquetas de varias palabras y partes',
+      hasta('a b c d: x\nContent-Disposition: form-data; name="pin"\n"a\\" b '),
     ],
+    // Every two letters and two digits start an IBAN that is read by groups.
+    ['comienzos de IBAN', hasta('ES12 3456 7890 ab12 cd34 ')],
   ];
 }
 

@@ -69,17 +69,20 @@ function _esCifra(c: number): boolean {
 // of any length, as each country's layout writes them ("ES91 2100 0418 45 0200051332"). Each
 // country's IBAN has one length: a code that is no country's starts none, and no start reads past it.
 const _inicioIban = /(?<![A-Za-z0-9])[A-Za-z]{2}\d{2}/g;
-const _largosIban = /* @__PURE__ */ new Map(
-  (
+// Each country's length by its code's two letters (A = 0 … Z = 25, as 26·first + second); 0 for no country.
+const _largosIban = /* @__PURE__ */ (() => {
+  const tabla = new Uint8Array(26 * 26);
+  const paises =
     'AD24 AE23 AL28 AT20 AZ28 BA20 BE16 BG22 BH22 BI27 BR29 BY28 CH21 CR22 CY28 CZ24 DE22 DJ27 DK18 ' +
     'DO28 EE20 EG29 ES24 FI18 FK18 FO18 FR27 GB22 GE22 GI23 GL18 GR27 GT28 HR21 HU28 IE22 IL23 IQ23 ' +
     'IS26 IT27 JO30 KW30 KZ20 LB28 LC32 LI21 LT20 LU20 LV21 LY25 MC27 MD24 ME22 MK19 MN20 MR27 MT31 ' +
     'MU30 NI28 NL18 NO15 OM23 PK24 PL28 PS29 PT25 QA29 RO24 RS22 RU33 SA24 SC31 SD18 SE24 SI19 SK24 ' +
-    'SM27 SO23 ST25 SV28 TL23 TN24 TR26 UA29 VA22 VG24 XK20 YE30'
-  )
-    .split(' ')
-    .map((par) => [par.slice(0, 2), Number(par.slice(2))] as const),
-);
+    'SM27 SO23 ST25 SV28 TL23 TN24 TR26 UA29 VA22 VG24 XK20 YE30';
+  for (const par of paises.split(' ')) {
+    tabla[(par.charCodeAt(0) - 0x41) * 26 + par.charCodeAt(1) - 0x41] = Number(par.slice(2));
+  }
+  return tabla;
+})();
 
 /** The IBAN value of a character: a digit its own, a letter from 10 ("A") to 35 ("Z"). */
 function _valorIban(c: number): number {
@@ -92,16 +95,18 @@ function _valorIban(c: number): number {
  * bank's code, first, may be letters alone: a word after an account number is not part of it.
  */
 function _finIban(texto: string, desde: number): number {
-  const pais = texto.slice(desde, desde + 2).toUpperCase();
-  const largoPais = _largosIban.get(pais);
-  if (largoPais === undefined) return -1;
+  // Read in place: every two letters before two digits are looked up, and most are no country.
+  const primera = (texto.charCodeAt(desde) | 0x20) - 0x61;
+  const segunda = (texto.charCodeAt(desde + 1) | 0x20) - 0x61;
+  const largoPais = _largosIban[primera * 26 + segunda] ?? 0;
+  if (largoPais === 0) return -1;
   // The country and its check digits go last in the check: their remainder is added at the end.
   let cabeza = 0;
   for (let k = desde; k < desde + 4; k++) {
     const v = _valorIban(texto.charCodeAt(k));
     cabeza = (v >= 10 ? cabeza * 100 + v : cabeza * 10 + v) % 97;
   }
-  const espanol = pais === 'ES';
+  const espanol = primera === 4 && segunda === 18;
   let resto = 0;
   let largo = 4;
   let soloCifras = true;

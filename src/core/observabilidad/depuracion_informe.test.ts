@@ -211,6 +211,8 @@ const familias: Record<string, [caso: string, texto: string, esperado: string][]
     ['a decomposed accent URL-encoded', 'contrasen%CC%83a=Desc-8', 'contrasen%CC%83a=***'],
     ['a label of several words', 'Clave de acceso: Larga-10\nPista 3', 'Clave de acceso: ***\nPista 3'],
     ['a form-encoded label of several words', 'clave+de+acceso=Form-9&n=1', 'clave+de+acceso=***&n=1'],
+    ['a URL-encoded label of several words', 'clave%20de%20acceso=Enc-8&n=1', 'clave%20de%20acceso=***&n=1'],
+    ['a key in single quotes with a trailing space', "{'Contraseña ': 'Sq-1'}", "{'Contraseña ': '***'}"],
     ['a header named after a key', 'X-Api-Key: k-123\r\nAccept: */*', 'X-Api-Key: ***\r\nAccept: */*'],
   ],
   'a value to its end in its own syntax': [

@@ -601,8 +601,13 @@ const _largoMaximoFrase = _largoMaximoClave + 8;
 // "Clave de acceso: …", "Contraseña repetida: …". In running text only the last word is the key.
 const _palabrasMaximasFrase = 4;
 
-function _esEspacioDeFrase(c: number): boolean {
-  return c === 0x20 || c === 0x09 || c === 0x2b;
+/** The length of the space between two words of a key that ends at i: " ", a tab, a form's "+", "%20" (also encoded twice); 0 if none. */
+function _largoEspacioAntes(texto: string, i: number): number {
+  const c = texto.charCodeAt(i - 1);
+  if (c === 0x20 || c === 0x09 || c === 0x2b) return 1;
+  if (c !== 0x30 || texto.charCodeAt(i - 2) !== 0x32) return 0;
+  if (texto.charCodeAt(i - 3) === 0x25) return 3;
+  return _empiezaCon(texto, i - 5, '%25') ? 5 : 0;
 }
 
 /** Whether the character at i opens a label: a line's start, punctuation or a quote. */
@@ -638,16 +643,25 @@ function _fraseSecreta(texto: string, inicio: number, fin: number): boolean {
   let k = inicio;
   for (let palabras = 1; palabras <= _palabrasMaximasFrase; palabras++) {
     let e = k;
-    while (e > tope && _esEspacioDeFrase(texto.charCodeAt(e - 1))) e--;
-    if (e === k || e <= tope)
-      return palabras > 1 && _abreEtiqueta(texto, e - 1) && esClaveSecreta(texto.slice(k, fin));
+    for (
+      let largo = _largoEspacioAntes(texto, e);
+      largo > 0 && e > tope;
+      largo = _largoEspacioAntes(texto, e)
+    )
+      e -= largo;
     let s = e;
-    while (s > tope && _esDePalabra(texto, s - 1)) s--;
-    if (s === e) return palabras > 1 && _abreEtiqueta(texto, e - 1) && esClaveSecreta(texto.slice(k, fin));
+    while (s > tope && _esDePalabra(texto, s - 1) && _largoEspacioAntes(texto, s) === 0) s--;
+    if (e === k || e <= tope || s === e)
+      return palabras > 1 && _abreEtiqueta(texto, e - 1) && _esFraseSecreta(texto.slice(k, fin));
     if (s === tope && tope > 0) return false;
     k = s;
   }
   return false;
+}
+
+/** Whether a label of several words names a secret, its encoded spaces read as spaces. */
+function _esFraseSecreta(frase: string): boolean {
+  return esClaveSecreta(frase.includes('%') ? frase.replace(/%(?:25)?20/g, ' ') : frase);
 }
 
 /**
@@ -763,6 +777,11 @@ function _valorTrasSeparador(
   const fin = lineaEntera ? _finLinea(texto, j) : _finValorSuelto(texto, j, enJson);
   const esNull = fin - j === 4 && texto.startsWith('null', j);
   return { inicio: j, fin: esNull ? j : fin, siguiente: fin };
+}
+
+/** Whether a line break (also an escaped one) may start with the character c: most characters are none. */
+function _abreSalto(c: number): boolean {
+  return c === 0x0a || c === 0x0d || c === 0x5c;
 }
 
 /** The length of the line break at i (also an escaped one), or 0. */
@@ -995,6 +1014,7 @@ class _LineasEnBlanco {
 
   private buscarDesde(i: number): void {
     for (let j = i; j < this.texto.length; j++) {
+      if (!_abreSalto(this.texto.charCodeAt(j))) continue;
       const largo = _largoSalto(this.texto, j);
       if (largo === 0) continue;
       const siguiente = _largoSalto(this.texto, j + largo);
@@ -1012,6 +1032,7 @@ class _LineasEnBlanco {
 /** End of a part's body from i: the line break before the next boundary ("--…"), or the text's end. */
 function _finCuerpoParte(texto: string, i: number): number {
   for (let j = i; j < texto.length; j++) {
+    if (!_abreSalto(texto.charCodeAt(j))) continue;
     const largo = _largoSalto(texto, j);
     if (largo > 0 && texto.startsWith('--', j + largo)) return j;
   }
