@@ -366,7 +366,7 @@ export function PantallaConfigHorarioGrupo({
       <>
         <TarjetaConfig>
           <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>
-            <Texto rol="subtitulo" texto={nombreTemporadaLegible(temporada)} />
+            <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={nombreTemporadaLegible(temporada)} />
             {hoy !== null && hoy.id === temporada.id ? (
               <BadgeConfig.activa clave="horario-badge-activa" />
             ) : null}

@@ -201,7 +201,7 @@ function DetalleGestion({ detalle: d }: { detalle: DetallePartidoDto }) {
         />
         <TextoUnaLinea
           texto={TextosLecturaPartidos.horas(d.horaInicio, d.horaFin)}
-          estilo={estiloDeRol('titular')}
+          estilo={estiloDeRol({ base: 'titular', peso: 'extranegrita' })}
           alineacion="start"
         />
         <TextoSinCortes
@@ -225,7 +225,7 @@ function DetalleGestion({ detalle: d }: { detalle: DetallePartidoDto }) {
           }}
         >
           <Texto
-            rol="cuerpoDestacado"
+            rol={{ base: 'cuerpoDestacado', peso: 'negrita' }}
             clave="partido-gestion-estado"
             texto={
               v.confirmadoConPlazasLibres

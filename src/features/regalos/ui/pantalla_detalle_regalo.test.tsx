@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
@@ -37,6 +37,29 @@ const anulado = {
 };
 
 describe('PantallaDetalleRegalo', () => {
+  it('draws each text at its own size and weight', async () => {
+    servir({ motivo: 'Torneo de primavera', nota: 'Entregado en mano', personas: [personaRegaloJson(1)] });
+    abrir();
+    await screen.findByTestId('regalo-nombre');
+    const persona = screen.getByTestId('regalo-persona-1');
+    const tipo = (el: HTMLElement) => [el.style.fontSize, el.style.fontWeight];
+    expect({
+      nombre: tipo(screen.getByTestId('regalo-nombre')),
+      motivo: tipo(screen.getByTestId('regalo-motivo')),
+      nota: tipo(screen.getByTestId('regalo-nota')),
+      persona: tipo(within(persona).getByText('Nombre1', { exact: false }).parentElement!),
+      anadir: tipo(
+        within(screen.getByTestId('regalo-anadir-persona')).getByText('Añadir persona').parentElement!,
+      ),
+    }).toEqual({
+      nombre: ['22px', '700'],
+      motivo: ['15px', '400'],
+      nota: ['15px', '400'],
+      persona: ['16px', '600'],
+      anadir: ['16px', '600'],
+    });
+  });
+
   it.each([
     [
       'expired: cancel, no adding',

@@ -349,10 +349,15 @@ function ContenidoRegalo({
               {anulado ? <PastillaRegalo texto="Anulado" gris clave="regalo-chip-anulado" /> : null}
             </div>
             <div style={{ marginTop: 8 }}>
-              <Texto rol="titular" componente="h2" clave="regalo-nombre" texto={regalo.nombre} />
+              <Texto
+                rol={{ tamano: 't22', peso: 'negrita' }}
+                componente="h2"
+                clave="regalo-nombre"
+                texto={regalo.nombre}
+              />
             </div>
             {motivo === '' ? null : (
-              <Texto rol="subtitulo" color="textoSecundario" clave="regalo-motivo" texto={motivo} />
+              <Texto rol={{ tamano: 't15' }} color="textoSecundario" clave="regalo-motivo" texto={motivo} />
             )}
             <div style={{ marginTop: 8 }}>
               <FilaDato
@@ -416,7 +421,7 @@ function ContenidoRegalo({
                 <TituloSeccion texto="NOTA INTERNA" pequeno />
               </div>
               <div style={{ marginTop: 6 }}>
-                <Texto rol="subtitulo" clave="regalo-nota" texto={nota} />
+                <Texto rol={{ tamano: 't15' }} clave="regalo-nota" texto={nota} />
               </div>
             </>
           }
@@ -464,7 +469,11 @@ function ContenidoRegalo({
                 }}
               >
                 <AddOutlined aria-hidden />
-                <Texto rol="subtitulo" color="acentoOscuro" texto="Añadir persona" />
+                <Texto
+                  rol={{ tamano: 't16', peso: 'seminegrita' }}
+                  color="acentoOscuro"
+                  texto="Añadir persona"
+                />
               </ButtonBase>
             ) : null}
           </>
@@ -528,12 +537,12 @@ function FilaPersonaRegalo({
         justifyContent: 'flex-start',
         textAlign: 'start',
         borderTop: primera ? 'none' : `1px solid ${colores.borde}`,
-        bgcolor: resaltada ? colores.avisoSuave : 'transparent',
+        bgcolor: resaltada ? colores.acentoSuave : 'transparent',
         transition: sinMovimiento() ? 'none' : 'background-color 400ms',
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <Texto rol="subtitulo" texto={persona.nombreCompleto} />
+        <Texto rol={{ tamano: 't16', peso: 'seminegrita' }} texto={persona.nombreCompleto} />
         <RejillaCifras cifras={cifras} />
         {resaltada ? (
           <SoloLector>
@@ -584,7 +593,12 @@ function FilaDato({
       >
         {valor ? <Texto rol="etiqueta" texto={valor} alineacion={apilado ? 'start' : 'end'} /> : null}
         {segunda ? (
-          <Texto rol="nota" color="textoSecundario" texto={segunda} alineacion={apilado ? 'start' : 'end'} />
+          <Texto
+            rol={{ tamano: 't13', peso: 'media' }}
+            color="textoSecundario"
+            texto={segunda}
+            alineacion={apilado ? 'start' : 'end'}
+          />
         ) : null}
       </span>
     </div>

@@ -80,7 +80,7 @@ function HojaPistas({
       data-testid="hoja-pistas"
       style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '20px 16px 16px' }}
     >
-      <Texto rol="titulo" texto="Elige la pista" />
+      <Texto rol={{ tamano: 't18', peso: 'negrita' }} texto="Elige la pista" />
       <TextoAyuda texto="Una pista solo puede llevar el nombre de un patrocinador a la vez." />
       {cuerpo}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>

@@ -297,7 +297,9 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
         <Tarjeta clave="acuerdo-cabecera">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
             <FilaPastillas pastillas={pastillasAcuerdo(acuerdo, hoy)} />
-            {fechas !== '' ? <Texto rol="cuerpoDestacado" texto={fechas} /> : null}
+            {fechas !== '' ? (
+              <Texto rol={{ base: 'cuerpoDestacado', peso: 'negrita' }} texto={fechas} />
+            ) : null}
             {quedan !== null ? <LineaSecundaria texto={quedan} /> : null}
             <LineaSecundaria texto={empresa.nombre} />
             {_dado(acuerdo.descripcion) ? <Texto rol="cuerpo" texto={acuerdo.descripcion} /> : null}

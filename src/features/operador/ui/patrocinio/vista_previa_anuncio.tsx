@@ -12,7 +12,7 @@ import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { cssDeEstilo } from '#/core/componentes/texto/estilo_texto';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
-import { ROLES_TEXTO } from '#/core/tema/roles_texto';
+import { PESOS_TEXTO } from '#/core/tema/roles_texto';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { EmplazamientoApi } from '#/core/modelos/emplazamiento_api';
 import { useColoresTema } from '#/core/tema/tema';
@@ -105,10 +105,13 @@ function PreviaPista({ datos }: { datos: DatosVistaPrevia }) {
       {/* One paragraph: the name in bold runs on in the sentence, its closing mark beside it. */}
       <p
         data-testid="vista-previa-nombre-comercial"
-        style={{ margin: 0, ...cssDeEstilo(estiloDeRol('lectura', colores.textoSecundario), escala) }}
+        style={{
+          margin: 0,
+          ...cssDeEstilo(estiloDeRol({ tamano: 't14', alto: 'a1_45' }, colores.textoSecundario), escala),
+        }}
       >
         En reservas, avisos y correos esta pista se llama{' '}
-        <strong style={{ fontWeight: ROLES_TEXTO.cuerpoDestacado.fontWeight }}>{comercial}</strong>
+        <strong style={{ fontWeight: PESOS_TEXTO.negrita }}>{comercial}</strong>
         {TextosAnuncios.cierreTrasNombreEnReservas(comercial)}
       </p>
     </>
@@ -119,7 +122,7 @@ function PreviaColaboradoras({ datos }: { datos: DatosVistaPrevia }) {
   const colores = useColoresTema();
   return (
     <div>
-      <Texto rol="notaFuerte" opacidad={0.6} texto="Colaboran" />
+      <Texto rol={{ base: 'notaFuerte', espaciado: 'e0_3' }} opacidad={0.6} texto="Colaboran" />
       <div
         style={{
           marginTop: 12,
@@ -199,7 +202,7 @@ function PreviaFeed({ datos }: { datos: DatosVistaPrevia }) {
         <Publicidad />
       </div>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
-        <Texto rol="destacado" texto={datos.nombre} />
+        <Texto rol={{ tamano: 't16', peso: 'negrita' }} texto={datos.nombre} />
         {alt !== '' ? (
           <div style={{ marginTop: 4 }}>
             <Texto rol="cuerpo" opacidad={0.7} texto={alt} />
@@ -210,7 +213,7 @@ function PreviaFeed({ datos }: { datos: DatosVistaPrevia }) {
             data-testid="vista-previa-feed-boton"
             style={{ marginTop: 10, display: 'flex', alignItems: 'center', gap: 2 }}
           >
-            <Texto rol="cuerpoDestacado" color="acento" texto={boton} />
+            <Texto rol={{ tamano: 't14', peso: 'negrita' }} color="acento" texto={boton} />
             <ChevronRightIcon aria-hidden sx={{ fontSize: 18, color: colores.acento }} />
           </div>
         ) : null}
@@ -260,7 +263,7 @@ function HojaVistaPrevia({ datos, alCerrar }: { datos: DatosVistaPrevia; alCerra
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1 }}>
-          <Texto rol="titulo" texto="Vista previa" />
+          <Texto rol={{ tamano: 't18', peso: 'extranegrita' }} texto="Vista previa" />
         </div>
         <BotonCerrarHoja clave="vista-previa-cerrar" alPulsar={alCerrar} />
       </div>

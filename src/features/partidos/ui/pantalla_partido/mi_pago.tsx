@@ -57,7 +57,7 @@ function FilaLiquidacion({ d, l }: { d: DetallePartidoDto; l: LiquidacionPropiaP
   });
   return (
     <>
-      <Texto rol="subtitulo" texto={primera} />
+      <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={primera} />
       <Texto
         rol="cuerpo"
         texto={`Cobrado: ${euros(l.cobrado)} · Pendiente: ${euros(l.pendiente)} · ${medio}`}

@@ -219,6 +219,22 @@ describe('ad form', () => {
       ['STRONG', 'Pádel 1 · Frutas Sol'],
     ]);
     expect(screen.getByTestId('vista-previa-colaboradoras')).toBeTruthy();
+    // Each text at the sheet's own size, weight and line height.
+    const tipo = (el: HTMLElement) => [el.style.fontSize, el.style.fontWeight, el.style.lineHeight];
+    expect({
+      titulo: tipo(screen.getByText('Vista previa').parentElement!),
+      frase: tipo(frase),
+      nombre: [frase.querySelector('strong')!.style.fontWeight],
+      colaboran: [
+        ...tipo(screen.getByText('Colaboran').parentElement!),
+        screen.getByText('Colaboran').parentElement!.style.letterSpacing,
+      ],
+    }).toEqual({
+      titulo: ['18px', '800', '1.3'],
+      frase: ['14px', '400', '1.45'],
+      nombre: ['700'],
+      colaboran: ['13px', '700', '1.38', '0.3px'],
+    });
     expect(screen.queryByTestId('vista-previa-banner')).toBeNull();
   });
 });
