@@ -175,7 +175,10 @@ function SeccionTarjetas({
         <MarcoTarjeta key="reserva" resaltada={false}>
           {j.pagadoPor !== null ? (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <Texto rol="cuerpoDestacado" texto={TextosReserva.bonoDe(j.pagadoPor.nombre)} />
+              <Texto
+                rol={{ base: 'cuerpoDestacado', peso: 'negrita' }}
+                texto={TextosReserva.bonoDe(j.pagadoPor.nombre)}
+              />
               {lineas}
             </div>
           ) : (

@@ -72,7 +72,7 @@ function FilaDato({
     >
       <SoloLector>{`${etiqueta}, ${valor}`}</SoloLector>
       <span aria-hidden style={{ flexShrink: 0 }}>
-        <Texto rol="subtitulo" texto={etiqueta} />
+        <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={etiqueta} />
       </span>
       <span aria-hidden style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
         <Texto rol="cuerpo" color="textoSecundario" alineacion="end" texto={valor} />

@@ -55,7 +55,7 @@ export function OpcionHoja({
       <SoloLector>{detalle === undefined ? etiqueta : `${etiqueta}, ${detalle}`}</SoloLector>
       <span aria-hidden style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ display: 'flex', gap: 8, alignItems: 'baseline', flexWrap: 'wrap' }}>
-          <Texto rol={seleccionada ? 'subtitulo' : 'cuerpo'} texto={etiqueta} />
+          <Texto rol={seleccionada ? { base: 'cuerpo', peso: 'negrita' } : 'cuerpo'} texto={etiqueta} />
           {nota === undefined ? null : <Texto rol="leyenda" color="textoSecundario" texto={nota} />}
         </span>
         {detalle === undefined ? null : <Texto rol="leyenda" color="textoSecundario" texto={detalle} />}
