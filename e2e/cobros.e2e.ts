@@ -6,6 +6,7 @@ import { fechaRelativa } from '../simulador/club/reloj_club';
 import { CONTRASENA_SIMULADA, comprobarAccesibilidad, controlSimulador } from './soporte/arnes';
 import { enCobros, tarjetaDelDia, reservaDeAyerPorCobrar } from './soporte/cobros';
 import { esperar } from './soporte/esperas';
+import { tirarParaRefrescar } from './soporte/refresco';
 import { MANANA_CLUB } from './soporte/relojes';
 
 const AYER = fechaRelativa(-1, MANANA_CLUB);
@@ -73,6 +74,46 @@ void describe('cobros de la recepción', () => {
       await tarjetaDelDia(pagina, dePartido);
       await vuelta;
       assert.ok(lecturas.includes('/api/cobros/dia'), lecturas.join(', '));
+    });
+  });
+
+  void it('un refresco que falla sobre la lista ya mostrada pone su fallo en su lugar, y «Reintentar» la trae', async () => {
+    await enCobros(async (entorno, pagina) => {
+      const hoy = fechaRelativa(0, MANANA_CLUB);
+      const vistas = [
+        // view tab, list box, its path, a row it shows
+        [
+          'cobros-vista-dia',
+          'cobros-dia-lista',
+          '/api/cobros/dia',
+          `[data-fecha="${hoy}"] [data-testid^="cobros-reserva-"]`,
+        ],
+        [
+          'cobros-vista-pendientes',
+          'cobros-pendientes-lista',
+          '/api/cobros/pendientes',
+          '[data-testid^="cobros-pendiente-"]',
+        ],
+      ] as const;
+      for (const [pestana, clave, ruta, fila] of vistas) {
+        await pagina.getByTestId(pestana).tap();
+        const lista = pagina.getByTestId(clave);
+        await lista.locator(fila).first().waitFor();
+        await controlSimulador(entorno.simulador, 'POST', '/fallos', {
+          ruta,
+          metodo: 'GET',
+          estado: 503,
+          veces: 1,
+        });
+        await tirarParaRefrescar(pagina, clave);
+        await lista
+          .getByText('No pudimos completar la operación ahora mismo. Inténtalo más tarde.')
+          .waitFor();
+        assert.equal(await lista.locator(fila).count(), 0, `${clave}: la lista vieja sigue a la vista`);
+        await comprobarAccesibilidad(pagina);
+        await lista.getByRole('button', { name: 'Reintentar' }).tap();
+        await lista.locator(fila).first().waitFor();
+      }
     });
   });
 

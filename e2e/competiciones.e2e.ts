@@ -13,6 +13,7 @@ import {
 } from './soporte/arnes';
 import { abrirEnTelefono, carpetaDeSrc, paginaDesarrolloDeLasPruebas } from './soporte/pagina_desarrollo';
 import { conEntornoNuevo } from './soporte/entorno_nuevo';
+import { tirarParaRefrescar } from './soporte/refresco';
 import { MANANA_CLUB } from './soporte/relojes';
 import { esperarPath, pathDe } from './soporte/ubicacion';
 
@@ -138,28 +139,6 @@ void describe('competitions on the home screen and the profile', () => {
   });
 });
 
-/** Pulls a list down with the mouse, as a finger would, and waits for its refresh to end. */
-async function tirar(pagina: Page, clave: string): Promise<void> {
-  const lista = pagina.getByTestId(clave).locator('visible=true').first();
-  // A pull only starts at the top edge; a tap may have scrolled the list.
-  await lista.evaluate((e) => e.scrollTo({ top: 0 }));
-  const caja = await lista.boundingBox();
-  assert.ok(caja);
-  const x = caja.x + caja.width / 2;
-  await pagina.mouse.move(x, caja.y + 20);
-  await pagina.mouse.down();
-  await pagina.mouse.move(x, caja.y + 120, { steps: 5 });
-  await pagina.mouse.move(x, caja.y + 300, { steps: 5 });
-  await pagina.mouse.up();
-  await pagina.waitForFunction(
-    (c) =>
-      [...document.querySelectorAll(`[data-testid="${c}"]`)].every(
-        (e) => !e.hasAttribute('data-refrescando'),
-      ),
-    clave,
-  );
-}
-
 async function abrirLiga(pagina: Page): Promise<void> {
   await pagina.getByTestId('tarjeta-competicion-101').tap();
   await esperarPath(pagina, '/competiciones/mias/101');
@@ -234,13 +213,13 @@ void describe('the player’s competition screens', () => {
           [6, 2],
         ],
       });
-      await tirar(pagina, 'calendario-lista');
+      await tirarParaRefrescar(pagina, 'calendario-lista');
       await pagina.waitForFunction(() =>
         /6-1 6-2/.test(document.querySelector('[data-testid="tarjeta-encuentro-71"]')?.textContent ?? ''),
       );
 
       await controlSimulador(simulador, 'POST', '/fallos', { ruta, estado: 500, veces: 1 });
-      await tirar(pagina, 'calendario-lista');
+      await tirarParaRefrescar(pagina, 'calendario-lista');
       const aviso = pagina.getByText('No pudimos actualizar. Conservamos lo último que habíamos cargado.');
       await aviso.waitFor();
       assert.equal(await aviso.count(), 1);
@@ -257,7 +236,7 @@ void describe('the player’s competition screens', () => {
       await controlSimulador(entorno.simulador, 'POST', '/competiciones/parejas/101/quitar', {
         personaId: 1,
       });
-      await tirar(pagina, 'resumen-lista');
+      await tirarParaRefrescar(pagina, 'resumen-lista');
       await pagina.getByTestId('mi-competicion-ya-no-figuras').waitFor();
       await comprobarAccesibilidad(pagina);
       await abrirEnLaApp(pagina, '/competiciones/encuentros/71');
@@ -387,7 +366,7 @@ void describe('standings, bracket and outcome', () => {
       await controlSimulador(simulador, 'POST', '/competiciones/fases/211', {
         podio: { campeonId: 301, subcampeonId: 303, terceroId: 305 },
       });
-      await tirar(pagina, 'fase-final-lista');
+      await tirarParaRefrescar(pagina, 'fase-final-lista');
       await pagina.getByTestId('podio-cuadro').waitFor();
       await pagina.getByTestId('segmento-repesca').tap();
       await pagina.getByTestId('cruce-repesca-1-1').waitFor();
@@ -410,7 +389,7 @@ void describe('standings, bracket and outcome', () => {
       await controlSimulador(entorno.simulador, 'POST', '/competiciones/fases/311', {
         podio: { campeonId: 501, subcampeonId: 502, terceroId: 503 },
       });
-      await tirar(pagina, 'resumen-finalizada');
+      await tirarParaRefrescar(pagina, 'resumen-finalizada');
       await pagina.getByTestId('podio-resumen').waitFor();
       assert.match(await texto(pagina, 'podio-resumen'), /Subcampeones: Rosa G\. \/ Tito L\./);
       await pagina.getByTestId('campeones').waitFor();

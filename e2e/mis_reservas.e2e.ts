@@ -15,6 +15,7 @@ import { esperarQuietud } from './soporte/esperas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
 import { tokenDe } from './soporte/api_simulador';
 import { MANANA_CLUB } from './soporte/relojes';
+import { tirarParaRefrescar } from './soporte/refresco';
 
 const JUGADOR = 'jugador@club.test';
 
@@ -95,22 +96,9 @@ void describe('my bookings', () => {
     const e = entorno();
     const { pagina, base } = e;
     await abrirRutaDeNuevo(pagina, base, '/mis-reservas');
-    const lista = pagina.getByTestId('mis-reservas-refresco');
     await pagina.getByTestId('mis-reservas-lista').waitFor();
     const antes = envios(e, 'GET', '/api/reservas/mias').length;
-    const caja = await lista.boundingBox();
-    assert.ok(caja);
-    const x = caja.x + caja.width / 2;
-    await pagina.mouse.move(x, caja.y + 20);
-    await pagina.mouse.down();
-    await pagina.mouse.move(x, caja.y + 150, { steps: 5 });
-    await pagina.mouse.move(x, caja.y + 320, { steps: 5 });
-    await pagina.mouse.up();
-    await pagina.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="mis-reservas-refresco"]')?.hasAttribute('data-refrescando') ===
-        false,
-    );
+    await tirarParaRefrescar(pagina, 'mis-reservas-refresco');
     assert.ok(envios(e, 'GET', '/api/reservas/mias').length > antes);
   });
 

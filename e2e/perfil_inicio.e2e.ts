@@ -12,6 +12,7 @@ import {
 import { conEntornoNuevo } from './soporte/entorno_nuevo';
 import { MANANA_CLUB } from './soporte/relojes';
 import { esperarPath, pathDe } from './soporte/ubicacion';
+import { tirarParaRefrescar } from './soporte/refresco';
 
 async function abrirInicio(entorno: Entorno): Promise<Page> {
   const { pagina } = entorno;
@@ -19,22 +20,6 @@ async function abrirInicio(entorno: Entorno): Promise<Page> {
   await esperarPath(pagina, '/');
   await pagina.getByTestId('pantalla-inicio').waitFor();
   return pagina;
-}
-
-/** Pulls the home list down with the mouse, as a finger would, and waits for the refresh to end. */
-async function tirarParaRefrescar(pagina: Page): Promise<void> {
-  const lista = pagina.getByTestId('inicio-lista');
-  const caja = await lista.boundingBox();
-  assert.ok(caja);
-  const x = caja.x + caja.width / 2;
-  await pagina.mouse.move(x, caja.y + 20);
-  await pagina.mouse.down();
-  await pagina.mouse.move(x, caja.y + 120, { steps: 5 });
-  await pagina.mouse.move(x, caja.y + 300, { steps: 5 });
-  await pagina.mouse.up();
-  await pagina.waitForFunction(
-    () => document.querySelector('[data-testid="inicio-lista"]')?.hasAttribute('data-refrescando') === false,
-  );
 }
 
 async function irAPerfil(pagina: Page): Promise<void> {
@@ -81,7 +66,7 @@ void describe('home, profile and account', () => {
         await esperarPath(pagina, '/');
 
         entorno.simulador.club.peticiones.vaciar();
-        await tirarParaRefrescar(pagina);
+        await tirarParaRefrescar(pagina, 'inicio-lista');
         await esperarPeticion(entorno.simulador, 'GET', '/api/mi/deuda');
         await esperarPeticion(entorno.simulador, 'GET', '/api/reservas/mias');
         await deuda.waitFor();
@@ -89,7 +74,7 @@ void describe('home, profile and account', () => {
         // Offline is about the refresh: the chunks the page fetches in the background are in first.
         await pagina.waitForLoadState('networkidle');
         await entorno.contexto.setOffline(true);
-        await tirarParaRefrescar(pagina);
+        await tirarParaRefrescar(pagina, 'inicio-lista');
         // Offline, the inbox keeps what it had and says so; nothing else of the home complains.
         const avisos = (await pagina.getByRole('alert').allTextContents()).filter((t) => /\S/.test(t));
         assert.deepEqual(
@@ -292,7 +277,7 @@ void describe('home, profile and account', () => {
       entorno.simulador.club.peticiones.vaciar();
       await pagina.getByRole('button', { name: 'Inicio', exact: true }).tap();
       await esperarPath(pagina, '/');
-      await tirarParaRefrescar(pagina);
+      await tirarParaRefrescar(pagina, 'inicio-lista');
       const deuda = await esperarPeticion(entorno.simulador, 'GET', '/api/mi/deuda');
       assert.equal(deuda.estado, 200);
       assert.equal(pathDe(pagina), '/');

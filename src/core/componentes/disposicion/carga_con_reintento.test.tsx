@@ -1,7 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ValorAsync } from '#/marco/proveedores';
-import { CargaConReintento, errorDeCarga, errorTrasCarga, type MarcoCarga } from './carga_con_reintento';
+import {
+  CargaConReintento,
+  cuerpoDeCarga,
+  datosMostrables,
+  errorTrasCarga,
+  type MarcoCarga,
+} from './carga_con_reintento';
 
 const _pulsable = (contenedor: HTMLElement) => contenedor.querySelector('[data-desplazable]');
 
@@ -57,23 +63,56 @@ describe('CargaConReintento', () => {
   });
 });
 
-describe('errorDeCarga and errorTrasCarga', () => {
+describe('errorTrasCarga and datosMostrables', () => {
   const fallida = ValorAsync.error<number>('sin red');
+  const sobreDatos = ValorAsync.error('sin red', ValorAsync.datos(3));
   it.each([
-    // case, value, errorDeCarga, errorTrasCarga
-    ['the first load', ValorAsync.cargando(), null, null],
-    ['loaded data', ValorAsync.datos(3), null, null],
-    ['a failed load', fallida, 'Falló: sin red', 'Falló: sin red'],
-    [
-      'a failure over kept data',
-      ValorAsync.error('sin red', ValorAsync.datos(3)),
-      'Falló: sin red',
-      'Falló: sin red',
-    ],
-    ['a failure being retried', ValorAsync.recargando(fallida), 'Falló: sin red', null],
-  ])('for %s', (_caso, valor, deCarga, trasCarga) => {
+    // case, value, failure shown, data shown
+    ['the first load', ValorAsync.cargando(), null, undefined],
+    ['loaded data', ValorAsync.datos(3), null, 3],
+    ['data a pull-to-refresh reloads', ValorAsync.recargando(ValorAsync.datos(3)), null, 3],
+    ['a failed load', fallida, 'Falló: sin red', undefined],
+    ['a failed reload over a shown list', sobreDatos, 'Falló: sin red', undefined],
+    ['a failure being retried', ValorAsync.recargando(fallida), null, undefined],
+    ['a failure over data being retried', ValorAsync.recargando(sobreDatos), null, undefined],
+  ])('for %s', (_caso, valor, trasCarga, datos) => {
     const mensaje = (e: unknown) => `Falló: ${String(e)}`;
-    expect(errorDeCarga(valor, mensaje)).toBe(deCarga);
     expect(errorTrasCarga(valor, mensaje)).toBe(trasCarga);
+    expect(datosMostrables(valor)).toBe(datos);
+  });
+});
+
+describe('cuerpoDeCarga', () => {
+  const opciones = { prefijoClave: 'lista', mensaje: (e: unknown) => `Falló: ${String(e)}` };
+  const lista = (n: number) => <p>{`${n} filas`}</p>;
+  const sobreDatos = ValorAsync.error('sin red', ValorAsync.datos(3));
+
+  it("puts a failed reload in the list's place, then the ring while it retries", async () => {
+    const alReintentar = vi.fn();
+    const { rerender } = render(
+      <>{cuerpoDeCarga(ValorAsync.datos(3), { ...opciones, alReintentar }, lista)}</>,
+    );
+    expect(screen.getByText('3 filas')).toBeInTheDocument();
+
+    rerender(<>{cuerpoDeCarga(sobreDatos, { ...opciones, alReintentar }, lista)}</>);
+    expect(screen.queryByText('3 filas')).toBeNull();
+    expect(screen.getByTestId('lista-error')).toHaveTextContent('Falló: sin red');
+    await userEvent.click(screen.getByTestId('lista-reintentar'));
+    expect(alReintentar).toHaveBeenCalledOnce();
+
+    rerender(<>{cuerpoDeCarga(ValorAsync.recargando(sobreDatos), { ...opciones, alReintentar }, lista)}</>);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('lista-error')).toBeNull();
+    expect(screen.queryByText('3 filas')).toBeNull();
+  });
+
+  it('keeps the list while a pull-to-refresh reloads it, an empty one included', () => {
+    const { rerender } = render(
+      <>{cuerpoDeCarga(ValorAsync.recargando(ValorAsync.datos(0)), opciones, lista)}</>,
+    );
+    expect(screen.getByText('0 filas')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    rerender(<>{cuerpoDeCarga(ValorAsync.cargando(), opciones, lista)}</>);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

@@ -48,18 +48,39 @@ export function CargaConReintento({
   );
 }
 
-/** The failure to show for `valor`: its message while its last load has failed, else null. */
-export function errorDeCarga(valor: ValorAsync<unknown>, mensaje: (error: unknown) => string): string | null {
-  return valor.tipo === 'error' ? mensaje(valor.error) : null;
-}
-
 /**
- * The failure to show for `valor` where a retry shows the ring: its message once the last load
- * failed and none runs, else null.
+ * The failure to show for `valor`: its message once the last load failed and none runs, else null
+ * (a retry shows the ring).
  */
 export function errorTrasCarga(
   valor: ValorAsync<unknown>,
   mensaje: (error: unknown) => string,
 ): string | null {
   return valor.tipo === 'error' && !valor.cargando ? mensaje(valor.error) : null;
+}
+
+/**
+ * The data a body shows for `valor`: kept while a pull-to-refresh reloads them, gone once a load
+ * fails. A failed reload over a shown list says so in its place; an old list would hide it.
+ */
+export function datosMostrables<T>(valor: ValorAsync<T>): T | undefined {
+  return valor.tipo === 'datos' ? valor.valor : undefined;
+}
+
+export interface OpcionesCuerpoCarga extends Omit<PropsCargaConReintento, 'error'> {
+  /** What the failure says. */
+  readonly mensaje: (error: unknown) => string;
+}
+
+/**
+ * A body over one value: what `conDatos` builds while its data stand, else the ring (first load,
+ * retry) or the failure with "Reintentar" in their place.
+ */
+export function cuerpoDeCarga<T>(
+  valor: ValorAsync<T>,
+  { mensaje, ...opciones }: OpcionesCuerpoCarga,
+  conDatos: (datos: T) => ReactNode,
+): ReactNode {
+  if (valor.tipo === 'datos') return conDatos(valor.valor);
+  return <CargaConReintento {...opciones} error={errorTrasCarga(valor, mensaje)} />;
 }

@@ -21,10 +21,21 @@ describe('cuerpoInforme', () => {
   it.each([
     ['the first load', ValorAsync.cargando()],
     ['a failure being retried', ValorAsync.recargando(ValorAsync.error<string>('sin red'))],
+    [
+      'a failure over an old report being retried',
+      ValorAsync.recargando(ValorAsync.error('sin red', ValorAsync.datos('mes'))),
+    ],
   ])('shows the ring for %s, never a stale error', (_, estado) => {
     render(<>{cuerpoInforme(estado, _opciones(), () => 'datos')}</>);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByTestId('informe-error')).toBeNull();
+  });
+
+  it("puts a failed reload in the old report's place", () => {
+    const estado = ValorAsync.error('sin red', ValorAsync.datos('mes'));
+    render(<>{cuerpoInforme(estado, _opciones(), (v) => `Informe del ${v}`)}</>);
+    expect(screen.getByTestId('informe-error')).toHaveTextContent('Falló: sin red');
+    expect(screen.queryByText('Informe del mes')).toBeNull();
   });
 
   it('builds the body from the value, kept while it reloads', () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ValorAsync } from '#/marco/proveedores';
-import { CargaConReintento, errorTrasCarga } from './carga_con_reintento';
+import { CargaConReintento, datosMostrables, errorTrasCarga } from './carga_con_reintento';
 
 export interface OpcionesCuerpoInforme {
   /** Keys the error's message and retry button (`<prefijo>-error`, `<prefijo>-reintentar`). */
@@ -13,23 +13,23 @@ export interface OpcionesCuerpoInforme {
 /**
  * A report's body over one provider, inside its pull-to-refresh list: the failure with its retry,
  * the loading ring, or what `datos` builds. A failure being retried shows the ring, so a pull
- * never leaves a stale error up.
+ * never leaves a stale error up, and a failed reload takes the old report's place.
  */
 export function cuerpoInforme<T, R>(
   estado: ValorAsync<T>,
   { prefijo, alReintentar, mensaje }: OpcionesCuerpoInforme,
   datos: (valor: NonNullable<T>) => R,
 ): ReactNode | R {
-  const error = errorTrasCarga(estado, mensaje);
-  if (error !== null || estado.valor == null) {
+  const valor = datosMostrables(estado);
+  if (valor == null) {
     return (
       <CargaConReintento
         marco="desplazable"
-        error={error}
+        error={errorTrasCarga(estado, mensaje)}
         prefijoClave={prefijo}
         alReintentar={alReintentar}
       />
     );
   }
-  return datos(estado.valor);
+  return datos(valor);
 }

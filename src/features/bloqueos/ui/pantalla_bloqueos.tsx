@@ -16,7 +16,11 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import {
+  CargaConReintento,
+  datosMostrables,
+  errorTrasCarga,
+} from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -156,8 +160,8 @@ export function PantallaGestor() {
   };
 
   let cuerpo: ReactNode | ((caja: HTMLDivElement) => ReactNode);
-  if (bloqueos.valor !== undefined && !(bloqueos.tipo === 'error' && !bloqueos.recargando)) {
-    const valor = bloqueos.valor;
+  const valor = datosMostrables(bloqueos);
+  if (valor !== undefined) {
     cuerpo = (caja: HTMLDivElement) => (
       <Lista
         caja={caja}
@@ -173,7 +177,7 @@ export function PantallaGestor() {
     cuerpo = (
       <CargaConReintento
         marco="desplazable"
-        error={errorDeCarga(bloqueos, (e) =>
+        error={errorTrasCarga(bloqueos, (e) =>
           e instanceof ErrorBloqueo ? e.mensaje : 'No se pudieron cargar los bloqueos.',
         )}
         prefijoClave="gestor"

@@ -8,6 +8,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { sxLineas } from '#/core/componentes/campos/entrada_texto';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
+import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { FilaOpcion, GrupoOpciones } from '#/core/componentes/filas/fila_opcion';
 import {
   mostrarHojaModal,
@@ -19,7 +20,7 @@ import { ColoresTema } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import { rangoFechasConAnyo } from '#/core/formato/fechas';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
-import { useContenedor, useWatch } from '#/marco/proveedores';
+import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { ErrorCaja, ErrorPeticionCaja, ErrorRedCaja } from '../datos/error_caja';
@@ -140,7 +141,7 @@ function ListaOpciones({
   alElegir,
   alReintentar,
 }: {
-  valor: { cargando: boolean; tieneValor: boolean; tipo: string };
+  valor: ValorAsync<unknown>;
   opciones: readonly OpcionLista[];
   etiqueta: string;
   prefijoFila: string;
@@ -154,14 +155,17 @@ function ListaOpciones({
   alReintentar: () => void;
 }) {
   const colores = useColoresTema();
-  if (valor.cargando && !valor.tieneValor)
-    return (
+  // A failed reload shows its failure, not the old rows; its retry shows the ring.
+  if (datosMostrables(valor) === undefined) {
+    const error = errorTrasCarga(valor, () => errorCarga);
+    return error === null ? (
       <div style={{ padding: '24px 0' }}>
         <EstadoCargando />
       </div>
+    ) : (
+      <EstadoError prefijoClave={prefijoError} mensaje={error} alReintentar={alReintentar} />
     );
-  if (valor.tipo === 'error' && !valor.tieneValor)
-    return <EstadoError prefijoClave={prefijoError} mensaje={errorCarga} alReintentar={alReintentar} />;
+  }
   if (opciones.length === 0) return vacio;
   return (
     <GrupoOpciones etiqueta={etiqueta}>

@@ -15,7 +15,11 @@ import Divider from '@mui/material/Divider';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import {
+  CargaConReintento,
+  datosMostrables,
+  errorTrasCarga,
+} from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -62,7 +66,9 @@ export function VistaCaja() {
   const datos = useWatch(movimientosDelDiaProvider(clave));
   const esAdmin = useWatch(_esAdmin);
   const escala = useEscalaTexto();
-  const movimientos = datos.valor ?? [];
+  // A failed reload shows its failure, not the day's old list (nor its add bar).
+  const mostrados = datosMostrables(datos);
+  const movimientos = mostrados ?? [];
   const conMovimientos = movimientos.length > 0;
 
   const refrescar = async () => {
@@ -109,7 +115,7 @@ export function VistaCaja() {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <ListaConRefresco clave="caja-lista" alRefrescar={refrescar}>
-          {!datos.tieneValor && (datos.cargando || datos.tipo === 'error') ? (
+          {mostrados === undefined ? (
             <CargaConReintento
               marco="desplazable"
               error={errorTrasCarga(datos, (e) =>

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -54,7 +54,7 @@ export function PantallaJugadorChat({ cuentaId }: { cuentaId: number }) {
     cuerpo = (
       <CargaConReintento
         etiqueta="Cargando"
-        error={errorDeCarga(contacto, mensajeErrorChat)}
+        error={errorTrasCarga(contacto, mensajeErrorChat)}
         prefijoClave="chat-vista"
         alReintentar={() => contenedor.invalidate(contactoChatProvider(cuentaId))}
       />

@@ -16,7 +16,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { textoCuenta } from '#/core/componentes/chips/icono_con_insignia';
 import { ESCALA_TEXTO_MAXIMA } from '#/core/componentes/disposicion/limite_escala_texto';
@@ -372,7 +372,7 @@ export function PantallaMisReservas() {
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
         <CargaConReintento
           marco="suelto"
-          error={errorDeCarga(valor, (e) =>
+          error={errorTrasCarga(valor, (e) =>
             e instanceof ErrorReserva ? e.mensaje : 'No pudimos cargar tus reservas.',
           )}
           prefijoClave="mis-reservas"

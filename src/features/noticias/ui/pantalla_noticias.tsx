@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
 import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
@@ -48,7 +48,7 @@ export function PantallaNoticias() {
     cuerpo = (
       <CargaConReintento
         marco="desplazable"
-        error={errorDeCarga(lista, (e) =>
+        error={errorTrasCarga(lista, (e) =>
           e instanceof ErrorNoticias ? e.mensaje : 'No pudimos cargar las noticias.',
         )}
         prefijoClave="noticias"

@@ -6,7 +6,11 @@ import Collapse from '@mui/material/Collapse';
 import { useState, type ReactNode } from 'react';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
 import { EstadoCargando, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import {
+  CargaConReintento,
+  datosMostrables,
+  errorTrasCarga,
+} from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { BarraProgreso, MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
@@ -338,12 +342,12 @@ function SeccionReparto() {
 function ContenidoPeriodo({ seleccion }: { readonly seleccion: MesAnyo | null }) {
   const contenedor = useContenedor();
   const datos = useWatch(estadisticasOperadorProvider(seleccion));
-  const valor = datos.valor;
+  const valor = datosMostrables(datos);
   if (valor === undefined) {
     return (
       <CargaConReintento
         marco="suelto"
-        error={errorDeCarga(datos, (e) => {
+        error={errorTrasCarga(datos, (e) => {
           const causa = _causa(e);
           return causa instanceof ErrorOperador ? causa.mensaje : 'No pudimos cargar las estadísticas.';
         })}

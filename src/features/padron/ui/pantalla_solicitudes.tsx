@@ -4,7 +4,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Button from '@mui/material/Button';
 import { useRef, useState } from 'react';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -263,7 +263,7 @@ export function PantallaSolicitudes() {
     cuerpo = (
       <CargaConReintento
         marco="desplazable"
-        error={errorDeCarga(solicitudes, (e) =>
+        error={errorTrasCarga(solicitudes, (e) =>
           e instanceof ErrorSolicitud ? e.mensaje : 'No pudimos cargar las solicitudes.',
         )}
         alReintentar={() => contenedor.invalidate(solicitudesPendientesProvider)}

@@ -4,7 +4,11 @@ import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import {
+  CargaConReintento,
+  datosMostrables,
+  errorTrasCarga,
+} from '#/core/componentes/disposicion/carga_con_reintento';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
@@ -161,8 +165,8 @@ export function PantallaMisPartidos() {
   const enrutador = useEnrutador();
   const valor = useWatch(misPartidosProvider);
   let cuerpo;
-  if (valor.tieneValor && valor.valor !== undefined) {
-    const lista = valor.valor;
+  const lista = datosMostrables(valor);
+  if (lista !== undefined) {
     cuerpo =
       lista.length === 0 ? (
         <MensajeCentrado hijo={<EstadoVacio mensaje="Todavía no tienes partidos" />} />
@@ -203,7 +207,7 @@ export function PantallaMisPartidos() {
       <CargaConReintento
         marcoAnillo="suelto"
         etiqueta="Cargando"
-        error={valor.tipo === 'error' ? 'No pudimos cargar tus partidos.' : null}
+        error={errorTrasCarga(valor, () => 'No pudimos cargar tus partidos.')}
         alReintentar={() => contenedor.invalidate(misPartidosProvider)}
       />
     );

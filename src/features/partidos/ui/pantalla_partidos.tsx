@@ -12,6 +12,7 @@ import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refre
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
@@ -283,8 +284,10 @@ function _segunValor<T>(
   alReintentar: () => void,
   conValor: (v: T) => ReactNode,
 ): ReactNode {
-  if (valor.tieneValor && valor.valor !== undefined) return conValor(valor.valor);
-  if (valor.tipo === 'error') return <ErrorCarga alReintentar={alReintentar} />;
+  // A failed reload takes the list's place; its retry shows the ring.
+  const datos = datosMostrables(valor);
+  if (datos !== undefined) return conValor(datos);
+  if (errorTrasCarga(valor, String) !== null) return <ErrorCarga alReintentar={alReintentar} />;
   return <Cargando />;
 }
 

@@ -3,7 +3,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import { Fragment, useRef, useState } from 'react';
-import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -304,7 +304,7 @@ export function PantallaRecepcion() {
     cuerpo = (
       <CargaConReintento
         marco="desplazable"
-        error={errorDeCarga(vista, (e) => (e instanceof ErrorRecepcion ? e.mensaje : _GENERICO))}
+        error={errorTrasCarga(vista, (e) => (e instanceof ErrorRecepcion ? e.mensaje : _GENERICO))}
         prefijoClave="recepcion"
         alReintentar={() => contenedor.invalidate(vistaRecepcionProvider)}
       />

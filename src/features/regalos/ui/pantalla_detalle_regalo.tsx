@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CargaConReintento, errorDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
@@ -245,7 +245,7 @@ export function PantallaDetalleRegalo({ regaloId }: { regaloId: number }) {
       <ScrollConClave clave="regalo-detalle-lista" alRefrescar={refrescar}>
         <CargaConReintento
           marco="desplazable"
-          error={errorDeCarga(estado, (e) =>
+          error={errorTrasCarga(estado, (e) =>
             e instanceof SinPermisoRegalo || e instanceof RegaloNoEncontrado
               ? e.mensaje
               : 'No se ha podido cargar el regalo.',

@@ -21,6 +21,7 @@ import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
+import { errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import {
   EstadoCargando,
   EstadoError,
@@ -176,10 +177,16 @@ export function PantallaRegalos() {
     });
   };
 
+  const error = errorTrasCarga(estado, (e) =>
+    e === SinPermisoRegalo.lectura
+      ? SinPermisoRegalo.lectura.mensaje
+      : 'No se han podido cargar los regalos.',
+  );
   let cuerpo;
-  if (estado.tipo === 'cargando') {
+  // A retry after a failure shows the ring too, never an empty list.
+  if (datos === null && error === null) {
     cuerpo = <EstadoCargando />;
-  } else if (estado.tipo === 'error' && estado.recargando !== true) {
+  } else if (error !== null) {
     cuerpo = (
       <ScrollConClave clave="regalos-lista" alRefrescar={refrescar}>
         <MensajeCentrado
@@ -187,7 +194,7 @@ export function PantallaRegalos() {
           hijo={
             <EstadoError
               prefijoClave="regalos"
-              mensaje={sinPermiso ? SinPermisoRegalo.lectura.mensaje : 'No se han podido cargar los regalos.'}
+              mensaje={error}
               alReintentar={() => contenedor.invalidate(regalosProvider)}
             />
           }

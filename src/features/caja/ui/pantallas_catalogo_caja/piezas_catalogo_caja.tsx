@@ -8,8 +8,12 @@ import Switch from '@mui/material/Switch';
 import { type ReactNode } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import {
+  CargaConReintento,
+  datosMostrables,
+  errorTrasCarga,
+} from '#/core/componentes/disposicion/carga_con_reintento';
+import {
   EstadoCargando,
-  EstadoError,
   EstadoVacio,
   MensajeCentrado,
 } from '#/core/componentes/disposicion/estados_pantalla';
@@ -20,7 +24,7 @@ import { ColoresTema, type NombreColor } from '#/core/tema/colores_tema';
 import { useColoresTema } from '#/core/tema/tema';
 import { type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
-import { type LectorProveedores } from '#/marco/proveedores';
+import { type LectorProveedores, type ValorAsync } from '#/marco/proveedores';
 import {
   ErrorCaja,
   ErrorPeticionCaja,
@@ -209,13 +213,7 @@ export function CuerpoCatalogo<T extends { id: number }>({
   fila,
   alReintentar,
 }: {
-  valor: {
-    cargando: boolean;
-    tieneValor: boolean;
-    tipo: string;
-    error: unknown;
-    valor: readonly T[] | undefined;
-  };
+  valor: ValorAsync<readonly T[]>;
   prefijo: string;
   explicacion: string;
   vacio: string;
@@ -230,7 +228,11 @@ export function CuerpoCatalogo<T extends { id: number }>({
   alReintentar: () => void;
 }) {
   const texto = <Texto rol="nota" texto={explicacion} color="textoSecundario" />;
-  if (valor.cargando && !valor.tieneValor) {
+  const lista = datosMostrables(valor);
+  const error = errorTrasCarga(valor, (e) =>
+    e === ErrorRedCaja.instancia ? ErrorRedCaja.instancia.mensaje : errorCarga,
+  );
+  if (lista === undefined && error === null) {
     return (
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {texto}
@@ -238,21 +240,16 @@ export function CuerpoCatalogo<T extends { id: number }>({
       </div>
     );
   }
-  if (valor.tipo === 'error' && !valor.tieneValor) {
+  if (lista === undefined) {
     return (
-      <MensajeCentrado
-        desplazable
-        hijo={
-          <EstadoError
-            prefijoClave={`${prefijo}-lista`}
-            mensaje={valor.error === ErrorRedCaja.instancia ? ErrorRedCaja.instancia.mensaje : errorCarga}
-            alReintentar={alReintentar}
-          />
-        }
+      <CargaConReintento
+        marco="desplazable"
+        error={error}
+        prefijoClave={`${prefijo}-lista`}
+        alReintentar={alReintentar}
       />
     );
   }
-  const lista = valor.valor ?? [];
   if (lista.length === 0) {
     return (
       <MensajeCentrado

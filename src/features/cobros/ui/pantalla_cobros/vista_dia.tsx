@@ -4,7 +4,7 @@ import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { RutasIconosMostrador } from '#/core/componentes/chips/rutas_iconos_mostrador';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import { cuerpoDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
@@ -86,17 +86,16 @@ export function VistaDia({ piezas }: { piezas: PiezasCobros }) {
       lista={
         <ListaConRefresco clave="cobros-dia-lista" alRefrescar={refrescar}>
           {(caja) =>
-            !datos.tieneValor && (datos.cargando || datos.tipo === 'error') ? (
-              <CargaConReintento
-                marco="desplazable"
-                error={errorTrasCarga(datos, (e) =>
+            cuerpoDeCarga(
+              datos,
+              {
+                marco: 'desplazable',
+                mensaje: (e) =>
                   e instanceof ErrorCobro ? e.mensaje : 'No pudimos cargar los cobros del día.',
-                )}
-                alReintentar={() => contenedor.invalidate(cobrosDelDiaProvider(clave))}
-              />
-            ) : (
+                alReintentar: () => contenedor.invalidate(cobrosDelDiaProvider(clave)),
+              },
               // A new day is a new list: no row of the day before is kept for it.
-              <Listado key={clave} reservas={datos.valor ?? []} fecha={fecha} caja={caja} />
+              (reservas) => <Listado key={clave} reservas={reservas} fecha={fecha} caja={caja} />,
             )
           }
         </ListaConRefresco>

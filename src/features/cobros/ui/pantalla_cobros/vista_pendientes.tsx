@@ -3,7 +3,7 @@ import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import Divider from '@mui/material/Divider';
 import { type ReactNode } from 'react';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
+import { cuerpoDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { RutasIconos } from '#/core/componentes/chips/rutas_iconos';
 import { RutasIconosMostrador } from '#/core/componentes/chips/rutas_iconos_mostrador';
@@ -19,6 +19,7 @@ import { TextosComunes } from '#/core/textos/textos_comunes';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
+import type { PendientesDto } from '#/features/cobros/datos/modelos/pendientes_dto';
 import type { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { ErrorCobro } from '#/features/cobros/datos/repositorio_cobros';
 import { abrirCobroJugadores } from '#/features/cobros/estado/abrir_cobro_jugadores';
@@ -32,65 +33,64 @@ export function VistaPendientes() {
     contenedor.invalidate(pendientesProvider);
     await contenedor.read(pendientesProvider.future).catch(() => undefined);
   };
-  const colores = useColoresTema();
-  const contenido = (caja: HTMLDivElement): ReactNode => {
-    if (!datos.tieneValor && (datos.cargando || datos.tipo === 'error')) {
-      return (
-        <CargaConReintento
-          marco="desplazable"
-          error={errorTrasCarga(datos, (e) =>
-            e instanceof ErrorCobro ? e.mensaje : 'No pudimos cargar los cobros pendientes.',
-          )}
-          alReintentar={() => contenedor.invalidate(pendientesProvider)}
-        />
-      );
-    }
-    const p = datos.valor!;
-    return p.reservas.length === 0 ? (
-      <MensajeCentrado
-        desplazable
-        hijo={<EstadoVacio mensaje="No hay cobros pendientes de otros días" icono={TaskAltOutlined} />}
-      />
-    ) : (
-      <div>
-        <div style={{ padding: '12px 16px' }}>
-          <LineaIcono
-            icono={HistoryOutlined}
-            texto={TextosCobros.resumenPendientes(p.numeroReservas, euros(p.totalPendiente))}
-            estilo={estiloDeRol('cuerpoDestacado', colores.texto)}
-            clave="cobros-pendientes-resumen"
-          />
-        </div>
-        <Divider />
-        {/* Two hundred cards at once would miss frames: they come in slices and scrolling builds none. */}
-        <ListaConAvisoFinal
-          perezosa
-          enteraEnPagina
-          contenedor={caja}
-          numeroElementos={p.reservas.length}
-          relleno={16}
-          // A card is a good part of a phone's height: a screenful is about eight.
-          filasIniciales={10}
-          separador={<div style={{ height: 12 }} />}
-          construirElemento={(i) => {
-            const r = p.reservas[i]!;
-            return <TarjetaPendiente key={r.reservaId} reserva={r} />;
-          }}
-          final={
-            p.truncado ? (
-              <div role="note" style={{ textAlign: 'center' }}>
-                <Texto rol="nota" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
-              </div>
-            ) : undefined
-          }
-        />
-      </div>
+  const contenido = (caja: HTMLDivElement): ReactNode =>
+    cuerpoDeCarga(
+      datos,
+      {
+        marco: 'desplazable',
+        mensaje: (e) => (e instanceof ErrorCobro ? e.mensaje : 'No pudimos cargar los cobros pendientes.'),
+        alReintentar: () => contenedor.invalidate(pendientesProvider),
+      },
+      (p) => <ListadoPendientes pendientes={p} caja={caja} />,
     );
-  };
   return (
     <ListaConRefresco clave="cobros-pendientes-lista" alRefrescar={refrescar}>
       {contenido}
     </ListaConRefresco>
+  );
+}
+
+function ListadoPendientes({ pendientes: p, caja }: { pendientes: PendientesDto; caja: HTMLDivElement }) {
+  const colores = useColoresTema();
+  return p.reservas.length === 0 ? (
+    <MensajeCentrado
+      desplazable
+      hijo={<EstadoVacio mensaje="No hay cobros pendientes de otros días" icono={TaskAltOutlined} />}
+    />
+  ) : (
+    <div>
+      <div style={{ padding: '12px 16px' }}>
+        <LineaIcono
+          icono={HistoryOutlined}
+          texto={TextosCobros.resumenPendientes(p.numeroReservas, euros(p.totalPendiente))}
+          estilo={estiloDeRol('cuerpoDestacado', colores.texto)}
+          clave="cobros-pendientes-resumen"
+        />
+      </div>
+      <Divider />
+      {/* Two hundred cards at once would miss frames: they come in slices and scrolling builds none. */}
+      <ListaConAvisoFinal
+        perezosa
+        enteraEnPagina
+        contenedor={caja}
+        numeroElementos={p.reservas.length}
+        relleno={16}
+        // A card is a good part of a phone's height: a screenful is about eight.
+        filasIniciales={10}
+        separador={<div style={{ height: 12 }} />}
+        construirElemento={(i) => {
+          const r = p.reservas[i]!;
+          return <TarjetaPendiente key={r.reservaId} reserva={r} />;
+        }}
+        final={
+          p.truncado ? (
+            <div role="note" style={{ textAlign: 'center' }}>
+              <Texto rol="nota" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
+            </div>
+          ) : undefined
+        }
+      />
+    </div>
   );
 }
 
