@@ -12,4 +12,9 @@ export abstract class TextosComunes {
   static errorHastaCaracteres(maximo: number, llevas: number): string {
     return `Hasta ${maximo} caracteres (llevas ${llevas}).`;
   }
+
+  /** What a field that opens a chooser says to readers: its label, then what is chosen. */
+  static etiquetaConValor(etiqueta: string, valor: string): string {
+    return valor === '' ? etiqueta : `${etiqueta}, ${valor}`;
+  }
 }

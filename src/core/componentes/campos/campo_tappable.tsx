@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { KeyboardEvent } from 'react';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 import { conOpacidad } from '#/core/tema/opacidad';
 import { useColoresTema } from '#/core/tema/tema';
 
@@ -26,7 +27,8 @@ export interface PropsCampoTappable {
 
 /**
  * A field that is chosen, not typed: drawn as a form input with its floating label, the whole
- * field opens the chooser (a tap, Enter or Space).
+ * field opens the chooser (a tap, Enter or Space). Readers hear a button with the label and the
+ * value, not a read-only text box.
  */
 export function CampoTappable({
   clave,
@@ -90,7 +92,11 @@ export function CampoTappable({
             },
           },
         },
-        htmlInput: { 'aria-haspopup': 'dialog' },
+        htmlInput: {
+          role: 'button',
+          'aria-label': TextosComunes.etiquetaConValor(etiqueta, valor),
+          'aria-haspopup': 'dialog',
+        },
       }}
     />
   );

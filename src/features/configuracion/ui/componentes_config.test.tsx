@@ -36,17 +36,20 @@ describe('SelectorConfig', () => {
     else expect(valor).not.toHaveStyle({ color: atenuado });
   });
 
-  it('without a tap it is disabled and ignores taps', () => {
+  it('is a button named by its label and value; without a tap it is disabled and ignores taps', () => {
     const alPulsar = vi.fn();
     const { rerender } = render(
       <SelectorConfig clave="s" etiqueta="Inicio" valor="Elegir" icono="calendario" />,
     );
-    expect(screen.getByRole('textbox')).toBeDisabled();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Inicio, Elegir' })).toBeDisabled();
     fireEvent.click(screen.getByTestId('s'));
     rerender(
-      <SelectorConfig clave="s" etiqueta="Inicio" valor="Elegir" icono="calendario" alPulsar={alPulsar} />,
+      <SelectorConfig clave="s" etiqueta="Inicio" valor="1 mar" icono="calendario" alPulsar={alPulsar} />,
     );
-    fireEvent.click(screen.getByRole('textbox'));
+    const boton = screen.getByRole('button', { name: 'Inicio, 1 mar' });
+    expect(boton).toHaveAttribute('aria-haspopup', 'dialog');
+    fireEvent.click(boton);
     expect(alPulsar).toHaveBeenCalledTimes(1);
   });
 });
