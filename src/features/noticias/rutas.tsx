@@ -8,7 +8,7 @@ import type { NoticiaGestionDto } from './datos/modelos/noticia_gestion_dto';
 const _noticia = diferido(() => import('./ui/pantalla_noticia').then((m) => m.PantallaNoticia));
 const _noticias = diferido(() => import('./ui/pantalla_noticias').then((m) => m.PantallaNoticias));
 const _editorNoticia = diferido(() =>
-  import('./ui/pantalla_editor_noticia').then((m) => m.PantallaEditorNoticia),
+  import('./ui/pantalla_editor_noticia/pantalla_editor_noticia').then((m) => m.PantallaEditorNoticia),
 );
 
 export const rutasNoticias = () => [

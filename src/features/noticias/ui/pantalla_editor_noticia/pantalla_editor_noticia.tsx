@@ -18,12 +18,11 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { valorEdicion } from '#/core/formato/limite_unidades_utf16';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
-import { TextosNoticias } from '#/core/textos/textos_noticias';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useProveedorRef, useWatch } from '#/marco/proveedores';
 import { relojHoyProvider } from '#/core/modelos/hoy_app';
-import type { EncuadreNoticiaApi, GrupoAudienciaApi, TipoNoticiaApi } from '../dominio/enums_noticia';
-import type { NoticiaGestionDto } from '../datos/modelos/noticia_gestion_dto';
+import type { GrupoAudienciaApi } from '#/features/noticias/dominio/enums_noticia';
+import type { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
 import {
   AudienciaNoAdmitida,
   ErrorNoticias,
@@ -33,106 +32,29 @@ import {
   NoticiaSinConfirmar,
   repositorioNoticiasProvider,
   type DatosGuardarNoticia,
-} from '../datos/repositorio_noticias';
+} from '#/features/noticias/datos/repositorio_noticias';
+import { alternarGrupo } from '#/features/noticias/dominio/audiencia_noticia';
+import { aplicarMarca } from '#/features/noticias/dominio/formato_markdown';
+import { feedProvider } from '#/features/noticias/estado/providers_feed';
+import { noticiasGestionProvider } from '#/features/noticias/estado/providers_noticias';
+import { ponerEnCampo, seleccionDeCampo } from '../barra_formato_markdown';
+import { BarraAcciones } from './barra_acciones_editor';
+import { AvisoSoloLectura, Cabecera, SelectorTipo } from './cabecera_editor';
+import { EditorCuerpo, MAXIMO_CUERPO } from './cuerpo_editor';
+import { pedirDescripcionImagen } from './descripcion_imagen';
 import {
-  alternarGrupo,
-  esAudienciaParaTodos,
-  etiquetasAudiencia,
-  normalizarAudiencia,
-} from '../dominio/audiencia_noticia';
-import { aplicarMarca } from '../dominio/formato_markdown';
-import { feedProvider } from '../estado/providers_feed';
-import { noticiasGestionProvider } from '../estado/providers_noticias';
-import { ponerEnCampo, seleccionDeCampo } from './barra_formato_markdown';
+  camposDe,
+  instantaneaDe,
+  mismaInstantanea,
+  type Campos,
+  type Instantanea,
+} from './formulario_editor';
+import { EncuadreMiniatura, SeccionPortada } from './portada_editor';
+import { CampoFecha, SelectorAudiencia } from './publicacion_editor';
 import {
-  AvisoSoloLectura,
-  BarraAcciones,
-  Cabecera,
-  CampoFecha,
-  EditorCuerpo,
-  EncuadreMiniatura,
-  MAXIMO_CUERPO,
-  pedirDescripcionImagen,
-  SeccionPortada,
-  SelectorAudiencia,
-  SelectorTipo,
-} from './secciones_editor_noticia';
-
-/** What the editor holds besides the two texts. */
-interface Campos {
-  noticia: NoticiaGestionDto | null;
-  tipo: TipoNoticiaApi;
-  imagenUrl: string | null;
-  encuadre: EncuadreNoticiaApi;
-  destacada: boolean;
-  fechaProgramada: FechaHora | null;
-  fechaExpiracion: FechaHora | null;
-  audiencia: readonly string[];
-}
-
-/** The nine values whose change makes the form dirty. */
-export interface Instantanea {
-  readonly audiencia: string;
-  readonly cuerpo: string;
-  readonly destacada: boolean;
-  readonly encuadre: EncuadreNoticiaApi;
-  readonly fechaExpiracion: number | null;
-  readonly fechaProgramada: number | null;
-  readonly imagenUrl: string | null;
-  readonly tipo: TipoNoticiaApi;
-  readonly titulo: string;
-}
-
-export function mismaInstantanea(a: Instantanea, b: Instantanea): boolean {
-  return (Object.keys(a) as (keyof Instantanea)[]).every((k) => a[k] === b[k]);
-}
-
-function _instantanea(c: Campos, titulo: string, cuerpo: string): Instantanea {
-  return {
-    audiencia: c.audiencia.join(','),
-    cuerpo,
-    destacada: c.destacada,
-    encuadre: c.encuadre,
-    fechaExpiracion: c.fechaExpiracion?.msDesdeEpoch ?? null,
-    fechaProgramada: c.fechaProgramada?.msDesdeEpoch ?? null,
-    imagenUrl: c.imagenUrl,
-    tipo: c.tipo,
-    titulo,
-  };
-}
-
-function _camposDe(n: NoticiaGestionDto | null): Campos {
-  return {
-    noticia: n,
-    tipo: n?.tipoNoticia ?? 'aviso',
-    imagenUrl: n?.imagenUrl ?? null,
-    encuadre: n?.encuadreNoticia ?? 'centro',
-    destacada: n?.destacada ?? false,
-    fechaProgramada: n?.fechaProgramadaLocal ?? null,
-    fechaExpiracion: n?.fechaExpiracionLocal ?? null,
-    audiencia: normalizarAudiencia(n?.audiencia ?? ['TODOS']),
-  };
-}
-
-/** The publish question, worded by audience and by whether the server will schedule it. */
-export function mensajeConfirmarPublicar(audiencia: readonly string[], quedaraProgramada: boolean): string {
-  if (esAudienciaParaTodos(audiencia)) {
-    return quedaraProgramada
-      ? 'La noticia quedará programada y se publicará sola en la fecha que has elegido. La notificación al club saldrá en ese momento, no ahora.'
-      : 'Se publicará ahora mismo y se avisará por notificación a todo el club. Esto no se puede deshacer.';
-  }
-  const grupos = etiquetasAudiencia(audiencia);
-  return quedaraProgramada
-    ? TextosNoticias.confirmarPublicarProgramadaPara(grupos)
-    : TextosNoticias.confirmarPublicarAhoraPara(grupos);
-}
-
-/** Where the date picker opens: the value, or an hour from now, never before today. */
-export function inicioSelectorFecha(actual: FechaHora | null, ahora: Date): FechaHora {
-  const hoy = FechaHora.local(ahora.getFullYear(), ahora.getMonth() + 1, ahora.getDate());
-  const inicio = actual ?? FechaHora.deInstante(ahora.getTime() + 3_600_000);
-  return inicio.msDesdeEpoch < hoy.msDesdeEpoch ? hoy : inicio.aLocal();
-}
+  inicioSelectorFecha,
+  mensajeConfirmarPublicar,
+} from '#/features/noticias/dominio/reglas_editor_noticia';
 
 /** The administrators' editor of one news item; null is a new one. */
 export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto | null }) {
@@ -164,10 +86,10 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
     publicacionIncierta: number | null;
   }>(null as never);
   if (s.current === null) {
-    const campos = _camposDe(noticia);
+    const campos = camposDe(noticia);
     s.current = {
       campos,
-      instantanea: _instantanea(campos, titular.texto, cuerpo.texto),
+      instantanea: instantaneaDe(campos, titular.texto, cuerpo.texto),
       cargada: noticia,
       vistaPrevia: false,
       ocupado: false,
@@ -184,15 +106,15 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
     const antes = e.cargada;
     if (antes === noticia || (antes !== null && noticia !== null && antes.equals(noticia))) return;
     e.cargada = noticia;
-    e.campos = _camposDe(noticia);
+    e.campos = camposDe(noticia);
     titular.texto = noticia?.titulo ?? '';
     cuerpo.texto = noticia?.cuerpo ?? '';
-    e.instantanea = _instantanea(e.campos, titular.texto, cuerpo.texto);
+    e.instantanea = instantaneaDe(e.campos, titular.texto, cuerpo.texto);
     repintar();
   }, [noticia, e, titular, cuerpo]);
 
   const sucioAhora = () =>
-    !mismaInstantanea(_instantanea(e.campos, titular.texto, cuerpo.texto), e.instantanea);
+    !mismaInstantanea(instantaneaDe(e.campos, titular.texto, cuerpo.texto), e.instantanea);
   // Typing repaints the screen only when the dirty flag turns.
   const suscribir = (aviso: () => void) => {
     const a = titular.suscribir(aviso);
@@ -248,11 +170,11 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
     ref.invalidate(noticiasGestionProvider);
     ref.invalidate(feedProvider);
     const campos: Campos = {
-      ..._camposDe(guardada),
+      ...camposDe(guardada),
       // Headline, body and kind stay as they are on screen; the snapshot takes them so.
       tipo: e.campos.tipo,
     };
-    poner({ campos, cargada: e.cargada, instantanea: _instantanea(campos, titular.texto, cuerpo.texto) });
+    poner({ campos, cargada: e.cargada, instantanea: instantaneaDe(campos, titular.texto, cuerpo.texto) });
   };
 
   const validar = (): boolean => {

@@ -8,14 +8,14 @@ import type { Sobrescritura } from '#/marco/proveedores';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { SelectorImagenDePrueba } from '#/plataforma/selector_imagen/selector_imagen_prueba';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
-import { NoticiaGestionDto } from '../datos/modelos/noticia_gestion_dto';
-import { MENSAJE_PUBLICACION_SIN_CONFIRMAR } from '../datos/repositorio_noticias';
+import { NoticiaGestionDto } from '#/features/noticias/datos/modelos/noticia_gestion_dto';
+import { MENSAJE_PUBLICACION_SIN_CONFIRMAR } from '#/features/noticias/datos/repositorio_noticias';
 import {
   inicioSelectorFecha,
   mensajeConfirmarPublicar,
-  PantallaEditorNoticia,
-} from './pantalla_editor_noticia';
-import { alrededorDeAnuncios } from './prueba_anuncios';
+} from '#/features/noticias/dominio/reglas_editor_noticia';
+import { PantallaEditorNoticia } from './pantalla_editor_noticia';
+import { alrededorDeAnuncios } from '../prueba_anuncios';
 
 const servidor = servidorMsw();
 const base = `${basePruebas}/api/noticias`;
