@@ -2,7 +2,8 @@
 // Each floor imports only the floors below it:
 //   entry (main.tsx, pantalla_inicial.ts, vida_app.tsx) > app/ > features/ > core/ > plataforma/ > marco/
 // marco/ (provider container, navigator, JSON records) is the ground floor: it imports nothing of src/.
-// testing/ is for tests, fixtures (prueba_*) and development pages only.
+// testing/ is for tests, fixtures (prueba_*) and development pages only; it imports core, so core, plataforma
+// and marco (their development pages included) never import it.
 
 const { reglasDeFeatures, reglaFeatureSinOrden } = require('./construccion/orden_features.cjs');
 
@@ -121,6 +122,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: PRUEBAS },
       to: { path: PRUEBAS },
+    },
+    {
+      name: 'testing-sobre-core',
+      comment:
+        'El kit de pruebas importa core: core, plataforma y marco no lo importan, tampoco sus páginas de desarrollo (que se montan con core/desarrollo); solo sus pruebas y fixtures.',
+      severity: 'error',
+      from: { path: '^src/(core|plataforma|marco)/', pathNot: ['\\.test\\.tsx?$', '/prueba_[^/]*$'] },
+      to: { path: '^src/testing/' },
     },
     ...reglasDeFeatures(),
     reglaFeatureSinOrden(),

@@ -28,6 +28,9 @@ const ARBOL: Record<string, string[]> = {
   'src/plataforma/p/p_navegador.ts': [],
   'src/plataforma/q.ts': ['../core/c'],
   'src/testing/kit.ts': [],
+  // A development page below the test kit's floor, and a test there, which may use the kit.
+  'src/core/pagina/desarrollo/main.tsx': ['../../../testing/kit'],
+  'src/core/pagina/pagina.test.ts': ['../../testing/kit'],
   'src/features/abajo/datos/d.ts': ['../../arriba/estado/e'],
   'src/features/abajo/ui/pantalla.ts': [],
   'src/features/arriba/estado/e.ts': ['../../abajo/ui/pantalla'],
@@ -118,6 +121,7 @@ describe('dependency rules', () => {
     ['plataforma-solo-puertos', 'a port importing core'],
     ['puerto-sin-adaptador', 'a port choosing its own adapter'],
     ['testing-solo-pruebas', 'shipping code importing the test kit'],
+    ['testing-sobre-core', 'a development page in core importing the test kit'],
     ['pantallas-ajenas', 'a feature importing another one’s screen'],
     ['orden-features-abajo', 'a feature importing one above it'],
     ['feature-sin-orden', 'a feature left out of the order'],
@@ -134,6 +138,13 @@ describe('dependency rules', () => {
       'dominio-puro: src/features/abajo/datos/repositorio.ts',
     ]);
     expect(porArchivo.get('src/features/abajo/datos/lee_dominio.ts')).toBeUndefined();
+  });
+
+  it('testing-sobre-core fails on a development page in core, and lets a test there use the kit', () => {
+    expect(porArchivo.get('src/core/pagina/desarrollo/main.tsx')).toEqual([
+      'testing-sobre-core: src/testing/kit.ts',
+    ]);
+    expect(porArchivo.get('src/core/pagina/pagina.test.ts')).toBeUndefined();
   });
 
   it("lets a screen embed another feature's parts and a port's test adapter pass", () => {

@@ -3,7 +3,7 @@
 import { Enrutador } from '#/marco/navegacion';
 import { crearContenedor } from '#/marco/proveedores';
 import { registroModalesRaizProvider } from '#/core/rutas/registro_modales_raiz';
-import { enrutadorDePagina, montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
+import { enrutadorDePagina, montarPaginaDesarrollo } from '#/core/desarrollo/pagina_desarrollo';
 import { Mensajero, mensajeroAppProvider } from '../hojas/avisar';
 import { ProveedorFormaDialogo, type FormaDialogo } from '../hojas/dialogo_adaptativo';
 import { Galeria } from './galeria';

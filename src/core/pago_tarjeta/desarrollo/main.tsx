@@ -3,7 +3,7 @@
 // simulator's own origin (see e2e/pago_tarjeta.e2e.ts); the app's build never includes it.
 //
 // "?email=…&clave=…" signs in with that account; "?pago=…" is the payment the page opens.
-import { montarPaginaConSimulador } from '#/testing/pagina_con_simulador';
+import { montarPaginaConSimulador } from '#/core/desarrollo/pagina_con_simulador';
 import Button from '@mui/material/Button';
 import { useSyncExternalStore } from 'react';
 import { useEnrutador } from '#/marco/navegacion';

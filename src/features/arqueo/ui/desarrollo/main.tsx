@@ -15,7 +15,7 @@ import { CajaArqueo } from '../pantalla_arqueo_dia/caja_arqueo';
 import { TarjetaArqueoDia } from '../tarjeta_arqueo_dia';
 import { Enrutador } from '#/marco/navegacion';
 import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
-import { enrutadorDePagina, montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
+import { enrutadorDePagina, montarPaginaDesarrollo } from '#/core/desarrollo/pagina_desarrollo';
 import { sesionFija } from '#/testing/sesion';
 import {
   ArqueoDiaCobroDto,

@@ -3,7 +3,7 @@
 // dev server serves it; the app's build never does.
 import { useState } from 'react';
 import { crearContenedor } from '#/marco/proveedores';
-import { montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
+import { montarPaginaDesarrollo } from '#/core/desarrollo/pagina_desarrollo';
 import { SegmentadoCaja } from '../campos_movimiento';
 import { MedidasCaja } from './medidas';
 

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { montarPaginaConSimulador } from '#/testing/pagina_con_simulador';
+import { montarPaginaConSimulador } from '#/core/desarrollo/pagina_con_simulador';
 import { abrirHojaPendientesPersona } from '#/features/cobros/estado/abrir_pendientes_persona';
 
 const parametros = new URLSearchParams(window.location.search);

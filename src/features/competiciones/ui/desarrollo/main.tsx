@@ -8,7 +8,11 @@ import { clasificacionDe } from '#/features/competiciones/dominio/clasificacion_
 import { ListaClasificacion } from '../lista_clasificacion';
 import { CuadroMedido, medirClasificacion } from './medidas';
 import { Enrutador } from '#/marco/navegacion';
-import { enrutadorDePagina, escalaDePagina, montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
+import {
+  enrutadorDePagina,
+  escalaDePagina,
+  montarPaginaDesarrollo,
+} from '#/core/desarrollo/pagina_desarrollo';
 
 const parametros = new URLSearchParams(window.location.search);
 const escala = escalaDePagina();

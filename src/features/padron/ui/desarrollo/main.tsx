@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Mensajero, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { Enrutador } from '#/marco/navegacion';
 import { crearContenedor } from '#/marco/proveedores';
-import { enrutadorDePagina, montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
+import { enrutadorDePagina, montarPaginaDesarrollo } from '#/core/desarrollo/pagina_desarrollo';
 import { SolicitudCuentaDto } from '#/features/padron/datos/modelos/solicitud_cuenta_dto';
 import { compararConRegistro } from '#/features/padron/dominio/comparacion_vincular';
 import { ComparacionVincular } from '../hoja_vincular_solicitud';

@@ -15,7 +15,7 @@ import { leerJson, type MapaJson } from '#/marco/json/valor_json';
 import { Enrutador } from '#/marco/navegacion';
 import { crearContenedor } from '#/marco/proveedores';
 import { MedirMontajes, type MedidaMontajes } from '#/testing/medir_montajes';
-import { enrutadorDePagina, montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
+import { enrutadorDePagina, montarPaginaDesarrollo } from '#/core/desarrollo/pagina_desarrollo';
 import { sesionFija } from '#/testing/sesion';
 import { DetalleCobroDto } from '#/features/cobros/dominio/modelos/detalle_cobro_dto';
 import { PendientesDto } from '#/features/cobros/datos/modelos/pendientes_dto';

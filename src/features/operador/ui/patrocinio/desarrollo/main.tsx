@@ -5,7 +5,7 @@ import { enteroMiles } from '#/core/formato/formato';
 import { CatalogoTarifasDto } from '#/features/operador/dominio/modelos/tarifas_dto';
 import { claveCasilla, TablaTarifas, zonasTarifa } from '#/features/operador/dominio/tarifas_patrocinio';
 import { crearContenedor } from '#/marco/proveedores';
-import { montarPaginaDesarrollo } from '#/testing/pagina_desarrollo';
+import { montarPaginaDesarrollo } from '#/core/desarrollo/pagina_desarrollo';
 import { TablaTarifasEdicion, TablaTarifasLectura } from '../tabla_tarifas';
 
 const MESES = [3, 6, 12];

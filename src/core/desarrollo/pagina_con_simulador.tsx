@@ -7,9 +7,9 @@ import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { almacenSeguroProvider } from '#/core/sesion/almacen_tokens';
 import { AlmacenSeguroDePrueba } from '#/plataforma/almacen_seguro/almacen_seguro_prueba';
-import { crearEnrutador, Enrutador } from '../marco/navegacion';
+import { crearEnrutador, Enrutador } from '#/marco/navegacion';
 import { PreferenciasDePrueba } from '#/plataforma/preferencias/preferencias_prueba';
-import { crearContenedor } from '../marco/proveedores';
+import { crearContenedor } from '#/marco/proveedores';
 import { RegistroDepuracionDePrueba } from '#/plataforma/registro_depuracion/registro_depuracion';
 import { montarPaginaDesarrollo } from './pagina_desarrollo';
 

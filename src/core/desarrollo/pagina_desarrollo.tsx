@@ -5,8 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { LimiteEscalaTexto } from '#/core/componentes/disposicion/limite_escala_texto';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { TemaApp } from '#/core/tema/tema';
-import { crearEnrutador, type EnrutadorDeclarativo, type ObservadorNavegacion } from '../marco/navegacion';
-import { AmbitoProveedores, type Contenedor } from '../marco/proveedores';
+import { crearEnrutador, type EnrutadorDeclarativo, type ObservadorNavegacion } from '#/marco/navegacion';
+import { AmbitoProveedores, type Contenedor } from '#/marco/proveedores';
 import './pagina_desarrollo.css';
 
 /** The text scale a development page's "?escala=…" asks for; 1 without it. */
