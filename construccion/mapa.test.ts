@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -27,6 +28,18 @@ const filas = tablaFeatures
   );
 const codigos = (celda: string) => [...celda.matchAll(/`([^`]+)`/g)].map((m) => m[1]!);
 const rutasDe = (fila: readonly string[]) => codigos(fila[2] ?? '').filter((c) => c.startsWith('/'));
+
+// The table of every route and the screen file it opens, written by scripts/rutas_pantallas.mjs.
+const rutasPantallas = mapa
+  .slice(mapa.indexOf('<!-- rutas y pantallas'), mapa.indexOf('<!-- fin de las rutas y pantallas'))
+  .split('\n')
+  .filter((l) => l.startsWith('| `'))
+  .map((l) =>
+    l
+      .split('|')
+      .slice(1, -1)
+      .map((c) => c.trim()),
+  );
 
 describe('the map of the app', () => {
   it('has one row per feature folder, by name', () => {
@@ -67,4 +80,32 @@ describe('the map of the app', () => {
     }
     expect(errores).toEqual([]);
   });
+
+  it('gives each route of the route tables the screen files it opens, as the tables say', () => {
+    const comprobar = () =>
+      execFileSync(process.execPath, [path.join(raiz, 'scripts', 'rutas_pantallas.mjs'), '--comprobar'], {
+        cwd: raiz,
+        encoding: 'utf8',
+        stdio: 'pipe',
+      });
+    expect(comprobar).not.toThrow();
+    // A route whose screen the tool could not follow would show none, or a file of another feature.
+    const errores: string[] = [];
+    for (const [ruta = [], pantallas = [], feature = []] of rutasPantallas.map((f) => f.map(codigos))) {
+      const propias = pantallas.filter((p) => p.startsWith(`src/features/${feature.join()}/ui/`));
+      if (propias.length === 0 || propias.length !== pantallas.length)
+        errores.push(`${ruta.join()}: ${pantallas.join(', ')}`);
+    }
+    expect(errores).toEqual([]);
+    // Every top-level route a table declares is in the list.
+    const listadas = new Set(rutasPantallas.map((f) => codigos(f[0] ?? '')[0]));
+    const faltan = features.flatMap((feature) => {
+      const archivo = path.join(raiz, 'src', 'features', feature, 'rutas.tsx');
+      if (!existsSync(archivo)) return [];
+      return [...readFileSync(archivo, 'utf8').matchAll(/\bruta\(\s*'(\/[^']*)'/g)]
+        .map((m) => m[1]!)
+        .filter((r) => !listadas.has(r));
+    });
+    expect(faltan).toEqual([]);
+  }, 60_000);
 });
