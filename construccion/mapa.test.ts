@@ -13,33 +13,23 @@ const features = readdirSync(path.join(raiz, 'src', 'features'), { withFileTypes
   .map((d) => d.name)
   .sort();
 
-const tablaFeatures = mapa.slice(
-  mapa.indexOf('<!-- mapa de features'),
-  mapa.indexOf('<!-- fin del mapa de features'),
-);
-const filas = tablaFeatures
-  .split('\n')
-  .filter((l) => l.startsWith('| `'))
-  .map((l) =>
-    l
-      .split('|')
-      .slice(1, -1)
-      .map((c) => c.trim()),
-  );
+// The rows of the map's table between two marks, as trimmed cells.
+const filasEntre = (inicio: string, fin: string) =>
+  mapa
+    .slice(mapa.indexOf(inicio), mapa.indexOf(fin))
+    .split('\n')
+    .filter((l) => l.startsWith('| `'))
+    .map((l) =>
+      l
+        .split('|')
+        .slice(1, -1)
+        .map((c) => c.trim()),
+    );
+const filas = filasEntre('<!-- mapa de features', '<!-- fin del mapa de features');
 const codigos = (celda: string) => [...celda.matchAll(/`([^`]+)`/g)].map((m) => m[1]!);
 const rutasDe = (fila: readonly string[]) => codigos(fila[2] ?? '').filter((c) => c.startsWith('/'));
-
-// The table of every route and the screen file it opens, written by scripts/rutas_pantallas.mjs.
-const rutasPantallas = mapa
-  .slice(mapa.indexOf('<!-- rutas y pantallas'), mapa.indexOf('<!-- fin de las rutas y pantallas'))
-  .split('\n')
-  .filter((l) => l.startsWith('| `'))
-  .map((l) =>
-    l
-      .split('|')
-      .slice(1, -1)
-      .map((c) => c.trim()),
-  );
+// Every route and the screen files it opens, written by scripts/rutas_pantallas.mjs.
+const rutasPantallas = filasEntre('<!-- rutas y pantallas', '<!-- fin de las rutas y pantallas');
 
 describe('the map of the app', () => {
   it('has one row per feature folder, by name', () => {
