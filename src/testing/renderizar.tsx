@@ -104,3 +104,17 @@ function _alAcabarLaPrueba(cerrar: () => void): void {
     // not inside a test
   }
 }
+
+/**
+ * The texts inside `nodo` that readers would reach one by one, outside any `aria-hidden` part
+ * (Testing Library's text queries do not skip those). Empty for a node read as one unit.
+ */
+export function textosSueltosParaLectores(nodo: HTMLElement): string[] {
+  const paseo = document.createTreeWalker(nodo, NodeFilter.SHOW_TEXT);
+  const sueltos: string[] = [];
+  for (let t = paseo.nextNode(); t !== null; t = paseo.nextNode()) {
+    const texto = t.textContent?.trim() ?? '';
+    if (texto !== '' && t.parentElement?.closest('[aria-hidden="true"]') == null) sueltos.push(texto);
+  }
+  return sueltos;
+}

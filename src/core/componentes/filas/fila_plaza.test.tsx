@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { textosSueltosParaLectores } from '#/testing';
 import { FilaPlaza } from './fila_plaza';
 import { AccionActiva, AccionFase } from '../hojas/hoja_acciones';
 
@@ -11,11 +12,38 @@ describe('FilaPlaza', () => {
 
   it("the holder's seat shows Titular first, then the membership", () => {
     render(<FilaPlaza clave="p" nombre="Ana G." secundario="Ana" condicion="noSocio" esTitular />);
-    expect(screen.getAllByRole('img').map((c) => c.getAttribute('aria-label'))).toEqual([
+    // Drawn, though readers hear them only in the row's label.
+    expect(screen.getAllByRole('img', { hidden: true }).map((c) => c.getAttribute('aria-label'))).toEqual([
       'Titular',
       'No socio',
     ]);
   });
+
+  it.each([
+    // name, second line, condition, holder: what readers hear
+    ['Ana G.', 'Ana', 'noSocio', true, 'Ana G., Ana, Titular, No socio'],
+    ['Luis', null, 'socio', false, 'Luis, Socio'],
+    ['Luis', null, null, false, 'Plaza libre'],
+    [null, null, 'invitado', false, 'Plaza libre'],
+  ] as const)(
+    '%s (%s, %s, holder %s) is one node read as "%s"',
+    (nombre, secundario, condicion, esTitular, leido) => {
+      render(
+        <FilaPlaza
+          clave="p"
+          nombre={nombre}
+          secundario={secundario}
+          condicion={condicion}
+          esTitular={esTitular}
+        />,
+      );
+      const fila = screen.getByTestId('p');
+      expect(screen.getByRole('group', { name: leido })).toBe(fila);
+      // Nothing inside is read on its own.
+      expect(screen.queryAllByRole('img')).toEqual([]);
+      expect(textosSueltosParaLectores(fila)).toEqual([]);
+    },
+  );
 });
 
 describe('action rows', () => {

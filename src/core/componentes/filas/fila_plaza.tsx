@@ -1,5 +1,6 @@
 import { useColoresTema } from '#/core/tema/tema';
-import { ChipCondicion, type CondicionPlaza } from '../chips/chip_condicion';
+import { ChipCondicion, CondicionPlaza } from '../chips/chip_condicion';
+import { UnidadLectora } from '../disposicion/unidad_lectora';
 import { IdentidadGestion } from './identidad_gestion';
 import { TextoSinCortes } from '../texto/texto_sin_cortes';
 
@@ -11,16 +12,31 @@ export interface PropsFilaPlaza {
   readonly clave: string;
 }
 
+/** What readers hear of a seat: the person and their chips, or "Plaza libre". */
+export function lecturaPlaza({
+  nombre,
+  secundario = null,
+  condicion,
+  esTitular,
+}: Omit<PropsFilaPlaza, 'clave'>) {
+  if (nombre === null || condicion === null) return 'Plaza libre';
+  return [
+    IdentidadGestion.etiqueta(nombre, secundario),
+    ...(esTitular ? [CondicionPlaza.etiqueta('titular')] : []),
+    CondicionPlaza.etiqueta(condicion),
+  ].join(', ');
+}
+
 /** One seat of a booking: the player with the holder and membership chips, or "Plaza libre". */
-export function FilaPlaza({ nombre, secundario = null, condicion, esTitular, clave }: PropsFilaPlaza) {
+export function FilaPlaza(props: PropsFilaPlaza) {
+  const { nombre, secundario = null, condicion, esTitular, clave } = props;
   const colores = useColoresTema();
   const libre = nombre === null || condicion === null;
   return (
-    <div
-      data-testid={clave}
-      role="group"
-      aria-label={libre ? 'Plaza libre' : undefined}
-      style={{
+    <UnidadLectora
+      clave={clave}
+      etiqueta={lecturaPlaza(props)}
+      estilo={{
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -48,6 +64,6 @@ export function FilaPlaza({ nombre, secundario = null, condicion, esTitular, cla
           </div>
         </>
       )}
-    </div>
+    </UnidadLectora>
   );
 }

@@ -4,6 +4,7 @@ import { eurosConSigno } from '#/core/formato/importes';
 import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import { TextosArqueo } from '#/core/textos/textos_arqueo';
 import { TextosCobros } from '#/core/textos/textos_cobros';
+import { TextosPadron } from '#/core/textos/textos_padron';
 import type { ArqueoDiaDto } from './modelos/arqueo_dia_dto';
 
 export type ImporteTarjetaArqueo =
@@ -19,10 +20,21 @@ export interface ContenidoTarjetaArqueo {
   readonly importe: ImporteTarjetaArqueo;
   readonly pie: string | null;
   readonly enlace: string;
+  /** The link as it is spoken. */
+  readonly enlaceLeido: string;
+  /** What readers hear of the card besides its header and link; null until the record is there. */
+  readonly lineasLeidas: readonly string[] | null;
   readonly vista: VistaArqueo;
 }
 
-const _VER = { enlace: 'Ver arqueo', vista: VistaArqueo.caja } as const;
+const _VER = { enlace: 'Ver arqueo', enlaceLeido: 'Ver el arqueo', vista: VistaArqueo.caja } as const;
+
+/** One label for the whole card once its record is there; before, readers read its texts. */
+export function lecturaTarjetaArqueo(contenido: ContenidoTarjetaArqueo): string | null {
+  return contenido.lineasLeidas === null
+    ? null
+    : TextosArqueo.tarjetaSemantica(contenido.lineasLeidas, contenido.enlaceLeido);
+}
 
 /** Cash collections and cash voucher sales; refunds, other income and cards do not count. */
 export function cobrosEnEfectivoDe(a: ArqueoDiaDto): string {
@@ -48,6 +60,7 @@ export function contenidoTarjetaArqueo(
       subtitulo: estado.error ? 'No se pudo cargar' : 'Efectivo del día',
       importe: estado.error ? { tipo: 'error' } : { tipo: 'cargando' },
       pie: null,
+      lineasLeidas: null,
     };
   }
   const cobros = cobrosEnEfectivoDe(a);
@@ -60,6 +73,7 @@ export function contenidoTarjetaArqueo(
       subtitulo: cobros,
       importe: { tipo: 'texto', texto },
       pie: 'Saldo de ayer, cobros, gastos y entregas',
+      lineasLeidas: [TextosPadron.valorComparado('Debe haber en caja', texto), cobros],
     };
   }
   if (estadoApi === 'antesDelArranque') {
@@ -70,6 +84,8 @@ export function contenidoTarjetaArqueo(
       importe: null,
       pie: 'Los cobros del día, en la hoja',
       enlace: 'Ver hoja del día',
+      enlaceLeido: 'Ver la hoja del día',
+      lineasLeidas: ['Sin arqueo de caja este día', ...(subtitulo === null ? [] : [subtitulo])],
       vista: VistaArqueo.hoja,
     };
   }
@@ -80,5 +96,6 @@ export function contenidoTarjetaArqueo(
     subtitulo: cobros,
     importe: { tipo: 'texto', texto },
     pie: 'Entradas y salidas del día',
+    lineasLeidas: [TextosPadron.valorComparado('Movimiento del día', texto), cobros],
   };
 }

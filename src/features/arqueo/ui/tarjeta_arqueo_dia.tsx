@@ -20,8 +20,13 @@ import { conOpacidad, useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
+import { OcultoAlLector } from '#/core/componentes/disposicion/unidad_lectora';
 import type { ArqueoDiaDto } from '../dominio/modelos/arqueo_dia_dto';
-import { contenidoTarjetaArqueo, type ContenidoTarjetaArqueo } from '../dominio/contenido_tarjeta_arqueo';
+import {
+  contenidoTarjetaArqueo,
+  lecturaTarjetaArqueo,
+  type ContenidoTarjetaArqueo,
+} from '../dominio/contenido_tarjeta_arqueo';
 import { arqueoDiaProvider, saldoInicialArqueoProvider } from '../estado/providers_arqueo';
 import { eurosSaldoArqueo, PESOS_ARQUEO } from './soporte_arqueo';
 
@@ -133,7 +138,8 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
     return observarMedida(el, medir);
   }, [contenido, importeTexto, escala]);
 
-  // Named by its visible texts: a spoken summary in other words would hide them from voice control.
+  // Its label starts with the visible header, so voice control still finds it by what it shows.
+  const lectura = lecturaTarjetaArqueo(contenido);
   const abrir = () => void enrutador.push(rutaArqueoDia(fecha, contenido.vista));
   const importe = (
     <div
@@ -231,6 +237,7 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
       component="div"
       role="button"
       data-testid="tarjeta-arqueo"
+      aria-label={lectura ?? undefined}
       data-apilado={disposicion.cuerpo}
       data-pie-apilado={disposicion.pie}
       onClick={abrir}
@@ -245,7 +252,7 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
         boxSizing: 'border-box',
       }}
     >
-      {contenidoVisible}
+      {lectura === null ? contenidoVisible : <OcultoAlLector>{contenidoVisible}</OcultoAlLector>}
     </ButtonBase>
   );
 }

@@ -5,7 +5,7 @@ import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import { VistaArqueo } from '#/core/modelos/vista_arqueo';
 import type { RolUi } from '#/core/sesion/rol';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
-import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { basePruebas, renderizar, servidorMsw, sesionFija, textosSueltosParaLectores } from '#/testing';
 import { arqueoDiaJson, arqueoHojaJson } from '#/features/arqueo/dominio/modelos/prueba_arqueo';
 import { fechaCajaProvider } from '#/features/caja/estado/providers_caja';
 import { vistaCobrosProvider } from '#/features/cobros/estado/providers_cobros';
@@ -169,11 +169,11 @@ describe('TarjetaArqueoDia', () => {
       { filas: { ...(arqueoDiaJson().filas as object), ventaBonos: total(1, 20) } },
       'recepcion',
     );
-    const boton = await screen.findByRole('button', { name: /Debe haber en caja 111,50/ });
-    // Named by what it shows, so the visible words are all in it.
-    expect(boton).toHaveAccessibleName(
-      'Arqueo del día Debe haber en caja 111,50\u00a0€ 3 cobros en efectivo Saldo de ayer, cobros, gastos y entregas Ver arqueo',
-    );
+    // One node, opening with its visible header, its link spoken in full; no inner text read again.
+    const boton = await screen.findByRole('button', {
+      name: 'Arqueo del día. Debe haber en caja: 111,50\u00a0€. 3 cobros en efectivo. Ver el arqueo.',
+    });
+    expect(textosSueltosParaLectores(boton)).toEqual([]);
     fireEvent.click(boton);
     await screen.findByTestId('otra-ruta');
     expect(p.ubicacion()).toBe('/arqueo-dia?fecha=2025-03-09');
@@ -182,7 +182,7 @@ describe('TarjetaArqueoDia', () => {
   it('before the start: no amount, the start day, and a tap opens the sheet view', async () => {
     const p = tarjeta({ estado: 'ANTES_DEL_ARRANQUE', apertura: null, debeHaber: null }, 'recepcion');
     const boton = await screen.findByRole('button', {
-      name: /La caja se empezó a llevar el mié 12 mar 2025/,
+      name: 'Arqueo del día. Sin arqueo de caja este día. La caja se empezó a llevar el mié 12 mar 2025: los días de antes no tienen saldo. Ver la hoja del día.',
     });
     expect(within(screen.getByTestId('tarjeta-arqueo-importe')).queryByRole('progressbar')).toBeNull();
     fireEvent.click(boton);
