@@ -54,6 +54,36 @@ export async function pedir(
   return { estado: r.status, cabeceras: r.headers, texto, json };
 }
 
+/** The start of a card payment: the stub gateway's signed form. */
+export interface InicioPasarela {
+  urlTpv: string;
+  dsMerchantParameters: string;
+  dsSignature: string;
+  dsSignatureVersion: string;
+}
+
+/** Opens the payment's form at the stub gateway and pays it, or leaves it, as a payer would. */
+export async function decidirEnPasarela(
+  base: string,
+  inicio: InicioPasarela,
+  accion: 'pagar' | 'cancelar' = 'pagar',
+): Promise<void> {
+  const r = await fetch(base + new URL(inicio.urlTpv).pathname, {
+    method: 'POST',
+    body: new URLSearchParams({
+      Ds_SignatureVersion: inicio.dsSignatureVersion,
+      Ds_MerchantParameters: inicio.dsMerchantParameters,
+      Ds_Signature: inicio.dsSignature,
+    }),
+  });
+  const html = await r.text();
+  const campo = (n: string) => new RegExp(`name="${n}" value="([^"]*)"`).exec(html)?.[1] ?? '';
+  await fetch(base + '/tpv/decision', {
+    method: 'POST',
+    body: new URLSearchParams({ pedido: campo('pedido'), firma: campo('firma'), accion }),
+  });
+}
+
 /** Starts one simulator for the file and puts its club back to the seed before each test. */
 export function simuladorDePrueba(opciones: Partial<OpcionesSimulador> = {}): {
   readonly s: SimuladorEnMarcha;

@@ -1,8 +1,16 @@
 import { bonosDe } from './bonos';
 import { cajaDe, type CuentaCajaSim, type MovimientoCajaSim } from './caja';
 import type { ClubSimulado } from './club_simulado';
-import { cobrosDe, type LineaCobroSim } from './cobros';
-import { flujoDe, type PlazaSimulada } from './reservas_flujo';
+import { cobrosDe, type CuentaCobroSim, type LineaCobroSim } from './cobros';
+import {
+  actualizar,
+  flujoDe,
+  nombreDe,
+  type CargoTarjetaSim,
+  type DatosReservaFlujo,
+  type DevolucionReservaSim,
+  type PlazaSimulada,
+} from './reservas_flujo';
 import type { ReservaSimulada } from './reservas';
 import { fechaRelativa, paredClub } from './reloj_club';
 import { centimos } from '../../src/core/formato/importes';
@@ -43,15 +51,53 @@ function _nombre(club: ClubSimulado, personaId: number | null, libre: string | n
   return p === undefined ? libre : `${p.nombre} ${p.apellidos}`;
 }
 
+/** A card charge of a booking, on the day it was made. */
+export interface CargoReserva {
+  cargo: CargoTarjetaSim;
+  reserva: ReservaSimulada;
+  datos: DatosReservaFlujo;
+  dia: string;
+}
+
+/** A refund to card that a cancellation made, on that day. */
+export interface DevolucionTarjetaReserva {
+  devolucion: DevolucionReservaSim;
+  cargo: CargoTarjetaSim | undefined;
+  reserva: ReservaSimulada;
+  datos: DatosReservaFlujo;
+  dia: string;
+}
+
+/**
+ * A refund the gateway made by itself; one left to the manual queue leaves the club when the
+ * administrator resolves it there, and the month's income counts it then.
+ */
+const _automatica = (x: DevolucionReservaSim) => x.medio === 'TARJETA' && x.referencia === null;
+
 export class FuentesArqueo {
   readonly lineas: LineaReserva[] = [];
+  readonly cargos: CargoReserva[] = [];
+  readonly devolucionesTarjeta: DevolucionTarjetaReserva[] = [];
 
   constructor(readonly club: ClubSimulado) {
     const cobros = cobrosDe(club);
     const flujo = flujoDe(club);
+    const ahora = club.reloj.ahoraMs();
     for (const reserva of club.reservas.reservas) {
       const datos = flujo.datos.get(reserva.id);
       if (datos === undefined) continue;
+      // A gateway payment nobody has read back yet is money the club already has.
+      actualizar(club, reserva, ahora);
+      for (const cargo of datos.cargos)
+        this.cargos.push({ cargo, reserva, datos, dia: diaDe(cargo.instante) });
+      for (const devolucion of datos.devoluciones.filter(_automatica))
+        this.devolucionesTarjeta.push({
+          devolucion,
+          cargo: datos.cargos.find((x) => x.id === devolucion.cargoId),
+          reserva,
+          datos,
+          dia: diaDe(devolucion.instante),
+        });
       for (const plaza of datos.plazas) {
         for (const linea of cobros.plazas.get(plaza.jugadorEnReservaId)?.lineas ?? []) {
           this.lineas.push({ linea, reserva, plaza, entera: datos.pagadaEntera, dia: diaDe(linea.creadoEn) });
@@ -80,8 +126,20 @@ export class FuentesArqueo {
     return this.lineas.filter((l) => l.linea.medio === 'EFECTIVO');
   }
 
-  tarjeta(): LineaReserva[] {
-    return this.lineas.filter((l) => l.linea.medio === 'TARJETA');
+  /** Who paid a charge, as the reports name an account. */
+  pagador(c: CargoReserva): CuentaCobroSim {
+    const persona = c.cargo.pagadorPersonaId;
+    const cuenta = this.club.cuentas.find((x) => x.personaId === persona);
+    return {
+      cuentaId: cuenta === undefined ? (persona ?? 0) : Number(cuenta.id),
+      nombre: nombreDe(this.club, persona),
+    };
+  }
+
+  /** The one place a charge paid, or null for several or the whole booking. */
+  plazaUnica(c: Pick<CargoReserva, 'cargo' | 'datos'>): PlazaSimulada | null {
+    if (c.cargo.plazas.length !== 1) return null;
+    return c.datos.plazas.find((p) => p.jugadorEnReservaId === c.cargo.plazas[0]) ?? null;
   }
 
   devolucionesEntregadas() {
@@ -164,7 +222,11 @@ function _apertura(f: FuentesArqueo, fecha: string) {
 
 /** GET /api/cobros/arqueo/dia. */
 export function arqueoDiaJson(club: ClubSimulado, fecha: string) {
-  const f = new FuentesArqueo(club);
+  return arqueoDelDia(new FuentesArqueo(club), fecha);
+}
+
+/** One day's reconciliation over sources already read, so a month reads the books once. */
+export function arqueoDelDia(f: FuentesArqueo, fecha: string) {
   const delDia = f.efectivo().filter((l) => l.dia === fecha);
   const cobros = (rel: (r: string) => boolean) =>
     _total(delDia.filter((l) => rel(l.reserva.fecha)).map((l) => l.linea.importe));
@@ -186,9 +248,9 @@ export function arqueoDiaJson(club: ClubSimulado, fecha: string) {
   const tEntradas = _total(entradas);
   const tSalidas = _total(salidas);
   const movimiento = _euros(centimos(tEntradas.importe) - centimos(tSalidas.importe));
-  const tarjeta = f.tarjeta().filter((l) => l.dia === fecha);
-  const devueltas = tarjeta.filter((l) => l.linea.estado === 'DEVUELTA');
-  const plazas = tarjeta.filter((l) => !l.entera);
+  const tarjeta = f.cargos.filter((c) => c.dia === fecha);
+  const devueltas = f.devolucionesTarjeta.filter((x) => x.dia === fecha);
+  const plazas = tarjeta.filter((c) => c.cargo.plazas.length > 0);
   const { estado, apertura } = _apertura(f, fecha);
   return {
     fecha,
@@ -206,8 +268,8 @@ export function arqueoDiaJson(club: ClubSimulado, fecha: string) {
     entradas: tEntradas,
     salidas: tSalidas,
     movimientoDelDia: movimiento,
-    tarjeta: _total(tarjeta.map((l) => l.linea.importe)),
-    tarjetaDevuelta: _total(devueltas.map((l) => l.linea.importe)),
+    tarjeta: _total(tarjeta.map((c) => c.cargo.importe)),
+    tarjetaDevuelta: _total(devueltas.map((x) => x.devolucion.importe)),
     apertura,
     debeHaber: apertura === null ? null : _euros(centimos(apertura.importe) + centimos(movimiento)),
     bonosTarjeta: _total(
@@ -216,13 +278,15 @@ export function arqueoDiaJson(club: ClubSimulado, fecha: string) {
         .filter((c) => diaDe(c.fecha) === fecha)
         .map((c) => c.importe),
     ),
-    tarjetaReservas: _total(tarjeta.filter((l) => l.entera).map((l) => l.linea.importe)),
+    tarjetaReservas: _total(tarjeta.filter((c) => c.cargo.plazas.length === 0).map((c) => c.cargo.importe)),
     tarjetaPlazas: {
-      plazas: plazas.length,
+      plazas: plazas.reduce((t, c) => t + c.cargo.plazas.length, 0),
       pagos: plazas.length,
-      importe: _total(plazas.map((l) => l.linea.importe)).importe,
+      importe: _total(plazas.map((c) => c.cargo.importe)).importe,
     },
-    tarjetaDevueltaPlazas: _total(devueltas.filter((l) => !l.entera).map((l) => l.linea.importe)),
+    tarjetaDevueltaPlazas: _total(
+      devueltas.filter((x) => (x.cargo?.plazas.length ?? 0) > 0).map((x) => x.devolucion.importe),
+    ),
   };
 }
 
@@ -311,41 +375,68 @@ export function devolucionesArqueoJson(club: ClubSimulado, fecha: string) {
 /** GET /api/cobros/arqueo/dia/tarjeta. */
 export function tarjetaArqueoJson(club: ClubSimulado, fecha: string) {
   const f = new FuentesArqueo(club);
-  const delDia = f.tarjeta().filter((l) => l.dia === fecha);
-  const pago = (l: LineaReserva) => ({
-    ..._lineaReservaJson(f, l),
-    pagadoPor: l.linea.registradoPor,
-    importe: l.linea.importe,
-    cobradoEn: l.linea.creadoEn,
-    desdeLaApp: true,
-    devueltaEn: l.linea.estado === 'DEVUELTA' ? l.linea.creadoEn : null,
-    jugadorEnReservaId: l.entera ? null : l.plaza.jugadorEnReservaId,
-    nombreJugador: l.entera ? null : f.jugador(l.plaza),
-    pagoPasarelaId: null,
-    reservaCancelada: l.reserva.estado !== 'CONFIRMADA',
-  });
+  const delDia = f.cargos.filter((c) => c.dia === fecha);
+  const fila = (c: CargoReserva, importe: number, devueltaEn: string | null) => {
+    const plaza = f.plazaUnica(c);
+    return {
+      lineaCobroId: c.cargo.id,
+      reservaId: c.reserva.id,
+      recurso: f.recurso(c.reserva),
+      fechaReserva: c.reserva.fecha,
+      horaInicio: c.reserva.horaInicio,
+      horaFin: c.reserva.horaFin,
+      pagadoPor: f.pagador(c),
+      importe,
+      cobradoEn: c.cargo.instante,
+      desdeLaApp: true,
+      devueltaEn,
+      jugadorEnReservaId: plaza?.jugadorEnReservaId ?? null,
+      nombreJugador: plaza === null ? null : f.jugador(plaza),
+      pagoPasarelaId: c.cargo.pagoId,
+      reservaCancelada: c.reserva.estado !== 'CONFIRMADA',
+    };
+  };
+  const devuelto = (c: CargoReserva) =>
+    f.devolucionesTarjeta
+      .filter((x) => x.cargo === c.cargo)
+      .reduce((t, x) => t + centimos(x.devolucion.importe), 0);
   return {
-    pagos: delDia.map(pago),
-    devueltos: delDia.filter((l) => l.linea.estado === 'DEVUELTA').map(pago),
+    pagos: delDia.map((c) =>
+      fila(c, c.cargo.importe, c.datos.devoluciones.find((x) => x.cargoId === c.cargo.id)?.instante ?? null),
+    ),
+    devueltos: f.devolucionesTarjeta
+      .filter((x) => x.dia === fecha && x.cargo !== undefined)
+      .map((x) =>
+        fila(
+          { cargo: x.cargo!, reserva: x.reserva, datos: x.datos, dia: x.dia },
+          x.devolucion.importe,
+          x.devolucion.instante,
+        ),
+      ),
     pagosDePlazas: delDia
-      .filter((l) => !l.entera)
-      .map((l) => ({
-        pagoId: l.linea.id,
-        pagadoPor: l.linea.registradoPor,
-        cobradoEn: l.linea.creadoEn,
-        cobrado: l.linea.importe,
-        devuelto: l.linea.estado === 'DEVUELTA' ? l.linea.importe : 0,
-        plazas: [
-          {
-            jugadorEnReservaId: l.plaza.jugadorEnReservaId,
-            nombreJugador: f.jugador(l.plaza) ?? 'Jugador',
-            pista: f.recurso(l.reserva),
-            fecha: l.reserva.fecha,
-            horaInicio: l.reserva.horaInicio,
-            horaFin: l.reserva.horaFin,
-            importe: l.linea.importe,
-          },
-        ],
+      .filter((c) => c.cargo.plazas.length > 0)
+      .map((c) => ({
+        pagoId: c.cargo.id,
+        pagadoPor: f.pagador(c),
+        cobradoEn: c.cargo.instante,
+        cobrado: c.cargo.importe,
+        devuelto: _euros(devuelto(c)),
+        plazas: c.cargo.plazas.flatMap((id) => {
+          const plaza = c.datos.plazas.find((p) => p.jugadorEnReservaId === id);
+          return plaza === undefined
+            ? []
+            : [
+                {
+                  jugadorEnReservaId: id,
+                  nombreJugador: f.jugador(plaza) ?? 'Jugador',
+                  pista: f.recurso(c.reserva),
+                  fecha: c.reserva.fecha,
+                  horaInicio: c.reserva.horaInicio,
+                  horaFin: c.reserva.horaFin,
+                  importe: plaza.precio,
+                },
+              ];
+        }),
       })),
   };
 }
@@ -424,7 +515,7 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
     .flatMap((r) =>
       (flujo.datos.get(r.id)?.plazas ?? []).filter((p) => p.pagadaCon === null).map((p) => ({ r, p })),
     );
-  const tarjeta = f.tarjeta().filter((l) => l.reserva.fecha === fecha);
+  const tarjeta = f.cargos.filter((c) => c.reserva.fecha === fecha);
   const bonosTarjeta = f.comprasBonoTarjeta().filter((c) => diaDe(c.fecha) === fecha);
   const centimosDe = (ls: readonly LineaReserva[]) => ls.reduce((t, l) => t + centimos(l.linea.importe), 0);
   const cobradoHoy = f.efectivo().filter((l) => l.dia === fecha);
@@ -452,19 +543,25 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
       })),
     },
     tarjeta: {
-      total: _euros(centimosDe(tarjeta) + bonosTarjeta.reduce((t, c) => t + centimos(c.importe), 0)),
-      pagos: tarjeta.map((l) => ({
-        reservaId: l.reserva.id,
-        recurso: f.recurso(l.reserva),
-        horaInicio: l.reserva.horaInicio,
-        horaFin: l.reserva.horaFin,
-        pagadoPor: l.linea.registradoPor,
-        importe: l.linea.importe,
-        desdeLaApp: true,
-        jugadorEnReservaId: l.entera ? null : l.plaza.jugadorEnReservaId,
-        nombreJugador: l.entera ? null : f.jugador(l.plaza),
-        cobradoEn: l.linea.creadoEn,
-      })),
+      total: _euros(
+        tarjeta.reduce((t, c) => t + centimos(c.cargo.importe), 0) +
+          bonosTarjeta.reduce((t, c) => t + centimos(c.importe), 0),
+      ),
+      pagos: tarjeta.map((c) => {
+        const plaza = f.plazaUnica(c);
+        return {
+          reservaId: c.reserva.id,
+          recurso: f.recurso(c.reserva),
+          horaInicio: c.reserva.horaInicio,
+          horaFin: c.reserva.horaFin,
+          pagadoPor: f.pagador(c),
+          importe: c.cargo.importe,
+          desdeLaApp: true,
+          jugadorEnReservaId: plaza?.jugadorEnReservaId ?? null,
+          nombreJugador: plaza === null ? null : f.jugador(plaza),
+          cobradoEn: c.cargo.instante,
+        };
+      }),
       bonos: _total(bonosTarjeta.map((c) => c.importe)),
     },
     cuadre: {

@@ -8,7 +8,10 @@ import type { ReservaSimulada } from './reservas';
 import {
   actualizar,
   camposLuzReserva,
+  cargoDePlaza,
   flujoDe,
+  type CargoTarjetaSim,
+  importePagado,
   luzDeReserva,
   nombreDe,
   pagoEnCursoDe,
@@ -344,7 +347,6 @@ export function detalleCobroJson(club: ClubSimulado, r: ReservaSimulada): Record
     anulacionEnCurso: false,
     pago: null as { cobrado: number; plazas: number } | null,
   });
-  const total = importeEnviado(d.plazas.reduce((s, p) => s + p.precio, 0));
   return {
     reservaId: r.id,
     estado: r.estado,
@@ -374,18 +376,10 @@ export function detalleCobroJson(club: ClubSimulado, r: ReservaSimulada): Record
             concepto: 'TOTAL_PLAZA',
           }),
         );
-      if (p.pagadaCon === 'TARJETA' && !d.pagadaEntera && !c.lineas.some((l) => l.medio === 'TARJETA'))
+      for (const cargo of d.cargos.filter((x) => x.plazas.includes(p.jugadorEnReservaId)))
         lineas.push({
-          ...linea({
-            id: 4500 + p.jugadorEnReservaId,
-            medio: 'TARJETA',
-            estado: 'PAGADA',
-            importe: p.precio,
-            registradoPor: _sistema,
-            creadoEn: creado,
-            concepto: 'TOTAL_PLAZA',
-          }),
-          pago: { cobrado: p.precio, plazas: 1 },
+          ...linea(lineaDeCargo(d, cargo)),
+          pago: { cobrado: cargo.importe, plazas: cargo.plazas.length },
         });
       const bono = c.bono.map((m) => ({
         ...m,
@@ -429,24 +423,33 @@ export function detalleCobroJson(club: ClubSimulado, r: ReservaSimulada): Record
         pagoConTarjetaEnCurso: pagoEnCursoDePlaza(club, r, p),
       };
     }),
-    pagosConTarjeta: d.pagadaEntera
-      ? [
-          {
-            ...linea({
-              id: 4900 + r.id,
-              medio: 'TARJETA',
-              estado: r.estado === 'CANCELADA' ? 'DEVUELTA' : 'PAGADA',
-              importe: total,
-              registradoPor: _sistema,
-              creadoEn: creado,
-              concepto: null,
-            }),
-            pago: { cobrado: total, plazas: d.plazas.length },
-          },
-        ]
-      : [],
+    pagosConTarjeta: d.cargos
+      .filter((x) => x.plazas.length === 0)
+      .map((cargo) => ({
+        ...linea(lineaDeCargo(d, cargo)),
+        pago: { cobrado: cargo.importe, plazas: d.plazas.length },
+      })),
     devolucionesManuales: (estado.manuales.get(r.id) ?? []).map((m) => ({ ...m, lineaCobroId: null })),
     cambios: [],
+  };
+}
+
+/** A card charge as a line of the booking's history: paid, on its way back, or back. */
+function lineaDeCargo(d: DatosReservaFlujo, cargo: CargoTarjetaSim): LineaCobroSim {
+  const devoluciones = d.devoluciones.filter((x) => x.cargoId === cargo.id);
+  return {
+    id: cargo.id,
+    medio: 'TARJETA',
+    estado:
+      devoluciones.length === 0
+        ? 'PAGADA'
+        : devoluciones.every((x) => x.estado === 'DEVUELTA')
+          ? 'DEVUELTA'
+          : 'DEVOLUCION_PENDIENTE',
+    importe: cargo.importe,
+    registradoPor: _sistema,
+    creadoEn: cargo.instante,
+    concepto: cargo.plazas.length === 0 ? null : 'TOTAL_PLAZA',
   };
 }
 
@@ -547,6 +550,8 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
         pagadaEntera: false,
         devolucionManual: false,
         cobradaEnMostrador: false,
+        cargos: [],
+        devoluciones: [],
         ...extra,
       },
     );
@@ -605,17 +610,32 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
 
   // Cancelled bookings with a cash refund to hand over, one handed over, a card refund and manual ones.
   const devolver = (r: ReservaSimulada, p: PlazaSimulada, entregada: boolean) => {
+    const devolucionId = estado.siguienteDevolucion++;
+    const creadaEn = new Date(club.reloj.ahoraMs() - 2 * 86_400_000).toISOString();
+    const entregadaEn = entregada ? new Date(club.reloj.ahoraMs() - 86_400_000).toISOString() : null;
+    // The booking reads the refund its cancellation made.
+    flujo.datos.get(r.id)!.devoluciones.push({
+      id: flujo.siguienteMovimiento++,
+      medio: 'EFECTIVO',
+      importe: p.precio,
+      instante: creadaEn,
+      estado: entregada ? 'DEVUELTA' : 'EN_CURSO',
+      devueltaEn: entregadaEn,
+      cargoId: null,
+      plazaId: p.jugadorEnReservaId,
+      referencia: devolucionId,
+    });
     estado.devoluciones.push({
-      devolucionId: estado.siguienteDevolucion++,
+      devolucionId,
       reservaId: r.id,
       jugadorEnReservaId: p.jugadorEnReservaId,
       personaId: p.personaId,
       nombre: nombreDe(club, p.personaId, p.nombreLibre),
       importe: p.precio,
       estado: entregada ? 'ENTREGADA' : 'PENDIENTE',
-      creadaEn: new Date(club.reloj.ahoraMs() - 2 * 86_400_000).toISOString(),
+      creadaEn,
       entregadaPor: entregada ? { cuentaId: 103, nombre: 'Elena Ruiz Campos' } : null,
-      entregadaEn: entregada ? new Date(club.reloj.ahoraMs() - 86_400_000).toISOString() : null,
+      entregadaEn,
     });
   };
   const efectivo = (importe: number): LineaCobroSim => ({
@@ -663,6 +683,30 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
     },
   ]);
 
+  // Its card charge and the refunds its cancellation made: one by hand still owed, one back.
+  const datosTarjeta = flujo.datos.get(tarjeta.id)!;
+  const cargo = {
+    id: flujo.siguienteMovimiento++,
+    pagoId: null,
+    instante: datosTarjeta.reservadaEn,
+    importe: importePagado(datosTarjeta),
+    plazas: [],
+    pagadorPersonaId: tarjeta.titularPersonaId,
+  };
+  datosTarjeta.cargos.push(cargo);
+  for (const m of estado.manuales.get(tarjeta.id) ?? [])
+    datosTarjeta.devoluciones.push({
+      id: flujo.siguienteMovimiento++,
+      medio: 'TARJETA',
+      importe: m.importe,
+      instante: m.creadaEn,
+      estado: m.estado === 'RESUELTA' ? 'DEVUELTA' : 'MANUAL',
+      devueltaEn: m.resueltaEn,
+      cargoId: cargo.id,
+      plazaId: null,
+      referencia: m.id,
+    });
+
   // Older debts, more than the pending list sends, oldest first.
   for (let i = 0; i < 205; i++) alta(-(2 + i), 8, '09:00', 10, [plaza(null, 9)]);
 }
@@ -675,4 +719,47 @@ export function diaDeCobros(club: ClubSimulado, fecha: string): ReservaSimulada[
     .filter((r) => r.fecha === fecha && flujo.datos.has(r.id))
     .filter((r) => (actualizar(club, r), r.estado === 'CONFIRMADA'))
     .sort((a, b) => a.horaInicio.localeCompare(b.horaInicio) || a.recursoId - b.recursoId);
+}
+
+/**
+ * The seed's paid places leave the money they record, as the app would have: cash collected at the
+ * desk when play started (or when booked, for one ahead), card charged when booked.
+ */
+export function sembrarDineroDeReservas(club: ClubSimulado): void {
+  const estado = cobrosDe(club);
+  const flujo = flujoDe(club);
+  const ahora = club.reloj.ahoraMs();
+  for (const r of club.reservas.reservas) {
+    const d = flujo.datos.get(r.id);
+    if (d === undefined) continue;
+    const inicio = instanteClub(r.fecha, r.horaInicio);
+    const cobradoEn = Date.parse(inicio) <= ahora ? inicio : d.reservadaEn;
+    for (const p of d.plazas) {
+      const c = plazaCobro(estado, p);
+      if (p.pagadaCon !== 'EFECTIVO' || c.lineas.some((l) => l.medio === 'EFECTIVO')) continue;
+      c.lineas.push({
+        id: estado.siguienteLinea++,
+        medio: 'EFECTIVO',
+        estado: 'PAGADA',
+        importe: p.precio,
+        registradoPor: _sistema,
+        creadoEn: cobradoEn,
+        concepto: 'TOTAL_PLAZA',
+      });
+    }
+    const sinCargo = d.plazas.filter(
+      (p) => p.pagadaCon === 'TARJETA' && cargoDePlaza(d, p.jugadorEnReservaId) === undefined,
+    );
+    if (sinCargo.length === 0) continue;
+    const grupos = d.pagadaEntera ? [sinCargo] : sinCargo.map((p) => [p]);
+    for (const grupo of grupos)
+      d.cargos.push({
+        id: flujo.siguienteMovimiento++,
+        pagoId: null,
+        instante: d.reservadaEn,
+        importe: importeEnviado(grupo.reduce((t, p) => t + p.precio, 0)),
+        plazas: d.pagadaEntera ? [] : grupo.map((p) => p.jugadorEnReservaId),
+        pagadorPersonaId: grupo[0]!.pagadaPor ?? r.titularPersonaId,
+      });
+  }
 }

@@ -42,6 +42,8 @@ export interface PagoSimulado {
   conceptosAplicables: number[] | null;
   /** The return addresses the current attempt's form was signed with. */
   retornos: { ok: string; ko: string } | null;
+  /** When the gateway charged it, on the club's clock; null until then. */
+  aplicadoEn: string | null;
 }
 
 /** What the gateway's form carries, base64 JSON, signed with the simulator's gateway key. */
@@ -130,6 +132,7 @@ export class AlmacenPagos {
     }
     pago.ultimoIntento = 'AUTORIZADO';
     pago.estado = 'APLICADO';
+    pago.aplicadoEn = this._reloj.ahora().toISOString();
     const aplicables = pago.conceptosAplicables;
     for (const partida of pago.partidas) {
       const aplica = aplicables === null || aplicables.includes(partida.conceptoId);
@@ -168,6 +171,7 @@ function pagoBase(id: number, cuentaId: string, partidas: PartidaSimulada[], aho
     lecturasPendientes: 0,
     conceptosAplicables: null,
     retornos: null,
+    aplicadoEn: null,
   };
 }
 

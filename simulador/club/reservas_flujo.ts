@@ -45,12 +45,49 @@ export interface DatosReservaFlujo {
   devolucionManual: boolean;
   /** The desk already collected: an ordinary cancellation is refused. */
   cobradaEnMostrador: boolean;
+  /** The card charges the booking took, which the reports count on their day. */
+  cargos: CargoTarjetaSim[];
+  /** What its cancellation gives back, by the means each part was paid. */
+  devoluciones: DevolucionReservaSim[];
 }
+
+/** One card charge: the whole booking, or some of its places. */
+export interface CargoTarjetaSim {
+  id: number;
+  /** The gateway payment; null for the seed's history. */
+  pagoId: number | null;
+  instante: string;
+  importe: number;
+  /** The places it paid; empty when it paid the whole booking. */
+  plazas: number[];
+  pagadorPersonaId: number | null;
+}
+
+/** Money a cancellation gives back. */
+export interface DevolucionReservaSim {
+  id: number;
+  medio: 'TARJETA' | 'EFECTIVO';
+  importe: number;
+  /** When the cancellation made it: the day the reports count it. */
+  instante: string;
+  /** Running at the gateway (or, in cash, waiting at the desk), back, or left to the club's hands. */
+  estado: 'EN_CURSO' | 'DEVUELTA' | 'MANUAL';
+  devueltaEn: string | null;
+  cargoId: number | null;
+  /** The place whose money it is; null for the whole booking's charge. */
+  plazaId: number | null;
+  /** The desk's cash refund or the manual queue's entry that carries it on. */
+  referencia: number | null;
+}
+
+/** How long the gateway takes to confirm a card refund. */
+export const PLAZO_DEVOLUCION_TARJETA_MS = 24 * 3_600_000;
 
 export interface EstadoFlujo {
   datos: Map<number, DatosReservaFlujo>;
   siguientePlaza: number;
   siguienteReserva: number;
+  siguienteMovimiento: number;
 }
 
 const _estados = new WeakMap<ReservaSimulada[], EstadoFlujo>();
@@ -217,6 +254,7 @@ export function actualizar(club: ClubSimulado, r: ReservaSimulada, ahora = club.
   if (d === undefined) return;
   for (const pago of _pagosDe(club, r, d)) {
     if (pago.estado !== 'APLICADO') continue;
+    _anotarCargo(club, r, d, pago);
     for (const partida of pago.partidas) {
       if ((partida.aplicado ?? 0) <= 0) continue;
       if (partida.tipo === 'RESERVA') {
@@ -236,8 +274,69 @@ export function actualizar(club: ClubSimulado, r: ReservaSimulada, ahora = club.
     r.estado = 'EXPIRADA';
     devolverBonos(club, r);
   }
+  for (const x of d.devoluciones) {
+    if (
+      x.medio === 'TARJETA' &&
+      x.estado === 'EN_CURSO' &&
+      Date.parse(x.instante) + PLAZO_DEVOLUCION_TARJETA_MS <= ahora
+    ) {
+      x.estado = 'DEVUELTA';
+      x.devueltaEn = new Date(Date.parse(x.instante) + PLAZO_DEVOLUCION_TARJETA_MS).toISOString();
+    }
+  }
   const pagadas = d.plazas.filter((p) => p.pagadaCon !== null).length;
   r.estadoPago = pagadas === 0 ? 'PENDIENTE' : pagadas === d.plazas.length ? 'PAGADO' : 'PARCIAL';
+  // A cancelled booking holds only what its cancellation kept.
+  if (r.estado === 'CANCELADA' && pagadas > 0) {
+    const devuelto = d.devoluciones.reduce((t, x) => t + x.importe, 0);
+    r.estadoPago = devuelto > 0 ? 'PENDIENTE' : 'PAGADO';
+  }
+}
+
+/** A gateway payment applied to the booking leaves its charge once, at the moment it was paid. */
+function _anotarCargo(
+  club: ClubSimulado,
+  r: ReservaSimulada,
+  d: DatosReservaFlujo,
+  pago: PagoSimulado,
+): void {
+  if (d.cargos.some((x) => x.pagoId === pago.id)) return;
+  const propias = new Set(d.plazas.map((p) => p.jugadorEnReservaId));
+  const partidas = pago.partidas.filter(
+    (x) =>
+      (x.aplicado ?? 0) > 0 &&
+      ((x.tipo === 'RESERVA' && x.conceptoId === r.id) || (x.tipo === 'PLAZA' && propias.has(x.conceptoId))),
+  );
+  if (partidas.length === 0) return;
+  const cuenta = club.cuentas.find((c) => c.id === pago.cuentaId);
+  d.cargos.push({
+    id: flujoDe(club).siguienteMovimiento++,
+    pagoId: pago.id,
+    instante: pago.aplicadoEn ?? club.reloj.ahora().toISOString(),
+    importe: importeEnviado(partidas.reduce((t, x) => t + (x.aplicado ?? 0), 0)),
+    plazas: partidas.some((x) => x.tipo === 'RESERVA') ? [] : partidas.map((x) => x.conceptoId),
+    pagadorPersonaId: cuenta?.personaId ?? r.titularPersonaId,
+  });
+}
+
+/** The charge that paid a place by card: its own, or the whole booking's. */
+export function cargoDePlaza(d: DatosReservaFlujo, plazaId: number): CargoTarjetaSim | undefined {
+  return d.cargos.find((x) => x.plazas.includes(plazaId)) ?? d.cargos.find((x) => x.plazas.length === 0);
+}
+
+/** The refund of a place's money: its own, or that of the whole booking's charge. */
+export function devolucionDePlaza(d: DatosReservaFlujo, p: PlazaSimulada): DevolucionReservaSim | undefined {
+  const propia = d.devoluciones.find((x) => x.plazaId === p.jugadorEnReservaId);
+  if (propia !== undefined || p.pagadaCon !== 'TARJETA') return propia;
+  const cargo = cargoDePlaza(d, p.jugadorEnReservaId);
+  return cargo === undefined ? undefined : d.devoluciones.find((x) => x.cargoId === cargo.id);
+}
+
+/** A cancelled booking's refunds in three sums: back, on their way, and left to the club to make by hand. */
+export function sumasDevolucion(d: DatosReservaFlujo) {
+  const suma = (estado: DevolucionReservaSim['estado']) =>
+    importeEnviado(d.devoluciones.filter((x) => x.estado === estado).reduce((t, x) => t + x.importe, 0));
+  return { devuelto: suma('DEVUELTA'), enCurso: suma('EN_CURSO'), manual: suma('MANUAL') };
 }
 
 /**
@@ -315,6 +414,8 @@ export function datosReservaPorDefecto(
     pagadaEntera: false,
     devolucionManual: false,
     cobradaEnMostrador: false,
+    cargos: [],
+    devoluciones: [],
     ...extra,
   };
 }
@@ -337,6 +438,7 @@ function _sembrar(club: ClubSimulado): EstadoFlujo {
     datos: new Map(),
     siguientePlaza: 900,
     siguienteReserva: Math.max(100, ...club.reservas.reservas.map((r) => r.id + 1)),
+    siguienteMovimiento: 1,
   };
   const persona = (id: number) => club.personas.find((p) => p.id === id) ?? null;
   const base = (r: ReservaSimulada, extra: Partial<DatosReservaFlujo> = {}): DatosReservaFlujo => {
@@ -626,7 +728,7 @@ export function reservaJson(
           : null,
       pagadoPor:
         p.pagadaCon === 'BONO' ? { nombre: nombreDe(club, p.personaId), personaId: p.personaId } : null,
-      estadoPagoPlaza: _estadoPlaza(p, enCurso !== null),
+      estadoPagoPlaza: _estadoPlaza(r, d, p, enCurso !== null),
       pagadaConTarjetaPor:
         p.pagadaCon === 'TARJETA'
           ? {
@@ -639,6 +741,20 @@ export function reservaJson(
       importeTarjeta: p.pagadaCon === null ? p.precio : null,
     };
   };
+  const cancelada = r.estado === 'CANCELADA';
+  const devolucion = sumasDevolucion(d);
+  const devMia = mia === null || !cancelada ? undefined : devolucionDePlaza(d, mia);
+  const cargoMio =
+    mia === null || devMia?.cargoId == null ? undefined : d.cargos.find((x) => x.id === devMia.cargoId);
+  // A refund of the whole booking's charge: its payer gets all of it back, each other player their place's share.
+  const pagadorCargo =
+    cargoMio !== undefined && cargoMio.plazas.length === 0 ? cargoMio.pagadorPersonaId : null;
+  const importeDevMia =
+    devMia === undefined || mia === null
+      ? null
+      : devMia.plazaId !== null || pagadorCargo === visor.personaId
+        ? devMia.importe
+        : importeEnviado((devMia.importe * mia.precio) / Math.max(0.01, cargoMio?.importe ?? mia.precio));
   // The viewer's own voucher for this court's sport, as /api/mi/bono has it.
   const bonos = bonosDe(club);
   const deporte = pista?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
@@ -658,10 +774,9 @@ export function reservaJson(
     partidoId: d.partidoId,
     accesoPartido: d.accesoPartido,
     importePagado: importePagado(d),
-    importeDevuelto: r.estado === 'CANCELADA' ? 0 : null,
-    importeDevolucionEnCurso: null,
-    importeDevolucionManualPendiente:
-      r.estado === 'CANCELADA' && d.devolucionManual ? importePagado(d) : null,
+    importeDevuelto: cancelada ? devolucion.devuelto : null,
+    importeDevolucionEnCurso: cancelada && devolucion.enCurso > 0 ? devolucion.enCurso : null,
+    importeDevolucionManualPendiente: cancelada && devolucion.manual > 0 ? devolucion.manual : null,
     soyTitular,
     miBono: mia
       ? {
@@ -716,8 +831,8 @@ export function reservaJson(
     miPlaza: mia
       ? {
           jugadorEnReservaId: mia.jugadorEnReservaId,
-          importe: mia.precio,
-          estado: _estadoPlaza(mia, enCurso !== null),
+          importe: devMia?.estado === 'EN_CURSO' && importeDevMia !== null ? importeDevMia : mia.precio,
+          estado: _estadoPlaza(r, d, mia, enCurso !== null),
           puedoPagarMiPlaza: activa && mia.pagadaCon === null && enCurso === null,
           motivo:
             mia.pagadaCon === null
@@ -730,9 +845,11 @@ export function reservaJson(
           pendiente: mia.pagadaCon === null ? mia.precio : 0,
           // Only someone else's payment names a payer: the detail tells the viewer who paid for them.
           pagadaPor:
-            mia.pagadaCon === null || mia.pagadaPor === null || mia.pagadaPor === mia.personaId
-              ? null
-              : nombreDe(club, mia.pagadaPor),
+            pagadorCargo !== null && pagadorCargo !== mia.personaId
+              ? nombreDe(club, pagadorCargo)
+              : mia.pagadaCon === null || mia.pagadaPor === null || mia.pagadaPor === mia.personaId
+                ? null
+                : nombreDe(club, mia.pagadaPor),
         }
       : null,
     motivoNoPuedoPagar: motivoNoPagar,
@@ -743,7 +860,8 @@ export function reservaJson(
   };
 }
 
-function _estadoPlaza(p: PlazaSimulada, enCurso: boolean): string {
+function _estadoPlaza(r: ReservaSimulada, d: DatosReservaFlujo, p: PlazaSimulada, enCurso: boolean): string {
+  if (r.estado === 'CANCELADA') return _estadoPlazaCancelada(d, p);
   switch (p.pagadaCon) {
     case 'TARJETA':
       return 'PAGADA_TARJETA';
@@ -754,4 +872,15 @@ function _estadoPlaza(p: PlazaSimulada, enCurso: boolean): string {
     default:
       return enCurso ? 'PAGO_EN_CURSO' : 'PENDIENTE';
   }
+}
+
+/** What became of a place's money when its booking was cancelled. */
+function _estadoPlazaCancelada(d: DatosReservaFlujo, p: PlazaSimulada): string {
+  const devolucion = devolucionDePlaza(d, p);
+  if (devolucion === undefined)
+    return p.pagadaCon === null ? 'SIN_PAGO' : p.pagadaCon === 'BONO' ? 'CON_BONO' : 'RETENIDA';
+  if (devolucion.medio === 'EFECTIVO') return 'DEVUELTA_EFECTIVO';
+  // One the club makes by hand still sits with the club until it does.
+  if (devolucion.estado === 'MANUAL') return 'PAGADA_TARJETA';
+  return devolucion.estado === 'DEVUELTA' ? 'DEVUELTA_TARJETA' : 'DEVOLUCION_EN_CURSO';
 }

@@ -1,5 +1,5 @@
 import type { ClubSimulado } from './club_simulado';
-import { cobrosDe } from './cobros';
+import { cobrosDe, sembrarDineroDeReservas } from './cobros';
 import { flujoDe, precioPlazaPartido } from './reservas_flujo';
 import { resultadosDe } from './resultados';
 import { importeEnviado } from '../../src/core/formato/importes';
@@ -14,6 +14,7 @@ export function completarSemillaReservas(club: ClubSimulado): void {
   // The played bookings before the desk's two hundred old debts, so their ids stay low.
   resultadosDe(club);
   cobrosDe(club);
+  sembrarDineroDeReservas(club);
 }
 
 /** The seeded matches cost what the club's tariffs say for their court, day and time; a seat seeded as paid paid that. */

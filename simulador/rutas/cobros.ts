@@ -562,6 +562,12 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       x.estado = 'ENTREGADA';
       x.entregadaPor = cuentaCobro(club, c.get('cuenta'));
       x.entregadaEn = club.reloj.ahora().toISOString();
+      // The cancelled booking reads its cash back once it is in the person's hands.
+      const devolucion = flujoDe(club)
+        .datos.get(x.reservaId)
+        ?.devoluciones.find((y) => y.medio === 'EFECTIVO' && y.referencia === x.devolucionId);
+      if (devolucion !== undefined)
+        Object.assign(devolucion, { estado: 'DEVUELTA', devueltaEn: x.entregadaEn });
     }
     return c.json(devolucionJson(club, x));
   });

@@ -3,7 +3,15 @@ import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { disponibilidadDe } from '../club/disponibilidad';
 import type { Cuenta } from '../club/modelos';
-import { flujoDe, importePagado, nombreDe } from '../club/reservas_flujo';
+import { cobrosDe, plazaCobro } from '../club/cobros';
+import type { ReservaSimulada } from '../club/reservas';
+import {
+  cargoDePlaza,
+  flujoDe,
+  importePagado,
+  nombreDe,
+  type DevolucionReservaSim,
+} from '../club/reservas_flujo';
 import { leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
@@ -38,6 +46,8 @@ export interface DevolucionManualSimulada {
   concepto: { tipo: string; texto: string } | null;
   plaza: { jugadorEnReservaId: number; nombre: string } | null;
   pago: { cobrado: number; plazas: number } | null;
+  /** The cancelled booking's refund this entry settles, when it comes from one. */
+  devolucionReservaId: number | null;
 }
 
 /** The queue of card refunds to make by hand, per club (built on first use, reset with the bookings). */
@@ -71,6 +81,7 @@ function _sembrar(club: ClubSimulado): DevolucionManualSimulada[] {
     concepto: null,
     plaza: null,
     pago: null,
+    devolucionReservaId: null,
     ...extra,
   });
   // The bookings that owe a card refund by hand.
@@ -155,8 +166,115 @@ export function colaDevoluciones(club: ClubSimulado): DevolucionManualSimulada[]
 
 const _abierta = (d: DevolucionManualSimulada) => d.estado !== 'RESUELTA';
 
-function _json(d: DevolucionManualSimulada, cuenta: Cuenta) {
+function _json({ devolucionReservaId: _, ...d }: DevolucionManualSimulada, cuenta: Cuenta) {
   return { ...d, esMia: d.encargadaA?.cuentaId === cuenta.personaId, pagador: { nombre: d.titular } };
+}
+
+/** One line of a cancellation's refund, as its preview worked it out. */
+export interface LineaDevuelta {
+  medio: string;
+  importe: number;
+  jugadorEnReservaId: number | null;
+}
+
+/**
+ * Records what a cancellation gives back: a card refund starts at the gateway, or joins the manual
+ * queue when the gateway cannot make it; cash waits at the desk to be handed over.
+ */
+export function anotarDevoluciones(
+  club: ClubSimulado,
+  r: ReservaSimulada,
+  lineas: readonly LineaDevuelta[],
+): void {
+  const flujo = flujoDe(club);
+  const d = flujo.datos.get(r.id)!;
+  const cobros = cobrosDe(club);
+  const ahora = club.reloj.ahora().toISOString();
+  const pista = club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`;
+  for (const l of lineas) {
+    if (l.importe <= 0) continue;
+    const plaza = d.plazas.find((p) => p.jugadorEnReservaId === l.jugadorEnReservaId) ?? null;
+    const cargo =
+      plaza === null
+        ? d.cargos.find((x) => x.plazas.length === 0)
+        : cargoDePlaza(d, plaza.jugadorEnReservaId);
+    const devolucion: DevolucionReservaSim = {
+      id: flujo.siguienteMovimiento++,
+      medio: l.medio === 'EFECTIVO' ? 'EFECTIVO' : 'TARJETA',
+      importe: l.importe,
+      instante: ahora,
+      estado: l.medio !== 'EFECTIVO' && d.devolucionManual ? 'MANUAL' : 'EN_CURSO',
+      devueltaEn: null,
+      cargoId: l.medio === 'EFECTIVO' ? null : (cargo?.id ?? null),
+      plazaId: plaza?.jugadorEnReservaId ?? null,
+      referencia: null,
+    };
+    d.devoluciones.push(devolucion);
+    if (devolucion.medio === 'EFECTIVO' && plaza !== null) {
+      for (const linea of plazaCobro(cobros, plaza).lineas)
+        if (linea.medio === 'EFECTIVO' && linea.estado === 'PAGADA') linea.estado = 'DEVOLUCION_PENDIENTE';
+      devolucion.referencia = cobros.siguienteDevolucion++;
+      cobros.devoluciones.push({
+        devolucionId: devolucion.referencia,
+        reservaId: r.id,
+        jugadorEnReservaId: plaza.jugadorEnReservaId,
+        personaId: plaza.personaId,
+        nombre: nombreDe(club, plaza.personaId, plaza.nombreLibre),
+        importe: l.importe,
+        estado: 'PENDIENTE',
+        creadaEn: ahora,
+        entregadaPor: null,
+        entregadaEn: null,
+      });
+    }
+    if (devolucion.estado === 'MANUAL') {
+      const cola = colaDevoluciones(club);
+      // The entry the queue already holds for this booking's card, if any, is this refund.
+      const previa = cola.find(
+        (x) => x.reserva?.id === r.id && x.estado !== 'RESUELTA' && x.devolucionReservaId === null,
+      );
+      const entrada = previa ?? {
+        id: Math.max(0, ...cola.map((x) => x.id)) + 1,
+        version: 1,
+        estado: 'PENDIENTE' as const,
+        importe: l.importe,
+        creadaEn: ahora,
+        reserva: { id: r.id, fecha: r.fecha, horaInicio: r.horaInicio, recurso: pista },
+        pedido:
+          cargo?.pagoId === null || cargo === undefined ? null : `P${String(cargo.pagoId).padStart(8, '0')}`,
+        origen: 'CANCELACION',
+        situacionRedsys: 'RECHAZADA' as const,
+        titular: nombreDe(club, cargo?.pagadorPersonaId ?? r.titularPersonaId),
+        encargadaA: null,
+        encargadaEn: null,
+        resueltaPor: null,
+        resueltaEn: null,
+        resolucion: null,
+        nota: null,
+        concepto: null,
+        plaza:
+          plaza === null
+            ? null
+            : { jugadorEnReservaId: plaza.jugadorEnReservaId, nombre: nombreDe(club, plaza.personaId) },
+        pago: null,
+        devolucionReservaId: null,
+      };
+      if (previa === undefined) cola.push(entrada);
+      entrada.importe = l.importe;
+      entrada.devolucionReservaId = devolucion.id;
+      devolucion.referencia = entrada.id;
+    }
+  }
+}
+
+/** The booking refund a resolved queue entry settles is back with its payer. */
+function _saldarDevolucionReserva(club: ClubSimulado, entrada: DevolucionManualSimulada): void {
+  if (entrada.devolucionReservaId === null || entrada.reserva === null) return;
+  const d = flujoDe(club).datos.get(entrada.reserva.id);
+  const devolucion = d?.devoluciones.find((x) => x.id === entrada.devolucionReservaId);
+  if (devolucion === undefined) return;
+  devolucion.estado = 'DEVUELTA';
+  devolucion.devueltaEn = entrada.resueltaEn;
 }
 
 /** The manual card refunds queue: count, open list, resolved pages, claim, release and resolve. */
@@ -228,6 +346,7 @@ export function rutasDevolucionesManuales(club: ClubSimulado): Hono<EntornoSimul
         resolucion,
         nota,
       });
+      _saldarDevolucionReserva(club, d);
     }
     d.version += 1;
     return c.json(_json(d, cuenta));

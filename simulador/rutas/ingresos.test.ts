@@ -17,7 +17,7 @@ async function token(email = 'admin@club.test') {
 }
 
 describe('income', () => {
-  it('the running month, a closed one and one with only gifts', async () => {
+  it('the running month, a closed one, and one with nothing recorded', async () => {
     const t = await token();
     const leer = async (m: string) =>
       (await pedir(base(), 'GET', `/api/ingresos/mes?mes=${m}`, { token: t })).json as Record<
@@ -26,7 +26,12 @@ describe('income', () => {
       >;
     expect(await leer(mes(0))).toMatchObject({ mes: mes(0), enCurso: true });
     expect((await leer(mes(1))).enCurso).toBe(false);
-    expect(await leer(mes(2))).not.toHaveProperty('totalCobrado');
+    // Half a year back the club recorded nothing: no money and no cash days, whatever the seed.
+    expect(await leer(mes(6))).toMatchObject({
+      totalCobrado: 0,
+      devoluciones: { importe: 0, numero: 0 },
+      arqueos: [],
+    });
     const cuentas = await pedir(base(), 'GET', `/api/ingresos/cuentas?mes=${mes(0)}`, { token: t });
     expect(cuentas.json).toMatchObject({ estado: 'EN_CURSO' });
   });
@@ -84,6 +89,7 @@ describe('income', () => {
     expect(actual.texto).toContain('Día;Concepto;Importe');
     const anterior = await pedir(base(), 'GET', `/api/ingresos/mes/export?mes=${mes(1)}`, { token: t });
     expect(anterior.cabeceras.get('content-disposition')).toBeNull();
-    expect(anterior.texto).toContain('Señal de pádel');
+    expect(anterior.texto).toContain(';Neto del mes;');
+    expect(anterior.texto).not.toContain('Señal de pádel');
   });
 });

@@ -2,13 +2,16 @@ import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import { disponibilidadDe } from '../club/disponibilidad';
+import { arqueoDelDia, diaDe, FuentesArqueo } from '../club/arqueo';
+import { pagosDe } from '../club/pagos';
+import { flujoDe } from '../club/reservas_flujo';
 import { diaClub } from '../club/reloj_club';
 import { colaDevoluciones } from './devoluciones_manuales';
 import { ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
-import { importeEnviado } from '../../src/core/formato/importes';
+import { centimos } from '../../src/core/formato/importes';
 
-/** Months back from the club's current one: 0 running, 1 closed with everything, 2 only gifts. */
+/** Months back from the club's current one: 0 running, 1 or more closed. */
 type Antiguedad = number;
 
 function _mesDe(texto: string | undefined): { anyo: number; mes: number } {
@@ -24,47 +27,179 @@ function _dia(anyo: number, mes: number, dia: number) {
   return `${_api(anyo, mes)}-${String(dia).padStart(2, '0')}`;
 }
 
-/** Five cash days, one with more refunded than taken, and sub-cent amounts the app must round. */
-function _arqueos(anyo: number, mes: number, hasta: number) {
-  const dias = [1, 3, 8, 15, 28].filter((d) => d <= hasta);
-  return dias.map((d, i) => {
-    const total = importeEnviado(40 + i * 17.5) + (i === 1 ? 0.005 : 0);
-    const devuelto = i === 2 ? 62.4 : i === 4 ? 12 : 0;
-    return {
-      fecha: _dia(anyo, mes, d),
-      totalEfectivo: total,
-      numCobros: 3 + i,
-      devueltoEfectivo: devuelto,
-      numeroDevoluciones: devuelto > 0 ? 1 : 0,
-      netoEfectivo: importeEnviado(total - devuelto),
-    };
-  });
-}
+const _euros = (c: number) => c / 100;
+const _suma = (importes: readonly number[]) => importes.reduce((t, i) => t + centimos(i), 0);
 
 /** Refunds paid by hand are money out of the month they were resolved in. */
 export interface DevueltoAMano {
   importe: number;
   numero: number;
+  porDia: ReadonlyMap<string, Cuenta>;
 }
 
-function _devueltoAMano(club: ClubSimulado, anyo: number, mes: number): DevueltoAMano {
+function _devueltoAMano(club: ClubSimulado, desde: string, hasta: string): DevueltoAMano {
   const delMes = colaDevoluciones(club).filter((d) => {
     // One found already refunded left the money some other time.
     if (d.estado !== 'RESUELTA' || d.resolucion !== 'DEVUELTA_A_MANO' || d.resueltaEn === null) return false;
-    const dia = diaClub(new Date(d.resueltaEn));
-    return dia.anyo === anyo && dia.mes === mes;
+    const dia = diaDe(d.resueltaEn);
+    return dia >= desde && dia <= hasta;
   });
-  return { importe: importeEnviado(delMes.reduce((s, d) => s + d.importe, 0)), numero: delMes.length };
+  const porDia = new Map<string, Cuenta>();
+  for (const d of delMes) {
+    const dia = diaDe(d.resueltaEn!);
+    const c = porDia.get(dia) ?? { numero: 0, centimos: 0 };
+    porDia.set(dia, { numero: c.numero + 1, centimos: c.centimos + centimos(d.importe) });
+  }
+  return { importe: _euros(_suma(delMes.map((d) => d.importe))), numero: delMes.length, porDia };
 }
 
-function _resumen(
-  anyo: number,
-  mes: number,
-  antiguedad: Antiguedad,
-  hoy: number,
-  aMano: DevueltoAMano = { importe: 0, numero: 0 },
-) {
-  const regalos = {
+type Cuenta = { numero: number; centimos: number };
+const _cuenta = (importes: readonly number[]): Cuenta => ({
+  numero: importes.length,
+  centimos: _suma(importes),
+});
+
+/** One day of the books: what came in and went out, by means, as the day's reconciliation has it. */
+interface DiaLibro {
+  fecha: string;
+  efectivo: Cuenta;
+  tarjeta: Cuenta;
+  bonosEfectivo: Cuenta;
+  bonosTarjeta: Cuenta;
+  devueltoEfectivo: Cuenta;
+  devueltoTarjeta: Cuenta;
+}
+
+/** The month as the club recorded it, day by day up to `hasta`. */
+function _libroMes(club: ClubSimulado, f: FuentesArqueo, anyo: number, mes: number, hasta: number) {
+  const dias: DiaLibro[] = [];
+  for (let dia = 1; dia <= hasta; dia++) {
+    const fecha = _dia(anyo, mes, dia);
+    const a = arqueoDelDia(f, fecha);
+    const cobros = [a.filas.cobrosDeHoy, a.filas.cobrosDeDiasAnteriores, a.filas.cobrosPorAdelantado];
+    const t = (x: { numero: number; importe: number }): Cuenta => ({
+      numero: x.numero,
+      centimos: centimos(x.importe),
+    });
+    dias.push({
+      fecha,
+      efectivo: {
+        numero: cobros.reduce((n, x) => n + x.numero, 0),
+        centimos: cobros.reduce((n, x) => n + centimos(x.importe), 0),
+      },
+      tarjeta: t(a.tarjeta),
+      bonosEfectivo: t(a.filas.ventaBonos),
+      bonosTarjeta: t(a.bonosTarjeta),
+      devueltoEfectivo: t(a.filas.devolucionesEfectivo),
+      devueltoTarjeta: t(a.tarjetaDevuelta),
+    });
+  }
+  const desde = _dia(anyo, mes, 1);
+  const ultimo = _dia(anyo, mes, Math.max(1, hasta));
+  const aMano = _devueltoAMano(club, desde, ultimo);
+  const total = (clave: keyof Omit<DiaLibro, 'fecha'>) =>
+    dias.reduce(
+      (t, d) => ({ numero: t.numero + d[clave].numero, centimos: t.centimos + d[clave].centimos }),
+      {
+        numero: 0,
+        centimos: 0,
+      },
+    );
+  const efectivo = total('efectivo');
+  const tarjeta = total('tarjeta');
+  const bonosEfectivo = total('bonosEfectivo');
+  const bonosTarjeta = total('bonosTarjeta');
+  const devueltoEfectivo = total('devueltoEfectivo');
+  const devueltoTarjeta = total('devueltoTarjeta');
+  const cobrado = efectivo.centimos + tarjeta.centimos + bonosEfectivo.centimos + bonosTarjeta.centimos;
+  const devoluciones: Cuenta = {
+    numero: devueltoEfectivo.numero + devueltoTarjeta.numero + aMano.numero,
+    centimos: devueltoEfectivo.centimos + devueltoTarjeta.centimos + centimos(aMano.importe),
+  };
+  const dentro = (instante: string | null) => {
+    if (instante === null) return false;
+    const d = diaDe(instante);
+    return d >= desde && d <= ultimo;
+  };
+  return {
+    dias,
+    desde,
+    ultimo,
+    aMano,
+    efectivo,
+    tarjeta,
+    bonosEfectivo,
+    bonosTarjeta,
+    devueltoEfectivo,
+    devueltoTarjeta,
+    cobrado,
+    devoluciones,
+    dentro,
+  };
+}
+
+type LibroMes = ReturnType<typeof _libroMes>;
+
+const _deporteDe = (club: ClubSimulado, recursoId: number) =>
+  club.pistas.find((p) => p.id === recursoId)?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
+
+/** What each sport brought in: its courts' collections and charges, and its vouchers sold. */
+function _porDeporte(club: ClubSimulado, f: FuentesArqueo, libro: LibroMes) {
+  const suma = new Map<string, number>([
+    ['PADEL', 0],
+    ['TENIS', 0],
+  ]);
+  const sumar = (deporte: string, importe: number) =>
+    suma.set(deporte, (suma.get(deporte) ?? 0) + centimos(importe));
+  for (const l of f.efectivo())
+    if (libro.dentro(l.linea.creadoEn)) sumar(_deporteDe(club, l.reserva.recursoId), l.linea.importe);
+  for (const c of f.cargos)
+    if (libro.dentro(c.cargo.instante)) sumar(_deporteDe(club, c.reserva.recursoId), c.cargo.importe);
+  for (const v of f.ventasBono())
+    if (libro.dentro(new Date(v.instante).toISOString())) sumar(v.deporte, v.importe);
+  for (const c of f.comprasBonoTarjeta()) if (libro.dentro(c.fecha)) sumar(c.deporte, c.importe);
+  return [...suma].map(([deporte, c]) => ({ deporte, importe: _euros(c) }));
+}
+
+/** Places paid with a voucher on the month's bookings still standing, by sport. */
+function _bonosEmpleados(club: ClubSimulado, libro: LibroMes) {
+  const flujo = flujoDe(club);
+  const cuenta = { PADEL: 0, TENIS: 0 };
+  for (const r of club.reservas.reservas) {
+    if (r.estado !== 'CONFIRMADA' || r.fecha < libro.desde || r.fecha > libro.ultimo) continue;
+    const usados = (flujo.datos.get(r.id)?.plazas ?? []).filter((p) => p.pagadaCon === 'BONO').length;
+    cuenta[_deporteDe(club, r.recursoId)] += usados;
+  }
+  return cuenta;
+}
+
+function _ocupacion(club: ClubSimulado, libro: LibroMes) {
+  const disponibilidad = disponibilidadDe(club);
+  let ofertadas = 0;
+  for (const d of libro.dias)
+    for (const pista of club.pistas) ofertadas += disponibilidad.franjasDelDia(pista, d.fecha).length;
+  const confirmadas = club.reservas.reservas.filter(
+    (r) => r.estado === 'CONFIRMADA' && r.fecha >= libro.desde && r.fecha <= libro.ultimo,
+  ).length;
+  return {
+    reservadasConfirmadas: confirmadas,
+    franjasOfertadas: ofertadas,
+    pct: ofertadas === 0 ? 0 : Math.round((100 * confirmadas) / ofertadas),
+  };
+}
+
+/** Card payments the gateway gave straight back (a place already paid): taken and returned, no income. */
+function _devolucionesAutomaticas(club: ClubSimulado, libro: LibroMes) {
+  const importes = pagosDe(club).pagos.flatMap((p) =>
+    libro.dentro(p.aplicadoEn)
+      ? p.devoluciones.filter((d) => d.estado === 'ACEPTADA').map((d) => d.importe)
+      : [],
+  );
+  return { importe: _euros(_suma(importes)), numero: importes.length };
+}
+
+function _regalos() {
+  return {
     regalados: 6,
     conLuz: 2,
     gastados: 3,
@@ -91,76 +226,164 @@ function _resumen(
       },
     ],
   };
-  if (antiguedad >= 2) {
-    return { mes: _api(anyo, mes), enCurso: false, bonosRegalados: regalos };
-  }
-  const arqueos = _arqueos(anyo, mes, antiguedad === 0 ? hoy : 31);
-  const efectivo = importeEnviado(arqueos.reduce((s, a) => s + a.totalEfectivo, 0));
-  const tarjeta = antiguedad === 0 ? 812.333 : 1530.1;
-  const bonos = 180;
-  const total = importeEnviado(efectivo + tarjeta + bonos);
-  const devoluciones = { importe: importeEnviado(74.4 + aMano.importe), numero: 2 + aMano.numero };
+}
+
+interface MesPedido {
+  anyo: number;
+  mes: number;
+  antiguedad: Antiguedad;
+  hoy: number;
+}
+
+const _diasDelMes = (anyo: number, mes: number) => new Date(Date.UTC(anyo, mes, 0)).getUTCDate();
+const _hasta = (m: MesPedido) => (m.antiguedad === 0 ? m.hoy : _diasDelMes(m.anyo, m.mes));
+
+function _resumen(club: ClubSimulado, m: MesPedido) {
+  const f = new FuentesArqueo(club);
+  const libro = _libroMes(club, f, m.anyo, m.mes, _hasta(m));
+  const anterior = m.mes === 1 ? { anyo: m.anyo - 1, mes: 12 } : { anyo: m.anyo, mes: m.mes - 1 };
+  const previo = _libroMes(club, f, anterior.anyo, anterior.mes, _diasDelMes(anterior.anyo, anterior.mes));
+  const variacion =
+    previo.cobrado > 0
+      ? Math.round(((libro.cobrado - previo.cobrado) / previo.cobrado) * 1000) / 10
+      : undefined;
+  const bonos = libro.bonosEfectivo.centimos + libro.bonosTarjeta.centimos;
+  const usados = _bonosEmpleados(club, libro);
   return {
-    mes: _api(anyo, mes),
-    enCurso: antiguedad === 0,
-    totalCobrado: total,
-    porMedio: { tarjeta, efectivo, ventaBonos: bonos, ventaBonosEfectivo: 60, ventaBonosTarjeta: 120 },
-    devoluciones,
-    devolucionesAutomaticas: { importe: 18.5, numero: 1 },
-    neto: importeEnviado(total - devoluciones.importe),
+    mes: _api(m.anyo, m.mes),
+    enCurso: m.antiguedad === 0,
+    totalCobrado: _euros(libro.cobrado),
+    porMedio: {
+      tarjeta: _euros(libro.tarjeta.centimos),
+      efectivo: _euros(libro.efectivo.centimos),
+      ventaBonos: _euros(bonos),
+      ventaBonosEfectivo: _euros(libro.bonosEfectivo.centimos),
+      ventaBonosTarjeta: _euros(libro.bonosTarjeta.centimos),
+    },
+    devoluciones: { importe: _euros(libro.devoluciones.centimos), numero: libro.devoluciones.numero },
+    devolucionesAutomaticas: _devolucionesAutomaticas(club, libro),
+    neto: _euros(libro.cobrado - libro.devoluciones.centimos),
     comparativa:
-      antiguedad === 0 ? { totalMesAnterior: 1900.75, variacionPct: -12.4 } : { totalMesAnterior: 0 },
-    partidosConBono: 14,
-    porDeporte: [
-      { deporte: 'PADEL', importe: importeEnviado(total * 0.7) },
-      { deporte: 'TENIS', importe: importeEnviado(total * 0.3) },
-    ],
-    ocupacion: { reservadasConfirmadas: 312, franjasOfertadas: 840, pct: 37 },
-    arqueos,
-    bonosRegalados:
-      antiguedad === 0 ? regalos : { regalados: 0, conLuz: 0, gastados: 0, caducados: 0, anulados: 0 },
+      variacion === undefined
+        ? { totalMesAnterior: _euros(previo.cobrado) }
+        : { totalMesAnterior: _euros(previo.cobrado), variacionPct: variacion },
+    partidosConBono: usados.PADEL + usados.TENIS,
+    porDeporte: _porDeporte(club, f, libro),
+    ocupacion: _ocupacion(club, libro),
+    arqueos: libro.dias
+      .filter((d) => d.efectivo.numero + d.bonosEfectivo.numero + d.devueltoEfectivo.numero > 0)
+      .map((d) => {
+        const entra = d.efectivo.centimos + d.bonosEfectivo.centimos;
+        return {
+          fecha: d.fecha,
+          totalEfectivo: _euros(entra),
+          numCobros: d.efectivo.numero + d.bonosEfectivo.numero,
+          devueltoEfectivo: _euros(d.devueltoEfectivo.centimos),
+          numeroDevoluciones: d.devueltoEfectivo.numero,
+          netoEfectivo: _euros(entra - d.devueltoEfectivo.centimos),
+        };
+      }),
+    bonosRegalados: _regalos(),
   };
 }
 
-function _cuentas(
-  anyo: number,
-  mes: number,
-  antiguedad: Antiguedad,
-  aMano: DevueltoAMano = { importe: 0, numero: 0 },
-) {
-  const vacio = antiguedad >= 2;
-  const ingresos = vacio
-    ? {}
-    : {
-        reservasEfectivo: 320.5,
-        reservasTarjeta: 812.333,
-        ventaBonos: 180,
-        devoluciones: importeEnviado(74.4 + aMano.importe),
-        otrosIngresosCaja: 25,
-        otrosIngresosBanco: 0,
-        total: importeEnviado(1263.43 - aMano.importe),
-      };
+function _cuentas(club: ClubSimulado, m: MesPedido) {
+  const f = new FuentesArqueo(club);
+  const libro = _libroMes(club, f, m.anyo, m.mes, _hasta(m));
+  const caja = f.libro;
+  const movimientos = caja.movimientos.filter(
+    (x) => x.estado === 'ACTIVO' && x.fecha >= libro.desde && x.fecha <= libro.ultimo,
+  );
+  const de = (tipo: string, medio?: string) =>
+    movimientos.filter((x) => x.tipo === tipo && (medio === undefined || x.medio === medio));
+  const otrosCaja = _suma(de('INGRESO', 'CAJA').map((x) => x.importe));
+  const otrosBanco = _suma(de('INGRESO', 'BANCO').map((x) => x.importe));
+  const ingresos = libro.cobrado - libro.devoluciones.centimos + otrosCaja + otrosBanco;
+  const gastosCaja = _suma(de('GASTO', 'CAJA').map((x) => x.importe));
+  const gastosBanco = _suma(de('GASTO', 'BANCO').map((x) => x.importe));
+  const eventos = new Map<number, { ingresos: number; gastos: number }>();
+  for (const x of movimientos) {
+    if (x.eventoId === null || x.tipo === 'ENTREGA') continue;
+    const e = eventos.get(x.eventoId) ?? { ingresos: 0, gastos: 0 };
+    if (x.tipo === 'INGRESO') e.ingresos += centimos(x.importe);
+    else e.gastos += centimos(x.importe);
+    eventos.set(x.eventoId, e);
+  }
+  const categorias = new Map<number, { numero: number; importe: number }>();
+  for (const x of de('GASTO')) {
+    if (x.categoriaId === null) continue;
+    const c = categorias.get(x.categoriaId) ?? { numero: 0, importe: 0 };
+    categorias.set(x.categoriaId, { numero: c.numero + 1, importe: c.importe + centimos(x.importe) });
+  }
   return {
-    mes: _api(anyo, mes),
-    estado: antiguedad === 0 ? 'EN_CURSO' : 'CERRADO',
-    ingresos,
-    gastos: vacio ? {} : { caja: 48.2, banco: 1450, total: 1498.2 },
-    resultado: vacio ? 0 : importeEnviado(-234.77 - aMano.importe),
-    entregado: vacio ? 0 : '300,00',
-    porEvento: vacio
-      ? []
-      : [
-          { eventoId: 7, nombre: 'Torneo de primavera', ingresos: 420, gastos: 180.5, resultado: 239.5 },
-          { eventoId: 8, nombre: 'Clínic de tenis', ingresos: 0, gastos: 95, resultado: -95 },
-        ],
-    gastosPorCategoria: vacio
-      ? []
-      : [
-          { categoriaId: 1, nombre: 'Mantenimiento', numero: 3, importe: 1250 },
-          { categoriaId: 2, nombre: 'Material', numero: 2, importe: 248.2 },
-        ],
-    bonosEmpleadosPorDeporte: { PADEL: 9, TENIS: 4 },
+    mes: _api(m.anyo, m.mes),
+    estado: m.antiguedad === 0 ? 'EN_CURSO' : 'CERRADO',
+    ingresos: {
+      reservasEfectivo: _euros(libro.efectivo.centimos),
+      reservasTarjeta: _euros(libro.tarjeta.centimos),
+      ventaBonos: _euros(libro.bonosEfectivo.centimos + libro.bonosTarjeta.centimos),
+      devoluciones: _euros(libro.devoluciones.centimos),
+      otrosIngresosCaja: _euros(otrosCaja),
+      otrosIngresosBanco: _euros(otrosBanco),
+      total: _euros(ingresos),
+    },
+    gastos: { caja: _euros(gastosCaja), banco: _euros(gastosBanco), total: _euros(gastosCaja + gastosBanco) },
+    resultado: _euros(ingresos - gastosCaja - gastosBanco),
+    entregado: _euros(_suma(de('ENTREGA').map((x) => x.importe))),
+    porEvento: [...eventos].map(([eventoId, e]) => ({
+      eventoId,
+      nombre: caja.eventos.find((x) => x.id === eventoId)?.nombre ?? `Evento ${eventoId}`,
+      ingresos: _euros(e.ingresos),
+      gastos: _euros(e.gastos),
+      resultado: _euros(e.ingresos - e.gastos),
+    })),
+    gastosPorCategoria: [...categorias].map(([categoriaId, c]) => ({
+      categoriaId,
+      nombre: caja.categorias.find((x) => x.id === categoriaId)?.nombre ?? `Categoría ${categoriaId}`,
+      numero: c.numero,
+      importe: _euros(c.importe),
+    })),
+    bonosEmpleadosPorDeporte: _bonosEmpleados(club, libro),
   };
+}
+
+/** An amount of the file: a decimal comma, a minus for money out. */
+function _importeCsv(c: number): string {
+  const abs = Math.abs(c);
+  return `${c < 0 ? '-' : ''}${Math.floor(abs / 100)},${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** The month's file: one row per day and concept of what moved, then the month's totals. */
+function _csv(club: ClubSimulado, m: MesPedido): string {
+  const libro = _libroMes(club, new FuentesArqueo(club), m.anyo, m.mes, _hasta(m));
+  const conceptos: [keyof Omit<DiaLibro, 'fecha'>, string, number][] = [
+    ['efectivo', 'Cobros en efectivo', 1],
+    ['tarjeta', 'Cobros con tarjeta', 1],
+    ['bonosEfectivo', 'Venta de bonos en efectivo', 1],
+    ['bonosTarjeta', 'Venta de bonos con tarjeta', 1],
+    ['devueltoEfectivo', 'Devoluciones en efectivo', -1],
+    ['devueltoTarjeta', 'Devoluciones a tarjeta', -1],
+  ];
+  const filas = libro.dias.flatMap((d) => {
+    const aMano = libro.aMano.porDia.get(d.fecha);
+    return [
+      ...conceptos
+        .filter(([clave]) => d[clave].numero > 0)
+        .map(
+          ([clave, concepto, signo]) =>
+            `${d.fecha};${concepto} (${d[clave].numero});${_importeCsv(signo * d[clave].centimos)}`,
+        ),
+      ...(aMano === undefined
+        ? []
+        : [`${d.fecha};Devoluciones a mano (${aMano.numero});${_importeCsv(-aMano.centimos)}`]),
+    ];
+  });
+  filas.push(
+    `;Total cobrado;${_importeCsv(libro.cobrado)}`,
+    `;Devoluciones;${_importeCsv(-libro.devoluciones.centimos)}`,
+    `;Neto del mes;${_importeCsv(libro.cobrado - libro.devoluciones.centimos)}`,
+  );
+  return ['\ufeffDía;Concepto;Importe', ...filas].join('\r\n');
 }
 
 /** The month's income, the club's accounts and the month's CSV, for administration and treasury. */
@@ -168,7 +391,7 @@ export function rutasIngresos(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
   rutas.use('/api/ingresos/*', requiereSesion(club));
 
-  const mesPedido = (c: Context<EntornoSimulador>) => {
+  const mesPedido = (c: Context<EntornoSimulador>): MesPedido => {
     const rol = c.get('cuenta').rol;
     const permitido = rol === 'ADMIN' || (rol === 'TESORERIA' && club.funcionalidades.tesoreria);
     if (!permitido) throw new ErrorProblema(403, 'Solo la administración y la tesorería ven los ingresos.');
@@ -179,29 +402,18 @@ export function rutasIngresos(club: ClubSimulado): Hono<EntornoSimulador> {
     return { anyo, mes, antiguedad, hoy: hoy.dia };
   };
 
-  rutas.get('/api/ingresos/mes', (c) => {
-    const m = mesPedido(c);
-    return c.json(_resumen(m.anyo, m.mes, m.antiguedad, m.hoy, _devueltoAMano(club, m.anyo, m.mes)));
-  });
+  rutas.get('/api/ingresos/mes', (c) => c.json(_resumen(club, mesPedido(c))));
 
-  rutas.get('/api/ingresos/cuentas', (c) => {
-    const m = mesPedido(c);
-    return c.json(_cuentas(m.anyo, m.mes, m.antiguedad, _devueltoAMano(club, m.anyo, m.mes)));
-  });
+  rutas.get('/api/ingresos/cuentas', (c) => c.json(_cuentas(club, mesPedido(c))));
 
   // The running month names its file; earlier ones leave the name to the app.
   rutas.get('/api/ingresos/mes/export', (c) => {
     const m = mesPedido(c);
-    const arqueos = m.antiguedad >= 2 ? [] : _arqueos(m.anyo, m.mes, m.antiguedad === 0 ? m.hoy : 31);
-    const filas = arqueos.map(
-      (a) => `${a.fecha};Cobros en efectivo (${a.numCobros});${a.totalEfectivo.toFixed(2).replace('.', ',')}`,
-    );
-    const texto = ['\ufeffDía;Concepto;Importe', ...filas, `;Señal de pádel;0,00`].join('\r\n');
     const cabeceras: Record<string, string> = { 'content-type': 'text/csv; charset=utf-8' };
     if (m.antiguedad === 0)
       cabeceras['content-disposition'] =
         `attachment; filename="ingresos-${_api(m.anyo, m.mes)}-en-curso.csv"`;
-    return c.body(new TextEncoder().encode(texto), 200, cabeceras);
+    return c.body(new TextEncoder().encode(_csv(club, m)), 200, cabeceras);
   });
 
   return rutas;

@@ -11,7 +11,7 @@ import { ReservaMiaDto } from '../../src/core/modelos/reserva_mia_dto';
 import { ResultadoCancelacionDto } from '../../src/core/modelos/resultado_cancelacion_dto';
 import { pagosDe } from '../club/pagos';
 import { fechaRelativa } from '../club/reloj_club';
-import { iniciarSesion, pedir } from '../soporte_pruebas';
+import { decidirEnPasarela, iniciarSesion, pedir, type InicioPasarela } from '../soporte_pruebas';
 import { simuladorDePrueba } from '../soporte_pruebas';
 
 const sim = simuladorDePrueba();
@@ -33,29 +33,7 @@ const cuerpoReserva = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function pagarEnPasarela(inicio: Parameters<typeof decidirEnPasarela>[0]) {
-  await decidirEnPasarela(inicio, 'pagar');
-}
-
-async function decidirEnPasarela(
-  inicio: { urlTpv: string; dsMerchantParameters: string; dsSignature: string; dsSignatureVersion: string },
-  accion: 'pagar' | 'cancelar',
-) {
-  const r = await fetch(base() + new URL(inicio.urlTpv).pathname, {
-    method: 'POST',
-    body: new URLSearchParams({
-      Ds_SignatureVersion: inicio.dsSignatureVersion,
-      Ds_MerchantParameters: inicio.dsMerchantParameters,
-      Ds_Signature: inicio.dsSignature,
-    }),
-  });
-  const html = await r.text();
-  const campo = (n: string) => new RegExp(`name="${n}" value="([^"]*)"`).exec(html)?.[1] ?? '';
-  await fetch(base() + '/tpv/decision', {
-    method: 'POST',
-    body: new URLSearchParams({ pedido: campo('pedido'), firma: campo('firma'), accion }),
-  });
-}
+const pagarEnPasarela = (inicio: InicioPasarela) => decidirEnPasarela(base(), inicio, 'pagar');
 
 describe('bookings', () => {
   it('every listed booking reads as the app reads it, ordinary ones with their origin', async () => {
@@ -144,7 +122,7 @@ describe('bookings', () => {
       pedir(base(), 'POST', `/api/reservas/${reserva.id}/pago`, { token: t, cabeceras: ORIGEN });
     const primero = (await pagar()).json as { dsMerchantParameters: string };
     // Left at the gateway: "Cancelar".
-    await decidirEnPasarela(primero as never, 'cancelar');
+    await decidirEnPasarela(base(), primero as never, 'cancelar');
     const segundo = await pagar();
     expect(segundo.estado).toBe(200);
     expect((segundo.json as { dsMerchantParameters: string }).dsMerchantParameters).not.toBe(

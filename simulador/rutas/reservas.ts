@@ -37,6 +37,7 @@ import { esFechaReal, esHoraReal, leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { origenApp } from './pagos';
+import { anotarDevoluciones } from './devoluciones_manuales';
 import { importeEnviado } from '../../src/core/formato/importes';
 
 export const PREFIJO_CONTROL_RESERVAS = '/__simulador/reservas';
@@ -370,6 +371,8 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     r.holdExpiraEn = null;
     if (previa.bonoSeDevuelve) devolverBonos(club, r);
     const lineas = previa.desglose.filter((l) => l.seDevuelve);
+    anotarDevoluciones(club, r, lineas);
+    actualizar(club, r);
     const manual = d.devolucionManual ? lineas.filter((l) => l.medio === 'TARJETA').length : 0;
     return c.json({
       reservaId: r.id,

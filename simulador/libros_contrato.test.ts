@@ -1,0 +1,344 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { instanteClub } from './club/reloj_club';
+import {
+  decidirEnPasarela,
+  iniciarSesion,
+  pedir,
+  simuladorDePrueba,
+  type InicioPasarela,
+} from './soporte_pruebas';
+
+/**
+ * One day of the club, scripted through the API: a card booking, its cancellation inside the
+ * window, a cash collection at the desk, a voucher sale and a refund made by hand. Every report
+ * and the month's file must give the sums of what was done, and agree with each other.
+ */
+
+const sim = simuladorDePrueba();
+const base = () => sim.s.url;
+const ORIGEN = { origin: 'http://127.0.0.1:8080' };
+const HOY = '2027-01-13';
+const MES = HOY.slice(0, 7);
+
+type Total = { numero: number; importe: number };
+interface Arqueo {
+  filas: Record<
+    'cobrosDeHoy' | 'cobrosDeDiasAnteriores' | 'cobrosPorAdelantado' | 'ventaBonos' | 'devolucionesEfectivo',
+    Total
+  >;
+  tarjeta: Total;
+  tarjetaDevuelta: Total;
+  bonosTarjeta: Total;
+}
+interface Resumen {
+  totalCobrado: number;
+  porMedio: {
+    tarjeta: number;
+    efectivo: number;
+    ventaBonos: number;
+    ventaBonosEfectivo: number;
+    ventaBonosTarjeta: number;
+  };
+  devoluciones: Total;
+  neto: number;
+  porDeporte: { deporte: string; importe: number }[];
+  arqueos: {
+    fecha: string;
+    totalEfectivo: number;
+    numCobros: number;
+    devueltoEfectivo: number;
+    netoEfectivo: number;
+  }[];
+}
+interface Cuentas {
+  ingresos: { reservasEfectivo: number; reservasTarjeta: number; ventaBonos: number; devoluciones: number };
+}
+
+const c = (euros: number) => Math.round(euros * 100);
+
+async function tokens() {
+  const t = async (email: string) => (await iniciarSesion(base(), email)).accessToken;
+  return {
+    jugador: await t('jugador@club.test'),
+    mostrador: await t('recepcion@club.test'),
+    admin: await t('admin@club.test'),
+  };
+}
+
+async function leerLibros(admin: string, mostrador: string) {
+  const leer = async <T>(ruta: string, token: string) => {
+    const r = await pedir(base(), 'GET', ruta, { token });
+    expect(r.estado, ruta).toBe(200);
+    return r.json as T;
+  };
+  const dias = Number(HOY.slice(8));
+  const arqueos: Arqueo[] = [];
+  for (let d = 1; d <= dias; d++)
+    arqueos.push(await leerArqueo(`${MES}-${String(d).padStart(2, '0')}`, mostrador));
+  const csv = await pedir(base(), 'GET', `/api/ingresos/mes/export?mes=${MES}`, { token: admin });
+  return {
+    hoy: arqueos[dias - 1]!,
+    arqueos,
+    resumen: await leer<Resumen>(`/api/ingresos/mes?mes=${MES}`, admin),
+    cuentas: await leer<Cuentas>(`/api/ingresos/cuentas?mes=${MES}`, admin),
+    csv: _filasCsv(csv.texto),
+  };
+}
+
+async function leerArqueo(fecha: string, token: string): Promise<Arqueo> {
+  const r = await pedir(base(), 'GET', `/api/cobros/arqueo/dia?fecha=${fecha}`, { token });
+  expect(r.estado, fecha).toBe(200);
+  return r.json as Arqueo;
+}
+
+/** The file's rows by concept (its count in brackets left out), in cents. */
+function _filasCsv(texto: string) {
+  const [cabecera, ...filas] = texto.replace(/^\ufeff/, '').split('\r\n');
+  expect(cabecera).toBe('Día;Concepto;Importe');
+  return filas.map((f) => {
+    const [dia, concepto, importe] = f.split(';') as [string, string, string];
+    return {
+      dia,
+      concepto: concepto.replace(/ \(\d+\)$/, ''),
+      centimos: Math.round(Number(importe.replace(',', '.')) * 100),
+    };
+  });
+}
+
+const sumaCsv = (filas: ReturnType<typeof _filasCsv>, concepto: string, dia?: string) =>
+  filas
+    .filter((f) => f.concepto === concepto && (dia === undefined || f.dia === dia))
+    .reduce((t, f) => t + f.centimos, 0);
+
+const efectivoDe = (a: Arqueo) =>
+  c(a.filas.cobrosDeHoy.importe) +
+  c(a.filas.cobrosDeDiasAnteriores.importe) +
+  c(a.filas.cobrosPorAdelantado.importe);
+
+/** Books the first free slot of the day among a few, as a player or at the desk. */
+async function reservar(token: string, cuerpo: Record<string, unknown>) {
+  for (const recursoId of [1, 3, 2, 4])
+    for (const horaInicio of ['18:00', '16:30', '19:30']) {
+      const r = await pedir(base(), 'POST', '/api/reservas', {
+        token,
+        cabeceras: ORIGEN,
+        cuerpo: { recursoId, fecha: HOY, horaInicio, usarBono: false, ...cuerpo },
+      });
+      if (r.estado === 201)
+        return r.json as { id: number; jugadores: { jugadorEnReservaId: number; precioAplicado: number }[] };
+    }
+  throw new Error('No free slot today.');
+}
+
+async function diaGuionizado() {
+  const t = await tokens();
+  await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { ahora: instanteClub(HOY, '09:00') } });
+  const antes = await leerLibros(t.admin, t.mostrador);
+
+  // A card booking of four, paid at the gateway.
+  const reserva = await reservar(t.jugador, {
+    jugadores: [{ personaId: 1 }, { nombreLibre: 'Ana' }, { nombreLibre: 'Luis' }, { nombreLibre: 'Eva' }],
+    medio: 'TARJETA',
+  });
+  const cargo = reserva.jugadores.reduce((s, j) => s + c(j.precioAplicado), 0);
+  const pago = await pedir(base(), 'POST', `/api/reservas/${reserva.id}/pago`, {
+    token: t.jugador,
+    cabeceras: ORIGEN,
+  });
+  await decidirEnPasarela(base(), pago.json as InicioPasarela);
+
+  // Cancelled inside the window: part of it comes back.
+  const previa = (await pedir(base(), 'GET', `/api/reservas/${reserva.id}/cancelacion`, { token: t.jugador }))
+    .json as {
+    importeADevolver: number;
+    importeRetiene: number;
+  };
+  const cancelada = await pedir(base(), 'POST', `/api/reservas/${reserva.id}/cancelacion`, {
+    token: t.jugador,
+  });
+  expect(cancelada.estado).toBe(200);
+
+  // The desk collects a guest's place in cash.
+  const deMostrador = await reservar(t.mostrador, {
+    jugadores: [{ nombreLibre: 'Cliente de paso' }],
+    medio: 'EFECTIVO',
+    mostrador: true,
+    titularPersonaId: 2,
+  });
+  const plaza = deMostrador.jugadores[0]!;
+  const cobro = await pedir(base(), 'POST', '/api/cobros/efectivo', {
+    token: t.mostrador,
+    cabeceras: { 'Idempotency-Key': 'cobro-del-dia' },
+    cuerpo: {
+      reservaId: deMostrador.id,
+      jugadorEnReservaId: plaza.jugadorEnReservaId,
+      importeEsperado: plaza.precioAplicado,
+    },
+  });
+  expect(cobro.estado).toBe(200);
+
+  // A voucher sold for cash.
+  const venta = await pedir(base(), 'POST', '/api/personas/9/bono/venta', {
+    token: t.mostrador,
+    cuerpo: { deporte: 'PADEL', partidos: 10, importe: 40, clave: 'venta-del-dia' },
+  });
+  expect(venta.estado).toBe(201);
+
+  // A card refund the gateway could not make, made by hand.
+  const abiertas = (
+    await pedir(base(), 'GET', '/api/devoluciones-manuales?vista=ABIERTAS', { token: t.admin })
+  ).json as {
+    id: number;
+    version: number;
+    importe: number;
+  }[];
+  const manual = abiertas[0]!;
+  const resuelta = await pedir(base(), 'POST', `/api/devoluciones-manuales/${manual.id}/resolver`, {
+    token: t.admin,
+    cuerpo: { version: manual.version, resolucion: 'DEVUELTA_A_MANO', nota: null },
+  });
+  expect(resuelta.estado).toBe(200);
+
+  return {
+    t,
+    reserva,
+    previa,
+    hecho: {
+      cargo,
+      devuelto: c(previa.importeADevolver),
+      efectivo: c(plaza.precioAplicado),
+      bono: c(40),
+      aMano: c(manual.importe),
+    },
+    antes,
+    despues: await leerLibros(t.admin, t.mostrador),
+  };
+}
+
+describe('one set of books', () => {
+  it('a cancelled card booking reads the refund its cancellation promised, until the gateway confirms it', async () => {
+    const { t, reserva, previa, hecho } = await diaGuionizado();
+    expect(
+      [hecho.devuelto, c(previa.importeRetiene)].every((x) => x > 0),
+      'a partial refund',
+    ).toBe(true);
+    const leer = async () =>
+      (await pedir(base(), 'GET', `/api/reservas/${reserva.id}`, { token: t.jugador })).json as {
+        estado: string;
+        estadoPago: string;
+        importeDevuelto: number | null;
+        importeDevolucionEnCurso: number | null;
+        jugadores: { estadoPagoPlaza: string }[];
+        miPlaza: { estado: string; importe: number };
+      };
+    const recien = await leer();
+    expect(recien).toMatchObject({
+      estado: 'CANCELADA',
+      estadoPago: 'PENDIENTE',
+      importeDevuelto: 0,
+      importeDevolucionEnCurso: previa.importeADevolver,
+      // The holder paid the whole booking: their line is the whole refund.
+      miPlaza: { estado: 'DEVOLUCION_EN_CURSO', importe: previa.importeADevolver },
+    });
+    expect(new Set(recien.jugadores.map((j) => j.estadoPagoPlaza))).toEqual(new Set(['DEVOLUCION_EN_CURSO']));
+
+    const devueltoHoy = (await leerArqueo(HOY, t.mostrador)).tarjetaDevuelta;
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { avanzarMinutos: 24 * 60 + 1 } });
+    const devuelta = await leer();
+    expect(devuelta).toMatchObject({
+      importeDevuelto: previa.importeADevolver,
+      importeDevolucionEnCurso: null,
+    });
+    expect(new Set(devuelta.jugadores.map((j) => j.estadoPagoPlaza))).toEqual(new Set(['DEVUELTA_TARJETA']));
+    // Confirmed the next day, the refund stays on the day it was made.
+    expect((await leerArqueo(HOY, t.mostrador)).tarjetaDevuelta).toEqual(devueltoHoy);
+    expect((await leerArqueo('2027-01-14', t.mostrador)).tarjetaDevuelta.numero).toBe(0);
+  });
+
+  it('the day reconciliation, the month and its file each add what was done that day', async () => {
+    const { hecho, antes, despues } = await diaGuionizado();
+    const delta = (f: (l: typeof antes) => number) => f(despues) - f(antes);
+    const casos: [string, number, number][] = [
+      ['arqueo: card', delta((l) => c(l.hoy.tarjeta.importe)), hecho.cargo],
+      ['arqueo: card refunds', delta((l) => c(l.hoy.tarjetaDevuelta.importe)), hecho.devuelto],
+      ['arqueo: cash of today', delta((l) => c(l.hoy.filas.cobrosDeHoy.importe)), hecho.efectivo],
+      ['arqueo: vouchers sold', delta((l) => c(l.hoy.filas.ventaBonos.importe)), hecho.bono],
+      ['income: card', delta((l) => c(l.resumen.porMedio.tarjeta)), hecho.cargo],
+      ['income: cash', delta((l) => c(l.resumen.porMedio.efectivo)), hecho.efectivo],
+      ['income: vouchers', delta((l) => c(l.resumen.porMedio.ventaBonosEfectivo)), hecho.bono],
+      [
+        'income: collected',
+        delta((l) => c(l.resumen.totalCobrado)),
+        hecho.cargo + hecho.efectivo + hecho.bono,
+      ],
+      ['income: refunds', delta((l) => c(l.resumen.devoluciones.importe)), hecho.devuelto + hecho.aMano],
+      ['income: refunds count', delta((l) => l.resumen.devoluciones.numero), 2],
+      [
+        'income: net',
+        delta((l) => c(l.resumen.neto)),
+        hecho.cargo + hecho.efectivo + hecho.bono - hecho.devuelto - hecho.aMano,
+      ],
+      ['accounts: card', delta((l) => c(l.cuentas.ingresos.reservasTarjeta)), hecho.cargo],
+      ['accounts: cash', delta((l) => c(l.cuentas.ingresos.reservasEfectivo)), hecho.efectivo],
+      ['accounts: vouchers', delta((l) => c(l.cuentas.ingresos.ventaBonos)), hecho.bono],
+      ['accounts: refunds', delta((l) => c(l.cuentas.ingresos.devoluciones)), hecho.devuelto + hecho.aMano],
+      ['file: card today', delta((l) => sumaCsv(l.csv, 'Cobros con tarjeta', HOY)), hecho.cargo],
+      ['file: cash today', delta((l) => sumaCsv(l.csv, 'Cobros en efectivo', HOY)), hecho.efectivo],
+      ['file: vouchers today', delta((l) => sumaCsv(l.csv, 'Venta de bonos en efectivo', HOY)), hecho.bono],
+      [
+        'file: card refunds today',
+        delta((l) => sumaCsv(l.csv, 'Devoluciones a tarjeta', HOY)),
+        -hecho.devuelto,
+      ],
+      ['file: refunds by hand', delta((l) => sumaCsv(l.csv, 'Devoluciones a mano')), -hecho.aMano],
+    ];
+    for (const [que, visto, esperado] of casos) expect(visto, que).toBe(esperado);
+  });
+
+  it('the month, its accounts and its file are the sums of its days, seed included', async () => {
+    const { despues: l } = await diaGuionizado();
+    const sumaDias = (f: (a: Arqueo) => number) => l.arqueos.reduce((t, a) => t + f(a), 0);
+    const r = l.resumen;
+    const casos: [string, number, number][] = [
+      ['card', c(r.porMedio.tarjeta), sumaDias((a) => c(a.tarjeta.importe))],
+      ['cash', c(r.porMedio.efectivo), sumaDias(efectivoDe)],
+      ['vouchers in cash', c(r.porMedio.ventaBonosEfectivo), sumaDias((a) => c(a.filas.ventaBonos.importe))],
+      ['vouchers by card', c(r.porMedio.ventaBonosTarjeta), sumaDias((a) => c(a.bonosTarjeta.importe))],
+      [
+        'vouchers',
+        c(r.porMedio.ventaBonos),
+        c(r.porMedio.ventaBonosEfectivo) + c(r.porMedio.ventaBonosTarjeta),
+      ],
+      [
+        'collected',
+        c(r.totalCobrado),
+        c(r.porMedio.tarjeta) + c(r.porMedio.efectivo) + c(r.porMedio.ventaBonos),
+      ],
+      ['per sport', r.porDeporte.reduce((t, x) => t + c(x.importe), 0), c(r.totalCobrado)],
+      ['net', c(r.neto), c(r.totalCobrado) - c(r.devoluciones.importe)],
+      ['accounts: card', c(l.cuentas.ingresos.reservasTarjeta), c(r.porMedio.tarjeta)],
+      ['accounts: refunds', c(l.cuentas.ingresos.devoluciones), c(r.devoluciones.importe)],
+      ['file: card', sumaCsv(l.csv, 'Cobros con tarjeta'), c(r.porMedio.tarjeta)],
+      ['file: cash', sumaCsv(l.csv, 'Cobros en efectivo'), c(r.porMedio.efectivo)],
+      ['file: collected', sumaCsv(l.csv, 'Total cobrado'), c(r.totalCobrado)],
+      ['file: net', sumaCsv(l.csv, 'Neto del mes'), c(r.neto)],
+      [
+        'file: refunds',
+        sumaCsv(l.csv, 'Devoluciones'),
+        sumaCsv(l.csv, 'Devoluciones en efectivo') +
+          sumaCsv(l.csv, 'Devoluciones a tarjeta') +
+          sumaCsv(l.csv, 'Devoluciones a mano'),
+      ],
+    ];
+    for (const [que, visto, esperado] of casos) expect(visto, que).toBe(esperado);
+    // Each cash day of the month is the reconciliation of that day.
+    for (const dia of r.arqueos) {
+      const a = l.arqueos[Number(dia.fecha.slice(8)) - 1]!;
+      expect(c(dia.totalEfectivo), dia.fecha).toBe(efectivoDe(a) + c(a.filas.ventaBonos.importe));
+      expect(c(dia.devueltoEfectivo), dia.fecha).toBe(c(a.filas.devolucionesEfectivo.importe));
+    }
+    // The seed's history is in the books too: the month is more than the scripted day.
+    expect(r.arqueos.map((a) => a.fecha).some((f) => f !== HOY)).toBe(true);
+  });
+});
