@@ -256,6 +256,88 @@ describe('one set of books', () => {
     expect((await leerArqueo('2027-01-14', t.mostrador)).tarjetaDevuelta.numero).toBe(0);
   });
 
+  it('a refund left to the club and one in cash read as owed until the club or the desk hands them over', async () => {
+    const t = await tokens();
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { ahora: instanteClub(HOY, '09:00') } });
+    type Leida = {
+      importeDevuelto: number | null;
+      importeDevolucionEnCurso: number | null;
+      importeDevolucionManualPendiente: number | null;
+      jugadores: { estadoPagoPlaza: string }[];
+    };
+    const leer = async (id: number, token: string) =>
+      (await pedir(base(), 'GET', `/api/reservas/${id}`, { token })).json as Leida;
+    const cancelar = async (id: number, token: string) => {
+      const previa = (await pedir(base(), 'GET', `/api/reservas/${id}/cancelacion`, { token })).json as {
+        importeADevolver: number;
+      };
+      expect((await pedir(base(), 'POST', `/api/reservas/${id}/cancelacion`, { token })).estado).toBe(200);
+      return previa.importeADevolver;
+    };
+
+    // The administrator's booking in three hours, part card and part voucher, whose card refund the gateway refuses.
+    const mias = (await pedir(base(), 'GET', '/api/reservas/mias?horizonte=PROXIMAS', { token: t.admin }))
+      .json as { id: number }[];
+    const estados = async (id: number) => (await leer(id, t.admin)).jugadores.map((j) => j.estadoPagoPlaza);
+    let parcial: { id: number } | undefined;
+    for (const r of mias) if ((await estados(r.id)).join() === 'CON_BONO,PAGADA_TARJETA') parcial ??= r;
+    expect(parcial).toBeDefined();
+    const aMano = await cancelar(parcial!.id, t.admin);
+    expect(await leer(parcial!.id, t.admin)).toMatchObject({
+      importeDevuelto: 0,
+      importeDevolucionEnCurso: null,
+      importeDevolucionManualPendiente: aMano,
+    });
+    const cola = (await pedir(base(), 'GET', '/api/devoluciones-manuales?vista=ABIERTAS', { token: t.admin }))
+      .json as { id: number; version: number; importe: number; reserva: { id: number } | null }[];
+    const entrada = cola.find((x) => x.reserva?.id === parcial!.id)!;
+    expect(entrada.importe).toBe(aMano);
+    await pedir(base(), 'POST', `/api/devoluciones-manuales/${entrada.id}/resolver`, {
+      token: t.admin,
+      cuerpo: { version: entrada.version, resolucion: 'DEVUELTA_A_MANO', nota: null },
+    });
+    expect(await leer(parcial!.id, t.admin)).toMatchObject({
+      importeDevuelto: aMano,
+      importeDevolucionManualPendiente: null,
+    });
+
+    // A guest's place collected in cash, then the booking cancelled at the desk.
+    const deMostrador = await reservar(t.mostrador, {
+      jugadores: [{ nombreLibre: 'Cliente de paso' }],
+      medio: 'EFECTIVO',
+      mostrador: true,
+      titularPersonaId: 2,
+    });
+    const plaza = deMostrador.jugadores[0]!;
+    await pedir(base(), 'POST', '/api/cobros/efectivo', {
+      token: t.mostrador,
+      cuerpo: { reservaId: deMostrador.id, jugadorEnReservaId: plaza.jugadorEnReservaId },
+    });
+    const enEfectivo = await cancelar(deMostrador.id, t.mostrador);
+    expect(await leer(deMostrador.id, t.mostrador)).toMatchObject({
+      importeDevuelto: 0,
+      importeDevolucionEnCurso: enEfectivo,
+      jugadores: [{ estadoPagoPlaza: 'DEVUELTA_EFECTIVO' }],
+    });
+    const antes = await leerArqueo(HOY, t.mostrador);
+    const pendientes = (
+      await pedir(base(), 'GET', '/api/cobros/devoluciones-efectivo?estado=PENDIENTE', { token: t.mostrador })
+    ).json as { devolucionId: number; importe: number; partido: { reservaId: number } }[];
+    const aEntregar = pendientes.find((x) => x.partido.reservaId === deMostrador.id)!;
+    expect(aEntregar.importe).toBe(enEfectivo);
+    await pedir(base(), 'POST', `/api/cobros/devoluciones-efectivo/${aEntregar.devolucionId}/entrega`, {
+      token: t.mostrador,
+    });
+    expect(await leer(deMostrador.id, t.mostrador)).toMatchObject({
+      importeDevuelto: enEfectivo,
+      importeDevolucionEnCurso: null,
+    });
+    const despues = await leerArqueo(HOY, t.mostrador);
+    expect(c(despues.filas.devolucionesEfectivo.importe) - c(antes.filas.devolucionesEfectivo.importe)).toBe(
+      c(enEfectivo),
+    );
+  });
+
   it('the day reconciliation, the month and its file each add what was done that day', async () => {
     const { hecho, antes, despues } = await diaGuionizado();
     const delta = (f: (l: typeof antes) => number) => f(despues) - f(antes);

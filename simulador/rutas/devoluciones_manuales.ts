@@ -57,21 +57,23 @@ function _hace(club: ClubSimulado, horas: number): string {
   return new Date(disponibilidadDe(club).ahora().getTime() - horas * 3_600_000).toISOString();
 }
 
-function _sembrar(club: ClubSimulado): DevolucionManualSimulada[] {
-  const flujo = flujoDe(club);
-  const cola: DevolucionManualSimulada[] = [];
-  let id = 1;
-  const base = (extra: Partial<DevolucionManualSimulada>): DevolucionManualSimulada => ({
-    id: id++,
+/** A new entry of the queue: pending, unclaimed, of a cancellation unless `extra` says otherwise. */
+function _entrada(
+  id: number,
+  creadaEn: string,
+  extra: Partial<DevolucionManualSimulada>,
+): DevolucionManualSimulada {
+  return {
+    id,
     version: 1,
     estado: 'PENDIENTE',
     importe: 12,
-    creadaEn: _hace(club, 30),
+    creadaEn,
     reserva: null,
-    pedido: `P${String(4000 + id).padStart(8, '0')}`,
+    pedido: null,
     origen: 'CANCELACION',
     situacionRedsys: 'RECHAZADA',
-    titular: 'Lucía Martín Sanz',
+    titular: '',
     encargadaA: null,
     encargadaEn: null,
     resueltaPor: null,
@@ -83,7 +85,21 @@ function _sembrar(club: ClubSimulado): DevolucionManualSimulada[] {
     pago: null,
     devolucionReservaId: null,
     ...extra,
-  });
+  };
+}
+
+function _sembrar(club: ClubSimulado): DevolucionManualSimulada[] {
+  const flujo = flujoDe(club);
+  const cola: DevolucionManualSimulada[] = [];
+  let id = 1;
+  const base = (extra: Partial<DevolucionManualSimulada>): DevolucionManualSimulada => {
+    const n = id++;
+    return _entrada(n, _hace(club, 30), {
+      pedido: `P${String(4001 + n).padStart(8, '0')}`,
+      titular: 'Lucía Martín Sanz',
+      ...extra,
+    });
+  };
   // The bookings that owe a card refund by hand.
   for (const r of club.reservas.reservas) {
     const d = flujo.datos.get(r.id);
@@ -233,32 +249,18 @@ export function anotarDevoluciones(
       const previa = cola.find(
         (x) => x.reserva?.id === r.id && x.estado !== 'RESUELTA' && x.devolucionReservaId === null,
       );
-      const entrada = previa ?? {
-        id: Math.max(0, ...cola.map((x) => x.id)) + 1,
-        version: 1,
-        estado: 'PENDIENTE' as const,
-        importe: l.importe,
-        creadaEn: ahora,
-        reserva: { id: r.id, fecha: r.fecha, horaInicio: r.horaInicio, recurso: pista },
-        pedido:
-          cargo?.pagoId === null || cargo === undefined ? null : `P${String(cargo.pagoId).padStart(8, '0')}`,
-        origen: 'CANCELACION',
-        situacionRedsys: 'RECHAZADA' as const,
-        titular: nombreDe(club, cargo?.pagadorPersonaId ?? r.titularPersonaId),
-        encargadaA: null,
-        encargadaEn: null,
-        resueltaPor: null,
-        resueltaEn: null,
-        resolucion: null,
-        nota: null,
-        concepto: null,
-        plaza:
-          plaza === null
-            ? null
-            : { jugadorEnReservaId: plaza.jugadorEnReservaId, nombre: nombreDe(club, plaza.personaId) },
-        pago: null,
-        devolucionReservaId: null,
-      };
+      const entrada =
+        previa ??
+        _entrada(Math.max(0, ...cola.map((x) => x.id)) + 1, ahora, {
+          importe: l.importe,
+          reserva: { id: r.id, fecha: r.fecha, horaInicio: r.horaInicio, recurso: pista },
+          pedido: cargo?.pagoId == null ? null : `P${String(cargo.pagoId).padStart(8, '0')}`,
+          titular: nombreDe(club, cargo?.pagadorPersonaId ?? r.titularPersonaId),
+          plaza:
+            plaza === null
+              ? null
+              : { jugadorEnReservaId: plaza.jugadorEnReservaId, nombre: nombreDe(club, plaza.personaId) },
+        });
       if (previa === undefined) cola.push(entrada);
       entrada.importe = l.importe;
       entrada.devolucionReservaId = devolucion.id;
