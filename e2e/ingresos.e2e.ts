@@ -43,7 +43,15 @@ void describe('ingresos del mes', () => {
       assert.notEqual(await pagina.getByTestId('ingresos-mes').innerText(), actual);
       assert.equal(await pagina.getByTestId('ingresos-en-curso').count(), 0);
 
-      await pagina.getByTestId('ingresos-mes-anterior').tap();
+      // Back past the seed's oldest sale (three months before the clock), the club recorded nothing.
+      for (let atras = 2; atras <= 4; atras++) {
+        const antes = await pagina.getByTestId('ingresos-mes').innerText();
+        await pagina.getByTestId('ingresos-mes-anterior').tap();
+        await pagina.waitForFunction(
+          (previo) => document.querySelector('[data-testid="ingresos-mes"]')?.textContent !== previo,
+          antes,
+        );
+      }
       await pagina.getByTestId('ingresos-vacio').waitFor();
       await pagina.getByTestId('ingresos-regalados').waitFor();
       assert.equal(await pagina.getByTestId('ingresos-exportar').count(), 0);
@@ -56,7 +64,7 @@ void describe('ingresos del mes', () => {
       await pagina.getByTestId('ingresos-exportar').waitFor();
       const [nombre, bytes] = await descargar(pagina);
       assert.match(nombre, /^ingresos-\d{4}-\d{2}-en-curso\.csv$/);
-      assert.ok(bytes.toString('utf8').includes('Señal de pádel'));
+      assert.ok(bytes.toString('utf8').includes(';Neto del mes;'));
 
       await pagina.getByTestId('ingresos-mes-anterior').tap();
       await pagina.getByTestId('ingresos-exportar').waitFor();

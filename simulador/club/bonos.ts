@@ -396,6 +396,8 @@ export class AlmacenBonos {
       diasAtras: number,
       luz = false,
     ) => {
+      const medio = diasAtras % 2 === 0 ? 'EFECTIVO' : 'TARJETA';
+      const importe = partidos * 4;
       const lote = this.nuevoLote({
         personaId,
         deporte,
@@ -420,8 +422,31 @@ export class AlmacenBonos {
         fecha: lote.creadoEn,
         deporte,
         categoria: _categoriaCompra,
-        compra: { medio: diasAtras % 2 === 0 ? 'EFECTIVO' : 'TARJETA', importe: partidos * 4 },
+        compra: { medio, importe },
       });
+      // The sale itself, as the desk or the app recorded it: the books count it on its day.
+      if (medio === 'EFECTIVO')
+        this.nuevaVenta({
+          personaId,
+          clave: null,
+          deporte,
+          partidos,
+          importe,
+          saldo: partidos,
+          instante: Date.parse(lote.creadoEn),
+        });
+      else
+        this.compras.push({
+          compraId: this.#siguienteCompra++,
+          personaId,
+          cuentaId: '',
+          pagoId: 0,
+          deporte,
+          partidos,
+          importe,
+          fecha: lote.creadoEn,
+          estado: 'ABONADA',
+        });
       return lote;
     };
 
