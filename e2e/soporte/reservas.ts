@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
 import { comprobarAccesibilidad, peticionesRecibidas, type Entorno, type SesionGuardada } from './arnes';
@@ -48,4 +49,47 @@ export function creaciones(entorno: Entorno): number {
 export function ultimaReserva(entorno: Entorno) {
   const todas = entorno.simulador.club.reservas.reservas;
   return todas.reduce((a, b) => (b.id > a.id ? b : a));
+}
+
+const pasarela = (pagina: Page) => pagina.frameLocator('[data-testid="pasarela-iframe"]');
+
+/** Decides at the stub gateway and waits for its frame to go. */
+export async function enLaPasarela(pagina: Page, boton: 'Pagar' | 'Cancelar'): Promise<void> {
+  await pagina.getByTestId('pantalla-webview-redsys').waitFor({ timeout: 10_000 });
+  await pasarela(pagina).getByRole('button', { name: boton }).tap({ timeout: 10_000 });
+  await pagina.getByTestId('pantalla-webview-redsys').waitFor({ state: 'detached' });
+}
+
+/** The player's slot with two quick guests and a registry person found by search, on the summary. */
+export async function hastaElResumen(pagina: Page, recursoId = 1, desde = '15:00'): Promise<void> {
+  await franja(pagina, recursoId, desde).tap();
+  await pagina.waitForURL(/\/reservar\/jugadores$/);
+  await pagina.getByTestId('jugadores-contador').waitFor();
+  // One player of four: "Continuar" stays off and says why.
+  assert.equal(await pagina.getByTestId('jugadores-continuar').isDisabled(), true);
+  await pagina.getByTestId('jugadores-motivo').waitFor();
+  await accesible(pagina);
+  await pagina.getByTestId('jugadores-buscador').fill('Irene');
+  await pagina.getByTestId('jugadores-persona-9').tap();
+  await pagina.getByTestId('jugadores-anadir-invitado').tap();
+  await pagina.getByTestId('jugadores-anadir-invitado').tap();
+  await pagina
+    .getByTestId('jugadores-anuncio')
+    .filter({ hasText: /Invitado/ })
+    .waitFor();
+  await pagina.getByTestId('jugadores-continuar').tap();
+  await pagina.waitForURL(/\/reservar\/resumen$/);
+  await pagina.getByTestId('resumen-total').waitFor();
+  await accesible(pagina);
+}
+
+/** Pays the whole booking: the single button, or "Pagar toda la reserva" under the options. */
+export async function pagarToda(pagina: Page): Promise<void> {
+  const unico = pagina.getByTestId('resumen-pagar');
+  if ((await unico.count()) > 0) {
+    await unico.tap();
+    return;
+  }
+  await pagina.getByTestId('resumen-mas-opciones-pago').tap();
+  await pagina.getByTestId('resumen-pagar-toda').tap();
 }
