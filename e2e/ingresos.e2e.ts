@@ -34,6 +34,7 @@ void describe('ingresos del mes', () => {
     await enIngresos(async (_entorno, pagina) => {
       await pagina.getByTestId('ingresos-en-curso').waitFor();
       await pagina.getByTestId('cuentas-club-importe-ingresos-del-mes').waitFor();
+      await pagina.getByTestId('ingresos-regalados').waitFor();
       await comprobarAccesibilidad(pagina);
       const actual = await pagina.getByTestId('ingresos-mes').innerText();
       assert.equal(await pagina.getByTestId('ingresos-mes-siguiente').isDisabled(), true);
@@ -53,7 +54,8 @@ void describe('ingresos del mes', () => {
         );
       }
       await pagina.getByTestId('ingresos-vacio').waitFor();
-      await pagina.getByTestId('ingresos-regalados').waitFor();
+      // Nor any gift: the month's gifts are the ones given in it.
+      assert.equal(await pagina.getByTestId('ingresos-regalados').count(), 0);
       assert.equal(await pagina.getByTestId('ingresos-exportar').count(), 0);
       await comprobarAccesibilidad(pagina);
     });

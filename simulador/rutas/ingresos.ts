@@ -4,6 +4,7 @@ import type { ClubSimulado } from '../club/club_simulado';
 import { disponibilidadDe } from '../club/disponibilidad';
 import { arqueoDelDia, diaDe, FuentesArqueo } from '../club/arqueo';
 import { pagosDe } from '../club/pagos';
+import { regalosDe, resumenRegaloJson } from '../club/regalos';
 import { flujoDe } from '../club/reservas_flujo';
 import { diaClub } from '../club/reloj_club';
 import { colaDevoluciones } from './devoluciones_manuales';
@@ -198,33 +199,33 @@ function _devolucionesAutomaticas(club: ClubSimulado, libro: LibroMes) {
   return { importe: _euros(_suma(importes)), numero: importes.length };
 }
 
-function _regalos() {
+/** The vouchers given in the month's gifts, and what became of them, as each gift's lots say. */
+function _regalos(club: ClubSimulado, libro: LibroMes) {
+  const almacen = regalosDe(club);
+  const grupos = almacen.regalos
+    .filter((r) => libro.dentro(r.creadoEn))
+    .map((r) => {
+      const resumen = resumenRegaloJson(almacen, r);
+      const t = resumen.totales;
+      return {
+        categoria: { id: resumen.categoria.id, nombre: resumen.categoria.nombre },
+        nombre: r.nombre,
+        regalados: t.regalados,
+        conLuz: r.incluyeLuz ? t.regalados : 0,
+        gastados: t.gastados,
+        caducados: t.caducados,
+        anulados: t.anulados,
+      };
+    });
+  const suma = (clave: 'regalados' | 'conLuz' | 'gastados' | 'caducados' | 'anulados') =>
+    grupos.reduce((n, g) => n + g[clave], 0);
   return {
-    regalados: 6,
-    conLuz: 2,
-    gastados: 3,
-    caducados: 1,
-    anulados: 1,
-    grupos: [
-      {
-        categoria: { id: 1, nombre: 'Escuela' },
-        nombre: 'Premios del torneo',
-        regalados: 4,
-        conLuz: 2,
-        gastados: 2,
-        caducados: 1,
-        anulados: 0,
-      },
-      {
-        categoria: { id: 2, nombre: 'Cortesía' },
-        nombre: 'Clientes',
-        regalados: 2,
-        conLuz: 0,
-        gastados: 1,
-        caducados: 0,
-        anulados: 1,
-      },
-    ],
+    regalados: suma('regalados'),
+    conLuz: suma('conLuz'),
+    gastados: suma('gastados'),
+    caducados: suma('caducados'),
+    anulados: suma('anulados'),
+    grupos,
   };
 }
 
@@ -283,7 +284,7 @@ function _resumen(club: ClubSimulado, m: MesPedido) {
           netoEfectivo: _euros(entra - d.devueltoEfectivo.centimos),
         };
       }),
-    bonosRegalados: _regalos(),
+    bonosRegalados: _regalos(club, libro),
   };
 }
 
