@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { useEnrutador } from '#/marco/navegacion';
+import type { Sobrescritura } from '#/marco/proveedores';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import { DevolucionManualDto } from '../datos/modelos/devolucion_manual_dto';
 import { abrirHojaResolverDevolucion } from '../estado/abrir_resolver_devolucion';
@@ -41,6 +44,7 @@ const resuelta = {
 async function abrir(
   respuesta: () => Response,
   cola: { abiertas?: unknown[]; resueltas?: unknown[]; falla?: boolean } = {},
+  overrides: readonly Sobrescritura[] = [],
 ) {
   const cuerpos: unknown[] = [];
   servidor.use(
@@ -58,7 +62,7 @@ async function abrir(
     }),
   );
   const alCerrar = vi.fn();
-  const pantalla = renderizar(<Abridor alCerrar={alCerrar} />);
+  const pantalla = renderizar(<Abridor alCerrar={alCerrar} />, { overrides });
   fireEvent.click(screen.getByRole('button', { name: 'Abrir' }));
   await screen.findByTestId('hoja-resolver-devolucion');
   await asentar();
@@ -157,6 +161,47 @@ describe('resolve sheet', () => {
       fireEvent.click(confirmar());
       await waitFor(() => expect(cuerpos).toHaveLength(2));
       expect(cuerpos[1]).toEqual(cuerpos[0]);
+    });
+
+    it('applied after every read: the notice and its check stay, and back in front a read closes the sheet as done', async () => {
+      const ciclo = crearCicloVidaDePrueba();
+      let aplicada = false;
+      let lecturas = 0;
+      const { cuerpos, alCerrar } = await abrir(
+        () => HttpResponse.error(),
+        {
+          get abiertas() {
+            return aplicada ? [] : [abierta];
+          },
+          get resueltas() {
+            lecturas++;
+            return aplicada ? [resuelta] : [];
+          },
+        },
+        [cicloVidaProvider.overrideWithValue(ciclo)],
+      );
+      elegir();
+      fireEvent.input(screen.getByTestId('resolver-nota'), { target: { value: 'Por el portal' } });
+      fireEvent.click(confirmar());
+      for (let i = 0; i < 40 && screen.queryByText(INCIERTO) === null; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      // Long past a plain notice's time, it still says it is not known, with its check.
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(INCIERTO)).toBeTruthy();
+      const antes = lecturas;
+      fireEvent.click(screen.getByRole('button', { name: 'Comprobar' }));
+      await waitFor(() => expect(lecturas).toBe(antes + 1));
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(INCIERTO)).toBeTruthy();
+      expect(alCerrar).not.toHaveBeenCalled();
+
+      aplicada = true;
+      act(() => {
+        ciclo.cambiarA('segundoPlano');
+        ciclo.cambiarA('primerPlano');
+      });
+      await waitFor(() => expect(alCerrar).toHaveBeenCalled());
+      expect(cuerpos).toHaveLength(1);
     });
   });
 });

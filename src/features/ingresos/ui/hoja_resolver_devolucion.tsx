@@ -4,14 +4,15 @@ import { useRef, useState } from 'react';
 import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { useMontado } from '#/core/componentes/disposicion/montado';
-import { avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { avisarEn, avisarInciertoEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
 import { BotonEnviarHoja } from '#/core/componentes/hojas/boton_enviar_hoja';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
 import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/importes';
 import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
-import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { comprobarConLectura, type OpcionesComprobacion } from '#/core/red/comprobacion_lectura';
+import { useAlVolverAlFrente } from '#/core/rutas/al_volver_al_frente';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosDevolucionesManuales } from '#/core/textos/textos_devoluciones_manuales';
 import { useContenedor } from '#/marco/proveedores';
@@ -60,23 +61,79 @@ export function HojaResolverDevolucion({
 
   useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, enviando);
 
+  // The resolution no answer or read has settled yet: what was sent, to find it by.
+  const incierta = useRef<{ resolucion: ResolucionDevolucionManualApi; nota: string } | null>(null);
+
+  const resuelta = () => {
+    incierta.current = null;
+    invalidarDevolucionesManuales(contenedor);
+    recargasCobrosDe(contenedor).trasMovimientoDeDinero(contenedor);
+    if (!montado.current) return false;
+    ctx.cerrar(null);
+    return true;
+  };
+
+  /** Reads the queue: the refund resolved as sent, or null; an open one brings its version up to date. */
+  const leer = async (
+    enviada: ResolucionDevolucionManualApi,
+    limpia: string,
+    abierta?: (si: boolean) => void,
+  ) => {
+    const repo = contenedor.read(repositorioDevolucionesManualesProvider);
+    const [resueltas, abiertas] = await Promise.all([repo.resueltas(), repo.abiertas()]);
+    const hecha = resueltas.find(
+      (x) => x.id === devolucion.id && x.resolucionApi === enviada && (x.nota ?? '') === limpia,
+    );
+    if (hecha !== undefined) return hecha;
+    const sigue = abiertas.find((x) => x.id === devolucion.id);
+    abierta?.(sigue !== undefined);
+    if (sigue !== undefined) version.current = sigue.version;
+    return null;
+  };
+
+  // Still not known: the notice stays with its check, and the queue behind reads what the club holds.
+  const avisarIncierta = () => {
+    invalidarDevolucionesManuales(contenedor);
+    if (!montado.current) {
+      avisarEnPantalla(_TEXTO_INCIERTO);
+      return;
+    }
+    avisarInciertoEn(mensajero, _TEXTO_INCIERTO, {
+      etiqueta: 'Comprobar',
+      alPulsar: () => void comprobar({ sinRespuesta: true, esperasMs: [] }),
+    });
+  };
+
+  const comprobar = async (opciones: OpcionesComprobacion) => {
+    const enviada = incierta.current;
+    if (enviada === null || enVuelo.current || !montado.current) return;
+    enVuelo.current = true;
+    setEnviando(true);
+    let cerrada = false;
+    try {
+      const lectura = await comprobarConLectura(() => leer(enviada.resolucion, enviada.nota), opciones);
+      if (incierta.current !== enviada) return;
+      if (lectura.tipo === 'hecho') cerrada = resuelta();
+      else avisarIncierta();
+    } finally {
+      enVuelo.current = false;
+      if (montado.current && !cerrada) setEnviando(false);
+    }
+  };
+
+  // Back in front: the club may have resolved it meanwhile.
+  useAlVolverAlFrente(() => void comprobar({ sinRespuesta: true, esperasMs: [] }));
+
   const confirmar = async () => {
     if (resolucion === null || enVuelo.current) return;
     enVuelo.current = true;
     setEnviando(true);
     let cerrada = false;
     const repo = contenedor.read(repositorioDevolucionesManualesProvider);
-    const resuelta = () => {
-      invalidarDevolucionesManuales(contenedor);
-      recargasCobrosDe(contenedor).trasMovimientoDeDinero(contenedor);
-      if (!montado.current) return;
-      cerrada = true;
-      ctx.cerrar(null);
-    };
     const limpia = nota.texto.trim();
     try {
       await repo.resolver(devolucion.id, resolucion, nota.texto, version.current);
-      resuelta();
+      cerrada = resuelta();
     } catch (error) {
       if (!(error instanceof ErrorDevolucionManual)) throw error;
       if (
@@ -94,21 +151,14 @@ export function HojaResolverDevolucion({
       const sinRespuesta = error instanceof ErrorRedDevolucion;
       let sigueAbierta = false;
       const lectura = await comprobarConLectura(
-        async () => {
-          const [resueltas, abiertas] = await Promise.all([repo.resueltas(), repo.abiertas()]);
-          const hecha = resueltas.find(
-            (x) => x.id === devolucion.id && x.resolucionApi === resolucion && (x.nota ?? '') === limpia,
-          );
-          if (hecha !== undefined) return hecha;
-          const abierta = abiertas.find((x) => x.id === devolucion.id);
-          sigueAbierta = abierta !== undefined;
-          if (abierta !== undefined) version.current = abierta.version;
-          return null;
-        },
+        () =>
+          leer(resolucion, limpia, (si) => {
+            sigueAbierta = si;
+          }),
         { sinRespuesta, seguir: () => montado.current },
       );
       if (lectura.tipo === 'hecho') {
-        resuelta();
+        cerrada = resuelta();
         return;
       }
       invalidarDevolucionesManuales(contenedor);
@@ -126,9 +176,11 @@ export function HojaResolverDevolucion({
         return;
       }
       // The sheet stays with what was chosen and typed.
-      const texto = lectura.tipo === 'incierto' ? _TEXTO_INCIERTO : error.mensaje;
-      if (montado.current) avisarEn(mensajero, texto);
-      else avisarEnPantalla(texto);
+      if (lectura.tipo === 'incierto') {
+        incierta.current = { resolucion, nota: limpia };
+        avisarIncierta();
+      } else if (montado.current) avisarEn(mensajero, error.mensaje);
+      else avisarEnPantalla(error.mensaje);
     } finally {
       enVuelo.current = false;
       if (montado.current && !cerrada) setEnviando(false);
