@@ -287,7 +287,7 @@ export class RepositorioConfiguracion {
    * The group as the club holds it once a write of `nombre` with `pistaIds` took effect, or null.
    * The club refuses a second group of the same name, so a new one found by name is this write's.
    */
-  private async _grupoEscrito(
+  async grupoEscrito(
     grupoId: number | null,
     nombre: string,
     pistaIds: readonly number[],
@@ -325,7 +325,7 @@ export class RepositorioConfiguracion {
         this._escribirGrupo(
           this._post('/api/config/grupos-pistas', cuerpo, cabeceraIdempotencia(intento?.para(cuerpo))),
         ),
-      () => this._grupoEscrito(null, nombre, pistaIds),
+      () => this.grupoEscrito(null, nombre, pistaIds),
       MENSAJE_GRUPO_SIN_CONFIRMAR,
       seguir,
     );
@@ -342,7 +342,7 @@ export class RepositorioConfiguracion {
         this._escribirGrupo(
           this._put(`/api/config/grupos-pistas/${grupoId}`, { nombre, pistaIds: [...pistaIds] }),
         ),
-      () => this._grupoEscrito(grupoId, nombre, pistaIds),
+      () => this.grupoEscrito(grupoId, nombre, pistaIds),
       MENSAJE_GRUPO_SIN_CONFIRMAR,
       seguir,
     );

@@ -6,13 +6,15 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 // eslint-disable-next-line casa/elemento-del-kit -- the name is seeded from the server while the screen renders, where a field’s controller cannot be set.
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
-import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { avisarEn, avisarInciertoEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { textoDialogo } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { Texto } from '#/core/componentes/texto/texto';
+import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
+import { useAlVolverAlFrente } from '#/core/rutas/al_volver_al_frente';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosHorariosPistas } from '#/core/textos/textos_horarios_pistas';
@@ -21,6 +23,7 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
 import { DiaSemanaApi, inicialDiaSemana } from '#/features/bloqueos/dominio/dia_semana';
 import type {
+  EscrituraGrupoDto,
   GrupoPistasDto,
   GruposPistasDto,
   PistaGrupoDto,
@@ -30,6 +33,7 @@ import {
   ConfigInvalida,
   ConfigSinConfirmar,
   ErrorConfig,
+  MENSAJE_GRUPO_SIN_CONFIRMAR,
   MENSAJE_SERVIDOR_CONFIG,
   repositorioConfiguracionProvider,
 } from '../datos/repositorio_configuracion';
@@ -155,8 +159,62 @@ export function PantallaConfigGrupoPistas({ grupoId: idRuta }: { grupoId: number
     setErrorPistas(null);
   };
 
+  // The save no answer or read has settled yet: what was sent, to find it by.
+  const incierto = useRef<{ grupoId: number | null; nombre: string; ids: readonly number[] } | null>(null);
+  const comprobando = useRef(false);
+
+  /** The club holds the group as written: the screen shows it saved. */
+  const adoptar = async (r: EscrituraGrupoDto, ids: readonly number[]) => {
+    incierto.current = null;
+    contenedor.invalidate(gruposPistasProvider);
+    const mensajero = contenedor.read(mensajeroAppProvider);
+    if (!montado.current) {
+      avisarEn(mensajero, 'Grupo guardado.');
+      return;
+    }
+    setGuardando(false);
+    setGrupoId(r.grupo.id);
+    setGuardado(r.grupo);
+    setNombreInicial(r.grupo.nombre);
+    setNombreCampo(r.grupo.nombre);
+    setPistasIniciales(new Set(ids));
+    if (r.reservasFuera.total < 1) avisarEn(mensajero, 'Grupo guardado.');
+    else await mostrarReservasFuera(enrutador, r.reservasFuera);
+  };
+
+  // Still not known: the notice stays with its check until used; saving again goes under the same key.
+  const avisarIncierto = () => {
+    contenedor.invalidate(gruposPistasProvider);
+    avisarInciertoEn(contenedor.read(mensajeroAppProvider), MENSAJE_GRUPO_SIN_CONFIRMAR, {
+      etiqueta: 'Comprobar',
+      alPulsar: () => void comprobar(),
+    });
+  };
+
+  const comprobar = async () => {
+    const enviado = incierto.current;
+    // The notice's button keeps the closure it was shown with: the ref says what runs now.
+    if (enviado === null || comprobando.current) return;
+    comprobando.current = true;
+    if (montado.current) setGuardando(true);
+    const repo = contenedor.read(repositorioConfiguracionProvider);
+    const lectura = await comprobarConLectura(
+      () => repo.grupoEscrito(enviado.grupoId, enviado.nombre, enviado.ids),
+      { sinRespuesta: true, esperasMs: [] },
+    );
+    comprobando.current = false;
+    if (montado.current) setGuardando(false);
+    // A save answered meanwhile has settled it.
+    if (incierto.current !== enviado) return;
+    if (lectura.tipo === 'hecho') await adoptar(lectura.valor, enviado.ids);
+    else avisarIncierto();
+  };
+
+  // Back in front: the club may have saved it meanwhile.
+  useAlVolverAlFrente(() => void comprobar());
+
   const guardar = async () => {
-    if (guardando || nombre === '' || elegidas.size === 0) return;
+    if (guardando || comprobando.current || nombre === '' || elegidas.size === 0) return;
     const mensajero = contenedor.read(mensajeroAppProvider);
     const ids = [...elegidas].sort((a, b) => a - b);
     setGuardando(true);
@@ -169,25 +227,21 @@ export function PantallaConfigGrupoPistas({ grupoId: idRuta }: { grupoId: number
         grupoId === null
           ? await repo.crearGrupo(nombre, ids, intento, seguir)
           : await repo.editarGrupo(grupoId, nombre, ids, seguir);
-      contenedor.invalidate(gruposPistasProvider);
-      if (!montado.current) return;
-      setGuardando(false);
-      setGrupoId(r.grupo.id);
-      setGuardado(r.grupo);
-      setNombreInicial(r.grupo.nombre);
-      setNombreCampo(r.grupo.nombre);
-      setPistasIniciales(new Set(elegidas));
-      if (r.reservasFuera.total < 1) avisarEn(mensajero, 'Grupo guardado.');
-      else await mostrarReservasFuera(enrutador, r.reservasFuera);
+      await adoptar(r, ids);
     } catch (e) {
       if (!(e instanceof ErrorConfig)) informarErrorGlobal(e);
+      if (e instanceof ConfigSinConfirmar) {
+        // It may be on the club, or land there later: only a read that finds it settles it.
+        incierto.current = { grupoId, nombre, ids };
+        if (montado.current) setGuardando(false);
+        avisarIncierto();
+        return;
+      }
       if (!montado.current) return;
       setGuardando(false);
       if (e instanceof ConfigInvalida && e.campo === 'nombre') setErrorNombre(e.mensaje);
       else if (e instanceof ConfigInvalida && e.campo === 'pistaIds') setErrorPistas(e.mensaje);
       else avisarEn(mensajero, e instanceof ErrorConfig ? e.mensaje : MENSAJE_SERVIDOR_CONFIG);
-      // It may be on the club: the list reads what it holds.
-      if (e instanceof ConfigSinConfirmar) contenedor.invalidate(gruposPistasProvider);
     }
   };
 

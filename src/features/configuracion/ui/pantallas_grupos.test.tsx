@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { renderizar, servidorMsw, sesionFija } from '#/testing';
 import {
   GrupoPistasDto,
@@ -6,6 +9,7 @@ import {
   ReservasFueraDto,
   TramoGrupoDto,
 } from '../datos/modelos/grupo_pistas_dto';
+import { MENSAJE_GRUPO_SIN_CONFIRMAR } from '../datos/repositorio_configuracion';
 import { TemporadaDto } from '../datos/modelos/temporada_dto';
 import { json, servirConfig } from '../prueba_configuracion';
 import { mostrarReservasFuera } from './hoja_reservas_fuera';
@@ -185,6 +189,53 @@ describe('court group editor', () => {
       nombre: 'Centrales',
       pistaIds: [1, 2, 6],
     });
+  });
+
+  it('a new group the club saves after every read keeps its check notice, and back in front a read shows it saved', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const ciclo = crearCicloVidaDePrueba();
+      let aplicado = false;
+      const nuevo = { id: 9, nombre: 'Cubiertas', pistas: [pista(2)], horarios: [] };
+      const peticiones = servirConfig(servidor, {
+        'GET /grupos-pistas': () =>
+          json(aplicado ? { grupos: [...GRUPOS.grupos, nuevo], pistasSinGrupo: [pista(1)] } : GRUPOS),
+        'GET /temporadas': json([]),
+        'POST /grupos-pistas': () => HttpResponse.error(),
+      });
+      const p = renderizar(<PantallaConfigGrupoPistas grupoId={null} />, {
+        overrides: [sesion, cicloVidaProvider.overrideWithValue(ciclo)],
+      });
+      fireEvent.change(await screen.findByTestId('grupo-nombre'), { target: { value: 'Cubiertas' } });
+      fireEvent.click(within(screen.getByTestId('grupo-pista-2')).getByRole('checkbox'));
+      fireEvent.click(screen.getByTestId('grupo-guardar'));
+      for (let i = 0; i < 40 && screen.queryByText(MENSAJE_GRUPO_SIN_CONFIRMAR) === null; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      // Long past a plain notice's time: still not known, with its check.
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(MENSAJE_GRUPO_SIN_CONFIRMAR)).toBeTruthy();
+      const lecturas = () =>
+        peticiones.filter((x) => x.metodo === 'GET' && x.ruta === '/grupos-pistas').length;
+      const antes = lecturas();
+      fireEvent.click(screen.getByRole('button', { name: 'Comprobar' }));
+      await waitFor(() => expect(lecturas()).toBeGreaterThan(antes));
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(MENSAJE_GRUPO_SIN_CONFIRMAR)).toBeTruthy();
+      expect(p.avisos).not.toContain('Grupo guardado.');
+
+      aplicado = true;
+      act(() => {
+        ciclo.cambiarA('segundoPlano');
+        ciclo.cambiarA('primerPlano');
+      });
+      await waitFor(() => expect(p.avisos.at(-1)).toBe('Grupo guardado.'));
+      await waitFor(() => expect(screen.getByTestId('config-grupo-titulo').textContent).toBe('Cubiertas'));
+      // Saved: its schedules can be set now.
+      expect(screen.queryByTestId('grupo-alta-ayuda')).toBeNull();
+      expect(peticiones.filter((x) => x.metodo === 'POST')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('puts a refusal of the courts under them and keeps it until a court is toggled', async () => {
