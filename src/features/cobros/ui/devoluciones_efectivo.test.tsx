@@ -2,7 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { useEnrutador } from '#/marco/navegacion';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { DevolucionEfectivoPendienteDto } from '../datos/modelos/devolucion_efectivo_dto';
 import { relojEntregaEfectivoProvider } from '../estado/providers_cobros';
@@ -192,6 +194,38 @@ describe('the refunds sheet', () => {
       respuestas.push(entregada);
       await usuario.click(screen.getByRole('button', { name: 'Comprobar' }));
       await screen.findByText('Devolución marcada como entregada');
+    });
+
+    it('recorded after every read: back in front a read finds it handed over, and the notice that did not know goes', async () => {
+      const ciclo = crearCicloVidaDePrueba();
+      let entregadaYa = false;
+      servidor.use(
+        http.get(api('/api/cobros/devoluciones-efectivo'), () => (entregadaYa ? entregada() : pendiente())),
+        http.post(api('/api/cobros/devoluciones-efectivo/7/entrega'), () => HttpResponse.error()),
+      );
+      renderizar(<Lanzador />, {
+        tokens: { tv_access_token: 'A1', tv_refresh_token: 'R1' },
+        overrides: [sesionFija('mesa@club.test', 'recepcion'), cicloVidaProvider.overrideWithValue(ciclo)],
+      });
+      const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await usuario.click(screen.getByRole('button', { name: 'Abrir' }));
+      const hoja = await screen.findByTestId('hoja-devoluciones-efectivo');
+      await usuario.click(await within(hoja).findByTestId('devolucion-efectivo-entregar-7'));
+      await usuario.click(await screen.findByRole('button', { name: 'Marcar entregada' }));
+      for (let i = 0; i < 40 && screen.queryByText(INCIERTA) === null; i++)
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(INCIERTA)).toBeTruthy();
+
+      entregadaYa = true;
+      act(() => {
+        ciclo.cambiarA('segundoPlano');
+        ciclo.cambiarA('primerPlano');
+      });
+      await screen.findByText('Devolución marcada como entregada');
+      await waitFor(() => expect(screen.queryByText(INCIERTA)).toBeNull());
+      expect(screen.queryByRole('button', { name: 'Comprobar' })).toBeNull();
+      await waitFor(() => expect(within(hoja).queryByTestId('devolucion-efectivo-entregar-7')).toBeNull());
     });
   });
 });

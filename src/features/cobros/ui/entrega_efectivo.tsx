@@ -15,6 +15,7 @@ import { FechaHora } from '#/core/formato/fecha_hora';
 import { euros } from '#/core/formato/importes';
 import { horaEnZonaClub } from '#/core/formato/zona_club';
 import { comprobarConLectura, type OpcionesComprobacion } from '#/core/red/comprobacion_lectura';
+import { useAlVolverAlFrente } from '#/core/rutas/al_volver_al_frente';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { useEnrutador } from '#/marco/navegacion';
@@ -71,6 +72,8 @@ interface _Entregas {
   termina(): void;
   aLaVista(): boolean;
   readonly mensajeroPantalla: MensajeroAvisos | null;
+  /** Hand-overs no read has found yet, each with its check: run again when the app is back in front. */
+  readonly inciertas: Map<number, () => void>;
 }
 
 const _AmbitoEntregas = createContext<_Entregas | null>(null);
@@ -92,8 +95,13 @@ export function HojaConEntregas({
   const montado = useMontado();
   const [enCurso, setEnCurso] = useState(0);
   const abierta = useRef(true);
+  const [inciertas] = useState(() => new Map<number, () => void>());
   // Back, the close button, a tap outside and a swipe are all refused while one is in flight.
   useBloqueoCierreHoja(ctx, enCurso > 0);
+  // Back in front: the club may have recorded them meanwhile.
+  useAlVolverAlFrente(() => {
+    for (const comprobar of [...inciertas.values()]) comprobar();
+  });
   const valor: _Entregas = {
     enCurso,
     empieza: () => setEnCurso((n) => n + 1),
@@ -102,6 +110,7 @@ export function HojaConEntregas({
     },
     aLaVista: () => montado.current && abierta.current,
     mensajeroPantalla,
+    inciertas,
   };
   return <_AmbitoEntregas.Provider value={valor}>{children}</_AmbitoEntregas.Provider>;
 }
@@ -153,12 +162,15 @@ async function _entregar(
     await refrescar();
     // The reload may find what the check did not: the notice never contradicts the list shown.
     if (!hecha) hecha = (await comprobarConLectura(leer)).tipo === 'hecho';
-    if (hecha) avisar(_TEXTO_ENTREGADA);
-    else
-      avisar(TEXTO_ENTREGA_INCIERTA, {
-        etiqueta: 'Comprobar',
-        alPulsar: () => void comprobar({ sinRespuesta: true, esperasMs: [] }),
-      });
+    if (hecha) {
+      // Said done over the notice that did not know, wherever the read came from.
+      ambito?.inciertas.delete(devolucionId);
+      avisar(_TEXTO_ENTREGADA);
+      return;
+    }
+    const otraVez = () => void comprobar({ sinRespuesta: true, esperasMs: [] });
+    ambito?.inciertas.set(devolucionId, otraVez);
+    avisar(TEXTO_ENTREGA_INCIERTA, { etiqueta: 'Comprobar', alPulsar: otraVez });
   };
   const peticion = c.read(repositorioCobrosProvider).marcarEntregada(devolucionId);
   ambito?.empieza();
