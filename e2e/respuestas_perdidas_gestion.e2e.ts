@@ -71,7 +71,7 @@ void describe('staff commands whose answer is lost, at the desk', () => {
       await tocarHastaQue(
         hoja.getByTestId('crear-bloqueo-enviar'),
         pagina.getByText('4 bloqueos creados.'),
-        pagina.getByText(/^No llegó la respuesta del servidor/),
+        pagina.getByText(/^No sabemos si el bloqueo se ha creado/),
       );
       const nuevos = bloqueos().filter((b) => b.id > ultimo);
       assert.equal(nuevos.length, 4);

@@ -12,7 +12,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esMapa, type MapaJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { MotivoBloqueoApi } from '#/core/modelos/enums_api';
-import { BloqueoDto, ExcepcionDto } from './modelos/bloqueo_dto';
+import { BloqueoDto, ExcepcionDto, horaDesdeTexto } from './modelos/bloqueo_dto';
 import { TipoBloqueoApi } from '../dominio/tipo_bloqueo';
 import { DiaSemanaApi, diasOrdenados } from '../dominio/dia_semana';
 import { rechazadosDe, ResultadoLoteBloqueos, type RechazoLote } from './modelos/resultado_lote';
@@ -129,6 +129,33 @@ function _cuerpoLote(s: SolicitudLote): Record<string, unknown> {
   return cuerpo;
 }
 
+const _mismoInstante = (leido: string | null, enviado: unknown) =>
+  leido !== null && typeof enviado === 'string' && Date.parse(leido) === Date.parse(enviado);
+const _mismaHora = (leida: string | null, enviada: HoraDelDia) => {
+  const h = horaDesdeTexto(leida);
+  return h !== null && h.hora === enviada.hora && h.minuto === enviada.minuto;
+};
+const _mismoDia = (leido: string | null, enviado: unknown) =>
+  (leido?.slice(0, 10) ?? null) === (typeof enviado === 'string' ? enviado : null);
+
+/** Whether a block the club holds is one that the batch `s` (as `cuerpo` on the wire) makes. */
+function _delLote(b: BloqueoDto, s: SolicitudLote, cuerpo: Record<string, unknown>): boolean {
+  if (b.tipo !== cuerpo['tipo'] || b.motivo !== cuerpo['motivo']) return false;
+  if (s.recursoIds.length === 0 ? b.recursoId !== null : !s.recursoIds.includes(b.recursoId ?? NaN))
+    return false;
+  if (s.tipo === 'puntual')
+    return _mismoInstante(b.inicio, cuerpo['inicio']) && _mismoInstante(b.fin, cuerpo['fin']);
+  const dias = cuerpo['diasSemana'] as readonly string[];
+  return (
+    b.diaSemana !== null &&
+    dias.includes(b.diaSemana) &&
+    _mismaHora(b.horaInicio, s.horaInicio) &&
+    _mismaHora(b.horaFin, s.horaFin) &&
+    _mismoDia(b.vigenteHasta, cuerpo['vigenteHasta']) &&
+    (s.vigenteDesde === null || _mismoDia(b.vigenteDesde, cuerpo['vigenteDesde']))
+  );
+}
+
 /** A batch id as one path segment; URL parsers would fold ".", ".." (even percent-encoded). */
 function _segmentoGrupo(grupoId: string): string {
   if (grupoId === '' || grupoId === '.' || grupoId === '..') throw new BloqueoInvalido(_INVALIDO);
@@ -196,6 +223,24 @@ export class RepositorioBloqueos {
       throw _traducir(error, 'lote');
     }
     return ResultadoLoteBloqueos.deJson(datos);
+  }
+
+  /**
+   * The batches the club holds that `solicitud` would have made, by batch id: every block of each
+   * is one of its courts and days at its hours. After a lost answer, one not there before is its.
+   */
+  async lotesComo(solicitud: SolicitudLote): Promise<ReadonlyMap<string, readonly BloqueoDto[]>> {
+    const cuerpo = _cuerpoLote(solicitud);
+    const grupos = new Map<string, BloqueoDto[]>();
+    for (const b of await this.listar()) {
+      if (b.grupoId === null) continue;
+      const grupo = grupos.get(b.grupoId) ?? [];
+      grupo.push(b);
+      grupos.set(b.grupoId, grupo);
+    }
+    for (const [id, grupo] of grupos)
+      if (!grupo.every((b) => _delLote(b, solicitud, cuerpo))) grupos.delete(id);
+    return grupos;
   }
 
   /**

@@ -1,10 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, onTestFinished } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
 import { FechaHora } from '#/core/formato/fecha_hora';
+import { instanteDeParedClub } from '#/core/formato/zona_club';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { useEnrutador } from '#/marco/navegacion';
-import { useContenedor } from '#/marco/proveedores';
+import { useContenedor, type Sobrescritura } from '#/marco/proveedores';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import { AmbitoGestor } from '#/features/ambito_gestion/dominio/ambito_gestor';
 import type { ResultadoLoteBloqueos } from '../datos/modelos/resultado_lote';
@@ -13,6 +17,7 @@ import type { PrecargaBloqueo } from '../dominio/precarga_bloqueo';
 import { abrirCrearBloqueo } from '../estado/abrir_crear_bloqueo';
 import { ambitoGestorProvider, pistasGestorProvider } from '../estado/providers_gestor';
 import { franjasTachadas } from './hoja_crear_bloqueo';
+import { MENSAJE_LOTE_INCIERTO } from './lote_incierto';
 
 const servidor = servidorMsw();
 const h = (hora: number, minuto = 0) => ({ hora, minuto });
@@ -57,11 +62,17 @@ async function abrir({
   precarga,
   ambito = AmbitoGestor.club,
   respuesta,
+  lista = () => [],
+  overrides = [],
 }: {
   precarga?: PrecargaBloqueo;
   ambito?: AmbitoGestor;
   respuesta?: () => Response | Promise<Response>;
+  /** The blocks the club holds, as a read after a lost answer finds them; null, a failed read. */
+  lista?: () => unknown[] | null;
+  overrides?: readonly Sobrescritura[];
 } = {}) {
+  const lecturas: number[] = [];
   const cuerpos: unknown[] = [];
   const claves: (string | null)[] = [];
   servidor.use(
@@ -69,6 +80,11 @@ async function abrir({
       cuerpos.push(await request.json());
       claves.push(request.headers.get('idempotency-key'));
       return respuesta ? respuesta() : HttpResponse.json({ creados: [bloqueo(9, 1)] }, { status: 201 });
+    }),
+    http.get(`${basePruebas}/api/bloqueos`, () => {
+      lecturas.push(Date.now());
+      const bloqueos = lista();
+      return bloqueos === null ? HttpResponse.error() : HttpResponse.json(bloqueos);
     }),
   );
   const apertura: Apertura = { resultado: undefined };
@@ -81,15 +97,22 @@ async function abrir({
         PistaGestor.de('Pádel 4', 4),
         PistaGestor.de('Green Set 1', 7),
       ]),
+      ...overrides,
     ],
   });
   fireEvent.click(screen.getByRole('button', { name: 'Abrir' }));
   await screen.findByTestId('hoja-crear-bloqueo');
   await asentar();
-  return { pantalla, cuerpos, claves, alCrear, apertura };
+  return { pantalla, cuerpos, claves, alCrear, apertura, lecturas };
 }
 
 const pulsar = (clave: string) => fireEvent.click(screen.getByTestId(clave));
+
+/** Moves the fake clock on by half seconds until `listo`, through the reads after no answer. */
+async function avanzarHasta(listo: () => boolean) {
+  for (let i = 0; i < 40 && !listo(); i++) await act(() => vi.advanceTimersByTimeAsync(500));
+  expect(listo()).toBe(true);
+}
 
 const precarga: PrecargaBloqueo = {
   recursoId: 4,
@@ -154,6 +177,8 @@ describe('create-block sheet', () => {
   });
 
   it('a re-send after a lost answer carries the same key; other data or a refusal draw a new one', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const respuestas = [
       () => HttpResponse.error(),
       () => HttpResponse.json({ detail: 'x', rechazados: [rechazo] }, { status: 409 }),
@@ -162,7 +187,10 @@ describe('create-block sheet', () => {
     ];
     const { claves } = await abrir({ precarga, respuesta: () => respuestas.shift()!() });
     pulsar('crear-bloqueo-enviar');
-    await screen.findByText(/No llegó la respuesta del servidor/);
+    await avanzarHasta(() => screen.queryByText(MENSAJE_LOTE_INCIERTO) !== null);
+    await waitFor(() =>
+      expect(screen.getByTestId('crear-bloqueo-enviar').hasAttribute('disabled')).toBe(false),
+    );
     pulsar('crear-bloqueo-enviar');
     await screen.findByTestId('crear-bloqueo-conflictos');
     pulsar('crear-bloqueo-enviar');
@@ -175,6 +203,154 @@ describe('create-block sheet', () => {
     expect(reenvio).toBe(perdida);
     expect(trasRechazo).not.toBe(reenvio);
     expect(otraForma).not.toBe(trasRechazo);
+  });
+
+  describe('a batch that got no answer', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    // The one-off block of the prefilled court, as the club lists it once made.
+    const puntual = (id: number, grupoId: string, extra: Record<string, unknown> = {}) => ({
+      id,
+      tipo: 'PUNTUAL',
+      motivo: 'CLASE',
+      recursoId: 4,
+      inicio: new Date(
+        FechaHora.ms(instanteDeParedClub({ anyo: 2025, mes: 3, dia: 5, hora: 18, minuto: 0 })),
+      ).toISOString(),
+      fin: new Date(
+        FechaHora.ms(instanteDeParedClub({ anyo: 2025, mes: 3, dia: 5, hora: 19, minuto: 30 })),
+      ).toISOString(),
+      grupoId,
+      ...extra,
+    });
+    const semanal = (
+      id: number,
+      diaSemana: string,
+      recursoId: number,
+      extra: Record<string, unknown> = {},
+    ) => ({
+      id,
+      tipo: 'SEMANAL',
+      motivo: 'TORNEO',
+      recursoId,
+      diaSemana,
+      horaInicio: '17:00:00',
+      horaFin: '18:30:00',
+      vigenteDesde: '2025-03-05',
+      vigenteHasta: null,
+      grupoId: 'lote-8',
+      ...extra,
+    });
+
+    it.each([
+      [
+        'one-off, found by a later read: the sheet closes on it',
+        'puntual',
+        [[], [], [puntual(30, 'lote-8')]],
+        1,
+      ],
+      [
+        'weekly, found by a later read: the sheet closes on its blocks',
+        'semanal',
+        [
+          [],
+          [
+            semanal(31, 'MONDAY', 1),
+            semanal(32, 'MONDAY', 4),
+            semanal(33, 'WEDNESDAY', 1),
+            semanal(34, 'WEDNESDAY', 4),
+          ],
+        ],
+        4,
+      ],
+      [
+        'one alike already there at the first read is not taken for it',
+        'puntual',
+        [[puntual(20, 'lote-2')]],
+        null,
+      ],
+      [
+        'another reason, hour or court is not it',
+        'puntual',
+        [[], [puntual(30, 'lote-8', { motivo: 'TORNEO' }), puntual(31, 'lote-9', { recursoId: 1 })]],
+        null,
+      ],
+      [
+        'a batch with a block of another day is not it',
+        'semanal',
+        [[], [semanal(31, 'MONDAY', 1), semanal(32, 'FRIDAY', 1)]],
+        null,
+      ],
+      ['the read failing: unknown', 'puntual', [null], null],
+    ] as const)('%s', async (_caso, tipo, lecturasClub, creados) => {
+      const vistas: (readonly unknown[] | null)[] = [...lecturasClub];
+      let ultima: readonly unknown[] | null = [];
+      const { alCrear, cuerpos } = await abrir({
+        ...(tipo === 'puntual' ? { precarga } : {}),
+        respuesta: () => HttpResponse.error(),
+        lista: () => {
+          ultima = vistas.length > 0 ? vistas.shift()! : ultima;
+          return ultima === null ? null : [...ultima];
+        },
+      });
+      if (tipo === 'semanal') {
+        pulsar('crear-bloqueo-tipo-semanal');
+        for (const id of [
+          'pista-chip-1',
+          'pista-chip-4',
+          'motivo-chip-torneo',
+          'dia-chip-MONDAY',
+          'dia-chip-WEDNESDAY',
+        ])
+          pulsar(id);
+      }
+      pulsar('crear-bloqueo-enviar');
+      await avanzarHasta(
+        () => alCrear.mock.calls.length > 0 || screen.queryByText(MENSAJE_LOTE_INCIERTO) !== null,
+      );
+      expect(screen.queryByText(/No hay conexión/)).toBeNull();
+      expect(cuerpos).toHaveLength(1);
+      if (creados === null) {
+        await act(() => vi.advanceTimersByTimeAsync(20_000));
+        expect(screen.getByText(MENSAJE_LOTE_INCIERTO)).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Comprobar' })).toBeTruthy();
+        expect(alCrear).not.toHaveBeenCalled();
+        return;
+      }
+      await waitFor(() => expect(alCrear).toHaveBeenCalledTimes(1));
+      await screen.findByText(creados === 1 ? 'Bloqueo creado.' : `${creados} bloqueos creados.`);
+    });
+
+    it('applied after every read: the notice stays with its check, and back in front a read closes the sheet on it', async () => {
+      const ciclo = crearCicloVidaDePrueba();
+      let aplicado = false;
+      const { alCrear, cuerpos, lecturas } = await abrir({
+        precarga,
+        respuesta: () => HttpResponse.error(),
+        lista: () => (aplicado ? [puntual(30, 'lote-8')] : []),
+        overrides: [cicloVidaProvider.overrideWithValue(ciclo)],
+      });
+      pulsar('crear-bloqueo-enviar');
+      await avanzarHasta(() => screen.queryByText(MENSAJE_LOTE_INCIERTO) !== null);
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(MENSAJE_LOTE_INCIERTO)).toBeTruthy();
+      const antes = lecturas.length;
+      fireEvent.click(screen.getByRole('button', { name: 'Comprobar' }));
+      await waitFor(() => expect(lecturas.length).toBe(antes + 1));
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(MENSAJE_LOTE_INCIERTO)).toBeTruthy();
+      expect(alCrear).not.toHaveBeenCalled();
+
+      aplicado = true;
+      act(() => {
+        ciclo.cambiarA('segundoPlano');
+        ciclo.cambiarA('primerPlano');
+      });
+      await waitFor(() => expect(alCrear).toHaveBeenCalledTimes(1));
+      await screen.findByText('Bloqueo creado.');
+      expect(cuerpos).toHaveLength(1);
+    });
   });
 
   it('a partial batch shows the result sheet after alCrear', async () => {

@@ -40,10 +40,12 @@ import {
   ErrorBloqueo,
   ErrorRedBloqueo,
   repositorioBloqueosProvider,
+  type SolicitudLote,
 } from '../datos/repositorio_bloqueos';
 import type { PistaGestor } from '../dominio/pista_gestor';
 import type { PrecargaBloqueo } from '../dominio/precarga_bloqueo';
-import { ambitoGestorProvider, bloqueosProvider, pistasGestorProvider } from '../estado/providers_gestor';
+import { ambitoGestorProvider, pistasGestorProvider } from '../estado/providers_gestor';
+import { useLoteIncierto } from './lote_incierto';
 
 const _masDias = (f: CamposFecha, dias: number) => FechaHora.local(f.anyo, f.mes, f.dia + dias);
 const _dia = (f: CamposFecha) => FechaHora.local(f.anyo, f.mes, f.dia);
@@ -53,8 +55,6 @@ function _combinar(f: CamposFecha, h: HoraDelDia) {
   return instanteDeParedClub({ anyo: f.anyo, mes: f.mes, dia: f.dia, hora: h.hora, minuto: h.minuto });
 }
 
-const _SIN_RESPUESTA =
-  'No llegó la respuesta del servidor: revisa la lista de bloqueos antes de volver a crearlo.';
 const _INESPERADO = 'No pudimos crear el bloqueo. Inténtalo de nuevo.';
 
 interface Errores {
@@ -186,39 +186,40 @@ export function HojaCrearBloqueo({
     return Object.values(siguientes).every((e) => e === null);
   };
 
+  const incierto = useLoteIncierto({ ctx, mensajero, montado, enVuelo, setEnviando });
+
   const crear = async () => {
     if (enVuelo.current) return;
     if (!validar() || motivo === null) return;
     enVuelo.current = true;
     setEnviando(true);
     let cerrada = false;
+    const solicitud: SolicitudLote = {
+      tipo,
+      motivo,
+      recursoIds: todoElClub ? [] : [...seleccion].sort((a, b) => a - b),
+      inicio: _combinar(fecha, inicioPuntual),
+      fin: _combinar(fecha, finPuntual),
+      diasSemana: dias,
+      horaInicio: inicioSemanal,
+      horaFin: finSemanal,
+      vigenteDesde,
+      vigenteHasta,
+    };
     try {
-      const resultado = await contenedor.read(repositorioBloqueosProvider).crearLote(
-        {
-          tipo,
-          motivo,
-          recursoIds: todoElClub ? [] : [...seleccion].sort((a, b) => a - b),
-          inicio: _combinar(fecha, inicioPuntual),
-          fin: _combinar(fecha, finPuntual),
-          diasSemana: dias,
-          horaInicio: inicioSemanal,
-          horaFin: finSemanal,
-          vigenteDesde,
-          vigenteHasta,
-        },
-        intento,
-      );
+      const resultado = await contenedor.read(repositorioBloqueosProvider).crearLote(solicitud, intento);
+      incierto.asentar();
       if (!montado.current) return;
       cerrada = true;
       ctx.cerrar(resultado);
     } catch (error) {
+      if (error === ErrorRedBloqueo.instancia) {
+        cerrada = await incierto.trasPerderse(solicitud);
+        return;
+      }
       if (!montado.current) return;
       if (error instanceof BloqueoLoteChocaConReservas) setChoque(error);
-      else if (error === ErrorRedBloqueo.instancia) {
-        // The batch may have been created all the same: the list reads what the server holds.
-        contenedor.invalidate(bloqueosProvider);
-        avisarEn(mensajero, _SIN_RESPUESTA);
-      } else if (error instanceof ErrorBloqueo) avisarEn(mensajero, error.mensaje);
+      else if (error instanceof ErrorBloqueo) avisarEn(mensajero, error.mensaje);
       else avisarEn(mensajero, _INESPERADO);
     } finally {
       enVuelo.current = false;
