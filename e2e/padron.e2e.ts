@@ -117,7 +117,9 @@ void describe('padrón, recepción', () => {
     await pagina.getByTestId('alta-apellidos').fill('Sin Respuesta');
     await pagina.getByTestId('alta-crear').tap();
     await pagina
-      .getByText('No se pudo confirmar el alta. Comprueba el padrón antes de volver a crear la ficha.')
+      .getByText(
+        'No sabemos si la ficha se ha creado: puede que el club aún lo esté haciendo. Si vuelves a crearla, no se repite.',
+      )
       .waitFor({ timeout: 20_000 });
     await pagina.getByTestId('alta-cerrar').tap();
 

@@ -34,6 +34,9 @@ async function tocarHastaQue(boton: Locator, hecho: Locator, sinRespuesta: Locat
   await boton.tap();
   await hecho.or(sinRespuesta).first().waitFor({ timeout: 20_000 });
   if (await hecho.isVisible()) return;
+  // A notice that does not know stays until used or closed: closed, the button under it is free.
+  const aviso = boton.page().getByRole('alert').filter({ has: sinRespuesta });
+  if ((await aviso.count()) > 0) await aviso.getByRole('button', { name: 'Cerrar' }).tap();
   await boton.tap();
   await hecho.waitFor({ timeout: 20_000 });
 }
@@ -95,7 +98,7 @@ void describe('staff commands whose answer is lost, at the desk', () => {
       await tocarHastaQue(
         pagina.getByTestId('alta-crear'),
         pagina.getByText('Ficha creada.'),
-        pagina.getByText(/^No se pudo confirmar el alta\./),
+        pagina.getByText(/^No sabemos si la ficha se ha creado/),
       );
       assert.equal(await pagina.getByText('Ya existe una ficha con ese DNI.').count(), 0);
       const fichas = e.simulador.club.personas.filter((p) => p.apellidos === apellidos && p.activo);

@@ -4,7 +4,9 @@ import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { errorNombrePersona, nombrePersonaComparable } from '../dominio/nombre_persona';
 import {
   AccesoPadronDenegado,
+  AltaSinConfirmar,
   DatosPersonaInvalidos,
+  MENSAJE_ALTA_SIN_CONFIRMAR,
   DniDuplicado,
   ErrorRedPadron,
   ErrorServidorPadron,
@@ -127,8 +129,8 @@ describe('RepositorioPadron.crear', () => {
     [
       'a lost answer is unconfirmed, not a network error',
       () => HttpResponse.error(),
-      DatosPersonaInvalidos,
-      'No se pudo confirmar el alta. Comprueba el padrón antes de volver a crear la ficha.',
+      AltaSinConfirmar,
+      MENSAJE_ALTA_SIN_CONFIRMAR,
     ],
   ])('%s', async (_caso, respuesta, clase, mensaje) => {
     responder(respuesta);

@@ -25,7 +25,7 @@ export const VIGENCIA_LISTADO_ADELANTADO_MS = 10_000;
 export const MENSAJE_RED_PADRON = MENSAJE_SIN_CONEXION;
 export const MENSAJE_SERVIDOR_PADRON = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
 export const MENSAJE_ALTA_SIN_CONFIRMAR =
-  'No se pudo confirmar el alta. Comprueba el padrón antes de volver a crear la ficha.';
+  'No sabemos si la ficha se ha creado: puede que el club aún lo esté haciendo. Si vuelves a crearla, no se repite.';
 
 /** Failures of the registry calls, each with its message ready to show. */
 export class ErrorPadron extends familiaErrores('ErrorPadron') {}
@@ -93,6 +93,13 @@ export const MENSAJE_BAJA_SIN_CONFIRMAR =
 
 /** An edit or a removal that got no answer and that no read has found yet: it may still apply. */
 export class FichaSinConfirmar extends ErrorPadron {}
+
+/** A new record that got no answer: the club may have created it, or may still do. */
+export class AltaSinConfirmar extends ErrorPadron {
+  constructor() {
+    super(MENSAJE_ALTA_SIN_CONFIRMAR);
+  }
+}
 
 type _Caso = (detalle: string | null) => ErrorPadron;
 type _Casos = Partial<Record<number, _Caso>>;
@@ -350,9 +357,8 @@ export class RepositorioPadron {
       ).data;
     } catch (error) {
       if (falloDeLlamada(error)?.rechazo) intento?.olvidar();
-      // It may have been created: the desk must look before creating it again, so no retry.
-      if (leerFalloRed(error)?.puedeHaberseAplicado)
-        throw new DatosPersonaInvalidos(MENSAJE_ALTA_SIN_CONFIRMAR);
+      // It may have been created: read back by the sheet, or sent again under the same key.
+      if (leerFalloRed(error)?.puedeHaberseAplicado) throw new AltaSinConfirmar();
       throw _traducir(error, _casos.escritura);
     }
     try {
@@ -360,6 +366,27 @@ export class RepositorioPadron {
     } catch {
       throw new ErrorServidorPadron(200);
     }
+  }
+
+  /**
+   * The active records that hold every field a new record of `datos` sends, found by its full name.
+   * The DNI is one per active record, so with it a match is that record.
+   */
+  async fichasComoAlta(datos: DatosAltaPersona): Promise<readonly PersonaResumenDto[]> {
+    const alta = _cuerpoAlta(datos);
+    const texto = (v: unknown) => (typeof v === 'string' ? v.trim().toLocaleLowerCase('es') : null);
+    const dni = (v: string | null) => v?.replace(/[\s-]/g, '').toUpperCase() ?? null;
+    const { personas } = await this.buscar(`${alta['nombre'] as string} ${alta['apellidos'] as string}`);
+    return personas.filter(
+      (p) =>
+        p.activo !== false &&
+        texto(p.nombre) === texto(alta['nombre']) &&
+        texto(p.apellidos) === texto(alta['apellidos']) &&
+        p.esSocio === alta['esSocio'] &&
+        dni(p.dni ?? null) === dni((alta['dni'] as string | undefined) ?? null) &&
+        (p.telefono ?? null) === ((alta['telefono'] as string | undefined) ?? null) &&
+        texto(p.email ?? null) === texto(alta['email'] ?? null),
+    );
   }
 
   /**

@@ -7,6 +7,10 @@ import { sesionFija } from '#/testing/sesion';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useEnrutador } from '#/marco/navegacion';
 import { asentar, basePruebas, diferida, problema, renderizar, servidorMsw } from '#/testing';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
+import type { Sobrescritura } from '#/marco/proveedores';
+import { MENSAJE_ALTA_SIN_CONFIRMAR } from '../datos/repositorio_padron';
 import { abrirHojaAltaPersona } from '../estado/abrir_alta_persona';
 
 const servidor = servidorMsw();
@@ -18,8 +22,18 @@ function servir({
   apodo = true,
   crear = () =>
     HttpResponse.json({ id: 9, nombre: 'Luis', apellidos: 'Mora', esSocio: false }, { status: 201 }),
-}: { apodo?: boolean; crear?: () => Response | Promise<Response> } = {}) {
+  fichas = () => null,
+}: {
+  apodo?: boolean;
+  crear?: () => Response | Promise<Response>;
+  /** The registry as a search after a lost answer finds it; null, a failed read. */
+  fichas?: () => unknown[] | null;
+} = {}) {
   servidor.use(
+    http.get(`${basePruebas}/api/personas`, () => {
+      const lista = fichas();
+      return lista === null ? HttpResponse.error() : HttpResponse.json(lista);
+    }),
     http.get(`${basePruebas}/api/mi/perfil`, () =>
       HttpResponse.json({
         personaId: 1,
@@ -62,13 +76,17 @@ function Anfitrion({ nombre, apellidos }: { nombre?: string; apellidos?: string 
   );
 }
 
-async function abrir(props: { nombre?: string; apellidos?: string } = {}) {
+async function abrir(
+  props: { nombre?: string; apellidos?: string } = {},
+  overrides: readonly Sobrescritura[] = [],
+  advanceTimers?: (ms: number) => unknown,
+) {
   enviados = [];
   resultados = [];
   const pantalla = renderizar(<Anfitrion {...props} />, {
-    overrides: [sesionFija('ana@club.test', 'admin')],
+    overrides: [sesionFija('ana@club.test', 'admin'), ...overrides],
   });
-  const usuario = userEvent.setup();
+  const usuario = userEvent.setup(advanceTimers === undefined ? {} : { advanceTimers });
   await usuario.click(screen.getByTestId('abrir'));
   await screen.findByTestId('alta-crear');
   await asentar();
@@ -145,11 +163,7 @@ describe('HojaAltaPersona', () => {
       () => new HttpResponse(null, { status: 409 }),
       'Ya existe una ficha con ese DNI.',
     ],
-    [
-      'a lost answer asks to check the registry',
-      () => HttpResponse.error(),
-      'No se pudo confirmar el alta. Comprueba el padrón antes de volver a crear la ficha.',
-    ],
+    ['a lost answer whose read fails is not known', () => HttpResponse.error(), MENSAJE_ALTA_SIN_CONFIRMAR],
     ['a 400 shows its detail', () => problema(400, 'Teléfono no válido.'), 'Teléfono no válido.'],
   ])('%s and keeps the sheet open with the data', async (_caso, crear, mensaje) => {
     servir({ crear });
@@ -178,5 +192,100 @@ describe('HojaAltaPersona', () => {
     await screen.findByText('Ya existe una ficha con ese DNI.');
     await usuario.click(screen.getByTestId('alta-cerrar'));
     await waitFor(() => expect(resultados).toEqual([null]));
+  });
+
+  describe('a new record that got no answer', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const ficha = (id: number, extra: Record<string, unknown> = {}) => ({
+      id,
+      nombre: 'Luis',
+      apellidos: 'Mora',
+      esSocio: false,
+      activo: true,
+      telefono: '600',
+      ...extra,
+    });
+    const avanzarHasta = async (listo: () => boolean) => {
+      for (let i = 0; i < 40 && !listo(); i++) await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(listo()).toBe(true);
+    };
+
+    it.each([
+      [
+        'with its DNI, found at once: the sheet closes on it',
+        '12345678Z',
+        [[ficha(30, { dni: '12345678-z' })]],
+        30,
+      ],
+      ['without a DNI, found by a later read: the sheet closes on it', '', [[], [], [ficha(31)]], 31],
+      ['without a DNI, a namesake there at the first read is not taken for it', '', [[ficha(20)]], null],
+      [
+        'another phone, a removed record or a member is not it',
+        '',
+        [[], [ficha(32, { telefono: '611' }), ficha(33, { activo: false }), ficha(34, { esSocio: true })]],
+        null,
+      ],
+    ] as const)('%s', async (_caso, dni, lecturas, id) => {
+      const vistas: unknown[][] = lecturas.map((l) => [...l]);
+      let ultima: unknown[] = [];
+      servir({
+        crear: () => HttpResponse.error(),
+        fichas: () => (ultima = vistas.shift() ?? ultima),
+      });
+      const { usuario } = await abrir({ nombre: 'Luis', apellidos: 'Mora' }, [], vi.advanceTimersByTime);
+      await usuario.type(campo('alta-telefono'), '600');
+      if (dni !== '') await usuario.type(campo('alta-dni'), dni);
+      await usuario.click(screen.getByTestId('alta-crear'));
+      await avanzarHasta(
+        () => resultados.length > 0 || screen.queryByText(MENSAJE_ALTA_SIN_CONFIRMAR) !== null,
+      );
+      expect(enviados).toHaveLength(1);
+      if (id === null) {
+        await act(() => vi.advanceTimersByTimeAsync(20_000));
+        expect(screen.getByText(MENSAJE_ALTA_SIN_CONFIRMAR)).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Comprobar' })).toBeTruthy();
+        expect(resultados).toEqual([]);
+        return;
+      }
+      await waitFor(() => expect(resultados.map((p) => p?.id)).toEqual([id]));
+    });
+
+    it('created after every read: the notice stays with its check, and back in front a read closes the sheet on it', async () => {
+      const ciclo = crearCicloVidaDePrueba();
+      let creada = false;
+      let lecturas = 0;
+      servir({
+        crear: () => HttpResponse.error(),
+        fichas: () => {
+          lecturas++;
+          return creada ? [ficha(35, { telefono: null })] : [];
+        },
+      });
+      const { usuario } = await abrir(
+        { nombre: 'Luis', apellidos: 'Mora' },
+        [cicloVidaProvider.overrideWithValue(ciclo)],
+        vi.advanceTimersByTime,
+      );
+      await usuario.click(screen.getByTestId('alta-crear'));
+      await avanzarHasta(() => screen.queryByText(MENSAJE_ALTA_SIN_CONFIRMAR) !== null);
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(MENSAJE_ALTA_SIN_CONFIRMAR)).toBeTruthy();
+      const antes = lecturas;
+      await usuario.click(screen.getByRole('button', { name: 'Comprobar' }));
+      await waitFor(() => expect(lecturas).toBe(antes + 1));
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(screen.getByText(MENSAJE_ALTA_SIN_CONFIRMAR)).toBeTruthy();
+      expect(resultados).toEqual([]);
+
+      creada = true;
+      act(() => {
+        ciclo.cambiarA('segundoPlano');
+        ciclo.cambiarA('primerPlano');
+      });
+      await waitFor(() => expect(resultados.map((p) => p?.id)).toEqual([35]));
+      expect(enviados).toHaveLength(1);
+    });
   });
 });
