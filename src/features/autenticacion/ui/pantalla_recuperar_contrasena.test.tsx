@@ -56,6 +56,14 @@ async function cambiar(usuario: UserEvent, codigo: string, nueva: string, repeti
 }
 
 describe('PantallaRecuperarContrasena, step 1', () => {
+  it('the address asks for the e-mail keyboard and is named for the password manager', () => {
+    app = abrirAcceso('/recuperar');
+    const atributos = { autocomplete: 'username', name: 'email', inputmode: 'email', enterkeyhint: 'done' };
+    for (const [nombre, valor] of Object.entries(atributos)) {
+      expect(campo('recuperar-email')).toHaveAttribute(nombre, valor);
+    }
+  });
+
   it('sends the trimmed address and always moves to the code, whatever the address', async () => {
     servir();
     await pedirCodigo();

@@ -112,7 +112,7 @@ export function PantallaRecuperarContrasena() {
               etiqueta="Email"
               teclado="email"
               accionTeclado="done"
-              autocompletado="username"
+              autocompletado={['username', 'email']}
               habilitado={!ocupado}
               validador={validarEmail}
               alEnviar={() => void enviarCodigo()}

@@ -63,6 +63,28 @@ async function abrirYEnviar(datos: Datos = completos) {
 
 describe('PantallaRegistro', () => {
   it.each([
+    ['registro-nombre', { autocomplete: 'given-name', autocapitalize: 'words', enterkeyhint: 'next' }],
+    ['registro-apellidos', { autocomplete: 'family-name', autocapitalize: 'words', enterkeyhint: 'next' }],
+    [
+      'registro-email',
+      {
+        autocomplete: 'username',
+        name: 'email',
+        inputmode: 'email',
+        autocorrect: 'off',
+        enterkeyhint: 'next',
+      },
+    ],
+    ['registro-telefono', { autocomplete: 'tel', type: 'tel', inputmode: 'tel', enterkeyhint: 'next' }],
+    ['registro-password', { autocomplete: 'new-password', type: 'password', enterkeyhint: 'done' }],
+  ])('%s asks for its keyboard and autofill', (clave, atributos) => {
+    app = abrirAcceso('/registro');
+    for (const [nombre, valor] of Object.entries(atributos)) {
+      expect(campo(clave)).toHaveAttribute(nombre, valor);
+    }
+  });
+
+  it.each([
     [{ ...completos, nombre: '   ' }, 'Escribe tu nombre.'],
     [{ ...completos, apellidos: '' }, 'Escribe tus apellidos.'],
     [{ ...completos, email: '' }, 'Escribe tu email.'],

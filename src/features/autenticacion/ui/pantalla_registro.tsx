@@ -136,7 +136,7 @@ export function PantallaRegistro() {
           etiqueta="Email"
           teclado="email"
           accionTeclado="next"
-          autocompletado="username"
+          autocompletado={['username', 'email']}
           habilitado={habilitado}
           validador={validarEmailRegistro}
         />
