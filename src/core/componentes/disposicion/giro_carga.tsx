@@ -20,6 +20,8 @@ export interface PropsGiroCarga {
   readonly tamano?: TamanoGiro;
   /** Its side in pixels where a screen draws it at a size of its own; the stroke stays the size's. */
   readonly lado?: number;
+  /** Its stroke in pixels where a screen draws it thinner or thicker than its size's. */
+  readonly trazo?: number;
   readonly tono?: TonoGiro;
   /** 0 to 100 for a ring that fills as a download goes; without it the ring turns. */
   readonly valor?: number | null;
@@ -31,12 +33,14 @@ export function GiroCarga({
   clave,
   tamano = 'normal',
   lado: ladoPropio,
+  trazo: trazoPropio,
   tono = 'acento',
   valor,
 }: PropsGiroCarga) {
   const colores = useColoresTema();
-  const { lado: ladoTamano, trazo } = _lados[tamano];
+  const { lado: ladoTamano, trazo: trazoTamano } = _lados[tamano];
   const lado = ladoPropio ?? ladoTamano;
+  const trazo = trazoPropio ?? trazoTamano;
   return (
     <CircularProgress
       size={lado}

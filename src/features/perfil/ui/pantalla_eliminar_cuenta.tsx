@@ -16,7 +16,8 @@ import {
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { Formulario, useEstadoFormulario } from '#/core/componentes/campos/formulario';
-import { LineaError, estiloDeRol } from '#/core/componentes/disposicion/marco_acceso';
+import { LineaError } from '#/core/componentes/disposicion/marco_acceso';
+import { estiloDeRol } from '#/core/componentes/texto/texto';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
 import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
@@ -47,19 +48,23 @@ function BloqueConsecuencia({
   destructivo: boolean;
 }) {
   const colores = useColoresTema();
-  const color = destructivo ? colores.error : colores.acentoOscuro;
+  const color = destructivo ? colores.error : colores.texto;
   return (
     <Card variant="outlined" sx={{ p: 2, mt: 2 }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
         <Icono sx={{ color }} aria-hidden />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <TextoSinCortes componente="h3" texto={titulo} estilo={estiloDeRol('subtitulo', color)} />
+          <TextoSinCortes componente="h3" texto={titulo} estilo={estiloDeRol(_tituloBloque, color)} />
           <TextoSinCortes componente="p" texto={texto} estilo={estiloDeRol('cuerpo', colores.texto)} />
         </div>
       </div>
     </Card>
   );
 }
+
+// The theme's small and medium title styles, bold.
+const _tituloBloque = { base: 'subtitulo', peso: 'negrita' } as const;
+const _titular = { tamano: 't16', peso: 'negrita' } as const;
 
 type _Fase = 'reposo' | 'confirmando' | 'eliminando';
 
@@ -137,10 +142,7 @@ export function PantallaEliminarCuenta() {
 
   return (
     <DeclaraOcupada activa={eliminando}>
-      <div
-        data-testid="pantalla-eliminar-cuenta"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-      >
+      <div data-testid="pantalla-eliminar-cuenta" className="k-pagina">
         <header className="k-barra">
           <div className="k-barra-fila">
             <IconButton
@@ -159,58 +161,60 @@ export function PantallaEliminarCuenta() {
             </div>
           </div>
         </header>
-        <main style={{ flex: 1, overflowY: 'auto' }}>
-          <div style={{ margin: '0 auto', padding: 24, maxWidth: 520 }}>
-            <TextoSinCortes
-              componente="p"
-              texto="Esta acción elimina definitivamente tu cuenta digital y no se puede deshacer."
-              estilo={estiloDeRol('subtitulo', colores.texto)}
-            />
-            <BloqueConsecuencia
-              icono={DeleteForeverOutlined}
-              titulo="Se eliminará"
-              texto="Tu acceso a la app, tus sesiones, la recuperación de contraseña, los dispositivos para notificaciones y tu historial personal de avisos."
-              destructivo
-            />
-            <BloqueConsecuencia
-              icono={AccountBalanceOutlined}
-              titulo="Se mantendrá en el club"
-              texto="Tu ficha, la condición de socio, las reservas, las deudas, los saldos, los bonos y la relación con el club."
-              destructivo={false}
-            />
-            <div style={{ margin: '16px 0' }}>
+        <main className="k-pagina-cuerpo">
+          <div className="k-pagina-margen">
+            <div style={{ width: '100%', maxWidth: 520 }}>
               <TextoSinCortes
                 componente="p"
-                texto="La baja del club y la supresión de los datos de esa relación son gestiones distintas. Puedes solicitarlas en recepción."
-                estilo={cuerpo}
+                texto="Esta acción elimina definitivamente tu cuenta digital y no se puede deshacer."
+                estilo={estiloDeRol(_titular, colores.texto)}
               />
+              <BloqueConsecuencia
+                icono={DeleteForeverOutlined}
+                titulo="Se eliminará"
+                texto="Tu acceso a la app, tus sesiones, la recuperación de contraseña, los dispositivos para notificaciones y tu historial personal de avisos."
+                destructivo
+              />
+              <BloqueConsecuencia
+                icono={AccountBalanceOutlined}
+                titulo="Se mantendrá en el club"
+                texto="Tu ficha, la condición de socio, las reservas, las deudas, los saldos, los bonos y la relación con el club."
+                destructivo={false}
+              />
+              <div style={{ margin: '16px 0' }}>
+                <TextoSinCortes
+                  componente="p"
+                  texto="La baja del club y la supresión de los datos de esa relación son gestiones distintas. Puedes solicitarlas en recepción."
+                  estilo={cuerpo}
+                />
+              </div>
+              <Formulario estado={formulario}>
+                <CampoContrasenaAcceso
+                  clave="eliminar-cuenta-password"
+                  controlador={password}
+                  etiqueta="Contraseña actual"
+                  habilitado={!eliminando}
+                  accionTeclado="done"
+                  validador={_validarPassword}
+                  alEnviar={enviar}
+                  pistasAutorrelleno={['password']}
+                />
+              </Formulario>
+              <LineaError mensaje={error} clave="eliminar-cuenta-error" />
+              <Button
+                variant="contained"
+                color="error"
+                fullWidth
+                data-testid="eliminar-cuenta-enviar"
+                aria-busy={eliminando}
+                disabled={fase !== 'reposo'}
+                onClick={enviar}
+                startIcon={eliminando ? <GiroBoton trazo={2} /> : <DeleteForeverOutlined />}
+                sx={{ mt: 2.5 }}
+              >
+                Eliminar definitivamente
+              </Button>
             </div>
-            <Formulario estado={formulario}>
-              <CampoContrasenaAcceso
-                clave="eliminar-cuenta-password"
-                controlador={password}
-                etiqueta="Contraseña actual"
-                habilitado={!eliminando}
-                accionTeclado="done"
-                validador={_validarPassword}
-                alEnviar={enviar}
-                pistasAutorrelleno={['password']}
-              />
-            </Formulario>
-            <LineaError mensaje={error} clave="eliminar-cuenta-error" />
-            <Button
-              variant="contained"
-              color="error"
-              fullWidth
-              data-testid="eliminar-cuenta-enviar"
-              aria-busy={eliminando}
-              disabled={fase !== 'reposo'}
-              onClick={enviar}
-              startIcon={eliminando ? <GiroBoton /> : <DeleteForeverOutlined />}
-              sx={{ mt: 2.5 }}
-            >
-              Eliminar definitivamente
-            </Button>
           </div>
         </main>
       </div>
