@@ -75,6 +75,8 @@ export function AccesoChat() {
   );
 }
 
+const _rolIniciales = { tamano: 't13', peso: 'seminegrita' } as const;
+
 function AvatarCuenta({ iniciales }: { iniciales: string }) {
   const enrutador = useEnrutador();
   const colores = _colores;
@@ -99,7 +101,7 @@ function AvatarCuenta({ iniciales }: { iniciales: string }) {
         <TextoUnaLinea
           texto={iniciales}
           alineacion="center"
-          estilo={estiloDeRol('etiqueta', colores.sobreOscuro)}
+          estilo={estiloDeRol(_rolIniciales, colores.sobreOscuro)}
         />
       </span>
     </BotonRedondo>
@@ -142,7 +144,7 @@ function CabeceraNoticias() {
         gap: 8,
       }}
     >
-      <Texto rol="subtitulo" componente="h2" texto="Noticias del club" />
+      <Texto rol={{ tamano: 't17', peso: 'seminegrita' }} componente="h2" texto="Noticias del club" />
       {rol === 'admin' ? (
         <ConLibreria>
           <_nuevaNoticia.Componente />
