@@ -5,3 +5,4 @@ export * from './fixturas';
 export * from './renderizar';
 export * from './servidor_msw';
 export * from './sesion';
+export * from './teclado';

@@ -25,6 +25,9 @@ export interface PropsCampoEtiquetado {
   readonly clave: string;
   readonly ayuda?: string | null;
   readonly error?: string | null;
+  /** The most lines the help and the error under the field take, closed by an ellipsis; 4 unless given. */
+  readonly lineasAyuda?: number;
+  readonly lineasError?: number;
   readonly aviso?: string | null;
   readonly contador?: string | null;
   readonly habilitado?: boolean;
@@ -75,6 +78,8 @@ export function CampoEtiquetado({
   clave,
   ayuda,
   error,
+  lineasAyuda = 4,
+  lineasError = 4,
   aviso,
   contador,
   habilitado = true,
@@ -102,13 +107,18 @@ export function CampoEtiquetado({
   const hayError = error != null && error !== '';
   const varias = lineas >= 2;
   const debajo = hayError ? (
-    <span style={{ ...cssDeEstilo(estiloDeRol('nota', colores.error), escala), ...sxLineas(4) }}>
+    <span style={{ ...cssDeEstilo(estiloDeRol('nota', colores.error), escala), ...sxLineas(lineasError) }}>
       {error}
     </span>
   ) : aviso != null && aviso !== '' ? (
     <LineaAviso texto={aviso} />
   ) : ayuda != null && ayuda !== '' ? (
-    <span style={{ ...cssDeEstilo(estiloDeRol('nota', colores.textoSecundario), escala), ...sxLineas(4) }}>
+    <span
+      style={{
+        ...cssDeEstilo(estiloDeRol('nota', colores.textoSecundario), escala),
+        ...sxLineas(lineasAyuda),
+      }}
+    >
       {ayuda}
     </span>
   ) : null;

@@ -1,6 +1,7 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
@@ -17,7 +18,7 @@ import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_crede
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
+import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import type { PerfilDto } from '../datos/modelos/perfil_dto';
 import {
   guardadoApodoProvider,
@@ -80,6 +81,7 @@ function HojaApodo({
   const contenedor = useContenedor();
   const montado = useMontado();
   const colores = useColoresTema();
+  const teclado = useAltoTeclado();
   const actual = useWatch(identidadEdicionApodoProvider);
   const estado = useWatch(guardadoApodoProvider);
   const [campo] = useState(() => new ControladorTexto(perfil.apodo ?? ''));
@@ -111,7 +113,17 @@ function HojaApodo({
   };
 
   return (
-    <div style={{ padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      data-testid="apodo-hoja"
+      style={{
+        padding: `8px 16px ${24 + teclado}px`,
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto rol="titulo" componente="h2" texto={tieneApodo ? 'Editar apodo' : 'Añadir apodo'} />
@@ -126,6 +138,8 @@ function HojaApodo({
         habilitado={!estado.guardando}
         error={mensaje}
         ayuda="Así te verán otros jugadores"
+        lineasAyuda={2}
+        lineasError={3}
         mayusculas="palabras"
         accionTeclado="done"
         alEnviar={(t) => {
@@ -143,7 +157,7 @@ function HojaApodo({
         onClick={() => void guardar(texto)}
         sx={{ minHeight: 48 }}
       >
-        {estado.guardando ? <GiroBoton /> : 'Guardar'}
+        {estado.guardando ? <GiroCarga tamano="normal" tono="heredado" /> : 'Guardar'}
       </Button>
       {tieneApodo ? (
         <Button

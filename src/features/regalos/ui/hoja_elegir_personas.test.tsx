@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
-import { basePruebas, renderizar, servidorMsw } from '#/testing';
+import { basePruebas, renderizar, servidorMsw, tecladoEnPantalla } from '#/testing';
 import { personaPadronJson } from '../prueba_regalos';
 import { HojaElegirPersonas } from './hoja_elegir_personas';
 
@@ -61,22 +61,7 @@ describe('HojaElegirPersonas', () => {
   });
 
   describe('with the keyboard up', () => {
-    const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
-    let vista: EventTarget & { height: number; offsetTop: number };
-    beforeEach(() => {
-      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
-      vista = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
-      Object.defineProperty(window, 'visualViewport', { configurable: true, value: vista });
-    });
-    afterEach(() => {
-      if (original) Object.defineProperty(window, 'visualViewport', original);
-      else Reflect.deleteProperty(window, 'visualViewport');
-    });
-    const teclado = (alto: number) =>
-      act(() => {
-        vista.height = 844 - alto;
-        vista.dispatchEvent(new Event('resize'));
-      });
+    const teclado = tecladoEnPantalla();
 
     it.each([
       [1.3, false],
