@@ -22,7 +22,12 @@ export const TituloSinVentana = memo(function TituloSinVentana({ aviso }: { avis
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <TituloBarraSinCortes titulo="Reservar pista" />
-      <Texto rol="leyenda" texto={aviso} color="textoSecundario" clave="parrilla-aviso-sin-ventana" />
+      <Texto
+        rol={{ tamano: 't12', peso: 'media' }}
+        texto={aviso}
+        color="textoSecundario"
+        clave="parrilla-aviso-sin-ventana"
+      />
     </div>
   );
 });
