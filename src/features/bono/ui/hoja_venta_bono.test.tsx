@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
@@ -77,6 +77,31 @@ describe('desk sale sheet', () => {
     await usuario.click(await screen.findByTestId('venta-bono-confirmar'));
     await waitFor(() => expect(desenlace).toMatchObject({ tipo: 'resultado', saldo: 11 }));
     expect(cuerpos).toEqual(['{"deporte":"PADEL","partidos":10,"importe":38,"clave":"k-1"}']);
+  });
+
+  it('draws the balance row with its two figures in bold', async () => {
+    await abrir();
+    const saldo = within(screen.getByTestId('venta-bono-saldo'));
+    expect(saldo.getByText('1').tagName).toBe('B');
+    expect(saldo.getByText('11').tagName).toBe('B');
+  });
+
+  it.each([
+    ['venta-bono-partidos', '0', 'Indica un número mayor que 0'],
+    ['venta-bono-partidos', '', null],
+    ['venta-bono-importe', '12,505', 'Indica un importe válido'],
+    ['venta-bono-importe', '', null],
+  ])('%s holding "%s" says %s and charges only when valid', async (clave, texto, error) => {
+    const usuario = await abrir();
+    const campo = screen.getByTestId(clave);
+    await usuario.clear(campo);
+    if (texto !== '') await usuario.type(campo, texto);
+    const mensajes = ['Indica un número mayor que 0', 'Indica un importe válido'];
+    for (const m of mensajes) {
+      if (m === error) expect(screen.getByText(m)).toBeInTheDocument();
+      else expect(screen.queryByText(m)).toBeNull();
+    }
+    expect(screen.getByTestId('venta-bono-cobrar')).toBeDisabled();
   });
 
   it('after a lost answer offers a retry that sends the same request and sells once', async () => {

@@ -6,6 +6,8 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useReducer, useRef, useState } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
+import { sxEscalaCampo, sxLineas } from '#/core/componentes/campos/entrada_texto';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { CampoImporte } from '#/core/componentes/campos/campo_importe';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
@@ -18,7 +20,8 @@ import {
   type ContextoHoja,
 } from '#/core/componentes/hojas/hoja_modal';
 import { BloqueSinConfirmar } from '#/core/componentes/pagos/avisos_pago';
-import { Texto } from '#/core/componentes/texto/texto';
+import { cssDeEstilo } from '#/core/componentes/texto/estilo_texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/formato';
 import type { DeporteApi } from '#/core/modelos/deporte_api';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
@@ -34,6 +37,10 @@ import {
   VentaBonoIncierta,
   type DesenlaceVentaBono,
 } from '../estado/controlador_venta_bono';
+
+// Both fields: the label in small spaced capitals, always floating; the figures typed large and bold.
+const _estiloEtiquetaCampo = estiloDeRol('antetitulo');
+const _estiloValorCampo = estiloDeRol('titulo');
 
 const _palabra = (n: number) => (n === 1 ? 'partido' : 'partidos');
 const _nombreDeporte = (d: DeporteApi) => (d === 'padel' ? 'Pádel' : 'Tenis');
@@ -87,6 +94,7 @@ function HojaVentaBono({ ctx, persona, bono, alCrear }: PropsHoja) {
   const enrutador = useEnrutador();
   const colores = useColoresTema();
   const escala = useEscalaTexto();
+  const teclado = useAltoTeclado();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
   const abierta = useRef(true);
   const nombre = _nombrePersona(persona);
@@ -151,7 +159,7 @@ function HojaVentaBono({ ctx, persona, bono, alCrear }: PropsHoja) {
   return (
     <div
       data-testid="hoja-venta-bono"
-      style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}
+      style={{ padding: `20px 20px ${20 + teclado}px`, display: 'flex', flexDirection: 'column', gap: 16 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -187,7 +195,7 @@ function HojaVentaBono({ ctx, persona, bono, alCrear }: PropsHoja) {
         >
           <SellIcon aria-hidden fontSize="small" sx={{ color: colores.acentoOscuro }} />
           <Texto
-            rol="cuerpoDestacado"
+            rol={{ base: 'cuerpo', peso: 'negrita' }}
             texto={`Bono de ${_nombreDeporte(c.deporte).toLowerCase()} — ${tipo.partidos} ${_palabra(tipo.partidos)} · ${euros(tipo.precio)}`}
           />
         </div>
@@ -199,17 +207,25 @@ function HojaVentaBono({ ctx, persona, bono, alCrear }: PropsHoja) {
           disabled={!c.editable}
           error={errorPartidos !== null}
           helperText={errorPartidos ?? undefined}
+          sx={{ flex: 1, ...sxEscalaCampo(escala) }}
           slotProps={{
-            inputLabel: { shrink: true },
-            htmlInput: { inputMode: 'numeric', 'data-testid': 'venta-bono-partidos' },
+            inputLabel: { shrink: true, style: cssDeEstilo(_estiloEtiquetaCampo, escala) },
+            formHelperText: { sx: sxLineas(3) },
+            htmlInput: {
+              inputMode: 'numeric',
+              autoComplete: 'off',
+              'data-testid': 'venta-bono-partidos',
+              style: cssDeEstilo(_estiloValorCampo, escala),
+            },
           }}
           onChange={(e) => c.editar('partidos', e.target.value.replace(/\D/g, ''))}
-          sx={{ flex: 1 }}
         />
         <div style={{ flex: 1 }}>
           <CampoImporte
             controlador={importe}
             etiqueta="IMPORTE (€)"
+            estilo={_estiloValorCampo}
+            estiloEtiqueta={_estiloEtiquetaCampo}
             error={errorImporte}
             habilitado={c.editable}
             alCambiar={(t) => c.editar('importe', t)}
@@ -222,14 +238,7 @@ function HojaVentaBono({ ctx, persona, bono, alCrear }: PropsHoja) {
         color="textoSecundario"
         texto="Precargado de la configuración; cámbialo solo si vendéis algo distinto."
       />
-      {c.pendiente === null ? (
-        <div data-testid="venta-bono-saldo">
-          <Texto
-            rol="cuerpo"
-            texto={`Saldo actual: ${saldo} ${_palabra(saldo)} → quedará en ${saldo + (partidosVal ?? 0)}`}
-          />
-        </div>
-      ) : null}
+      {c.pendiente === null ? <FilaSaldo saldo={saldo} tras={saldo + (partidosVal ?? 0)} /> : null}
       <AvisoConIcono icono={PaymentsIcon} texto="El cobro es en efectivo, en mano." tono="informativo" />
       {c.pendiente === null ? (
         <>
@@ -261,5 +270,21 @@ function HojaVentaBono({ ctx, persona, bono, alCrear }: PropsHoja) {
         />
       )}
     </div>
+  );
+}
+
+/** "Saldo actual: 1 partido → quedará en 11", the two figures in bold. */
+function FilaSaldo({ saldo, tras }: { saldo: number; tras: number }) {
+  const escala = useEscalaTexto();
+  const colores = useColoresTema();
+  const negrita = cssDeEstilo(estiloDeRol({ base: 'cuerpo', peso: 'negrita' }, colores.texto), escala);
+  return (
+    <p
+      data-testid="venta-bono-saldo"
+      style={{ margin: 0, ...cssDeEstilo(estiloDeRol('cuerpo', colores.texto), escala) }}
+    >
+      Saldo actual: <b style={negrita}>{saldo}</b> {_palabra(saldo)} → quedará en{' '}
+      <b style={negrita}>{tras}</b>
+    </p>
   );
 }

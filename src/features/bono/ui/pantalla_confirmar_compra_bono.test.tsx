@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
@@ -89,6 +89,10 @@ describe('voucher purchase confirmation', () => {
     expect(pagados).toEqual([77]);
     await waitFor(() => expect(screen.getByTestId('compra-resultado-saldo')).toHaveTextContent('14'));
     expect(screen.getByTestId('compra-resultado-sello')).toHaveTextContent('Ya tienes 14 partidos de pádel.');
+    // The voucher card itself: the balance with the matches just bought, then what was paid.
+    const tarjeta = within(screen.getByTestId('compra-resultado-bono'));
+    expect(tarjeta.getByRole('group')).toHaveAccessibleName('Pádel: 14 partidos, 10 más');
+    expect(screen.getByTestId('compra-resultado-bono')).toHaveTextContent(/Pagado con tarjeta\s*12,00\s€$/);
   });
 
   it('asks on a changed price: cancel keeps the new price, follow orders at once with it', async () => {

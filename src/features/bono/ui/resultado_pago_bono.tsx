@@ -9,6 +9,7 @@ import { InsigniaEstado } from '#/core/componentes/chips/insignia_estado';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { PieBotonFijo } from '#/core/componentes/disposicion/pie_boton_fijo';
 import { SelloConfirmacion } from '#/core/componentes/chips/sello_confirmacion';
+import { TarjetaBono } from '#/core/componentes/filas/tarjeta_bono';
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/formato';
 import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
@@ -61,6 +62,11 @@ function Tarjeta({ children, clave }: { children: React.ReactNode; clave?: strin
   );
 }
 
+function Divisor() {
+  const colores = useColoresTema();
+  return <div aria-hidden style={{ height: 1, backgroundColor: colores.borde, margin: '12px 0' }} />;
+}
+
 function FilaPagado({ importe }: { importe: number }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, flexWrap: 'wrap' }}>
@@ -92,22 +98,28 @@ function Recargado({
         clave="compra-resultado-sello"
         subtitulo={conSaldo ? TextosCompraBono.yaTienes(saldo, etiquetaDeporte(bono)) : null}
       />
-      <Tarjeta clave={conSaldo ? 'compra-resultado-bono' : 'compra-resultado-pagado'}>
-        {conSaldo ? (
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 12 }}>
-            <Texto rol="subtitulo" texto={etiquetaDeporte(bono)} />
-            <span style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-              <Texto rol="importe" texto={String(saldo)} clave="compra-resultado-saldo" />
-              <Texto rol="cuerpoDestacado" color="exito" texto={`+${bono.partidos}`} />
-            </span>
-          </div>
-        ) : bono === null && resumen !== null ? (
-          <div style={{ marginBottom: 12 }}>
-            <Texto rol="cuerpo" texto={resumen} />
-          </div>
-        ) : null}
-        <FilaPagado importe={importe} />
-      </Tarjeta>
+      {conSaldo ? (
+        <div data-testid="compra-resultado-bono">
+          <TarjetaBono
+            nombre={etiquetaDeporte(bono)}
+            partidos={saldo}
+            extra={bono.partidos}
+            claveSaldo="compra-resultado-saldo"
+            lineas={[<Divisor key="d" />, <FilaPagado key="p" importe={importe} />]}
+            enTarjeta
+          />
+        </div>
+      ) : (
+        <Tarjeta clave="compra-resultado-pagado">
+          {bono === null && resumen !== null ? (
+            <>
+              <Texto rol="cuerpo" texto={resumen} />
+              <Divisor />
+            </>
+          ) : null}
+          <FilaPagado importe={importe} />
+        </Tarjeta>
+      )}
       <LineaIcono icono={LightbulbIcon} texto="La luz, cuando juegues con ella, se paga en recepción." />
     </div>
   );
@@ -136,7 +148,7 @@ function Devuelto({ nombre, importe, hecho }: { nombre: string | null; importe: 
             />
           </div>
           <span aria-hidden>
-            <Texto rol="importe" texto={euros(importe)} />
+            <Texto rol={{ base: 'importe', peso: 'negrita' }} texto={euros(importe)} />
           </span>
         </div>
       </Tarjeta>

@@ -51,7 +51,7 @@ function SinBonos() {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 32 }}
     >
       <ConfirmationNumberIcon aria-hidden sx={{ fontSize: 40, color: colores.apagado }} />
-      <Texto rol="cuerpoDestacado" alineacion="center" texto="Aún no tienes bonos" />
+      <Texto rol={{ base: 'cuerpo', peso: 'negrita' }} alineacion="center" texto="Aún no tienes bonos" />
       <Texto
         rol="cuerpo"
         color="textoSecundario"
