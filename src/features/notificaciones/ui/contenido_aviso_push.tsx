@@ -1,20 +1,20 @@
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
+import { Texto } from '#/core/componentes/texto/texto';
 
 /** A push banner's text: the title in bold over the body; only the lines it has. */
 export function _ContenidoAvisoPush({ titulo, cuerpo }: { titulo: string | null; cuerpo: string | null }) {
   return (
-    <Stack sx={{ alignItems: 'flex-start', gap: titulo !== null && cuerpo !== null ? 0.5 : 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: titulo !== null && cuerpo !== null ? 4 : 0,
+      }}
+    >
       {titulo !== null && (
-        <Typography variant="cuerpoDestacado" data-testid="aviso-push-titulo">
-          {titulo}
-        </Typography>
+        <Texto rol={{ base: 'cuerpo', peso: 'negrita' }} texto={titulo} clave="aviso-push-titulo" />
       )}
-      {cuerpo !== null && (
-        <Typography variant="cuerpo" data-testid="aviso-push-cuerpo">
-          {cuerpo}
-        </Typography>
-      )}
-    </Stack>
+      {cuerpo !== null && <Texto rol="cuerpo" texto={cuerpo} clave="aviso-push-cuerpo" />}
+    </div>
   );
 }

@@ -272,7 +272,7 @@ function FilaNotificacion({
         }}
       >
         <DeleteOutline fontSize="small" />
-        <Texto rol="cuerpoDestacado" texto="Descartar" color="sobreDescarte" />
+        <Texto rol={{ base: 'cuerpo', peso: 'negrita' }} texto="Descartar" color="sobreDescarte" />
       </div>
       <div
         onPointerDown={alBajar}
@@ -323,7 +323,7 @@ function FilaNotificacion({
           <IconoTipo tipo={fila.tipoPush} cuerpo={fila.cuerpo} />
           <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0, flex: 1 }}>
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <Texto rol={fila.leida ? 'cuerpo' : 'cuerpoDestacado'} texto={fila.titulo} />
+              <Texto rol={{ base: 'cuerpo', peso: fila.leida ? 'media' : 'negrita' }} texto={fila.titulo} />
               {fila.leida ? null : (
                 <span
                   data-testid="notificacion-punto-no-leida"
@@ -400,7 +400,12 @@ function VacioNotificaciones() {
       >
         <NotificationsNoneOutlined fontSize="large" />
       </span>
-      <Texto rol="subtitulo" texto="Sin notificaciones" componente="h2" alineacion="center" />
+      <Texto
+        rol={{ base: 'subtitulo', peso: 'negrita' }}
+        texto="Sin notificaciones"
+        componente="h2"
+        alineacion="center"
+      />
       <Texto
         rol="cuerpo"
         texto="Aquí verás los avisos de tus reservas, tus encuentros y las noticias del club."

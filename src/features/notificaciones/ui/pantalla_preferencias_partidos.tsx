@@ -161,41 +161,44 @@ export function PantallaPreferenciasPartidos() {
       );
     }
     cuerpo = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, overflowY: 'auto' }}>
-        <Tarjeta>
-          <Interruptor
-            titulo="Pádel"
-            valor={p.preferencias.nuevasPartidas}
-            activo={!p.operando}
-            alCambiar={(v) => void controlPadel().guardar({ nuevasPartidas: v })}
-          />
-        </Tarjeta>
-        <Tarjeta>
-          <Interruptor
-            titulo="Solo mi posición"
-            valor={p.preferencias.filtrarPorPosicion}
-            activo={p.preferencias.nuevasPartidas && !p.operando}
-            alCambiar={(v) => void controlPadel().guardar({ filtrarPorPosicion: v })}
-          />
-        </Tarjeta>
-        {bloqueTenis}
-        {p.error === null ? null : (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
-            <Texto
-              rol="cuerpo"
-              texto={
-                // Not known is said as such; "Reintentar" reads the club again.
-                p.error === MENSAJE_PREFERENCIAS_INCIERTAS
-                  ? p.error
-                  : 'No se pudo actualizar. Inténtalo de nuevo.'
-              }
-              color="aviso"
+      // The page scrolls as one block; the cards keep their height in it.
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+          <Tarjeta>
+            <Interruptor
+              titulo="Pádel"
+              valor={p.preferencias.nuevasPartidas}
+              activo={!p.operando}
+              alCambiar={(v) => void controlPadel().guardar({ nuevasPartidas: v })}
             />
-            <Button disabled={p.operando} onClick={() => controlPadel().refrescar()} sx={{ minHeight: 48 }}>
-              Reintentar
-            </Button>
-          </div>
-        )}
+          </Tarjeta>
+          <Tarjeta>
+            <Interruptor
+              titulo="Solo mi posición"
+              valor={p.preferencias.filtrarPorPosicion}
+              activo={p.preferencias.nuevasPartidas && !p.operando}
+              alCambiar={(v) => void controlPadel().guardar({ filtrarPorPosicion: v })}
+            />
+          </Tarjeta>
+          {bloqueTenis}
+          {p.error === null ? null : (
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+              <Texto
+                rol="cuerpo"
+                texto={
+                  // Not known is said as such; "Reintentar" reads the club again.
+                  p.error === MENSAJE_PREFERENCIAS_INCIERTAS
+                    ? p.error
+                    : 'No se pudo actualizar. Inténtalo de nuevo.'
+                }
+                color="aviso"
+              />
+              <Button disabled={p.operando} onClick={() => controlPadel().refrescar()} sx={{ minHeight: 48 }}>
+                Reintentar
+              </Button>
+            </div>
+          )}
+        </div>
       </div>
     );
   }
