@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { Fragment, type ReactNode } from 'react';
 import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
+import type { TipoTexto } from '#/core/tema/roles_texto';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import { RutasApp } from '#/core/rutas/rutas_app';
@@ -135,6 +136,9 @@ export function YaNoFiguras({ frase, clave }: { frase: string; clave: string }) 
   );
 }
 
+// A rival's short name: plain 15-point text.
+const _ROL_NOMBRE_RIVAL: TipoTexto = { tamano: 't15', peso: 'regular' };
+
 /** One rival player and how to reach them: "Escribir" with a chat account, a note otherwise. */
 export function FilaRivalContacto({ jugador }: { jugador: JugadorEncuentroDto }) {
   const colores = useColoresTema();
@@ -144,7 +148,7 @@ export function FilaRivalContacto({ jugador }: { jugador: JugadorEncuentroDto })
   if (chat === null || chat < 1) {
     return (
       <div>
-        <Texto rol="subtitulo" texto={nombre} />
+        <Texto rol={_ROL_NOMBRE_RIVAL} texto={nombre} />
         <Hueco alto={4} />
         <Texto
           rol="nota"
@@ -170,16 +174,16 @@ export function FilaRivalContacto({ jugador }: { jugador: JugadorEncuentroDto })
       }}
     >
       <div style={{ minWidth: 0 }}>
-        <Texto rol="subtitulo" texto={nombre} />
+        <Texto rol={_ROL_NOMBRE_RIVAL} texto={nombre} />
       </div>
       <Button
         variant="outlined"
         aria-label={TextosCompeticiones.escribirA(nombre)}
         startIcon={<ChatBubbleOutlineOutlined sx={{ fontSize: 18 }} />}
         onClick={() => void enrutador.push(RutasApp.chat(chat))}
-        sx={{ flexShrink: 0, ...estiloDeRol('etiqueta', colores.acentoOscuro) }}
+        sx={{ flexShrink: 0, maxWidth: '100%', ...estiloDeRol('etiqueta', colores.acentoOscuro) }}
       >
-        Escribir
+        <TextoUnaLinea texto="Escribir" />
       </Button>
     </div>
   );

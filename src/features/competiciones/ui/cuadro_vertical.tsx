@@ -19,15 +19,15 @@ function Lado({ lado }: { lado: LadoVista }) {
   const apagado = !lado.conPareja || lado.ganadora === false;
   const color = apagado ? colores.textoSecundario : colores.texto;
   // The winner reads extra bold; everyone else semi-bold.
-  const estilo = lado.ganadora === true ? estiloDeRol('destacado', color) : estiloDeRol('subtitulo', color);
+  const estilo = estiloDeRol(
+    { base: 'subtitulo', peso: lado.ganadora === true ? 'extranegrita' : 'seminegrita' },
+    color,
+  );
   return (
     <div>
       {lado.origen === null ? null : <Texto rol="nota" color="textoSecundario" texto={lado.origen} />}
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 }}>
-        <TextoSinCortes
-          texto={lado.nombre}
-          estilo={{ ...estilo, fontSize: estiloDeRol('subtitulo').fontSize }}
-        />
+        <TextoSinCortes texto={lado.nombre} estilo={estilo} />
         {lado.retirada ? <PastillaRetiradaPartido texto="Retirada" /> : null}
         {lado.esMia ? (
           <PastillaReserva texto="Tu pareja" fondo={colores.acentoSuave} tinta={colores.acentoOscuro} />

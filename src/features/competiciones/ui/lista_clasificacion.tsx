@@ -204,6 +204,8 @@ const _DESGLOSE: readonly [string, (f: FilaClasificacionVista) => string][] = [
   ['Diferencia de juegos', (f) => f.difJuegos],
 ];
 
+const _ROL_VALOR_DESGLOSE = { tamano: 't14', peso: 'seminegrita', cifrasTabulares: true } as const;
+
 function Desglose({ fila, s }: { fila: FilaClasificacionVista; s: number }) {
   const colores = useColoresTema();
   return (
@@ -216,7 +218,7 @@ function Desglose({ fila, s }: { fila: FilaClasificacionVista; s: number }) {
           <span style={{ width: 56 * s, flexShrink: 0 }}>
             <TextoUnaLinea
               texto={valor(fila)}
-              estilo={estiloDeRol('cifra', colores.texto)}
+              estilo={estiloDeRol(_ROL_VALOR_DESGLOSE, colores.texto)}
               alineacion="end"
             />
           </span>

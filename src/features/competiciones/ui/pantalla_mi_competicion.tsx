@@ -63,7 +63,11 @@ function Contenido({
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: '12px 20px 8px' }} data-testid="mi-competicion-cabecera">
-        <Texto rol="titular" texto={entrada.nombreCompeticion} componente="h1" />
+        <Texto
+          rol={{ base: 'titular', peso: 'extranegrita' }}
+          texto={entrada.nombreCompeticion}
+          componente="h1"
+        />
         {linea === '' ? null : (
           <>
             <Hueco alto={4} />
