@@ -13,11 +13,14 @@ export function HojaAcciones({
   titulo,
   subtitulo,
   clave,
+  subtituloSecundario = false,
   children,
 }: {
   titulo: string;
   subtitulo: string;
   clave?: string;
+  /** The subtitle in the secondary text colour instead of the ink at 60 %. */
+  subtituloSecundario?: boolean;
   children?: ReactNode;
 }) {
   const colores = useColoresTema();
@@ -30,7 +33,11 @@ export function HojaAcciones({
         <div style={{ marginTop: 4 }}>
           <TextoSinCortes
             texto={subtitulo}
-            estilo={{ fontSize: 14, fontWeight: 400, color: conOpacidad(colores.texto, 0.6) }}
+            estilo={{
+              fontSize: 14,
+              fontWeight: 400,
+              color: subtituloSecundario ? colores.textoSecundario : conOpacidad(colores.texto, 0.6),
+            }}
           />
         </div>
       </div>

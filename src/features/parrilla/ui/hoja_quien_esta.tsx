@@ -98,9 +98,10 @@ function PieVerReserva({ alVer }: { alVer: () => void }) {
 function YaNoExiste({ alActualizar }: { alActualizar: () => void }) {
   return (
     <div style={{ padding: '20px 0', display: 'flex', flexDirection: 'column', gap: 8, textAlign: 'center' }}>
-      <Texto rol="subtitulo" texto="Esta reserva ya no existe" />
+      <Texto rol={{ tamano: 't16', peso: 'negrita' }} alineacion="center" texto="Esta reserva ya no existe" />
       <Texto
         rol="cuerpo"
+        alineacion="center"
         texto="Puede que la hayan cancelado. Actualiza la parrilla para verla como está ahora."
       />
       <Button variant="outlined" data-testid="quien-esta-actualizar-parrilla" onClick={alActualizar}>
@@ -165,6 +166,7 @@ export function HojaQuienEsta({
   return (
     <HojaAcciones
       clave="hoja-quien-esta"
+      subtituloSecundario
       titulo={rangoHoras(clave.inicio, clave.fin)}
       subtitulo={TextosParrilla.quienEstaSubtitulo(tipo, fechaCorta(clave.fecha), nombrePista)}
     >

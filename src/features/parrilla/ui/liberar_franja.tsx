@@ -104,7 +104,7 @@ function HojaElegirBloqueo({
   return (
     <div data-testid="hoja-elegir-bloqueo" style={{ overflowY: 'auto', paddingTop: 16 }}>
       <h2 style={{ margin: 0, padding: '0 20px 12px' }}>
-        <Texto rol="titulo" texto="¿Qué bloqueo quieres liberar?" />
+        <Texto rol={{ tamano: 't17', peso: 'negrita' }} texto="¿Qué bloqueo quieres liberar?" />
       </h2>
       {bloqueos.map((b) => (
         <FilaBloqueo key={b.id} bloqueo={b} fecha={fecha} alElegir={() => alElegir(b)} />
