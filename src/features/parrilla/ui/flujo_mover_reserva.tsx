@@ -438,6 +438,9 @@ function FilaCasilla({
   );
 }
 
+// The price notice and the total are bold, the place names and the destination semi-bold.
+const _negrita = { base: 'cuerpo', peso: 'negrita' } as const;
+
 function LineaFranja({
   etiqueta,
   texto,
@@ -495,7 +498,7 @@ export function HojaMoverReserva({
       </h2>
       {aviso === null ? null : (
         <div style={{ marginTop: 8 }} data-testid="mover-aviso-precio">
-          <Texto rol="cuerpoDestacado" texto={aviso} />
+          <Texto rol={_negrita} texto={aviso} />
         </div>
       )}
       <LineaFranja etiqueta="De" texto={de} destacada={false} />
@@ -515,7 +518,7 @@ export function HojaMoverReserva({
             </div>
           ))}
           <Texto
-            rol="cuerpoDestacado"
+            rol={_negrita}
             texto={TextosMovimiento.total(previa.importeActual, previa.diferencia, previa.importeNuevo)}
             clave="mover-total"
           />

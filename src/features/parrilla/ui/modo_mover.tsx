@@ -229,7 +229,7 @@ function DialogoConsultando({ alCancelar }: { alCancelar: () => void }) {
     key: 'parrilla-mover-consultando',
     contenido: (
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        <GiroCarga />
+        <GiroCarga tamano="pequeno" />
         <Texto rol="cuerpo" texto="Consultando la reserva…" />
       </div>
     ),
