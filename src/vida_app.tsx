@@ -10,6 +10,7 @@ import { rolEfectivoProvider } from './core/sesion/vista_app';
 import { bonoProvider } from './features/bono/estado/providers_bono';
 import { controladorChatProvider } from './features/chat/estado/controlador_chat';
 import { prestarLectorParrilla } from './features/parrilla/rutas';
+import { prestarAdelantoChat } from './features/chat/rutas';
 import { pantallaPadron } from './features/padron/rutas';
 import { controladorPushProvider } from './features/notificaciones/estado/controlador_push';
 import { notificacionesProvider } from './features/notificaciones/estado/notificaciones_provider';
@@ -48,6 +49,14 @@ function useVidaApp(contenedor: Contenedor, enrutador: EnrutadorDeclarativo): vo
 
   // The grid reads its day while its code arrives, before its screen is up.
   useEffect(() => prestarLectorParrilla(contenedor), [contenedor]);
+  // A conversation asks for its latest page as its route renders.
+  useEffect(
+    () =>
+      prestarAdelantoChat(contenedor, (peer) =>
+        contenedor.read(controladorChatProvider.notifier).adelantar(peer),
+      ),
+    [contenedor],
+  );
 
   useEffect(() => {
     // Earlier income exports are financial data a share target may still have read: gone at each start.
