@@ -55,6 +55,32 @@ describe('leerJson', () => {
     expect(valor.l[1].n.value).toBe(numero);
   });
 
+  it("makes the engine's numbers the library's own, as the other reader does", () => {
+    const rapidos = leerJson('[12, -0.5, {"n": 100}]') as [
+      LosslessNumber,
+      LosslessNumber,
+      { n: LosslessNumber },
+    ];
+    const lentos = leerJson('[12, -0.5, {"n": 100}, 5.0]') as [
+      LosslessNumber,
+      LosslessNumber,
+      { n: LosslessNumber },
+    ];
+    expect(rapidos).toEqual(lentos.slice(0, 3));
+    for (const [n, texto] of [
+      [rapidos[0], '12'],
+      [rapidos[1], '-0.5'],
+      [rapidos[2].n, '100'],
+    ] as const) {
+      expect(n).toBeInstanceOf(LosslessNumber);
+      expect(n).toEqual(new LosslessNumber(texto));
+      expect(isLosslessNumber(n)).toBe(true);
+      expect(n.valueOf()).toBe(Number(texto));
+      expect(n.toString()).toBe(texto);
+    }
+    expect(escribirJson(rapidos)).toBe('[12,-0.5,{"n":100}]');
+  });
+
   it('keeps a number under "__proto__" a plain key', () => {
     const valor = leerJson('{"__proto__": 5, "a": [1]}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(valor)).toBe(Object.prototype);

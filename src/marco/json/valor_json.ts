@@ -62,8 +62,14 @@ function _soloNumerosLlanos(texto: string): boolean {
   }
 }
 
+// A number the engine read, written back: always a valid JSON number, so the constructor's own
+// check of the text (a pattern per number: thousands in a long list) is left out.
+const _PROTOTIPO_NUMERO = LosslessNumber.prototype;
 function _numero(valor: number): NumeroJson {
-  return new LosslessNumber(String(valor));
+  const numero = Object.create(_PROTOTIPO_NUMERO) as { value: string; isLosslessNumber: boolean };
+  numero.value = String(valor);
+  numero.isLosslessNumber = true;
+  return numero as NumeroJson;
 }
 
 // Each number as a lossless one; written with its own key, so "__proto__" stays a plain key.
