@@ -1,4 +1,5 @@
-// The floors of src/ and the order of the features, checked in `npm test` (`npm run deps`).
+// The floors of src/ and the order of the features, and no cycles in src/ or simulador/, checked in
+// `npm test` (`npm run deps`).
 // Each floor imports only the floors below it:
 //   entry (main.tsx, pantalla_inicial.ts, vida_app.tsx) > app/ > features/ > core/ > plataforma/ > marco/
 // marco/ (provider container, navigator, JSON records) is the ground floor: it imports nothing of src/.
@@ -19,9 +20,9 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'Sin ciclos de importación en src/, contando los de solo tipos.',
+      comment: 'Sin ciclos de importación en src/ ni en simulador/, contando los de solo tipos.',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|simulador)/' },
       to: { circular: true },
     },
     {

@@ -51,6 +51,9 @@ const ARBOL: Record<string, string[]> = {
   'src/features/abajo/datos/lee_dominio.ts': ['../dominio/modelos/registro'],
   'src/features/arriba/ui/vista.ts': ['../../abajo/partes', '../../../plataforma/p/p_prueba'],
   'src/plataforma/p/p_prueba.ts': [],
+  // The simulator's club and a store that names it by type only: still a loop.
+  'simulador/club/club.ts': ['./almacen'],
+  'simulador/club/almacen.ts': ['tipo:./club'],
 };
 
 let carpeta = '';
@@ -66,7 +69,9 @@ beforeAll(() => {
       .map((d, i) =>
         d.startsWith('reexporta:')
           ? `export { x as r${i} } from '${d.slice('reexporta:'.length)}';`
-          : `import * as m${i} from '${d}';\nexport const u${i} = m${i};`,
+          : d.startsWith('tipo:')
+            ? `import type { x as t${i} } from '${d.slice('tipo:'.length)}';\nexport type T${i} = typeof t${i};`
+            : `import * as m${i} from '${d}';\nexport const u${i} = m${i};`,
       )
       .join('\n');
     writeFileSync(path.join(carpeta, archivo), `${cuerpo}\nexport const x = 1;\n`);
@@ -88,12 +93,19 @@ beforeAll(() => {
   };
   writeFileSync(path.join(carpeta, 'reglas.cjs'), `module.exports = ${JSON.stringify(conOrden)};`);
   const bin = path.join(raiz, 'node_modules', 'dependency-cruiser', 'bin', 'dependency-cruise.mjs');
+  // The folders `npm run deps` cruises, so a folder it leaves out is not checked here either.
+  const guion = (requerir(path.join(raiz, 'package.json')) as { scripts: { deps: string } }).scripts.deps;
+  const carpetas = /^depcruise ((?:[\w/.-]+ )+)--config /.exec(guion)![1]!.trim().split(' ');
   let salida: string;
   try {
-    salida = execFileSync(process.execPath, [bin, 'src', '--config', 'reglas.cjs', '--output-type', 'json'], {
-      cwd: carpeta,
-      encoding: 'utf8',
-    });
+    salida = execFileSync(
+      process.execPath,
+      [bin, ...carpetas, '--config', 'reglas.cjs', '--output-type', 'json'],
+      {
+        cwd: carpeta,
+        encoding: 'utf8',
+      },
+    );
   } catch (e) {
     // Violations make the tool exit with an error; its report is still on stdout.
     salida = (e as { stdout: string }).stdout;
@@ -131,6 +143,19 @@ describe('dependency rules', () => {
     ['fixtures-prueba', 'a fixture not named prueba_*'],
   ])('%s fails on %s', (regla) => {
     expect([...violadas]).toContain(regla);
+  });
+
+  it('no-circular fails on a loop in the simulator closed by a type-only import', () => {
+    const enSimulador = [...porArchivo]
+      .filter(([de]) => de.startsWith('simulador/'))
+      .flatMap(([de, violaciones]) => violaciones.map((v) => `${de} → ${v}`));
+    // The tool names a loop once, from whichever of its files it meets first.
+    expect(enSimulador).toHaveLength(1);
+    expect(enSimulador[0]).toMatch(
+      /^simulador\/club\/(club|almacen)\.ts → no-circular: simulador\/club\/(club|almacen)\.ts$/,
+    );
+    expect(enSimulador[0]).toContain('club.ts');
+    expect(enSimulador[0]).toContain('almacen.ts');
   });
 
   it('dominio-puro fails on pure rules importing a repository, and lets the repository read the domain model', () => {

@@ -35,7 +35,7 @@ function conParrilla(
 ): Promise<void> {
   return conEntornoNuevo(sesion, flujo, {
     antes: (entorno) => {
-      disponibilidadDe(entorno.simulador.club).fijarAhora(ahora);
+      entorno.simulador.club.fijarAhora(ahora);
       return Promise.resolve();
     },
     llegar: async (pagina, entorno) => {

@@ -2,7 +2,7 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { iniciarSimulador, type OpcionesSimulador, type SimuladorEnMarcha } from './servidor';
-import type { TokensResponse } from './club/club_simulado';
+import type { TokensResponse } from './club/estado_club';
 import { CONTRASENA_POR_DEFECTO } from './ajustes';
 
 export interface Respuesta {

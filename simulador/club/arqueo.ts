@@ -1,6 +1,6 @@
 import { bonosDe } from './bonos';
 import { cajaDe, type CuentaCajaSim, type MovimientoCajaSim } from './caja';
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import { cobrosDe, type CuentaCobroSim, type LineaCobroSim } from './cobros';
 import {
   actualizar,
@@ -45,7 +45,7 @@ export interface LineaReserva {
   dia: string;
 }
 
-function _nombre(club: ClubSimulado, personaId: number | null, libre: string | null): string | null {
+function _nombre(club: EstadoClub, personaId: number | null, libre: string | null): string | null {
   if (personaId === null) return libre;
   const p = club.personas.find((x) => x.id === personaId);
   return p === undefined ? libre : `${p.nombre} ${p.apellidos}`;
@@ -79,7 +79,7 @@ export class FuentesArqueo {
   readonly cargos: CargoReserva[] = [];
   readonly devolucionesTarjeta: DevolucionTarjetaReserva[] = [];
 
-  constructor(readonly club: ClubSimulado) {
+  constructor(readonly club: EstadoClub) {
     const cobros = cobrosDe(club);
     const flujo = flujoDe(club);
     const ahora = club.reloj.ahoraMs();
@@ -221,7 +221,7 @@ function _apertura(f: FuentesArqueo, fecha: string) {
 }
 
 /** GET /api/cobros/arqueo/dia. */
-export function arqueoDiaJson(club: ClubSimulado, fecha: string) {
+export function arqueoDiaJson(club: EstadoClub, fecha: string) {
   return arqueoDelDia(new FuentesArqueo(club), fecha);
 }
 
@@ -302,7 +302,7 @@ function _lineaReservaJson(f: FuentesArqueo, l: LineaReserva) {
 }
 
 /** GET /api/cobros/arqueo/dia/cobros. */
-export function cobrosArqueoJson(club: ClubSimulado, fecha: string, tipo: string) {
+export function cobrosArqueoJson(club: EstadoClub, fecha: string, tipo: string) {
   const f = new FuentesArqueo(club);
   const rel = (r: string) =>
     tipo === 'DE_HOY' ? r === fecha : tipo === 'DIAS_ANTERIORES' ? r < fecha : r > fecha;
@@ -327,7 +327,7 @@ export function cobrosArqueoJson(club: ClubSimulado, fecha: string, tipo: string
 }
 
 /** GET /api/cobros/arqueo/dia/ventas-bono. */
-export function ventasBonoArqueoJson(club: ClubSimulado, fecha: string) {
+export function ventasBonoArqueoJson(club: EstadoClub, fecha: string) {
   const f = new FuentesArqueo(club);
   return f
     .ventasBono()
@@ -349,7 +349,7 @@ export function ventasBonoArqueoJson(club: ClubSimulado, fecha: string) {
 }
 
 /** GET /api/cobros/arqueo/dia/devoluciones-efectivo. */
-export function devolucionesArqueoJson(club: ClubSimulado, fecha: string) {
+export function devolucionesArqueoJson(club: EstadoClub, fecha: string) {
   const f = new FuentesArqueo(club);
   return f
     .devolucionesEntregadas()
@@ -373,7 +373,7 @@ export function devolucionesArqueoJson(club: ClubSimulado, fecha: string) {
 }
 
 /** GET /api/cobros/arqueo/dia/tarjeta. */
-export function tarjetaArqueoJson(club: ClubSimulado, fecha: string) {
+export function tarjetaArqueoJson(club: EstadoClub, fecha: string) {
   const f = new FuentesArqueo(club);
   const delDia = f.cargos.filter((c) => c.dia === fecha);
   const fila = (c: CargoReserva, importe: number, devueltaEn: string | null) => {
@@ -444,7 +444,7 @@ export function tarjetaArqueoJson(club: ClubSimulado, fecha: string) {
 const _tipoFila: Record<string, string> = { PADEL: 'PADEL', TENIS_TIERRA: 'TENIS', GREEN_SET: 'GREEN_SET' };
 
 /** GET /api/cobros/arqueo/hoja: what was played that day and how it was paid, whenever. */
-export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
+export function arqueoHojaJson(club: EstadoClub, fecha: string) {
   const f = new FuentesArqueo(club);
   const flujo = flujoDe(club);
   const jugadas = f.efectivo().filter((l) => l.reserva.fecha === fecha);
@@ -584,7 +584,7 @@ export function arqueoHojaJson(club: ClubSimulado, fecha: string) {
 }
 
 /** GET /api/cobros/arqueo/mes; null for a month not yet begun. */
-export function cajaMesJson(club: ClubSimulado, mes: string) {
+export function cajaMesJson(club: EstadoClub, mes: string) {
   const f = new FuentesArqueo(club);
   const hoy = fechaRelativa(0, club.reloj.ahora());
   const primero = `${mes}-01`;

@@ -1,5 +1,5 @@
 import { RegistroIdempotencia } from '../idempotencia';
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import type { Cuenta } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
 import { fechaRelativa } from './reloj_club';
@@ -314,7 +314,7 @@ export class AlmacenBonos {
   }
 
   /** Settles purchases whose card payment ended: credits the lot, or lists the refund. */
-  conciliar(club: ClubSimulado): void {
+  conciliar(club: EstadoClub): void {
     const pagos = pagosDe(club);
     for (const compra of this.compras) {
       if (compra.estado !== 'EN_CURSO') continue;
@@ -334,7 +334,7 @@ export class AlmacenBonos {
     }
   }
 
-  compraEnCurso(club: ClubSimulado, cuentaId: string): CompraSimulada | undefined {
+  compraEnCurso(club: EstadoClub, cuentaId: string): CompraSimulada | undefined {
     this.conciliar(club);
     const pagos = pagosDe(club);
     return this.compras.find((c) => {
@@ -527,10 +527,10 @@ export class AlmacenBonos {
   }
 }
 
-const _almacenes = new WeakMap<ClubSimulado, { cuentas: readonly Cuenta[]; almacen: AlmacenBonos }>();
+const _almacenes = new WeakMap<EstadoClub, { cuentas: readonly Cuenta[]; almacen: AlmacenBonos }>();
 
 /** The club's vouchers; seeded again after the club is reset to its seed. */
-export function bonosDe(club: ClubSimulado): AlmacenBonos {
+export function bonosDe(club: EstadoClub): AlmacenBonos {
   const actual = _almacenes.get(club);
   if (actual !== undefined && actual.cuentas === club.cuentas) return actual.almacen;
   const almacen = new AlmacenBonos(club.reloj);

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import type { RelojSimulado } from './reloj_simulado';
 import type { Cuenta } from './modelos';
 import { fechaRelativa, instanteClub } from './reloj_club';
@@ -119,7 +119,7 @@ export class LibroCaja {
 
   readonly #reloj: RelojSimulado;
 
-  constructor(club: ClubSimulado) {
+  constructor(club: EstadoClub) {
     this.#reloj = club.reloj;
     this.#sembrar(club);
   }
@@ -233,7 +233,7 @@ export class LibroCaja {
     return lista.reduce((t, m) => t + centimos(m.importe), 0);
   }
 
-  #sembrar(club: ClubSimulado): void {
+  #sembrar(club: EstadoClub): void {
     // Seeded on first use, which may come after the club's clock was moved.
     const ahora = club.reloj.ahora();
     const dia = (n: number) => fechaRelativa(n, ahora);
@@ -312,7 +312,7 @@ export class LibroCaja {
 }
 
 /** The account as the cash box names it: its person's id and name. */
-export function cuentaCajaDe(club: ClubSimulado, cuenta: Cuenta | undefined): CuentaCajaSim {
+export function cuentaCajaDe(club: EstadoClub, cuenta: Cuenta | undefined): CuentaCajaSim {
   if (cuenta === undefined) return { cuentaId: 0, nombre: 'Recepción' };
   const p = club.personaDe(cuenta);
   return {
@@ -326,10 +326,10 @@ export const PIXEL_WEBP = Uint8Array.from(
   Buffer.from('UklGRiQAAABXRUJQVlA4IBgAAAAwAQCdASoBAAEAAwA0JaQAA3AA/vuUAAA=', 'base64'),
 );
 
-const _libros = new WeakMap<ClubSimulado, { cuentas: readonly Cuenta[]; libro: LibroCaja }>();
+const _libros = new WeakMap<EstadoClub, { cuentas: readonly Cuenta[]; libro: LibroCaja }>();
 
 /** The club's cash book; seeded again after the club is reset to its seed. */
-export function cajaDe(club: ClubSimulado): LibroCaja {
+export function cajaDe(club: EstadoClub): LibroCaja {
   const actual = _libros.get(club);
   if (actual !== undefined && actual.cuentas === club.cuentas) return actual.libro;
   const libro = new LibroCaja(club);

@@ -2,14 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { horaMinutos } from '../../src/core/formato/horas';
 import { simuladorDePrueba } from '../soporte_pruebas';
-import {
-  encajaEnFranjas,
-  infraccionesCalendario,
-  ocupanteEn,
-  tramoDeHoras,
-  tramoReserva,
-} from './calendario_pistas';
-import { disponibilidadDe } from './disponibilidad';
+import { encajaEnFranjas, infraccionesCalendario, ocupanteEn } from './calendario_pistas';
+import { tramoDeHoras, tramoReserva } from './tramos_pistas';
 import { fechaRelativa, instanteClub } from './reloj_club';
 import type { ReservaSimulada } from './reservas';
 
@@ -51,7 +45,7 @@ describe("the club's calendar", () => {
         for (let m = 0; m < 24 * 60; m += 30) {
           const hora = horaMinutos(m);
           // Putting the clock seeds every store that adds bookings of its own: the seed is whole.
-          disponibilidadDe(club).fijarAhora(new Date(instanteClub(fecha, hora)));
+          club.fijarAhora(new Date(instanteClub(fecha, hora)));
           // The two that follow the clock (started half an hour ago, in three hours) sit off the grid
           // at some hours; played ones are judged on overlaps and blocks only.
           const alReloj = new Set(
@@ -65,7 +59,7 @@ describe("the club's calendar", () => {
           if (infracciones.length > 0) infraccionesA[hora] = infracciones;
         }
       } finally {
-        disponibilidadDe(club).fijarAhora(null);
+        club.fijarAhora(null);
       }
       expect(infraccionesA).toEqual({});
     },

@@ -1,4 +1,4 @@
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import type { RelojSimulado } from './reloj_simulado';
 
 /** The chat's limits as the server sends them. */
@@ -174,7 +174,7 @@ export class ChatSimulado {
 
   private readonly _reloj: RelojSimulado;
 
-  constructor(club: ClubSimulado) {
+  constructor(club: EstadoClub) {
     this._reloj = club.reloj;
     this._sembrar(club);
   }
@@ -183,7 +183,7 @@ export class ChatSimulado {
     return this._reloj.ahoraMs();
   }
 
-  private _sembrar(club: ClubSimulado): void {
+  private _sembrar(club: EstadoClub): void {
     const perfiles: Record<number, PerfilContacto[]> = {
       101: [_perfil('PADEL', 'FEMENINA', 'TERCERA', 'ALTA', 'DERECHA'), _perfil('TENIS', 'FEMENINA')],
       107: [_perfil('PADEL', 'FEMENINA', 'CUARTA', 'CENTRAL', 'REVES')],
@@ -434,10 +434,10 @@ export class ChatSimulado {
   }
 }
 
-const _almacenes = new WeakMap<ClubSimulado, { cuentas: readonly unknown[]; chat: ChatSimulado }>();
+const _almacenes = new WeakMap<EstadoClub, { cuentas: readonly unknown[]; chat: ChatSimulado }>();
 
 /** The club's chat; a new one after the club is reset to its seed (a deleted account keeps it). */
-export function chatDe(club: ClubSimulado): ChatSimulado {
+export function chatDe(club: EstadoClub): ChatSimulado {
   const actual = _almacenes.get(club);
   if (
     actual !== undefined &&

@@ -1,6 +1,6 @@
 import { bonosDe } from './bonos';
 import { lucesDe, type LuzReservaSim } from './luz_reservas';
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import type { Cuenta } from './modelos';
 import { diaClub, fechaRelativa, instanteClub } from './reloj_club';
 import { patrocinadorDePista } from './patrocinio';
@@ -109,7 +109,7 @@ export interface EstadoCobros {
 export const LUZ_MEDIA_HORA = 0.5;
 const _estados = new WeakMap<ReservaSimulada[], EstadoCobros>();
 
-export function cobrosDe(club: ClubSimulado): EstadoCobros {
+export function cobrosDe(club: EstadoClub): EstadoCobros {
   const lista = club.reservas.reservas;
   let estado = _estados.get(lista);
   if (estado === undefined) {
@@ -149,7 +149,7 @@ export function plazaCobro(estado: EstadoCobros, p: PlazaSimulada): PlazaCobroSi
 }
 
 /** The account as the app knows it: the token's subject, a number here. */
-export function cuentaCobro(club: ClubSimulado, cuenta: Cuenta): CuentaCobroSim {
+export function cuentaCobro(club: EstadoClub, cuenta: Cuenta): CuentaCobroSim {
   return { cuentaId: Number(cuenta.id), nombre: nombreDe(club, cuenta.personaId) };
 }
 
@@ -167,7 +167,7 @@ export function pendienteDeReserva(estado: EstadoCobros, d: DatosReservaFlujo): 
   return importeEnviado(d.plazas.reduce((s, p) => s + pendienteDePlaza(estado, p), 0));
 }
 
-export function pagoEnCursoDePlaza(club: ClubSimulado, r: ReservaSimulada, p: PlazaSimulada): boolean {
+export function pagoEnCursoDePlaza(club: EstadoClub, r: ReservaSimulada, p: PlazaSimulada): boolean {
   const estado = cobrosDe(club);
   if (plazaCobro(estado, p).pagoEnCurso) return true;
   const pago = pagoEnCursoDe(club, r);
@@ -198,7 +198,7 @@ export function estadoPagoDe(estado: EstadoCobros, d: DatosReservaFlujo): 'PENDI
   return deben === conPrecio ? 'PENDIENTE' : 'PARCIAL';
 }
 
-function _estadoPagoPlaza(club: ClubSimulado, r: ReservaSimulada, p: PlazaSimulada): string {
+function _estadoPagoPlaza(club: EstadoClub, r: ReservaSimulada, p: PlazaSimulada): string {
   if (plazaCobro(cobrosDe(club), p).anulada) return 'SIN_PAGO';
   if (pagoEnCursoDePlaza(club, r, p)) return 'PAGO_EN_CURSO';
   if (p.pagadaCon === 'TARJETA') return 'PAGADA_TARJETA';
@@ -211,13 +211,13 @@ function _diasEntre(fecha: string, hoy: string): number {
   return Math.round((Date.parse(`${hoy}T00:00:00Z`) - Date.parse(`${fecha}T00:00:00Z`)) / 86_400_000);
 }
 
-export function hoyClub(club: ClubSimulado): string {
+export function hoyClub(club: EstadoClub): string {
   const d = diaClub(club.reloj.ahora());
   return `${d.anyo}-${String(d.mes).padStart(2, '0')}-${String(d.dia).padStart(2, '0')}`;
 }
 
 /** One booking as the desk collects it, every key of the record. */
-export function reservaCobroJson(club: ClubSimulado, r: ReservaSimulada): Record<string, unknown> {
+export function reservaCobroJson(club: EstadoClub, r: ReservaSimulada): Record<string, unknown> {
   const estado = cobrosDe(club);
   const d = flujoDe(club).datos.get(r.id)!;
   actualizar(club, r);
@@ -253,7 +253,7 @@ export function reservaCobroJson(club: ClubSimulado, r: ReservaSimulada): Record
 }
 
 function _jugadorJson(
-  club: ClubSimulado,
+  club: EstadoClub,
   r: ReservaSimulada,
   d: DatosReservaFlujo,
   p: PlazaSimulada,
@@ -335,7 +335,7 @@ function _jugadorJson(
 }
 
 /** The payment history of one booking. */
-export function detalleCobroJson(club: ClubSimulado, r: ReservaSimulada): Record<string, unknown> {
+export function detalleCobroJson(club: EstadoClub, r: ReservaSimulada): Record<string, unknown> {
   const estado = cobrosDe(club);
   const d = flujoDe(club).datos.get(r.id)!;
   actualizar(club, r);
@@ -453,7 +453,7 @@ function lineaDeCargo(d: DatosReservaFlujo, cargo: CargoTarjetaSim): LineaCobroS
   };
 }
 
-export function devolucionJson(club: ClubSimulado, x: DevolucionEfectivoSim): Record<string, unknown> {
+export function devolucionJson(club: EstadoClub, x: DevolucionEfectivoSim): Record<string, unknown> {
   const r = club.reservas.reservas.find((y) => y.id === x.reservaId);
   const d = r === undefined ? undefined : flujoDe(club).datos.get(r.id);
   return {
@@ -476,7 +476,7 @@ export function devolucionJson(club: ClubSimulado, x: DevolucionEfectivoSim): Re
 
 // ---- Seed: every state the collections screens show ----
 
-function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
+function _sembrar(club: EstadoClub, estado: EstadoCobros): void {
   const flujo = flujoDe(club);
   const persona = (id: number) => club.personas.find((p) => p.id === id);
   const plaza = (
@@ -712,7 +712,7 @@ function _sembrar(club: ClubSimulado, estado: EstadoCobros): void {
 }
 
 /** Days on which a booking of the desk's list falls. */
-export function diaDeCobros(club: ClubSimulado, fecha: string): ReservaSimulada[] {
+export function diaDeCobros(club: EstadoClub, fecha: string): ReservaSimulada[] {
   cobrosDe(club);
   const flujo = flujoDe(club);
   return club.reservas.reservas
@@ -725,7 +725,7 @@ export function diaDeCobros(club: ClubSimulado, fecha: string): ReservaSimulada[
  * The seed's paid places leave the money they record, as the app would have: cash collected at the
  * desk when play started (or when booked, for one ahead), card charged when booked.
  */
-export function sembrarDineroDeReservas(club: ClubSimulado): void {
+export function sembrarDineroDeReservas(club: EstadoClub): void {
   const estado = cobrosDe(club);
   const flujo = flujoDe(club);
   const ahora = club.reloj.ahoraMs();

@@ -1,4 +1,4 @@
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import { fechaRelativa, instanteClub } from './reloj_club';
 
 // The club's competitions: leagues, a knockout tournament, finished ones. The public pages and the
@@ -995,7 +995,7 @@ export class AlmacenCompeticiones {
 const _almacenes = new WeakMap<object, AlmacenCompeticiones>();
 
 /** The club's competitions; seeded again after every reset of the club. */
-export function competicionesDe(club: ClubSimulado): AlmacenCompeticiones {
+export function competicionesDe(club: EstadoClub): AlmacenCompeticiones {
   // The bookings list is new after every reset: it keys this store's life too.
   const clave = club.reservas.reservas;
   let almacen = _almacenes.get(clave);

@@ -1,5 +1,5 @@
 import { bonosDe } from './bonos';
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import { cobrosDe } from './cobros';
 import { pagosDe } from './pagos';
 import { actualizar, flujoDe, pagoEnCursoDe, reservaPorId } from './reservas_flujo';
@@ -17,13 +17,13 @@ export interface Foto {
 }
 
 /** Each person's voucher units left, over all their batches. */
-export const unidadesPorPersona = (club: ClubSimulado) => {
+export const unidadesPorPersona = (club: EstadoClub) => {
   const m = new Map<number, number>();
   for (const l of bonosDe(club).lotes) m.set(l.personaId, (m.get(l.personaId) ?? 0) + l.restantes);
   return m;
 };
 
-export function foto(club: ClubSimulado): Foto {
+export function foto(club: EstadoClub): Foto {
   const b = bonosDe(club);
   return {
     unidades: unidadesPorPersona(club),
@@ -34,7 +34,7 @@ export function foto(club: ClubSimulado): Foto {
 }
 
 /** What does not add up in the club's stores since `antes`; empty when the money is right. */
-export function descuadres(club: ClubSimulado, antes: Foto): string[] {
+export function descuadres(club: EstadoClub, antes: Foto): string[] {
   const fallos: string[] = [];
   const b = bonosDe(club);
   const ahora = club.reloj.ahoraMs();
@@ -95,7 +95,7 @@ export function descuadres(club: ClubSimulado, antes: Foto): string[] {
  * the lines since `desdeLinea` add up to what the desk was told it took.
  */
 export function descuadresEfectivo(
-  club: ClubSimulado,
+  club: EstadoClub,
   desdeLinea: number,
   cobradoSegunRespuestas: number,
 ): string[] {

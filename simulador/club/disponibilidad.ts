@@ -1,11 +1,10 @@
-import { instanteMs, ocupanteEn } from './calendario_pistas';
+import { instanteMs, reservaOPartidoEn } from './tramos_pistas';
 import { patrocinioDe } from './patrocinio';
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import { aperturaPista } from './horario_club';
 import { luzDelDia, mediasHorasDeLuz } from './luz_temporada';
 import type { Pista, TipoRecurso } from './modelos';
 import { fechaRelativa } from './reloj_club';
-import { completarSemillaReservas } from './semilla_reservas';
 
 /**
  * The grid's side of the club: opening hours per court, court blocks, the day's sponsors and
@@ -84,25 +83,12 @@ export class DisponibilidadSimulada {
   /** Every day a big club: 20 padel courts of 30 half-hour slots (the benchmark's grid). */
   grande = false;
 
-  constructor(private readonly _club: ClubSimulado) {
+  constructor(private readonly _club: EstadoClub) {
     this.sembrar();
   }
 
   ahora(): Date {
     return this._club.reloj.ahora();
-  }
-
-  /**
-   * Puts the club's clock at an instant (it then runs from there) and seeds again around its day:
-   * bookings (and the stores that live with them), matches, sponsors and the grid's own days.
-   */
-  fijarAhora(instante: Date | null): void {
-    this._club.reloj.fijar(instante);
-    this._club.reservas.sembrar(this.ahora());
-    this._club.partidos.sembrar(this.ahora());
-    patrocinioDe(this._club).sembrar();
-    this.sembrar();
-    completarSemillaReservas(this._club);
   }
 
   hoy(): string {
@@ -308,12 +294,11 @@ export class DisponibilidadSimulada {
     const hora = _hhmm(inicio);
     const desde = instanteMs(fecha, hora);
     return (
-      ocupanteEn(this._club, {
+      reservaOPartidoEn(this._club, {
         recursoId: pista.id,
         fecha,
         horaInicio: hora,
         tramo: { desde, hasta: desde + (fin - inicio) * 60_000 },
-        conBloqueos: false,
       }) !== undefined
     );
   }
@@ -431,7 +416,7 @@ export class DisponibilidadSimulada {
 const _porSemilla = new WeakMap<object, DisponibilidadSimulada>();
 
 /** The club's grid data, created on first use after each reset. */
-export function disponibilidadDe(club: ClubSimulado): DisponibilidadSimulada {
+export function disponibilidadDe(club: EstadoClub): DisponibilidadSimulada {
   let d = _porSemilla.get(club.pistas);
   if (d === undefined) {
     d = new DisponibilidadSimulada(club);

@@ -1,6 +1,6 @@
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import type { ConfiguracionClub, TemporadaSimulada } from './configuracion';
-import { horaDeMinutos, minutosDe } from './calendario_pistas';
+import { horaDeMinutos, minutosDe } from './tramos_pistas';
 import { temporadaEnFecha } from './horario_club';
 
 /**
@@ -108,7 +108,7 @@ export function luzDeFranja(
  * Each player's light on a court for that many half hours: the sport's supplement per half hour
  * where it has one, else its flat supplement.
  */
-export function luzPorPlazaEn(club: ClubSimulado, recursoId: number, mediasHoras: number): number {
+export function luzPorPlazaEn(club: EstadoClub, recursoId: number, mediasHoras: number): number {
   if (mediasHoras <= 0) return 0;
   const pista = club.pistas.find((p) => p.id === recursoId);
   return club.configuracion.luzPorPlaza(pista, mediasHoras * 30);

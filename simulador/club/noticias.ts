@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import { disponibilidadDe } from './disponibilidad';
 import type { Cuenta } from './modelos';
 import { notificacionesDe } from './notificaciones';
@@ -113,7 +113,7 @@ export function pngLiso(
 }
 
 /** The groups an account belongs to, as the audience names them. */
-export function gruposDe(club: ClubSimulado, cuenta: Cuenta): string[] {
+export function gruposDe(club: EstadoClub, cuenta: Cuenta): string[] {
   const grupos: string[] = [];
   if (club.personaDe(cuenta)?.esSocio === true) grupos.push('SOCIOS');
   if (cuenta.rol === 'ADMIN') grupos.push('DIRECTIVA');
@@ -138,7 +138,7 @@ export class AlmacenNoticias {
   origenContenido: string | null = null;
   readonly imagenes = new Map<string, { bytes: Uint8Array; tipo: string }>();
 
-  constructor(private readonly _club: ClubSimulado) {
+  constructor(private readonly _club: EstadoClub) {
     this.imagenes.set('portada-torneo.png', { bytes: pngLiso(320, 180, [31, 78, 121]), tipo: 'image/png' });
     this.#sembrar();
   }
@@ -287,7 +287,7 @@ export class AlmacenNoticias {
 // with the seed.
 const _porSemilla = new WeakMap<object, AlmacenNoticias>();
 
-export function noticiasDe(club: ClubSimulado): AlmacenNoticias {
+export function noticiasDe(club: EstadoClub): AlmacenNoticias {
   let almacen = _porSemilla.get(club.pistas);
   if (almacen === undefined) {
     almacen = new AlmacenNoticias(club);

@@ -1,4 +1,4 @@
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import type { RelojSimulado } from './reloj_simulado';
 import type { Cuenta } from './modelos';
 
@@ -260,13 +260,10 @@ export class AlmacenNotificaciones {
   }
 }
 
-const _almacenes = new WeakMap<
-  ClubSimulado,
-  { cuentas: readonly Cuenta[]; almacen: AlmacenNotificaciones }
->();
+const _almacenes = new WeakMap<EstadoClub, { cuentas: readonly Cuenta[]; almacen: AlmacenNotificaciones }>();
 
 /** The club's store; a new one after the club is reset to its seed. */
-export function notificacionesDe(club: ClubSimulado): AlmacenNotificaciones {
+export function notificacionesDe(club: EstadoClub): AlmacenNotificaciones {
   const actual = _almacenes.get(club);
   if (
     actual !== undefined &&

@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import type { RelojSimulado } from './reloj_simulado';
 import type { Cuenta } from './modelos';
 import { centimos } from '../../src/core/formato/importes';
@@ -249,10 +249,10 @@ function sembrarPagos(cuentas: readonly Cuenta[], ahora: number): PagoSimulado[]
   ];
 }
 
-const _almacenes = new WeakMap<ClubSimulado, { cuentas: readonly Cuenta[]; almacen: AlmacenPagos }>();
+const _almacenes = new WeakMap<EstadoClub, { cuentas: readonly Cuenta[]; almacen: AlmacenPagos }>();
 
 /** The club's payments; seeded again after the club is reset to its seed. */
-export function pagosDe(club: ClubSimulado): AlmacenPagos {
+export function pagosDe(club: EstadoClub): AlmacenPagos {
   const actual = _almacenes.get(club);
   if (actual !== undefined && actual.cuentas === club.cuentas) return actual.almacen;
   const almacen = new AlmacenPagos(club.ajustes.clavePasarela, club.cuentas, club.reloj);

@@ -1,4 +1,4 @@
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import { semillaOperador, type AcuerdoOperador } from './operador_patrocinio';
 import { fechaRelativa } from './reloj_club';
 
@@ -254,11 +254,11 @@ const _iso = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 const _porSemilla = new WeakMap<object, AlmacenPatrocinio>();
 
 /** The sponsor a court carries on a day (today by default), from the one sponsor store. */
-export function patrocinadorDePista(club: ClubSimulado, recursoId: number, dia?: string): string | null {
+export function patrocinadorDePista(club: EstadoClub, recursoId: number, dia?: string): string | null {
   return patrocinioDe(club).patrocinadorDePista(recursoId, dia);
 }
 
-export function patrocinioDe(club: ClubSimulado): AlmacenPatrocinio {
+export function patrocinioDe(club: EstadoClub): AlmacenPatrocinio {
   let almacen = _porSemilla.get(club.pistas);
   if (almacen === undefined) {
     almacen = new AlmacenPatrocinio(() => club.reloj.ahora());

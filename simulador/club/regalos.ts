@@ -1,6 +1,6 @@
 import { RegistroIdempotencia } from '../idempotencia';
 import { bonosDe, type AlmacenBonos, type Deporte, type LoteSimulado } from './bonos';
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import { fechaRelativa } from './reloj_club';
 
 /**
@@ -67,7 +67,7 @@ export class AlmacenRegalos {
   #siguienteId = 200;
 
   constructor(
-    private readonly _club: ClubSimulado,
+    private readonly _club: EstadoClub,
     readonly bonos: AlmacenBonos,
   ) {
     this.#adoptarLotesSembrados();
@@ -327,10 +327,10 @@ export class AlmacenRegalos {
   }
 }
 
-const _almacenes = new WeakMap<ClubSimulado, { bonos: AlmacenBonos; almacen: AlmacenRegalos }>();
+const _almacenes = new WeakMap<EstadoClub, { bonos: AlmacenBonos; almacen: AlmacenRegalos }>();
 
 /** The club's gifts, rebuilt whenever the voucher store is (a reset to the seed). */
-export function regalosDe(club: ClubSimulado): AlmacenRegalos {
+export function regalosDe(club: EstadoClub): AlmacenRegalos {
   const bonos = bonosDe(club);
   const actual = _almacenes.get(club);
   if (actual !== undefined && actual.bonos === bonos) return actual.almacen;

@@ -1,8 +1,9 @@
 import { bonosDe } from './bonos';
-import { franjaQueEmpieza, horaDeMinutos } from './calendario_pistas';
+import { franjaQueEmpieza } from './calendario_pistas';
+import { horaDeMinutos } from './tramos_pistas';
 import { lucesDe, type LuzReservaSim } from './luz_reservas';
 import { luzDeFranja, type LuzDeFranja, type MotivoLuz } from './luz_temporada';
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import type { Persona } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
 import { fechaRelativa, instanteClub } from './reloj_club';
@@ -93,7 +94,7 @@ export interface EstadoFlujo {
 const _estados = new WeakMap<ReservaSimulada[], EstadoFlujo>();
 
 /** The booking flow's data of the club's current bookings; seeded again after every reset. */
-export function flujoDe(club: ClubSimulado): EstadoFlujo {
+export function flujoDe(club: EstadoClub): EstadoFlujo {
   const lista = club.reservas.reservas;
   let estado = _estados.get(lista);
   if (estado === undefined) {
@@ -114,7 +115,7 @@ const _indices = new WeakMap<ReservaSimulada[], _IndiceReservas>();
  * A stored booking by id without walking the store. Bookings are only ever appended; a reset
  * replaces the whole list, which starts a new index.
  */
-export function reservaPorId(club: ClubSimulado, id: number): ReservaSimulada | undefined {
+export function reservaPorId(club: EstadoClub, id: number): ReservaSimulada | undefined {
   const lista = club.reservas.reservas;
   let indice = _indices.get(lista);
   if (indice === undefined || indice.visto > lista.length) {
@@ -135,7 +136,7 @@ export interface TarifaPlaza {
 }
 
 /** `mediasHoras`: the half hours of light, which a court that charges light by the half hour counts. */
-export function tarifaPlaza(club: ClubSimulado, recursoId: number, mediasHoras = 3): TarifaPlaza {
+export function tarifaPlaza(club: EstadoClub, recursoId: number, mediasHoras = 3): TarifaPlaza {
   const config = club.configuracion;
   const pista = club.pistas.find((p) => p.id === recursoId);
   return {
@@ -149,7 +150,7 @@ export function tarifaPlaza(club: ClubSimulado, recursoId: number, mediasHoras =
  * membership, and the light when the club's rule gives light to that slot.
  */
 export function precioPlazaPartido(
-  club: ClubSimulado,
+  club: EstadoClub,
   franja: { recursoId: number; fecha: string; horaInicio: string; horaFin: string },
   socio: boolean,
 ): { base: number; luz: number } {
@@ -160,7 +161,7 @@ export function precioPlazaPartido(
 
 /** A booking's light by the club's rule for its date and slot. */
 export function luzDeReserva(
-  club: ClubSimulado,
+  club: EstadoClub,
   r: Pick<ReservaSimulada, 'fecha' | 'horaInicio' | 'horaFin'>,
 ): LuzDeFranja {
   return luzDeFranja(club.configuracion, r.fecha, r.horaInicio, r.horaFin);
@@ -171,7 +172,7 @@ export function luzDeReserva(
  * and why (what it was when booked, if the rule has changed since) and what the rule gives now.
  */
 export function camposLuzReserva(
-  club: ClubSimulado,
+  club: EstadoClub,
   r: ReservaSimulada,
   d: DatosReservaFlujo,
   luz: LuzReservaSim | undefined,
@@ -194,7 +195,7 @@ export function horaFinDe(horaInicio: string): string {
   return `${String(Math.floor(total / 60) % 24).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
 }
 
-export function nombreDe(club: ClubSimulado, personaId: number | null, libre: string | null = null): string {
+export function nombreDe(club: EstadoClub, personaId: number | null, libre: string | null = null): string {
   const p = personaId === null ? undefined : club.personas.find((x) => x.id === personaId);
   return p ? `${p.nombre} ${p.apellidos}`.trim() : (libre ?? 'Invitado');
 }
@@ -220,7 +221,7 @@ export function nuevaPlaza(
 }
 
 /** Card payments of this booking (the whole booking) or of its places. */
-function _pagosDe(club: ClubSimulado, r: ReservaSimulada, d: DatosReservaFlujo): PagoSimulado[] {
+function _pagosDe(club: EstadoClub, r: ReservaSimulada, d: DatosReservaFlujo): PagoSimulado[] {
   const plazas = new Set(d.plazas.map((p) => p.jugadorEnReservaId));
   return pagosDe(club).pagos.filter((p) =>
     p.partidas.some(
@@ -232,7 +233,7 @@ function _pagosDe(club: ClubSimulado, r: ReservaSimulada, d: DatosReservaFlujo):
 
 /** A card payment of the booking or of some of its places still running. */
 export function pagoEnCursoDe(
-  club: ClubSimulado,
+  club: EstadoClub,
   r: ReservaSimulada,
   ahora = club.reloj.ahoraMs(),
 ): PagoSimulado | null {
@@ -249,7 +250,7 @@ export function pagoEnCursoDe(
  * Brings a booking up to date: an applied card payment confirms and pays it; a hold past its
  * expiry without one expires.
  */
-export function actualizar(club: ClubSimulado, r: ReservaSimulada, ahora = club.reloj.ahoraMs()): void {
+export function actualizar(club: EstadoClub, r: ReservaSimulada, ahora = club.reloj.ahoraMs()): void {
   const d = flujoDe(club).datos.get(r.id);
   if (d === undefined) return;
   for (const pago of _pagosDe(club, r, d)) {
@@ -294,12 +295,7 @@ export function actualizar(club: ClubSimulado, r: ReservaSimulada, ahora = club.
 }
 
 /** A gateway payment applied to the booking leaves its charge once, at the moment it was paid. */
-function _anotarCargo(
-  club: ClubSimulado,
-  r: ReservaSimulada,
-  d: DatosReservaFlujo,
-  pago: PagoSimulado,
-): void {
+function _anotarCargo(club: EstadoClub, r: ReservaSimulada, d: DatosReservaFlujo, pago: PagoSimulado): void {
   if (d.cargos.some((x) => x.pagoId === pago.id)) return;
   const propias = new Set(d.plazas.map((p) => p.jugadorEnReservaId));
   const partidas = pago.partidas.filter(
@@ -344,7 +340,7 @@ export function sumasDevolucion(d: DatosReservaFlujo) {
  * expired): the gateway refuses to charge it.
  */
 export function pagoDeReservaMuerta(
-  club: ClubSimulado,
+  club: EstadoClub,
   pago: PagoSimulado,
   ahora = club.reloj.ahoraMs(),
 ): boolean {
@@ -368,7 +364,7 @@ export function pagoDeReservaMuerta(
 }
 
 /** The voucher units spent on a booking go back to their lots; its places are owed again. */
-export function devolverBonos(club: ClubSimulado, r: ReservaSimulada): void {
+export function devolverBonos(club: EstadoClub, r: ReservaSimulada): void {
   const d = flujoDe(club).datos.get(r.id);
   const devueltas = bonosDe(club).devolverReserva(r.id);
   for (const p of d?.plazas ?? []) {
@@ -392,7 +388,7 @@ export function importePendiente(d: DatosReservaFlujo): number {
  * its holder as an ordinary booking, light by its start time; `extra` says what differs.
  */
 export function datosReservaPorDefecto(
-  club: ClubSimulado,
+  club: EstadoClub,
   r: Pick<ReservaSimulada, 'titularPersonaId' | 'fecha' | 'horaInicio' | 'horaFin'>,
   plazas: PlazaSimulada[],
   extra: Partial<DatosReservaFlujo> = {},
@@ -422,7 +418,7 @@ export function datosReservaPorDefecto(
 
 /** Registers a booking of the flow in the club's store. */
 export function registrar(
-  club: ClubSimulado,
+  club: EstadoClub,
   reserva: Omit<ReservaSimulada, 'id'>,
   datos: DatosReservaFlujo,
 ): ReservaSimulada {
@@ -433,7 +429,7 @@ export function registrar(
   return r;
 }
 
-function _sembrar(club: ClubSimulado): EstadoFlujo {
+function _sembrar(club: EstadoClub): EstadoFlujo {
   const estado: EstadoFlujo = {
     datos: new Map(),
     siguientePlaza: 900,
@@ -460,7 +456,7 @@ function _sembrar(club: ClubSimulado): EstadoFlujo {
 }
 
 // Owed places of every other refusal reason, for the administrator (person 3), whose own booking tonight holds them.
-function _sembrarDeuda(club: ClubSimulado): void {
+function _sembrarDeuda(club: EstadoClub): void {
   const r = club.reservas.reservas.find((x) => x.titularPersonaId === 3 && x.recursoId === 4);
   if (r === undefined) return;
   const motivos = [
@@ -500,7 +496,7 @@ function _sembrarDeuda(club: ClubSimulado): void {
 
 // Bookings of every state the booking screens show, for the player (person 1).
 function _sembrarFlujo(
-  club: ClubSimulado,
+  club: EstadoClub,
   estado: EstadoFlujo,
   base: (r: ReservaSimulada, extra?: Partial<DatosReservaFlujo>) => DatosReservaFlujo,
 ): void {
@@ -663,7 +659,7 @@ function _sembrarFlujo(
 }
 
 /** The club day and half-hour start (rounded down) of the instant `ms` from now. */
-export function franjaClubEn(club: ClubSimulado, ms: number): { fecha: string; horaInicio: string } {
+export function franjaClubEn(club: EstadoClub, ms: number): { fecha: string; horaInicio: string } {
   const partes = new Intl.DateTimeFormat('en-CA', {
     timeZone: 'Europe/Madrid',
     year: 'numeric',
@@ -680,7 +676,7 @@ export function franjaClubEn(club: ClubSimulado, ms: number): { fecha: string; h
 
 /** The booking as the API sends it to this viewer. */
 export function reservaJson(
-  club: ClubSimulado,
+  club: EstadoClub,
   r: ReservaSimulada,
   visor: { personaId: number | null; personal: boolean },
 ): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import { fechaRelativa, instanteFinClub } from './reloj_club';
 import type { ReservaSimulada } from './reservas';
 import {
@@ -50,7 +50,7 @@ export interface EstadoResultados {
 
 const _estados = new WeakMap<ReservaSimulada[], EstadoResultados>();
 
-export function resultadosDe(club: ClubSimulado): EstadoResultados {
+export function resultadosDe(club: EstadoClub): EstadoResultados {
   const lista = club.reservas.reservas;
   let estado = _estados.get(lista);
   if (estado === undefined) {
@@ -61,16 +61,16 @@ export function resultadosDe(club: ClubSimulado): EstadoResultados {
   return estado;
 }
 
-export function conApp(club: ClubSimulado, personaId: number): boolean {
+export function conApp(club: EstadoClub, personaId: number): boolean {
   return club.cuentas.some((c) => club.personaDe(c)?.id === personaId);
 }
 
-export function esPadel(club: ClubSimulado, r: ReservaSimulada): boolean {
+export function esPadel(club: EstadoClub, r: ReservaSimulada): boolean {
   return club.pistas.find((p) => p.id === r.recursoId)?.deporte === 'PADEL';
 }
 
 /** The people who play it, as the booking's places name them. */
-export function jugadoresDe(club: ClubSimulado, r: ReservaSimulada): number[] {
+export function jugadoresDe(club: EstadoClub, r: ReservaSimulada): number[] {
   const d = flujoDe(club).datos.get(r.id);
   const ids = d ? d.plazas.flatMap((p) => (p.personaId === null ? [] : [p.personaId])) : r.personas;
   return [...new Set(ids)];
@@ -111,7 +111,7 @@ export function accionDe(r: ResultadoSimulado, personaId: number): string | null
 // Past padel bookings of the player (person 1) with the three other accounts that play padel:
 // one to enter, one waiting for the player, one with a proposal to accept, one confirmed, one that
 // did not count, and one whose rivals have no app.
-function _sembrar(club: ClubSimulado, estado: EstadoResultados): void {
+function _sembrar(club: EstadoClub, estado: EstadoResultados): void {
   const flujo = flujoDe(club);
   const ahora = club.reloj.ahoraMs();
   const alta = (dias: number, recursoId: number, horaInicio: string, personas: number[]) => {

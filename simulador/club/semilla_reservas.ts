@@ -1,4 +1,4 @@
-import type { ClubSimulado } from './club_simulado';
+import type { EstadoClub } from './estado_club';
 import { cobrosDe, sembrarDineroDeReservas } from './cobros';
 import { flujoDe, precioPlazaPartido } from './reservas_flujo';
 import { resultadosDe } from './resultados';
@@ -8,7 +8,7 @@ import { importeEnviado } from '../../src/core/formato/importes';
  * Seeds every store that adds bookings of its own, right after the bookings are seeded, so the
  * grid and every other read see the whole seed from the first request, whichever comes first.
  */
-export function completarSemillaReservas(club: ClubSimulado): void {
+export function completarSemillaReservas(club: EstadoClub): void {
   flujoDe(club);
   _preciosPartidos(club);
   // The played bookings before the desk's two hundred old debts, so their ids stay low.
@@ -18,7 +18,7 @@ export function completarSemillaReservas(club: ClubSimulado): void {
 }
 
 /** The seeded matches cost what the club's tariffs say for their court, day and time; a seat seeded as paid paid that. */
-function _preciosPartidos(club: ClubSimulado): void {
+function _preciosPartidos(club: EstadoClub): void {
   for (const p of club.partidos.partidos) {
     const pagado = p.precioBase + p.precioLuz;
     const socio = club.personas.find((x) => x.id === p.organizadorId)?.esSocio ?? false;

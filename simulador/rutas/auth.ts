@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { concentradorChatDe } from '../chat_socket';
-import { normalizarEmail, type ClubSimulado } from '../club/club_simulado';
+import type { ClubSimulado } from '../club/club_simulado';
+import { normalizarEmail } from '../club/estado_club';
 import { verificarContrasena } from '../club/contrasenas';
 import { leerObjetoJson, textoRequerido } from '../peticion';
 import { ErrorProblema } from '../problemas';

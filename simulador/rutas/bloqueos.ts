@@ -4,8 +4,8 @@ import type { ClubSimulado } from '../club/club_simulado';
 import { disponibilidadDe, type BloqueoSimulado, type MotivoBloqueo } from '../club/disponibilidad';
 import type { Cuenta } from '../club/modelos';
 import { fechaRelativa, instanteClub, instanteFinClub, paredClub } from '../club/reloj_club';
+import { bloqueoEnTramo } from '../club/calendario_pistas';
 import {
-  bloqueoEnTramo,
   diasDeTramo,
   pistaDePartido,
   reservaViva,
@@ -13,7 +13,7 @@ import {
   tramoPartido,
   tramoReserva,
   type Tramo,
-} from '../club/calendario_pistas';
+} from '../club/tramos_pistas';
 import { flujoDe } from '../club/reservas_flujo';
 import { responderConClave } from '../idempotencia';
 import { esHoraReal, esInstanteEnMinuto, leerObjetoJson } from '../peticion';

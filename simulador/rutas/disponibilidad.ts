@@ -93,7 +93,7 @@ export function rutasControlDisponibilidad(club: ClubSimulado): Hono<EntornoSimu
       if (!p) throw new ErrorProblema(404, 'No existe ese partido.');
       club.reloj.fijar(new Date(club.partidos.limiteCierre(p).getTime() + 60_000));
     } else if (ahora === null || (typeof ahora === 'string' && !Number.isNaN(Date.parse(ahora)))) {
-      disponibilidadDe(club).fijarAhora(ahora === null ? null : new Date(ahora));
+      club.fijarAhora(ahora === null ? null : new Date(ahora));
     } else {
       throw new ErrorProblema(
         400,

@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
-import { normalizarEmail, type ClubSimulado } from '../club/club_simulado';
+import type { ClubSimulado } from '../club/club_simulado';
+import { normalizarEmail } from '../club/estado_club';
 import { hashContrasena } from '../club/contrasenas';
 import type { Cuenta } from '../club/modelos';
 import { leerObjetoJson } from '../peticion';

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import { normalizarEmail, type ClubSimulado } from '../club/club_simulado';
+import type { ClubSimulado } from '../club/club_simulado';
+import { normalizarEmail } from '../club/estado_club';
 import { hashContrasena } from '../club/contrasenas';
 import type { Cuenta, EstadoCuenta } from '../club/modelos';
 import { notificacionesDe } from '../club/notificaciones';

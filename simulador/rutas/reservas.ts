@@ -23,16 +23,15 @@ import {
   datosReservaPorDefecto,
   horaFinDe,
 } from '../club/reservas_flujo';
+import { franjaQueEmpieza, ocupanteEn } from '../club/calendario_pistas';
 import {
-  franjaQueEmpieza,
   horaDeMinutos,
   masDias,
-  ocupanteEn,
   reservaViva,
   tramoDeHoras,
   tramoReserva,
   type Tramo,
-} from '../club/calendario_pistas';
+} from '../club/tramos_pistas';
 import { esFechaReal, esHoraReal, leerObjetoJson } from '../peticion';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';

@@ -17,7 +17,8 @@ import {
   type ContextoPartidos,
 } from './comun';
 import type { Hono } from 'hono';
-import { franjaQueEmpieza, horaDeMinutos, ocupanteEn, tramoDeHoras } from '../../club/calendario_pistas';
+import { franjaQueEmpieza, ocupanteEn } from '../../club/calendario_pistas';
+import { horaDeMinutos, tramoDeHoras } from '../../club/tramos_pistas';
 import { disponibilidadDe } from '../../club/disponibilidad';
 import { precioPlazaPartido } from '../../club/reservas_flujo';
 import { importeEnviado } from '../../../src/core/formato/importes';
