@@ -212,85 +212,92 @@ export function PantallaJugadores() {
           ) : null}
         </CabeceraPistaBorrador>
         <Divider sx={{ borderColor: colores.borde }} />
-        <main
-          style={{
-            flex: grande ? 'none' : 1,
-            overflowY: grande ? undefined : 'auto',
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-          }}
-        >
-          <div
-            data-testid="jugadores-fila-contador"
-            data-apilado={grande}
-            style={
-              grande
-                ? { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8 }
-                : { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }
-            }
-          >
-            <div style={grande ? undefined : { flex: '1 1 auto' }}>
-              <Texto
-                rol="subtitulo"
-                clave="jugadores-contador"
-                texto={`${n}${padel ? ' de 4' : ' — se juega con 2 o 4'}`}
-              />
-            </div>
-            <Button
-              variant="outlined"
-              data-testid="jugadores-anadir-invitado"
-              startIcon={<PersonAddAlt1Outlined aria-hidden />}
-              disabled={huecos === 0 || ocupado}
-              aria-label={huecos === 0 ? 'Pista completa' : TextosReserva.anadirInvitadoHuecos(huecos)}
-              onClick={anadirRapido}
-              sx={grande ? { order: 2 } : { maxWidth: '60%' }}
+        {/* The column inside the scroller keeps its content's height: a flex child that hides its
+            overflow (the chosen players' card) would otherwise shrink to fit and cut its rows. */}
+        <main style={{ flex: grande ? 'none' : 1, overflowY: grande ? undefined : 'auto' }}>
+          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div
+              data-testid="jugadores-fila-contador"
+              data-apilado={grande}
+              style={
+                grande
+                  ? { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8 }
+                  : { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }
+              }
             >
-              {huecos === 0 ? 'Pista completa' : 'Añadir invitado'}
-            </Button>
-            {borrador.plazasValidas ? null : (
-              <div style={grande ? { order: 1 } : { flexBasis: '100%' }}>
+              <div style={grande ? undefined : { flex: '1 1 auto' }}>
                 <Texto
-                  rol="leyenda"
-                  color="textoSecundario"
-                  clave="jugadores-motivo"
-                  texto={borrador.motivoPlazasInvalidas}
+                  rol="subtitulo"
+                  clave="jugadores-contador"
+                  texto={`${n}${padel ? ' de 4' : ' — se juega con 2 o 4'}`}
                 />
               </div>
-            )}
-          </div>
-          <div
-            role="status"
-            aria-live="polite"
-            data-testid="jugadores-anuncio"
-            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
-          >
-            {anuncio}
-          </div>
-          {borrador.todosInvitados && n === 0 ? (
-            <div
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
-            >
-              <GroupOutlined aria-hidden sx={{ color: colores.textoSecundario }} />
-              <Texto
-                rol="cuerpo"
-                color="textoSecundario"
-                alineacion="center"
-                texto="Añade a los jugadores por su nombre o con «Añadir invitado»."
-              />
+              <Button
+                variant="outlined"
+                data-testid="jugadores-anadir-invitado"
+                startIcon={<PersonAddAlt1Outlined aria-hidden />}
+                disabled={huecos === 0 || ocupado}
+                aria-label={huecos === 0 ? 'Pista completa' : TextosReserva.anadirInvitadoHuecos(huecos)}
+                onClick={anadirRapido}
+                sx={grande ? { order: 2 } : { maxWidth: '60%' }}
+              >
+                {huecos === 0 ? 'Pista completa' : 'Añadir invitado'}
+              </Button>
+              {borrador.plazasValidas ? null : (
+                <div style={grande ? { order: 1 } : { flexBasis: '100%' }}>
+                  <Texto
+                    rol="leyenda"
+                    color="textoSecundario"
+                    clave="jugadores-motivo"
+                    texto={borrador.motivoPlazasInvalidas}
+                  />
+                </div>
+              )}
             </div>
-          ) : (
-            <ListaJugadores borrador={borrador} grande={grande} quitar={(i) => notificador().quitarEn(i)} />
-          )}
-          <CampoBuscador
-            controlador={buscador}
-            pista="Busca por nombre o apodo, o añade un invitado"
-            alCambiar={alCambiarBuscador}
-            prefijoClave="jugadores-buscador"
-          />
-          <div inert={ocupado} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {zona}
+            <div
+              role="status"
+              aria-live="polite"
+              data-testid="jugadores-anuncio"
+              style={{
+                position: 'absolute',
+                width: 1,
+                height: 1,
+                overflow: 'hidden',
+                clipPath: 'inset(50%)',
+              }}
+            >
+              {anuncio}
+            </div>
+            {borrador.todosInvitados && n === 0 ? (
+              <div
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: 16,
+                }}
+              >
+                <GroupOutlined aria-hidden sx={{ color: colores.textoSecundario }} />
+                <Texto
+                  rol="cuerpo"
+                  color="textoSecundario"
+                  alineacion="center"
+                  texto="Añade a los jugadores por su nombre o con «Añadir invitado»."
+                />
+              </div>
+            ) : (
+              <ListaJugadores borrador={borrador} grande={grande} quitar={(i) => notificador().quitarEn(i)} />
+            )}
+            <CampoBuscador
+              controlador={buscador}
+              pista="Busca por nombre o apodo, o añade un invitado"
+              alCambiar={alCambiarBuscador}
+              prefijoClave="jugadores-buscador"
+            />
+            <div inert={ocupado} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {zona}
+            </div>
           </div>
         </main>
       </div>
