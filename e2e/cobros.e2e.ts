@@ -22,6 +22,23 @@ void describe('cobros de la recepción', () => {
       await tarjeta.waitFor();
       await pagina.getByRole('button', { name: 'Volver a hoy' }).waitFor();
       await comprobarAccesibilidad(pagina);
+      // Short and long cards alike fill the list's width: a card that is a button still stretches.
+      const anchos = await pagina
+        .getByTestId('cobros-dia-lista')
+        .locator('[data-testid^="cobros-reserva-"]')
+        .evaluateAll((tarjetas) =>
+          tarjetas
+            .filter((t) => /^cobros-reserva-\d+$/.test(t.getAttribute('data-testid') ?? ''))
+            // A card that opens nothing draws its box inside the keyed group.
+            .map((t) => (t.getAttribute('role') === 'group' ? t.firstElementChild! : t))
+            .map((t) => [Math.round(t.getBoundingClientRect().width), t.textContent?.length ?? 0]),
+        );
+      assert.ok(anchos.length >= 2, `tarjetas: ${anchos.length}`);
+      const largos = anchos.map(([, n]) => n!);
+      assert.ok(Math.max(...largos) > Math.min(...largos), 'tarjetas cortas y largas');
+      const ancho = pagina.viewportSize()!.width;
+      for (const [a] of anchos)
+        assert.ok(a === anchos[0]![0] && a! >= ancho * 0.85, `anchos ${JSON.stringify(anchos)}`);
 
       await controlSimulador(entorno.simulador, 'POST', '/fallos', {
         ruta: '/api/cobros/efectivo',

@@ -74,8 +74,11 @@ export function Tarjeta({
   const colores = useColoresTema();
   // Inline, not `sx`: a card mounted while its list scrolls builds no style rule. The gap is 6 px
   // between the rows of a card that opens nothing, as inside one that opens its sheet.
+  // A button sizes to its content: the card stretches to the list's width, short or long.
   const estilo: CSSProperties = {
     display: 'flex',
+    width: '100%',
+    boxSizing: 'border-box',
     flexDirection: 'column',
     alignItems: 'stretch',
     gap: 6,
