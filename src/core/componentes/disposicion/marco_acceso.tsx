@@ -13,6 +13,7 @@ import {
   TituloBarraSinCortes,
   useAltoBarra,
 } from '../texto/titulo_barra_sin_cortes';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 
 // The sign-in screens' frame, drawn with plain elements and the static stylesheet: the first
 // screen needs no component library code.
@@ -78,7 +79,7 @@ export function BarraAcceso({
   acciones,
   alAtras,
   claveTitulo,
-  etiquetaAtras = 'Atrás',
+  etiquetaAtras = TextosComunes.atras,
   unaLinea = false,
 }: {
   titulo: string;
@@ -104,7 +105,7 @@ export function BarraAcceso({
             type="button"
             className="k-boton-icono"
             aria-label={etiquetaAtras}
-            title={etiquetaAtras === 'Atrás' ? undefined : etiquetaAtras}
+            title={etiquetaAtras === TextosComunes.atras ? undefined : etiquetaAtras}
             onClick={() => (alAtras === undefined ? enrutador.manejarAtras() : alAtras())}
           >
             <IconoLigero nombre="atras" />

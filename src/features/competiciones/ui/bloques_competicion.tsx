@@ -14,6 +14,7 @@ import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import type { JugadorEncuentroDto } from '../dominio/modelos/encuentro_detalle_dto';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 
 /** A white card of stacked rows with a rule between two rows. */
 export function CajaFilas({ filas, clave }: { filas: readonly ReactNode[]; clave?: string }) {
@@ -86,7 +87,7 @@ export function MarcoCompeticion({
     >
       <header className="k-barra">
         <div className="k-barra-fila">
-          <IconButton aria-label="Volver" onClick={volver} data-testid={`${clave}-volver`}>
+          <IconButton aria-label={TextosComunes.atras} onClick={volver} data-testid={`${clave}-volver`}>
             <ArrowBack />
           </IconButton>
           <div className="k-barra-titulo">

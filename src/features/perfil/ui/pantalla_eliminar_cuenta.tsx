@@ -27,6 +27,7 @@ import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { ErrorCuentaPerfil, repositorioPerfilProvider } from '../datos/repositorio_perfil';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 
 /** The session changed while the request ran: the account may or may not be gone. */
 export const MENSAJE_SIN_CONFIRMAR_ELIMINACION =
@@ -147,7 +148,7 @@ export function PantallaEliminarCuenta() {
           <div className="k-barra-fila">
             <IconButton
               edge="start"
-              aria-label="Atrás"
+              aria-label={TextosComunes.atras}
               data-testid="eliminar-cuenta-atras"
               disabled={eliminando}
               onClick={() => {

@@ -6,7 +6,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
-import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
+import {
+  ALTO_BARRA_MINIMO,
+  TituloBarraSinCortes,
+  useAltoBarra,
+} from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
@@ -15,6 +19,7 @@ import type { CondicionPlaza } from '#/core/componentes/chips/chip_condicion';
 import type { BorradorReserva, JugadorBorrador } from '#/features/reservas/dominio/borrador_reserva';
 import { buscadorJugadoresProvider } from '../estado/buscador_provider';
 import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 
 export function camposFecha(fecha: Date) {
   return { anyo: fecha.getFullYear(), mes: fecha.getMonth() + 1, dia: fecha.getDate() };
@@ -34,13 +39,16 @@ export function BarraFlujo({
   claveAtras?: string;
 }) {
   const enrutador = useEnrutador();
+  // Without a back button nothing else gives the row its height; an element title takes the least.
+  const altoTitulo = useAltoBarra(typeof titulo === 'string' ? titulo : '', atras);
+  const alto = typeof titulo === 'string' ? altoTitulo : ALTO_BARRA_MINIMO;
   return (
     <header className="k-barra">
-      <div className="k-barra-fila">
+      <div className="k-barra-fila" style={{ minHeight: alto }}>
         {atras ? (
           <IconButton
             edge="start"
-            aria-label="Atrás"
+            aria-label={TextosComunes.atras}
             data-testid={claveAtras}
             onClick={() => {
               if (enrutador.canPop()) enrutador.manejarAtras();

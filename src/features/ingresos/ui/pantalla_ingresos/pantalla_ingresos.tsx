@@ -41,6 +41,7 @@ import {
   TarjetaPorDeporte,
   TarjetaRegalados,
 } from './tarjetas_ingresos';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 
 const _NOTA_ENVIO = 'El día 1 de cada mes se envía el resumen del mes anterior por email a la directiva.';
 
@@ -321,10 +322,10 @@ function Cabecera({
   return (
     <div ref={ref} style={{ padding: '8px 8px 4px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <Tooltip title="Volver">
+        <Tooltip title={TextosComunes.atras}>
           <IconButton
             data-testid="ingresos-volver"
-            aria-label="Volver"
+            aria-label={TextosComunes.atras}
             onClick={() => {
               if (enrutador.canPop()) enrutador.pop();
             }}

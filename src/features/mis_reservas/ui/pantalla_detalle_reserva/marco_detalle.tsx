@@ -5,13 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import { type ReactNode } from 'react';
 import { EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { Texto } from '#/core/componentes/texto/texto';
-import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
+import { TituloBarraSinCortes, useAltoBarra } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import { useColoresTema } from '#/core/tema/tema';
 import {
   AccesoReservaDenegado,
   ErrorReserva,
   ReservaNoEncontrada,
 } from '#/features/reservas/datos/repositorio_reservas';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 
 export function Marco({
   titulo,
@@ -24,14 +25,15 @@ export function Marco({
   pie?: ReactNode;
   children: ReactNode;
 }) {
+  const altoBarra = useAltoBarra(titulo, true);
   return (
     <div
       data-testid="pantalla-detalle-reserva"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <header className="k-barra">
-        <div className="k-barra-fila">
-          <IconButton aria-label="Volver" onClick={alVolver} data-testid="detalle-volver">
+        <div className="k-barra-fila" style={{ minHeight: altoBarra }}>
+          <IconButton aria-label={TextosComunes.atras} onClick={alVolver} data-testid="detalle-volver">
             <ArrowBack />
           </IconButton>
           <div className="k-barra-titulo">

@@ -25,6 +25,7 @@ import {
 } from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { PantallaDetalleReserva } from './pantalla_detalle_reserva';
+import { TextosComunes } from '#/core/textos/textos_comunes';
 
 const servidor = servidorMsw();
 
@@ -774,6 +775,12 @@ describe('PantallaDetalleReserva, loading and forwarding', () => {
       expect(screen.getByRole('button', { name: /reintentar/i })).toBeEnabled();
     },
   );
+
+  it("the bar's back button carries the platform's one label and, opened alone, goes to my bookings", async () => {
+    abrir();
+    await userEvent.click(await screen.findByRole('button', { name: TextosComunes.atras }));
+    expect(await screen.findByText('mis reservas')).toBeInTheDocument();
+  });
 
   it('a booking the player may not see shows the access message', async () => {
     servidor.use(http.get(`${basePruebas}/api/reservas/7`, () => problema(403)));
