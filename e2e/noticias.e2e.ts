@@ -176,7 +176,7 @@ void describe('news and sponsors', () => {
     });
   });
 
-  void it('a banner and a feed card made at the sizes the ad form recommends show whole', async () => {
+  void it('a banner and a feed card made at the sizes the ad form recommends show whole; a cover that fails leaves none', async () => {
     await conSesion({ email: 'jugador@club.test' }, async (entorno) => {
       const { pagina } = entorno;
       await pagina.emulateMedia({ reducedMotion: 'reduce' });
@@ -214,6 +214,17 @@ void describe('news and sponsors', () => {
           Math.abs(medida.caja / medida.proporcion - 1) < 0.01;
         assert.ok(entera && medida.dentro, `${selector}: ${JSON.stringify(medida)}`);
       }
+
+      // The broken cover goes with its frame: the card starts with its text.
+      const rota = pagina.getByRole('button', { name: /Cartel roto/ });
+      await rota.scrollIntoViewIfNeeded();
+      await rota.locator('[data-testid^="feed-noticia-imagen-"]').waitFor({ state: 'detached' });
+      const [tarjeta, titulo] = await Promise.all([
+        rota.boundingBox(),
+        rota.getByText('Cartel roto', { exact: true }).boundingBox(),
+      ]);
+      assert.ok(tarjeta && titulo && titulo.y - tarjeta.y < 60, `título a ${titulo!.y - tarjeta!.y} px`);
+      await comprobarAccesibilidad(pagina);
     });
   });
 
