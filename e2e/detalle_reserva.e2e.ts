@@ -297,7 +297,12 @@ void describe('booking detail, cancelling inside the window', () => {
     await resultado.waitFor();
     const final = (await resultado.textContent()) ?? '';
     assert.doesNotMatch(final, /sin devolución/);
-    assert.match(final, /devolución de la tarjeta/);
+    // What goes back to whom, and what the club keeps of the card payment.
+    assert.match(
+      final,
+      /La devolución a la tarjeta de Irene Domínguez Prieto \(3,25\s€\) la gestionará el club\./,
+    );
+    assert.match(final, /El club retiene 3,25\s€\./);
     await esperarQuietud(pagina);
     await accesibleDetalleReserva(pagina);
     await resultado.getByTestId('reserva-cancelada-entendido').tap();

@@ -19,6 +19,10 @@ const CASOS = `
 <div id="sin-elipsis" class="caja" style="height: 38px">
   Un resumen de noticia que ocupa más de dos líneas y se corta sin que se vea que sigue
 </div>
+<div style="display: flex; flex-direction: column; height: 80px">
+  <div id="tarjeta-encogida" style="overflow: hidden"><div class="alto">jugadores</div></div>
+  <div style="flex: none; height: 40px">habituales</div>
+</div>
 
 <div id="elipsis" class="caja" style="height: auto; white-space: nowrap; text-overflow: ellipsis">Un nombre demasiado largo para caber</div>
 <div id="lineas" class="caja" style="height: auto; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2">
@@ -70,6 +74,8 @@ void describe('the check for boxes that cut their content', () => {
         ['corta-ancho', 'ancho'],
         ['corta-ancho-desplaza-alto', 'ancho'],
         ['sin-elipsis', 'alto'],
+        // A flex child that hides its overflow shrinks to what is left and cuts its rows.
+        ['tarjeta-encogida', 'alto'],
       ],
     );
     assert.deepEqual(recortes[0]!.caja, { ancho: 120, alto: 40 });
