@@ -26,6 +26,13 @@ void describe('flujo de reserva', () => {
       await enLaPasarela(pagina, 'Pagar');
       await pagina.getByTestId('pantalla-confirmacion').waitFor({ timeout: 10_000 });
       await accesible(pagina);
+      // The bar has no back button, yet keeps a bar's height with its title clear of the top.
+      const [barra, titulo] = await Promise.all([
+        pagina.locator('[data-testid="pantalla-confirmacion"] > header').boundingBox(),
+        pagina.locator('[data-testid="pantalla-confirmacion"] > header h1').boundingBox(),
+      ]);
+      assert.ok(barra && titulo && barra.height >= 56, `barra ${JSON.stringify(barra)}`);
+      assert.ok(titulo.y - barra.y >= 8, `título a ${titulo.y - barra.y} px del borde`);
       const r = ultimaReserva(entorno);
       assert.equal(r.estado, 'CONFIRMADA');
       assert.equal(r.estadoPago, 'PAGADO');

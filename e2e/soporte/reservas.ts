@@ -77,6 +77,15 @@ export async function hastaElResumen(pagina: Page, recursoId = 1, desde = '15:00
     .getByTestId('jugadores-anuncio')
     .filter({ hasText: /Invitado/ })
     .waitFor();
+  // Four chosen with the regular players shown under them: the card keeps every row and the page scrolls.
+  await pagina.getByTestId('jugadores-habituales').waitFor();
+  await accesible(pagina);
+  const lista = pagina.getByTestId('jugadores-lista');
+  assert.equal(await lista.getByTestId('jugadores-fila').count(), 4);
+  const quitar = pagina.getByTestId('jugadores-quitar-3');
+  await quitar.scrollIntoViewIfNeeded();
+  const [caja, boton] = await Promise.all([lista.boundingBox(), quitar.boundingBox()]);
+  assert.ok(caja && boton && boton.y >= caja.y && boton.y + boton.height <= caja.y + caja.height + 1);
   await pagina.getByTestId('jugadores-continuar').tap();
   await pagina.waitForURL(/\/reservar\/resumen$/);
   await pagina.getByTestId('resumen-total').waitFor();
