@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { regalosDe } from '../simulador/club/regalos';
 import {
   abrirEnLaApp,
@@ -12,6 +12,7 @@ import {
   PALETA_CLUB,
   type Entorno,
 } from './soporte/arnes';
+import { esperar, lecturaEstable } from './soporte/esperas';
 import { MANANA_CLUB } from './soporte/relojes';
 import { abrirRuta } from './soporte/ubicacion';
 
@@ -74,6 +75,34 @@ void describe('gifts, desk', () => {
     await pagina.getByTestId(`regalo-${idDe(entorno(), 'Café Ñandú')}`).waitFor();
     assert.equal(await pagina.getByTestId(`regalo-${idDe(entorno(), 'Torneo de Pádel')}`).count(), 0);
     await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+  });
+
+  void it('while the first load runs its ring sits in the middle of the body', async () => {
+    const { pagina, base } = entorno();
+    const retenidas: Route[] = [];
+    const lista = '**/api/bonos-regalados?pagina=*';
+    await pagina.route(lista, (ruta) => void retenidas.push(ruta));
+    try {
+      await abrirRuta(pagina, base, '/regalos');
+      const anillo = pagina.locator('main [role="progressbar"]');
+      await anillo.waitFor();
+      const medida = await lecturaEstable(pagina, () =>
+        anillo.evaluate((el) => {
+          const cuerpo = el.closest('main')!.getBoundingClientRect();
+          const r = el.getBoundingClientRect();
+          return {
+            dx: Math.round(r.left + r.width / 2 - (cuerpo.left + cuerpo.width / 2)),
+            dy: Math.round(r.top + r.height / 2 - (cuerpo.top + cuerpo.height / 2)),
+          };
+        }),
+      );
+      assert.ok(Math.abs(medida.dx) <= 1 && Math.abs(medida.dy) <= 1, JSON.stringify(medida));
+    } finally {
+      await esperar(() => retenidas.length > 0);
+      await pagina.unroute(lista);
+      await Promise.all(retenidas.map((r) => r.continue()));
+    }
+    await pagina.getByTestId('regalos-segmento-vigentes').waitFor();
   });
 
   void it('drafts a gift: marks the first missing field, people from the registry, an expiry, and sends it', async () => {

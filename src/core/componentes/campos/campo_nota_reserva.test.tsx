@@ -50,6 +50,27 @@ describe('CampoNotaReserva', () => {
     expect(campo).toHaveAttribute('autocapitalize', 'sentences');
   });
 
+  it('with its label drawn by the screen it only speaks it, and shows its hint', () => {
+    render(
+      <ThemeProvider theme={TemaApp.claro}>
+        <CampoNotaReserva
+          controlador={new ControladorTexto()}
+          maximo={300}
+          etiqueta="Nota (opcional)"
+          pista="Añade un detalle si hace falta"
+          lineas={{ minimo: 3, maximo: 5 }}
+          etiquetaVisible={false}
+          clave="nota"
+          habilitado
+        />
+      </ThemeProvider>,
+    );
+    const campo = screen.getByTestId<HTMLTextAreaElement>('nota');
+    expect(campo).toHaveAccessibleName('Nota (opcional)');
+    expect(campo).toHaveAttribute('placeholder', 'Añade un detalle si hace falta');
+    expect(document.querySelector('label')).toBeNull();
+  });
+
   it.each([
     [0, 'Quedan 0 caracteres'],
     [1, 'Queda 1 carácter'],

@@ -16,7 +16,15 @@ export interface PropsCampoNotaReserva {
   readonly ayuda?: string;
   readonly clave: string;
   readonly habilitado: boolean;
+  /** Shown inside the field while it is empty. */
+  readonly pista?: string;
+  /** The lines it shows at first and grows to before it scrolls; 2 and 4 unless given. */
+  readonly lineas?: { readonly minimo: number; readonly maximo: number };
+  /** Off where the screen draws the label above the field itself: the field then only speaks it. */
+  readonly etiquetaVisible?: boolean;
 }
+
+const _LINEAS = { minimo: 2, maximo: 4 } as const;
 
 /** What the screen reader says of the counter. */
 export function caracteresRestantes(restantes: number): string {
@@ -31,6 +39,9 @@ export function CampoNotaReserva({
   ayuda,
   clave,
   habilitado,
+  pista,
+  lineas = _LINEAS,
+  etiquetaVisible = true,
 }: PropsCampoNotaReserva) {
   const texto = useTextoControlador(controlador);
   const escala = useEscalaTexto();
@@ -44,10 +55,11 @@ export function CampoNotaReserva({
     <TextField
       fullWidth
       multiline
-      minRows={2}
-      maxRows={4}
+      minRows={lineas.minimo}
+      maxRows={lineas.maximo}
       disabled={!habilitado}
-      label={etiqueta}
+      label={etiquetaVisible ? etiqueta : undefined}
+      placeholder={pista}
       defaultValue={controlador.texto}
       inputRef={enlace}
       onFocus={() => setEnfocado(true)}
@@ -68,6 +80,7 @@ export function CampoNotaReserva({
         inputLabel: { shrink: enfocado || texto !== '' },
         htmlInput: {
           'data-testid': clave,
+          'aria-label': etiquetaVisible ? undefined : etiqueta,
           autoCapitalize: 'sentences',
         },
       }}

@@ -19,9 +19,26 @@ export function distanciaHastaVer(caja: HTMLElement, elemento: HTMLElement): num
 export function desplazarHastaVer(
   caja: HTMLElement,
   elemento: HTMLElement,
-  { suave = true, duracionMs = 300 }: { suave?: boolean; duracionMs?: number } = {},
+  opciones: OpcionesDesplazamiento = {},
 ): Promise<void> {
-  const delta = distanciaHastaVer(caja, elemento);
+  return _desplazarPor(caja, distanciaHastaVer(caja, elemento), opciones);
+}
+
+/** Scrolls `caja` back to its top, as `desplazarHastaVer` moves: 300 ms easing out unless `suave` is off. */
+export function desplazarAlInicio(caja: HTMLElement, opciones: OpcionesDesplazamiento = {}): Promise<void> {
+  return _desplazarPor(caja, -caja.scrollTop, opciones);
+}
+
+export interface OpcionesDesplazamiento {
+  readonly suave?: boolean;
+  readonly duracionMs?: number;
+}
+
+function _desplazarPor(
+  caja: HTMLElement,
+  delta: number,
+  { suave = true, duracionMs = 300 }: OpcionesDesplazamiento,
+): Promise<void> {
   if (delta === 0) return Promise.resolve();
   const desde = caja.scrollTop;
   if (!suave) {

@@ -687,6 +687,7 @@ function Campos() {
     contrasena: new ControladorTexto(),
     importe: new ControladorTexto(),
     nota: new ControladorTexto(),
+    notaRotulada: new ControladorTexto(),
   }));
   return (
     <Box sx={{ display: 'grid', gap: 2 }}>
@@ -717,6 +718,22 @@ function Campos() {
         clave="galeria-nota"
         habilitado
       />
+      {/* Its label drawn above it by the screen, three to five lines, a hint inside. */}
+      <Box sx={{ display: 'grid', gap: 0.75 }}>
+        <div aria-hidden>
+          <Texto rol="notaDestacada" color="textoSecundario" texto="Nota (opcional)" />
+        </div>
+        <CampoNotaReserva
+          controlador={controladores.notaRotulada}
+          maximo={300}
+          etiqueta="Nota (opcional)"
+          etiquetaVisible={false}
+          pista="Añade un detalle si hace falta"
+          lineas={{ minimo: 3, maximo: 5 }}
+          clave="galeria-nota-rotulada"
+          habilitado
+        />
+      </Box>
       <CampoOpciones
         etiqueta="Rama"
         valor={rama}

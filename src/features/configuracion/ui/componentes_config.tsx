@@ -40,8 +40,17 @@ export interface PropsTileConfiguracion {
 
 /** The entry of one setting: icon, name, a one-line summary, chevron. */
 export function TileConfiguracion({ clave, icono, titulo, subtitulo, alPulsar }: PropsTileConfiguracion) {
+  const colores = useColoresTema();
+  // The brand gold: an icon needs 3:1 on white, which it has (3.6:1).
   return (
-    <TarjetaEntrada clave={clave} icono={icono} titulo={titulo} subtitulo={subtitulo} alPulsar={alPulsar} />
+    <TarjetaEntrada
+      clave={clave}
+      icono={icono}
+      colorIcono={colores.acento}
+      titulo={titulo}
+      subtitulo={subtitulo}
+      alPulsar={alPulsar}
+    />
   );
 }
 
@@ -371,7 +380,8 @@ export function FilaImporteConfig({
             aria-label={tooltip}
             disabled={alEditar === null}
             onClick={alEditar ?? undefined}
-            sx={{ minWidth: 48, minHeight: 48, color: colores.acentoOscuro }}
+            // The brand gold, as the tile's icon: enough contrast for an icon.
+            sx={{ minWidth: 48, minHeight: 48, color: colores.acento }}
           >
             <EditOutlinedIcon />
           </IconButton>

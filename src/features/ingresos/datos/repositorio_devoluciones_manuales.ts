@@ -2,7 +2,7 @@ import { clienteApiProvider, type ClienteApi } from '#/core/red/cliente_api';
 import { esMapa, esNumeroJson } from '#/marco/json/valor_json';
 import { proveedor } from '#/marco/proveedores';
 import { DevolucionManualDto, ResolucionDevolucionManualApi } from './modelos/devolucion_manual_dto';
-import { falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
+import { dispositivoSinRed, falloDeLlamada, MENSAJE_SIN_CONEXION } from '#/core/red/errores_red';
 import { familiaErrores } from '#/core/red/familia_errores';
 
 const _GENERICO = 'No pudimos completar la operación ahora mismo. Inténtalo más tarde.';
@@ -10,10 +10,12 @@ const _CAMBIADA = 'Esta devolución ha cambiado mientras la mirabas. Revisa la l
 
 /** Failures of the manual refunds calls, with the message ready to show. */
 export class ErrorDevolucionManual extends familiaErrores('ErrorDevolucionManual', 'error') {}
-/** No answer at all; one shared instance. */
+/** No answer at all: `instancia` when the request may have reached the club, `sinEnvio` when not. */
 export class ErrorRedDevolucion extends ErrorDevolucionManual {
-  static readonly instancia = new ErrorRedDevolucion();
-  private constructor() {
+  static readonly instancia = new ErrorRedDevolucion(true);
+  /** The device had no network, or the request never left it: nothing was applied. */
+  static readonly sinEnvio = new ErrorRedDevolucion(false);
+  private constructor(readonly puedeHaberseAplicado: boolean) {
     super(MENSAJE_SIN_CONEXION);
   }
 }
@@ -37,7 +39,8 @@ function _traducirAccion(error: unknown): unknown {
   const fallo = falloDeLlamada(error);
   if (fallo === null) return error;
   const estado = fallo.estado;
-  if (estado === null) return ErrorRedDevolucion.instancia;
+  if (estado === null)
+    return fallo.puedeHaberseAplicado ? ErrorRedDevolucion.instancia : ErrorRedDevolucion.sinEnvio;
   const detalle = fallo.detalle;
   if (estado === 400) return new PeticionDevolucionInvalida(detalle ?? _GENERICO);
   if (estado === 404) return new DevolucionNoDisponible(detalle ?? _CAMBIADA);
@@ -114,6 +117,7 @@ export class RepositorioDevolucionesManuales {
     orden: string,
     cuerpo: Record<string, unknown>,
   ): Promise<DevolucionManualDto> {
+    if (dispositivoSinRed()) throw ErrorRedDevolucion.sinEnvio;
     let datos: unknown;
     try {
       datos = (await this._cliente.post<unknown>(`/api/devoluciones-manuales/${id}/${orden}`, cuerpo)).data;

@@ -114,6 +114,43 @@ describe('resolve sheet', () => {
     expect(pantalla.avisos).toEqual([]);
   });
 
+  it('draws the note under its caption, named once, with its hint', async () => {
+    await abrir(() => HttpResponse.json({}));
+    const campo = screen.getByTestId('resolver-nota');
+    expect(campo).toHaveAccessibleName('Nota (opcional)');
+    expect(campo).toHaveAttribute('placeholder', 'Añade un detalle si hace falta');
+    const rotulo = screen.getByText('Nota (opcional)');
+    expect(rotulo.closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
+  it('with the device offline it says so, sends and reads nothing and keeps the sheet', async () => {
+    let lecturas = 0;
+    const { cuerpos, alCerrar, pantalla } = await abrir(() => HttpResponse.error());
+    servidor.use(
+      http.get(`${basePruebas}/api/devoluciones-manuales`, () => {
+        lecturas++;
+        return HttpResponse.json([]);
+      }),
+    );
+    const enLinea = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      elegir();
+      fireEvent.input(screen.getByTestId('resolver-nota'), { target: { value: 'Por el portal' } });
+      fireEvent.click(confirmar());
+      await screen.findByText('No hay conexión con el servidor. Revisa tu red e inténtalo de nuevo.');
+    } finally {
+      enLinea.mockRestore();
+    }
+    await asentar();
+    expect(cuerpos).toEqual([]);
+    expect(lecturas).toBe(0);
+    expect(screen.queryByText(/No sabemos si/)).toBeNull();
+    expect(alCerrar).not.toHaveBeenCalled();
+    expect(pantalla.avisos).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'Ya estaba devuelta' })).toHaveProperty('checked', true);
+    await waitFor(() => expect(confirmar().hasAttribute('disabled')).toBe(false));
+  });
+
   describe('a resolution that got no answer', () => {
     // The reads after no answer wait 2 s and 4 s: a fake clock the test moves on takes them.
     beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));

@@ -1,6 +1,7 @@
 import Divider from '@mui/material/Divider';
 import Radio from '@mui/material/Radio';
 import { useRef, useState } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -51,6 +52,8 @@ export function HojaResolverDevolucion({
   const colores = useColoresTema();
   const contenedor = useContenedor();
   const montado = useMontado();
+  // The note and the button stay above the on-screen keyboard.
+  const teclado = useAltoTeclado();
   const [mensajero] = useState(() => new MensajeroAvisos());
   const [nota] = useState(() => new ControladorTexto());
   const [resolucion, setResolucion] = useState<ResolucionDevolucionManualApi | null>(null);
@@ -136,10 +139,13 @@ export function HojaResolverDevolucion({
       cerrada = resuelta();
     } catch (error) {
       if (!(error instanceof ErrorDevolucionManual)) throw error;
+      // Nothing left the device: there is nothing to read back, only the connection to tell.
+      const sinEnvio = error instanceof ErrorRedDevolucion && !error.puedeHaberseAplicado;
       if (
-        !(error instanceof ErrorRedDevolucion) &&
-        !(error instanceof ConflictoDevolucion) &&
-        !(error instanceof DevolucionNoDisponible)
+        sinEnvio ||
+        (!(error instanceof ErrorRedDevolucion) &&
+          !(error instanceof ConflictoDevolucion) &&
+          !(error instanceof DevolucionNoDisponible))
       ) {
         if (montado.current) avisarEn(mensajero, error.mensaje);
         else avisarEnPantalla(error.mensaje);
@@ -198,7 +204,13 @@ export function HojaResolverDevolucion({
   const contenido = (
     <div
       data-testid="hoja-resolver-devolucion"
-      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 20px 20px', overflowY: 'auto' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        padding: `0 20px ${20 + teclado}px`,
+        overflowY: 'auto',
+      }}
     >
       <h2 style={{ margin: 0 }}>
         <Texto rol="titulo" texto="¿Cómo se resolvió?" />
@@ -239,14 +251,22 @@ export function HojaResolverDevolucion({
           );
         })}
       </div>
-      <CampoNotaReserva
-        controlador={nota}
-        maximo={300}
-        etiqueta="Nota (opcional)"
-        ayuda="Añade un detalle si hace falta"
-        clave="resolver-nota"
-        habilitado={!enviando}
-      />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {/* The field speaks the same words: readers hear them once. */}
+        <div aria-hidden>
+          <Texto rol="notaDestacada" color="textoSecundario" texto="Nota (opcional)" />
+        </div>
+        <CampoNotaReserva
+          controlador={nota}
+          maximo={300}
+          etiqueta="Nota (opcional)"
+          etiquetaVisible={false}
+          pista="Añade un detalle si hace falta"
+          lineas={{ minimo: 3, maximo: 5 }}
+          clave="resolver-nota"
+          habilitado={!enviando}
+        />
+      </div>
       <BotonEnviarHoja
         clave="resolver-confirmar"
         etiqueta="Confirmar"

@@ -294,7 +294,7 @@ function Vinyeta({ etiqueta, resto }: { etiqueta: string; resto: string }) {
           m: 0,
           flex: 1,
           minWidth: 0,
-          ...cssDeEstilo(estiloDeRol('lectura', colores.texto), escala),
+          ...cssDeEstilo(estiloDeRol({ base: 'lectura', alto: 'a1_45' }, colores.texto), escala),
           ..._sinCortes,
         }}
       >
@@ -308,10 +308,10 @@ function Vinyeta({ etiqueta, resto }: { etiqueta: string; resto: string }) {
 function CampoTratamiento({ etiqueta, valor }: { etiqueta: string; valor: string }) {
   return (
     <Box>
-      {/* The darker gold keeps these small labels readable on white. */}
+      {/* The darker gold: the brand gold on white is 3.6:1, short of what 11-pt labels need. */}
       <Texto rol="antetitulo" color="acentoOscuro" componente="dt" texto={etiqueta.toLocaleUpperCase('es')} />
       <Box component="dd" sx={{ m: 0, mt: '2px' }}>
-        <Texto rol="cuerpo" texto={valor} />
+        <Texto rol={{ base: 'cuerpo', alto: 'a1_4' }} texto={valor} />
       </Box>
     </Box>
   );

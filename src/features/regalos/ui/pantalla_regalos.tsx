@@ -37,6 +37,7 @@ import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMesSiOtroAnyo, mismoDia } from '#/core/formato/fechas';
 import { diaEnZonaClubDe } from '#/core/formato/zona_club';
 import { sinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
+import { desplazarAlInicio } from '#/core/componentes/disposicion/desplazar_hasta_ver';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { useColoresTema } from '#/core/tema/tema';
 import { nombreDeporte } from '#/core/textos/nombre_deporte';
@@ -171,9 +172,8 @@ export function PantallaRegalos() {
     }, _RESALTE_MS);
     requestAnimationFrame(() => {
       const lista = caja.current;
-      // Pages without layout (tests) have no scrolling to do.
-      if (lista === null || typeof lista.scrollTo !== 'function') return;
-      lista.scrollTo({ top: 0, behavior: sinMovimiento() ? 'instant' : 'smooth' });
+      // 300 ms easing out; the browser's own smooth scroll has a speed of its own.
+      if (lista !== null) void desplazarAlInicio(lista, { suave: !sinMovimiento() });
     });
   };
 
@@ -185,7 +185,7 @@ export function PantallaRegalos() {
   let cuerpo;
   // A retry after a failure shows the ring too, never an empty list.
   if (datos === null && error === null) {
-    cuerpo = <EstadoCargando />;
+    cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
   } else if (error !== null) {
     cuerpo = (
       <ScrollConClave clave="regalos-lista" alRefrescar={refrescar}>

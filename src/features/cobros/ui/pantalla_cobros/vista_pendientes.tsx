@@ -63,7 +63,7 @@ function ListadoPendientes({ pendientes: p, caja }: { pendientes: PendientesDto;
         <LineaIcono
           icono={HistoryOutlined}
           texto={TextosCobros.resumenPendientes(p.numeroReservas, euros(p.totalPendiente))}
-          estilo={estiloDeRol('cuerpoDestacado', colores.texto)}
+          estilo={estiloDeRol({ tamano: 't15', peso: 'negrita' }, colores.texto)}
           clave="cobros-pendientes-resumen"
         />
       </div>
@@ -123,7 +123,7 @@ function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="subtitulo" texto={titulo} lineas={1} />
+          <Texto rol={{ tamano: 't17', peso: 'negrita' }} texto={titulo} lineas={1} />
         </div>
         {r.diasDeAntiguedad !== null ? (
           <Texto rol="nota" opacidad={0.7} texto={TextosCobros.haceDias(r.diasDeAntiguedad)} />
