@@ -14,7 +14,7 @@ import {
 } from './soporte/arnes';
 import { esperar, lecturaEstable } from './soporte/esperas';
 import { MANANA_CLUB } from './soporte/relojes';
-import { abrirRuta } from './soporte/ubicacion';
+import { abrirRuta, abrirRutaDeNuevo } from './soporte/ubicacion';
 
 const regalosDelSimulador = (entorno: Entorno) => regalosDe(entorno.simulador.club).regalos;
 const idDe = (entorno: Entorno, nombre: string) =>
@@ -78,12 +78,24 @@ void describe('gifts, desk', () => {
   });
 
   void it('while the first load runs its ring sits in the middle of the body', async () => {
-    const { pagina, base } = entorno();
+    const e = entorno();
+    const { pagina, base } = e;
+    // Held here, then answered with the simulator's own answer.
     const retenidas: Route[] = [];
+    let soltar = false;
+    const responder = async (ruta: Route) => {
+      const url = new URL(ruta.request().url());
+      const real = await fetch(new URL(url.pathname + url.search, e.simulador.url), {
+        headers: { authorization: ruta.request().headers()['authorization'] ?? '' },
+      });
+      await ruta.fulfill({ status: real.status, json: (await real.json()) as unknown });
+    };
     const lista = '**/api/bonos-regalados?pagina=*';
-    await pagina.route(lista, (ruta) => void retenidas.push(ruta));
+    await pagina.route(lista, (ruta) => (soltar ? responder(ruta) : void retenidas.push(ruta)));
     try {
-      await abrirRuta(pagina, base, '/regalos');
+      // A fresh start: the gifts read by another test would show at once.
+      await abrirRutaDeNuevo(pagina, base, '/regalos');
+      await esperar(() => retenidas.length > 0, 15_000, 'la petición de los regalos');
       const anillo = pagina.locator('main [role="progressbar"]');
       await anillo.waitFor();
       const medida = await lecturaEstable(pagina, () =>
@@ -98,9 +110,9 @@ void describe('gifts, desk', () => {
       );
       assert.ok(Math.abs(medida.dx) <= 1 && Math.abs(medida.dy) <= 1, JSON.stringify(medida));
     } finally {
-      await esperar(() => retenidas.length > 0);
+      soltar = true;
+      await Promise.all(retenidas.map(responder));
       await pagina.unroute(lista);
-      await Promise.all(retenidas.map((r) => r.continue()));
     }
     await pagina.getByTestId('regalos-segmento-vigentes').waitFor();
   });
