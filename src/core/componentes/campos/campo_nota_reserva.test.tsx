@@ -50,7 +50,7 @@ describe('CampoNotaReserva', () => {
     expect(campo).toHaveAttribute('autocapitalize', 'sentences');
   });
 
-  it('with its label drawn by the screen it only speaks it, and shows its hint', () => {
+  it('with its label as a caption it speaks it once, and shows its hint', () => {
     render(
       <ThemeProvider theme={TemaApp.claro}>
         <CampoNotaReserva
@@ -59,7 +59,7 @@ describe('CampoNotaReserva', () => {
           etiqueta="Nota (opcional)"
           pista="Añade un detalle si hace falta"
           lineas={{ minimo: 3, maximo: 5 }}
-          etiquetaVisible={false}
+          etiquetaEncima
           clave="nota"
           habilitado
         />
@@ -69,6 +69,7 @@ describe('CampoNotaReserva', () => {
     expect(campo).toHaveAccessibleName('Nota (opcional)');
     expect(campo).toHaveAttribute('placeholder', 'Añade un detalle si hace falta');
     expect(document.querySelector('label')).toBeNull();
+    expect(screen.getByText('Nota (opcional)').closest('[aria-hidden="true"]')).not.toBeNull();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useTextoControlador, type ControladorTexto } from './controlador_texto';
 import { sxEscalaCampo, sxLineas, useEntradaTexto } from './entrada_texto';
 import { SoloLector } from '../disposicion/solo_lector';
+import { Texto } from '../texto/texto';
 
 export interface PropsCampoNotaReserva {
   readonly controlador: ControladorTexto;
@@ -20,8 +21,8 @@ export interface PropsCampoNotaReserva {
   readonly pista?: string;
   /** The lines it shows at first and grows to before it scrolls; 2 and 4 unless given. */
   readonly lineas?: { readonly minimo: number; readonly maximo: number };
-  /** Off where the screen draws the label above the field itself: the field then only speaks it. */
-  readonly etiquetaVisible?: boolean;
+  /** The label as a caption above the field, which then only speaks it (readers hear it once). */
+  readonly etiquetaEncima?: boolean;
 }
 
 const _LINEAS = { minimo: 2, maximo: 4 } as const;
@@ -41,7 +42,7 @@ export function CampoNotaReserva({
   habilitado,
   pista,
   lineas = _LINEAS,
-  etiquetaVisible = true,
+  etiquetaEncima = false,
 }: PropsCampoNotaReserva) {
   const texto = useTextoControlador(controlador);
   const escala = useEscalaTexto();
@@ -51,14 +52,14 @@ export function CampoNotaReserva({
   const enlace = useEntradaTexto(controlador, { formateadores });
   const restantes = Math.max(0, maximo - texto.length);
 
-  return (
+  const campo = (
     <TextField
       fullWidth
       multiline
       minRows={lineas.minimo}
       maxRows={lineas.maximo}
       disabled={!habilitado}
-      label={etiquetaVisible ? etiqueta : undefined}
+      label={etiquetaEncima ? undefined : etiqueta}
       placeholder={pista}
       defaultValue={controlador.texto}
       inputRef={enlace}
@@ -80,10 +81,19 @@ export function CampoNotaReserva({
         inputLabel: { shrink: enfocado || texto !== '' },
         htmlInput: {
           'data-testid': clave,
-          'aria-label': etiquetaVisible ? undefined : etiqueta,
+          'aria-label': etiquetaEncima ? etiqueta : undefined,
           autoCapitalize: 'sentences',
         },
       }}
     />
+  );
+  if (!etiquetaEncima) return campo;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      <div aria-hidden>
+        <Texto rol="notaDestacada" color="textoSecundario" texto={etiqueta} />
+      </div>
+      {campo}
+    </Box>
   );
 }

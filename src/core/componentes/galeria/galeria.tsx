@@ -718,22 +718,17 @@ function Campos() {
         clave="galeria-nota"
         habilitado
       />
-      {/* Its label drawn above it by the screen, three to five lines, a hint inside. */}
-      <Box sx={{ display: 'grid', gap: 0.75 }}>
-        <div aria-hidden>
-          <Texto rol="notaDestacada" color="textoSecundario" texto="Nota (opcional)" />
-        </div>
-        <CampoNotaReserva
-          controlador={controladores.notaRotulada}
-          maximo={300}
-          etiqueta="Nota (opcional)"
-          etiquetaVisible={false}
-          pista="Añade un detalle si hace falta"
-          lineas={{ minimo: 3, maximo: 5 }}
-          clave="galeria-nota-rotulada"
-          habilitado
-        />
-      </Box>
+      {/* Its label as a caption above it, three to five lines, a hint inside. */}
+      <CampoNotaReserva
+        controlador={controladores.notaRotulada}
+        maximo={300}
+        etiqueta="Nota (opcional)"
+        etiquetaEncima
+        pista="Añade un detalle si hace falta"
+        lineas={{ minimo: 3, maximo: 5 }}
+        clave="galeria-nota-rotulada"
+        habilitado
+      />
       <CampoOpciones
         etiqueta="Rama"
         valor={rama}

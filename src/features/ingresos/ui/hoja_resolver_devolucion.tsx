@@ -251,22 +251,16 @@ export function HojaResolverDevolucion({
           );
         })}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        {/* The field speaks the same words: readers hear them once. */}
-        <div aria-hidden>
-          <Texto rol="notaDestacada" color="textoSecundario" texto="Nota (opcional)" />
-        </div>
-        <CampoNotaReserva
-          controlador={nota}
-          maximo={300}
-          etiqueta="Nota (opcional)"
-          etiquetaVisible={false}
-          pista="Añade un detalle si hace falta"
-          lineas={{ minimo: 3, maximo: 5 }}
-          clave="resolver-nota"
-          habilitado={!enviando}
-        />
-      </div>
+      <CampoNotaReserva
+        controlador={nota}
+        maximo={300}
+        etiqueta="Nota (opcional)"
+        etiquetaEncima
+        pista="Añade un detalle si hace falta"
+        lineas={{ minimo: 3, maximo: 5 }}
+        clave="resolver-nota"
+        habilitado={!enviando}
+      />
       <BotonEnviarHoja
         clave="resolver-confirmar"
         etiqueta="Confirmar"
