@@ -89,9 +89,9 @@ function AvatarPlaza({ presentado }: { presentado: AvatarPresentado }) {
       }}
     >
       {texto === null ? (
-        <PersonAddOutlined sx={{ fontSize: 20 }} />
+        <PersonAddOutlined sx={{ fontSize: 20, color: colores.texto }} />
       ) : (
-        <Texto rol="importePequeno" texto={texto} />
+        <Texto rol={{ tamano: 't15', peso: 'extranegrita' }} texto={texto} />
       )}
     </span>
   );
@@ -135,12 +135,15 @@ function TarjetaPartido({ partido }: { partido: DetallePartidoDto }) {
     >
       <SoloLector>{etiqueta}</SoloLector>
       <span aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <Texto rol="titular" texto={nombre} />
+        <Texto rol={{ base: 'titular', peso: 'extranegrita' }} texto={nombre} />
         <Texto rol="cuerpo" color="textoSecundario" texto={categoria} />
-        <Texto rol="cuerpoDestacado" color={_colorEstado(partido)} texto={estado} />
-        <span style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <Texto rol={{ base: 'cuerpo', peso: 'negrita' }} color={_colorEstado(partido)} texto={estado} />
+        <span style={{ display: 'flex', justifyContent: 'flex-end' }}>
           {avataresPartido(partido).map((a, i) => (
-            <AvatarPlaza key={i} presentado={a} />
+            // Each avatar keeps its gap after it, the last one too.
+            <span key={i} style={{ marginInlineEnd: 8, display: 'inline-flex' }}>
+              <AvatarPlaza presentado={a} />
+            </span>
           ))}
         </span>
         <span style={{ height: 1, backgroundColor: colores.borde }} />
@@ -186,7 +189,7 @@ export function PantallaMisPartidos() {
               <section key={fecha} style={{ display: 'flex', flexDirection: 'column' }}>
                 <div style={{ padding: '12px 0 8px' }}>
                   <Texto
-                    rol="subtitulo"
+                    rol={{ base: 'subtitulo', peso: 'negrita' }}
                     componente="h2"
                     color="textoSecundario"
                     texto={TextosLecturaPartidos.fechaAgrupada(fecha)}

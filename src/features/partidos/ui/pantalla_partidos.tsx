@@ -17,7 +17,7 @@ import { RutasApp } from '#/core/rutas/rutas_app';
 import { RolUi } from '#/core/sesion/rol';
 import { SesionAutenticada, sesionProvider, type EstadoSesion } from '#/core/sesion/sesion';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
-import { ROLES_TEXTO } from '#/core/tema/roles_texto';
+import { PESOS_TEXTO } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosLecturaPartidos } from '#/core/textos/textos_lectura_partidos';
 import { useEnrutador } from '#/marco/navegacion';
@@ -485,7 +485,7 @@ function SelectorInferior({
                 texto={texto}
                 estilo={{
                   ...estiloDeRol('cuerpo'),
-                  fontWeight: elegido ? ROLES_TEXTO.titulo.fontWeight : ROLES_TEXTO.cuerpo.fontWeight,
+                  fontWeight: elegido ? PESOS_TEXTO.negrita : PESOS_TEXTO.regular,
                 }}
               />
             </Button>

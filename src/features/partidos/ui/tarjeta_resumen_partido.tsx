@@ -128,8 +128,11 @@ export function TarjetaResumenPartido({
         texto={TextosLecturaPartidos.deporteModalidad(partido.deporte, partido.modalidad)}
       />
       <div style={fila}>
-        <Texto rol="titular" texto={TextosLecturaPartidos.horas(partido.horaInicio, partido.horaFin)} />
-        <Texto rol="importePequeno" texto={_lineaPlazas(partido)} />
+        <Texto
+          rol={{ base: 'titular', peso: 'extranegrita' }}
+          texto={TextosLecturaPartidos.horas(partido.horaInicio, partido.horaFin)}
+        />
+        <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={_lineaPlazas(partido)} />
       </div>
       <Texto
         rol="subtitulo"
