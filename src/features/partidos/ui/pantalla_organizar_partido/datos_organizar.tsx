@@ -44,6 +44,7 @@ export function Datos({
   alAtras: () => void;
 }) {
   const contenedor = useContenedor();
+  const colores = useColoresTema();
   const control = () => contenedor.read(organizarPartidoProvider.notifier);
   const ocupado = organizarOcupado(e);
   const conFranjas = e.opciones.pistas.filter((p) => p.franjas.length > 0);
@@ -72,7 +73,15 @@ export function Datos({
           <div style={{ padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
             <SelectorFormatoPartido contexto="organizar" habilitado={!ocupado} />
             {e.borrador.modalidad === 'DOBLES' ? (
-              <section data-testid="interruptor-mixto">
+              <section
+                data-testid="interruptor-mixto"
+                style={{
+                  border: `1px solid ${colores.borde}`,
+                  borderRadius: 16,
+                  padding: '8px 16px',
+                  backgroundColor: colores.superficie,
+                }}
+              >
                 <FormControlLabel
                   labelPlacement="start"
                   sx={{ width: '100%', justifyContent: 'space-between', m: 0 }}
@@ -85,7 +94,7 @@ export function Datos({
                   }
                   label={
                     <span style={{ display: 'flex', flexDirection: 'column' }}>
-                      <Texto rol="subtitulo" texto="Partido mixto" />
+                      <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto="Partido mixto" />
                       <Texto
                         rol="leyenda"
                         color="textoSecundario"
@@ -169,7 +178,7 @@ function Desglose({ p, cerrar }: { p: PrevisualizacionPartidoDto; cerrar: () => 
       {p.precios.map((precio, i) => (
         <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <Texto
-            rol="subtitulo"
+            rol={{ base: 'subtitulo', peso: 'negrita' }}
             texto={precio.tipo === 'personal' ? 'Tu plaza personal' : 'Adicional · no socio'}
           />
           {(

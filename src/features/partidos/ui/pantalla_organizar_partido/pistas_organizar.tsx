@@ -110,7 +110,7 @@ function DatoResumen({ etiqueta, valor }: { etiqueta: string; valor: string }) {
           gap: 8,
         }}
       >
-        <Texto rol="subtitulo" texto={valor} />
+        <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={valor} />
         <CheckCircleOutlined aria-hidden sx={{ color: colores.exito }} />
       </div>
     </div>

@@ -124,7 +124,10 @@ export function Revision({
           )} · Pista preferida`}
         />
         {dia !== null && franja !== undefined ? (
-          <Texto rol="cuerpoDestacado" texto={`${fechaCortaDia(dia)} · ${intervaloFranja(franja)}`} />
+          <Texto
+            rol={{ base: 'cuerpo', peso: 'negrita' }}
+            texto={`${fechaCortaDia(dia)} · ${intervaloFranja(franja)}`}
+          />
         ) : null}
       </Cabecera>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
