@@ -3,7 +3,9 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
-import { Texto } from '#/core/componentes/texto/texto';
+import { UnidadLectora } from '#/core/componentes/disposicion/unidad_lectora';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { useColoresTema } from '#/core/tema/tema';
 import type { NombreColor } from '#/core/tema/colores_tema';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
@@ -232,16 +234,31 @@ function TarjetaPlaza({ posicion, mapa }: { posicion: PosicionPartido; mapa: _Pr
             color: colores[apagado],
           }}
         >
-          {c.insignia === null ? <PersonOutlineIcon /> : <Texto rol="titulo" texto={c.insignia} />}
+          {c.insignia === null ? (
+            <PersonOutlineIcon />
+          ) : (
+            <Texto rol={{ base: 'titulo', peso: 'extranegrita' }} texto={c.insignia} />
+          )}
         </span>
         {c.insignia === '+1' && c.pista === 'Quitar selección adicional' && (
           <CloseIcon sx={{ fontSize: 22, color: colores.exito }} />
         )}
       </div>
-      <Texto rol="cuerpoDestacado" color={apagado} texto={_lado(posicion)} />
-      <div style={{ marginTop: 3 }}>
-        <Texto rol="subtitulo" color={atenuada ? 'apagado' : 'texto'} texto={c.titulo} />
-        {c.segunda && <Texto rol="leyenda" color="textoSecundario" texto={c.segunda} />}
+      <div style={{ alignSelf: 'stretch', minWidth: 0 }}>
+        <TextoUnaLinea
+          texto={_lado(posicion)}
+          estilo={estiloDeRol('cuerpoDestacado', colores[apagado])}
+          alineacion="center"
+        />
+      </div>
+      <div style={{ marginTop: 3, alignSelf: 'stretch', minWidth: 0 }}>
+        <Texto
+          rol={{ base: 'subtitulo', peso: 'negrita' }}
+          color={atenuada ? 'apagado' : 'texto'}
+          alineacion="center"
+          texto={c.titulo}
+        />
+        {c.segunda && <Texto rol="nota" color="textoSecundario" alineacion="center" texto={c.segunda} />}
       </div>
       {c.subtitulo && (
         <div style={{ marginTop: 3 }}>
@@ -259,7 +276,12 @@ function TarjetaPlaza({ posicion, mapa }: { posicion: PosicionPartido; mapa: _Pr
             padding: '4px 12px',
           }}
         >
-          <Texto rol="leyenda" color={atenuada ? 'textoSecundario' : 'texto'} texto={pastilla[0]} />
+          <Texto
+            rol={{ base: 'leyenda', peso: 'negrita' }}
+            color={atenuada ? 'textoSecundario' : 'texto'}
+            alineacion="center"
+            texto={pastilla[0]}
+          />
         </span>
       )}
       {c.enCurso ? (
@@ -269,7 +291,11 @@ function TarjetaPlaza({ posicion, mapa }: { posicion: PosicionPartido; mapa: _Pr
       ) : (
         c.etiquetaAccion && (
           <div style={{ marginTop: 6 }}>
-            <Texto rol="etiqueta" color={c.sustituye ? 'acentoOscuro' : 'error'} texto={c.etiquetaAccion} />
+            <Texto
+              rol={{ base: 'etiqueta', peso: 'negrita' }}
+              color={c.sustituye ? 'acentoOscuro' : 'error'}
+              texto={c.etiquetaAccion}
+            />
           </div>
         )
       )}
@@ -278,9 +304,9 @@ function TarjetaPlaza({ posicion, mapa }: { posicion: PosicionPartido; mapa: _Pr
   const clave = `plaza-${PosicionPartido.valorApi(posicion)}`;
   if (!seleccionable) {
     return (
-      <div role="group" aria-label={etiqueta} data-testid={clave} style={{ height: '100%' }}>
+      <UnidadLectora etiqueta={etiqueta} clave={clave} estilo={{ height: '100%' }}>
         {contenido}
-      </div>
+      </UnidadLectora>
     );
   }
   // A disabled map keeps its selectable cards announced, as disabled buttons.
@@ -330,7 +356,7 @@ export function MapaPlazasPartido(props: _PropsMapa) {
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <FilaIgualada
         hijos={['EQUIPO A', 'EQUIPO B'].map((t) => (
-          <Texto key={t} rol="subtitulo" color="textoSecundario" texto={t} />
+          <Texto key={t} rol={{ base: 'subtitulo', peso: 'negrita' }} color="textoSecundario" texto={t} />
         ))}
       />
       <div style={{ height: 10 }} />

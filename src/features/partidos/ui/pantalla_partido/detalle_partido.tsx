@@ -19,7 +19,8 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { mostrarHojaPagarConBono } from '#/core/componentes/pagos/hoja_pagar_con_bono';
 import { PagoHojaBonoHecho } from '#/core/componentes/pagos/modelos_hoja_bono';
 import { BotonPagarConBono } from '#/core/componentes/pagos/opciones_pago';
-import { Texto } from '#/core/componentes/texto/texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { euros } from '#/core/formato/importes';
 import { RamaDeportiva } from '#/core/modelos/categoria_padel';
 import { sesionProvider } from '#/core/sesion/sesion';
@@ -572,7 +573,12 @@ export function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
       ) : null}
       <header style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Texto rol="cuerpo" color="textoSecundario" texto={TextosLecturaPartidos.fechaAgrupada(d.fecha)} />
-        <Texto rol="titular" componente="h1" texto={TextosLecturaPartidos.horas(d.horaInicio, d.horaFin)} />
+        <TextoUnaLinea
+          componente="h1"
+          texto={TextosLecturaPartidos.horas(d.horaInicio, d.horaFin)}
+          estilo={estiloDeRol({ base: 'titular', peso: 'extranegrita' })}
+          alineacion="start"
+        />
         <Texto
           rol="titulo"
           texto={`${pista} · ${TextosLecturaPartidos.categoriaHumana(d.categoria, { rama: d.rama })}`}

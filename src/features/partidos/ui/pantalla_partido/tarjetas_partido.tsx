@@ -58,7 +58,7 @@ export function ResumenPartido({ d }: { d: DetallePartidoDto }) {
       clave="partido-resumen"
       fondo={d.estado === 'cancelado' ? colores.superficie : colores.exitoSuave}
     >
-      <Texto rol="subtitulo" texto={titularEstadoPartido(d, ahora)} />
+      <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={titularEstadoPartido(d, ahora)} />
       {d.estado === 'enFormacion' ? (
         <Texto
           rol="cuerpo"
