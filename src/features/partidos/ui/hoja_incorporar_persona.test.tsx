@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosAccesoPartidos } from '#/core/textos/textos_acceso_partidos';
-import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { basePruebas, renderizar, servidorMsw, sesionFija, tecladoEnPantalla } from '#/testing';
 import { relojPartidosProvider } from '../estado/providers_listados_partidos';
 import { PantallaPartidoGestion } from './pantalla_partido_gestion';
 import { cabeceraPartidoDePrueba } from '../prueba_partidos';
@@ -126,5 +126,17 @@ describe('HojaIncorporarPersona', () => {
     await usuario.click(screen.getByTestId('incorporacion-cancelar'));
     await waitFor(() => expect(screen.queryByTestId('hoja-incorporar-persona')).toBeNull());
     await waitFor(() => expect(lecturas).toBe(antes + 1));
+  });
+
+  describe('with the keyboard up', () => {
+    const teclado = tecladoEnPantalla();
+
+    it('the sheet keeps its fields clear of it, by its bottom margin', async () => {
+      await abrirHoja({ previa: { requiereExcepcion: true } });
+      const hoja = screen.getByTestId('hoja-incorporar-persona');
+      expect(hoja.style.paddingBottom).toBe('20px');
+      teclado(300);
+      expect(hoja.style.paddingBottom).toBe('320px');
+    });
   });
 });

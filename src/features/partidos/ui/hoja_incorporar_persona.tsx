@@ -6,6 +6,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
@@ -152,6 +153,7 @@ export function HojaIncorporarPersona({
   const proveedor = incorporacionGestionPartidoProvider({ partidoId, posicion });
   const s = useWatch(proveedor);
   const rol = useWatch(rolEfectivoProvider);
+  const teclado = useAltoTeclado();
   const [campo] = useState(() => new ControladorTexto());
   const motivo = useMemo(() => new ControladorTexto(), []);
   const textoMotivo = useTextoControlador(motivo);
@@ -324,7 +326,7 @@ export function HojaIncorporarPersona({
         display: 'flex',
         flexDirection: 'column',
         gap: 12,
-        padding: '0 20px 20px',
+        padding: `0 20px ${20 + teclado}px`,
         overflowY: 'auto',
       }}
     >
