@@ -104,6 +104,10 @@ describe('HojaIncorporarPersona', () => {
     await usuario.click(screen.getByTestId('incorporacion-otra-persona'));
     expect(await screen.findByText('Incorporar persona')).toBeInTheDocument();
     expect(screen.getByTestId('incorporacion-candidato-40')).toBeInTheDocument();
+    // Back on the search, what was typed is still there, under the keyboard's search key.
+    const busqueda = screen.getByTestId('incorporacion-busqueda');
+    expect(busqueda).toHaveValue('Ma');
+    expect(busqueda).toHaveAttribute('enterkeyhint', 'search');
   });
 
   it('a singles seat reads as it is and the profile says "Individual"', async () => {
