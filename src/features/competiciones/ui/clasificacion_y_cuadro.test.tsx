@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { basePruebas, renderizar, servidorMsw } from '#/testing';
+import { onTestFinished } from 'vitest';
+import { basePruebas, renderizar, respuestasDe, servidorMsw } from '#/testing';
 import { sesionFija } from '#/testing/sesion';
 import type { FilaClasificacionVista } from '../dominio/clasificacion_grupo';
 import { relojCompeticionesProvider } from '../estado/providers_mis_competiciones';
@@ -163,6 +164,41 @@ describe('PestanaClasificacion', () => {
 });
 
 describe('ResumenFinalizadaVista', () => {
+  it.each([
+    ['without a knockout phase, reads no phase', [{ id: 10, tipo: 'LIGUILLA' }], []],
+    [
+      'with one, reads that phase alone',
+      [
+        { id: 10, tipo: 'LIGUILLA' },
+        { id: 20, tipo: 'ELIMINATORIA' },
+      ],
+      ['/api/publico/competiciones/liga/divisiones/3/fases/20'],
+    ],
+  ])('%s', async (_caso, fases, leidas) => {
+    servir();
+    servidor.use(
+      http.get(api('/api/publico/competiciones/liga'), () =>
+        HttpResponse.json({ divisiones: [{ id: 3, fases }] }),
+      ),
+    );
+    const pedidas: string[] = [];
+    const anotar = ({ request }: { request: Request }) => pedidas.push(new URL(request.url).pathname);
+    servidor.events.on('request:start', anotar);
+    onTestFinished(() => servidor.events.removeListener('request:start', anotar));
+    const respuestas = respuestasDe(servidor);
+    const acabada = miParejaDePrueba(1, {
+      competicion: { slug: 'liga', estado: 'FINALIZADA' },
+      division: { id: 3 },
+      final: { campeones: [{ etiqueta: 'A3 / B3' }] },
+    });
+    renderizar(<ResumenFinalizadaVista entrada={acabada} resumen={resumenFinalizada(acabada)!} />, {
+      overrides,
+    });
+    await screen.findByTestId('campeones');
+    await respuestas.hasta(2 + leidas.length);
+    expect(pedidas.filter((r) => r.includes('/fases/'))).toEqual(leidas);
+  });
+
   it('group winners hide champions and the podium', async () => {
     servir();
     const acabada = miParejaDePrueba(1, {

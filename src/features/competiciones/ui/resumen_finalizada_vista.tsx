@@ -6,7 +6,8 @@ import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
 import { useColoresTema } from '#/core/tema/tema';
-import { useContenedor, useWatch } from '#/marco/proveedores';
+import { proveedor, useContenedor, useWatch, ValorAsync } from '#/marco/proveedores';
+import type { FaseLiguillaPublicaDto } from '../dominio/modelos/fase_publica_dto';
 import type { MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
 import { faseEliminatoriaDe, podioDelCuadro, podioSinCampeones } from '../dominio/cuadro_fase_final';
 import { etiquetasDeParejasPublicas } from '../dominio/etiquetas';
@@ -29,6 +30,11 @@ import { CajaFilas, Hueco, NodoHablado } from './bloques_competicion';
 import { clavesDe } from './claves_competicion';
 import { esperarSinFallar } from './cuerpo_pestana';
 import { PastillaRetiradaPartido } from './pastilla_retirada_partido';
+
+// Stands in while there is no knockout phase to read, so no request goes out for a phase that is not.
+const _sinFase = proveedor(() => ValorAsync.cargando() as ValorAsync<FaseLiguillaPublicaDto>, {
+  nombre: 'sinFaseResumenFinalizada',
+});
 
 const _unir = (partes: readonly string[]) => partes.filter((p) => p !== '').join('. ');
 
@@ -160,7 +166,7 @@ export function ResumenFinalizadaVista({
     : null;
   const claveFase =
     eliminatoria?.id == null ? null : { divisionId: claveDivision.divisionId, faseId: eliminatoria.id, slug };
-  const fase = useWatch(fasePublicaProvider(claveFase ?? { divisionId: 0, faseId: 0, slug: '' }));
+  const fase = useWatch(claveFase === null ? _sinFase : fasePublicaProvider(claveFase));
   const division = useWatch(divisionPublicaProvider(claveDivision));
   const datosFase = claveFase !== null && fase.tieneValor ? (fase.valor ?? null) : null;
   const conDivision = division.tieneValor && division.valor !== undefined;

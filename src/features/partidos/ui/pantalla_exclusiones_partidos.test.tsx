@@ -49,6 +49,12 @@ describe('PantallaExclusionesPartidos', () => {
       const usuario = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
       await usuario.click(await screen.findByTestId('exclusiones-anadir'));
       const campo = screen.getByTestId('exclusiones-busqueda');
+      expect(campo).toHaveFocus();
+      // A search key, and names left as typed.
+      expect([campo.getAttribute('enterkeyhint'), campo.getAttribute('autocorrect')]).toEqual([
+        'search',
+        'off',
+      ]);
       await usuario.type(campo, 'a');
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(busquedas).toEqual([]);

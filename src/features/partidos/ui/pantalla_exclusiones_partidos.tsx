@@ -367,6 +367,8 @@ function ContenidoExclusiones({
               clave="exclusiones-busqueda"
               habilitado={!operando}
               accionTeclado="search"
+              // Names and nicknames: nothing to correct or capitalise.
+              autocorreccion={false}
               alCambiar={buscar}
               alEnviar={buscar}
             />
