@@ -134,10 +134,11 @@ function _colores(tono: Tono, c: ColoresTema): { fondo: string; icono: string } 
   switch (tono) {
     case 'positivo':
       return { fondo: c.exitoSuave, icono: c.exito };
+    // Both on the light red: the reds for what went wrong, the red-brown for what moved.
     case 'negativo':
-      return { fondo: c.avisoSuave, icono: c.aviso };
+      return { fondo: c.avisoSuave, icono: c.error };
     case 'atencion':
-      return { fondo: c.avisoSuave, icono: c.flecha };
+      return { fondo: c.avisoSuave, icono: c.aviso };
     case 'marca':
       return { fondo: c.acentoSuave, icono: c.acentoOscuro };
     case 'regalo':
