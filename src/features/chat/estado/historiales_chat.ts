@@ -90,6 +90,17 @@ function _formaGuardada(texto: string): boolean {
   );
 }
 
+// A record's expiry as its text reads (NaN or undefined when it does not), read once per record: a
+// merge reads each message's expiry and the purge after it reads them all twice more.
+const _caducidadesLeidas = new WeakMap<MensajeChatDto, number | undefined>();
+
+function _caducidadLeida(m: MensajeChatDto): number | undefined {
+  if (_caducidadesLeidas.has(m)) return _caducidadesLeidas.get(m);
+  const leida = instanteChat(m.expiresAt)?.getTime();
+  _caducidadesLeidas.set(m, leida);
+  return leida;
+}
+
 function _conCaducidad(m: MensajeChatDto, caduca: number): MensajeChatDto {
   const texto = new Date(caduca).toISOString();
   return texto === m.expiresAt ? m : m.conCaducidad(texto);
@@ -142,7 +153,7 @@ export class HistorialesChat {
 
   /** A stored message's expiry, from the earliest known when there is one. */
   caduca(m: MensajeChatDto): number | null {
-    return this._caducidades.get(m.id) ?? instanteChat(m.expiresAt)?.getTime() ?? null;
+    return this._caducidades.get(m.id) ?? _caducidadLeida(m) ?? null;
   }
 
   /** Merges messages into the history with `peer`. */
@@ -154,7 +165,7 @@ export class HistorialesChat {
     const porId = new Map<string, MensajeChatDto>();
     for (const m of this.de(peer).mensajes) porId.set(m.id, m);
     for (const entrante of mensajes) {
-      const leida = instanteChat(entrante.expiresAt)?.getTime();
+      const leida = _caducidadLeida(entrante);
       if (leida === undefined || Number.isNaN(leida)) continue;
       const caduca = this._antes(entrante.id, leida);
       if (caduca <= ahora) continue;
