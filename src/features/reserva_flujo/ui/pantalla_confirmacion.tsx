@@ -119,7 +119,7 @@ export function PantallaConfirmacion({ datos }: { datos: DatosConfirmacion }) {
               <SelloConfirmacion titulo="¡Reserva confirmada!" />
             )}
             <Card variant="outlined" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-              <Texto rol="subtitulo" texto={datos.nombrePista} />
+              <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={datos.nombrePista} />
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
                 <CalendarToday aria-hidden fontSize="small" sx={icono} />
                 <Texto rol="cuerpo" texto={fechaCorta(reserva.fechaLocal)} />
@@ -189,7 +189,7 @@ export function PantallaConfirmacion({ datos }: { datos: DatosConfirmacion }) {
                 <PointOfSale aria-hidden sx={{ color: colores.aviso }} />
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
                   <Texto
-                    rol="cuerpoDestacado"
+                    rol={{ base: 'cuerpo', peso: 'extranegrita' }}
                     texto={gestor ? 'Pendiente de pago en recepción' : 'Cobrar en mostrador'}
                   />
                   <Texto

@@ -323,6 +323,9 @@ export function PantallaJugadores() {
   );
 }
 
+// The guest option's text is bold, a step above the button's own label.
+const _ROL_OPCION_INVITADO = { base: 'etiqueta', peso: 'negrita' } as const;
+
 function OpcionInvitado({ texto, alPulsar }: { texto: string; alPulsar: () => void }) {
   const colores = useColoresTema();
   return (
@@ -335,7 +338,7 @@ function OpcionInvitado({ texto, alPulsar }: { texto: string; alPulsar: () => vo
     >
       <span
         style={{
-          ...estiloDeRol('etiqueta'),
+          ...estiloDeRol(_ROL_OPCION_INVITADO),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

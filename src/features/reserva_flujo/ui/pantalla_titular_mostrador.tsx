@@ -156,7 +156,7 @@ export function PantallaTitularMostrador() {
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 24 }}
         >
           <PersonOffOutlined aria-hidden sx={{ color: colores.textoSecundario }} />
-          <Texto rol="cuerpoDestacado" texto="No está en el padrón." />
+          <Texto rol={{ base: 'cuerpo', peso: 'negrita' }} texto="No está en el padrón." />
           <Texto
             rol="cuerpo"
             color="textoSecundario"

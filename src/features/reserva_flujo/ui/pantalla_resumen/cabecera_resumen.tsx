@@ -34,7 +34,7 @@ export function CabeceraContexto({
   return (
     <div style={{ background: colores.superficie }}>
       <div style={{ padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <Texto rol="subtitulo" texto={borrador.nombrePistaComercial} />
+        <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={borrador.nombrePistaComercial} />
         <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4 }}>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             <CalendarToday aria-hidden fontSize="small" sx={{ color: icono.color }} />
