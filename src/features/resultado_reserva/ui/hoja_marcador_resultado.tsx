@@ -335,7 +335,7 @@ function HojaMarcadorResultado({ entrada, ctx }: { entrada: Entrada; ctx: Contex
 function Etiqueta({ texto }: { texto: string }) {
   return (
     <h3 style={{ margin: '16px 0 8px' }}>
-      <Texto rol="cuerpoDestacado" texto={texto} />
+      <Texto rol="notaFuerte" texto={texto} />
     </h3>
   );
 }
@@ -447,7 +447,7 @@ function Rejilla({
                 lectura={`Juegos de ${lado === 'mia' ? mios : otros} en ${etiqueta}`}
                 valor={casillas[n][lado]}
                 habilitada={habilitada}
-                estilo={cssDeEstilo(estiloDeRol('importe', colores.texto), escala)}
+                estilo={cssDeEstilo(estiloDeRol({ base: 'importe', peso: 'negrita' }, colores.texto), escala)}
                 alCambiar={(t) => alCambiar(n, lado, t)}
               />
             ))}

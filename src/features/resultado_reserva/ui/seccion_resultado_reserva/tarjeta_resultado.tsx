@@ -61,7 +61,7 @@ export function Tarjeta({
           <Icono sx={{ color: tinta }} />
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Texto rol="subtitulo" texto={titulo} />
+          <Texto rol={{ tamano: 't16', peso: 'negrita' }} texto={titulo} />
           {subtitulo ? <Texto rol="cuerpo" color="textoSecundario" texto={subtitulo} /> : null}
         </div>
       </div>
@@ -82,6 +82,8 @@ export function Tarjeta({
     </Card>
   );
 }
+
+const _NEGRITA = { base: 'cuerpo', peso: 'negrita' } as const;
 
 export function TablaMarcador({
   sets,
@@ -111,7 +113,7 @@ export function TablaMarcador({
     >
       <div aria-hidden style={{ flex: 1, minWidth: 0 }}>
         <Texto
-          rol={gana && !apagado ? 'cuerpoDestacado' : 'cuerpo'}
+          rol={gana && !apagado ? _NEGRITA : 'cuerpo'}
           color={apagado ? 'textoSecundario' : 'texto'}
           texto={etiqueta}
         />
@@ -125,7 +127,7 @@ export function TablaMarcador({
             style={{ width: 44, textAlign: 'center', fontVariantNumeric: 'tabular-nums' }}
           >
             <Texto
-              rol={fuerte ? 'cuerpoDestacado' : 'cuerpo'}
+              rol={fuerte ? _NEGRITA : 'cuerpo'}
               color={fuerte ? 'texto' : 'textoSecundario'}
               alineacion="center"
               texto={String(j)}
