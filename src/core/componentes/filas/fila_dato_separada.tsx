@@ -31,7 +31,11 @@ export function FilaDatoSeparada({
       }}
     >
       <Texto rol="cuerpo" color="textoSecundario" texto={etiqueta} />
-      <Texto rol={destacado ? 'importePequeno' : 'cuerpoDestacado'} texto={valor} clave={clave} />
+      <Texto
+        rol={destacado ? 'importePequeno' : { base: 'cuerpo', peso: 'negrita' }}
+        texto={valor}
+        clave={clave}
+      />
     </div>
   );
 }

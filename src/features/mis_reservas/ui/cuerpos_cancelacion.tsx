@@ -196,10 +196,10 @@ function FilaTotal({ clave, etiqueta, importe }: { clave: string; etiqueta: stri
       }}
     >
       <span aria-hidden>
-        <Texto rol="cuerpoDestacado" texto={etiqueta} />
+        <Texto rol={{ base: 'cuerpo', peso: 'extranegrita' }} texto={etiqueta} />
       </span>
       <span aria-hidden style={{ whiteSpace: 'nowrap' }}>
-        <Texto rol="importePequeno" texto={euros(importe)} />
+        <Texto rol={{ base: 'importePequeno', peso: 'extranegrita' }} texto={euros(importe)} />
       </span>
     </div>
   );

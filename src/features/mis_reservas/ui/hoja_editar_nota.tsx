@@ -83,7 +83,10 @@ export function HojaEditarNota({ reservaId, notaInicial, ctx }: PropsHojaEditarN
       style={{ overflowY: 'auto', padding: `0 20px ${20 + teclado}px`, boxSizing: 'border-box' }}
     >
       <h2 style={{ margin: 0 }} data-testid="hoja-nota-titulo">
-        <Texto rol="titulo" texto={editar ? 'Editar nota' : 'Añadir nota'} />
+        <Texto
+          rol={{ base: 'titulo', peso: 'extranegrita' }}
+          texto={editar ? 'Editar nota' : 'Añadir nota'}
+        />
       </h2>
       <div style={{ height: 16 }} />
       <CampoNotaReserva

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
@@ -80,6 +80,8 @@ describe('PantallaPagarMiPlaza', () => {
     const { devuelto } = abrir(reservaDePrueba(json()));
     const pagar = await screen.findByTestId('pagar-plaza-pagar');
     expect(screen.getByText('Anita')).toBeInTheDocument();
+    const resumen = screen.getByRole('region', { name: 'Lo que pagas' });
+    expect(within(resumen).getByRole('heading', { name: 'Pádel 3' })).toBeInTheDocument();
     fireEvent.click(pagar);
     fireEvent.click(pagar);
     await asentar();

@@ -69,7 +69,7 @@ function Resumen({ reserva, importe }: { reserva: ReservaDto; importe: number })
           padding: 16,
         }}
       >
-        <Texto rol="subtitulo" texto={pista} />
+        <Texto rol="subtitulo" componente="h2" texto={pista} />
         <Texto rol="cuerpo" color="textoSecundario" texto={fecha} />
         <div style={{ borderTop: `1px solid ${colores.borde}`, paddingTop: 10, marginTop: 10 }}>
           <Texto rol="cuerpoDestacado" texto="Tu plaza" />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, isInaccessible, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
@@ -98,7 +98,11 @@ describe('PantallaPagarPlazas', () => {
       'pagar-plazas-fila-1',
       'pagar-plazas-fila-3',
     ]);
-    expect(screen.getByTestId('pagar-plazas-total')).toHaveAccessibleName('Total 30,30\u00a0€');
+    const resumen = screen.getByRole('region', { name: 'Lo que pagas' });
+    expect(within(resumen).getByRole('heading', { name: 'Pádel 3' })).toBeInTheDocument();
+    // The total row is one unit: its drawn texts are not read a second time.
+    const total = within(resumen).getByRole('group', { name: 'Total 30,30\u00a0€' });
+    expect(isInaccessible(within(total).getByText('Total'))).toBe(true);
     const pagar = screen.getByTestId('pagar-plazas-pagar');
     fireEvent.click(pagar);
     fireEvent.click(pagar);

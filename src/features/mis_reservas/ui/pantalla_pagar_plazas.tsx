@@ -170,7 +170,7 @@ function Resumen({ reserva, plazas }: { reserva: ReservaDto; plazas: readonly Pl
           padding: 16,
         }}
       >
-        <Texto rol="subtitulo" texto={pista} />
+        <Texto rol="subtitulo" componente="h2" texto={pista} />
         <Texto rol="cuerpo" color="textoSecundario" texto={fecha} />
         {plazas.map((p) => (
           <div key={p.id} style={{ borderTop: `1px solid ${colores.borde}`, marginTop: 10 }}>
@@ -190,8 +190,10 @@ function Resumen({ reserva, plazas }: { reserva: ReservaDto; plazas: readonly Pl
             gap: 12,
           }}
         >
-          <Texto rol="cuerpoDestacado" texto="Total" />
-          <span style={{ whiteSpace: 'nowrap' }}>
+          <span aria-hidden>
+            <Texto rol="cuerpoDestacado" texto="Total" />
+          </span>
+          <span aria-hidden style={{ whiteSpace: 'nowrap' }}>
             <Texto rol="importePequeno" texto={euros(total)} />
           </span>
         </div>

@@ -200,7 +200,7 @@ function TodasDevueltas({ mensaje, accion }: { mensaje: string; accion: AccionEs
 function CabeceraReserva({ datos: [fecha, pista] }: { datos: readonly [string, string] }) {
   return (
     <>
-      <Texto rol="subtitulo" texto={pista} />
+      <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={pista} />
       <Texto rol="cuerpo" color="textoSecundario" texto={fecha} />
     </>
   );
@@ -221,7 +221,10 @@ function FilaPlazaPagada({ plaza }: { plaza: PlazaDelPago }) {
     >
       <Icono aria-hidden sx={{ color: plaza.aplicada ? colores.exito : colores.apagado, flex: 'none' }} />
       <div aria-hidden style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <TextoSinCortes texto={plaza.titulo} estilo={estiloDeRol('cuerpoDestacado', colores.texto)} />
+        <TextoSinCortes
+          texto={plaza.titulo}
+          estilo={estiloDeRol({ base: 'cuerpo', peso: 'negrita' }, colores.texto)}
+        />
         {plaza.detalle === null ? null : (
           <TextoSinCortes texto={plaza.detalle} estilo={estiloDeRol('leyenda', colores.textoSecundario)} />
         )}
@@ -250,8 +253,10 @@ function FilaTotal({ importe }: { importe: number }) {
       aria-label={`Total ${euros(importe)}`}
       style={{ display: 'flex', justifyContent: 'space-between', gap: 12, paddingTop: 10 }}
     >
-      <Texto rol="cuerpoDestacado" texto="Total" />
-      <span style={{ whiteSpace: 'nowrap' }}>
+      <span aria-hidden>
+        <Texto rol="cuerpoDestacado" texto="Total" />
+      </span>
+      <span aria-hidden style={{ whiteSpace: 'nowrap' }}>
         <Texto rol="importePequeno" texto={euros(importe)} />
       </span>
     </div>

@@ -73,7 +73,7 @@ export function Cabecera({
   if (nota !== null) {
     lineas.push(
       <div key="nota" data-testid="detalle-nota" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Texto rol="cuerpoDestacado" texto="Nota" />
+        <Texto rol={{ base: 'cuerpo', peso: 'negrita' }} texto="Nota" />
         <Texto rol="cuerpo" texto={nota} />
       </div>,
     );
