@@ -116,6 +116,64 @@ const efectivoDe = (a: Arqueo) =>
   c(a.filas.cobrosDeDiasAnteriores.importe) +
   c(a.filas.cobrosPorAdelantado.importe);
 
+interface Cuadre {
+  reservasDeLaHoja: number;
+  cobradoHoyDeDiasAnteriores: number;
+  cobradoHoyPorAdelantado: number;
+  cobradoOtrosDiasParaHoy: number;
+  cobrosDeReservasEnLaCaja: number;
+  cobradoHoyDeAnuladasDeHoy: number;
+}
+
+async function leerHoja(fecha: string, token: string) {
+  const r = await pedir(base(), 'GET', `/api/cobros/arqueo/hoja?fecha=${fecha}`, { token });
+  expect(r.estado, fecha).toBe(200);
+  return r.json as { cuadre: Cuadre; totales: { total: number } };
+}
+
+/** The sheet's reconciliation as the screen writes it, left side and right side, in cents. */
+const ladosDelCuadre = (q: Cuadre) => [
+  c(q.reservasDeLaHoja) +
+    c(q.cobradoHoyDeDiasAnteriores) +
+    c(q.cobradoHoyPorAdelantado) -
+    c(q.cobradoOtrosDiasParaHoy) +
+    c(q.cobradoHoyDeAnuladasDeHoy),
+  c(q.cobrosDeReservasEnLaCaja),
+];
+
+interface Cancelacion {
+  devoluciones: { medio: string; importe: number; estado: string }[];
+  lineasDevolucionManual: number;
+  lineasDevolucionProgramada: number;
+  importeDevolucionProgramada: number | null;
+}
+
+interface ReservaLeida {
+  importeDevuelto: number | null;
+  importeDevolucionEnCurso: number | null;
+  importeDevolucionManualPendiente: number | null;
+}
+
+/** A cancel answer's refunds by state, and what the booking then reads in each, in cents. */
+function acuerdoCancelacion(respuesta: Cancelacion, leida: ReservaLeida) {
+  const suma = (estado: string) =>
+    respuesta.devoluciones.filter((d) => d.estado === estado).reduce((t, d) => t + c(d.importe), 0);
+  return {
+    respuesta: {
+      PROGRAMADA: suma('PROGRAMADA'),
+      DEVUELTA: suma('DEVUELTA'),
+      MANUAL: suma('MANUAL'),
+      programada: respuesta.importeDevolucionProgramada,
+    },
+    reserva: {
+      PROGRAMADA: c(leida.importeDevolucionEnCurso ?? 0),
+      DEVUELTA: c(leida.importeDevuelto ?? 0),
+      MANUAL: c(leida.importeDevolucionManualPendiente ?? 0),
+      programada: leida.importeDevolucionEnCurso,
+    },
+  };
+}
+
 /** Books the first free slot of the day among a few, as a player or at the desk. */
 async function reservar(token: string, cuerpo: Record<string, unknown>) {
   for (const recursoId of [1, 3, 2, 4])
@@ -158,6 +216,7 @@ async function diaGuionizado() {
     token: t.jugador,
   });
   expect(cancelada.estado).toBe(200);
+  const respuestaCancelacion = cancelada.json as Cancelacion;
 
   // The desk collects a guest's place in cash.
   const deMostrador = await reservar(t.mostrador, {
@@ -204,6 +263,7 @@ async function diaGuionizado() {
     t,
     reserva,
     previa,
+    respuestaCancelacion,
     hecho: {
       cargo,
       devuelto: c(previa.importeADevolver),
@@ -218,21 +278,23 @@ async function diaGuionizado() {
 
 describe('one set of books', () => {
   it('a cancelled card booking reads the refund its cancellation promised, until the gateway confirms it', async () => {
-    const { t, reserva, previa, hecho } = await diaGuionizado();
+    const { t, reserva, previa, respuestaCancelacion, hecho } = await diaGuionizado();
     expect(
       [hecho.devuelto, c(previa.importeRetiene)].every((x) => x > 0),
       'a partial refund',
     ).toBe(true);
     const leer = async () =>
-      (await pedir(base(), 'GET', `/api/reservas/${reserva.id}`, { token: t.jugador })).json as {
+      (await pedir(base(), 'GET', `/api/reservas/${reserva.id}`, { token: t.jugador }))
+        .json as ReservaLeida & {
         estado: string;
         estadoPago: string;
-        importeDevuelto: number | null;
-        importeDevolucionEnCurso: number | null;
         jugadores: { estadoPagoPlaza: string }[];
         miPlaza: { estado: string; importe: number };
       };
     const recien = await leer();
+    const acuerdo = acuerdoCancelacion(respuestaCancelacion, recien);
+    expect(acuerdo.respuesta).toEqual(acuerdo.reserva);
+    expect(respuestaCancelacion.devoluciones.map((d) => d.estado)).toEqual(['PROGRAMADA']);
     expect(recien).toMatchObject({
       estado: 'CANCELADA',
       estadoPago: 'PENDIENTE',
@@ -259,19 +321,21 @@ describe('one set of books', () => {
   it('a refund left to the club and one in cash read as owed until the club or the desk hands them over', async () => {
     const t = await tokens();
     await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { ahora: instanteClub(HOY, '09:00') } });
-    type Leida = {
-      importeDevuelto: number | null;
-      importeDevolucionEnCurso: number | null;
-      importeDevolucionManualPendiente: number | null;
-      jugadores: { estadoPagoPlaza: string }[];
-    };
+    type Leida = ReservaLeida & { jugadores: { estadoPagoPlaza: string }[] };
     const leer = async (id: number, token: string) =>
       (await pedir(base(), 'GET', `/api/reservas/${id}`, { token })).json as Leida;
-    const cancelar = async (id: number, token: string) => {
+    const respuestas: { que: string; estados: string[] }[] = [];
+    // Cancels, and checks the answer says of each refund what the booking then records.
+    const cancelar = async (que: string, id: number, token: string) => {
       const previa = (await pedir(base(), 'GET', `/api/reservas/${id}/cancelacion`, { token })).json as {
         importeADevolver: number;
       };
-      expect((await pedir(base(), 'POST', `/api/reservas/${id}/cancelacion`, { token })).estado).toBe(200);
+      const r = await pedir(base(), 'POST', `/api/reservas/${id}/cancelacion`, { token });
+      expect(r.estado).toBe(200);
+      const respuesta = r.json as Cancelacion;
+      const acuerdo = acuerdoCancelacion(respuesta, await leer(id, token));
+      expect(acuerdo.respuesta, que).toEqual(acuerdo.reserva);
+      respuestas.push({ que, estados: respuesta.devoluciones.map((d) => `${d.medio} ${d.estado}`) });
       return previa.importeADevolver;
     };
 
@@ -282,7 +346,7 @@ describe('one set of books', () => {
     let parcial: { id: number } | undefined;
     for (const r of mias) if ((await estados(r.id)).join() === 'CON_BONO,PAGADA_TARJETA') parcial ??= r;
     expect(parcial).toBeDefined();
-    const aMano = await cancelar(parcial!.id, t.admin);
+    const aMano = await cancelar('by hand', parcial!.id, t.admin);
     expect(await leer(parcial!.id, t.admin)).toMatchObject({
       importeDevuelto: 0,
       importeDevolucionEnCurso: null,
@@ -313,7 +377,7 @@ describe('one set of books', () => {
       token: t.mostrador,
       cuerpo: { reservaId: deMostrador.id, jugadorEnReservaId: plaza.jugadorEnReservaId },
     });
-    const enEfectivo = await cancelar(deMostrador.id, t.mostrador);
+    const enEfectivo = await cancelar('cash', deMostrador.id, t.mostrador);
     expect(await leer(deMostrador.id, t.mostrador)).toMatchObject({
       importeDevuelto: 0,
       importeDevolucionEnCurso: enEfectivo,
@@ -336,6 +400,82 @@ describe('one set of books', () => {
     expect(c(despues.filas.devolucionesEfectivo.importe) - c(antes.filas.devolucionesEfectivo.importe)).toBe(
       c(enEfectivo),
     );
+    // Cash waiting at the desk is still to come, as a card refund on its way is.
+    expect(respuestas).toEqual([
+      { que: 'by hand', estados: ['TARJETA MANUAL'] },
+      { que: 'cash', estados: ['EFECTIVO PROGRAMADA'] },
+    ]);
+  });
+
+  it('the day sheet sets apart the cash collected today for bookings cancelled today, and still adds up', async () => {
+    const t = await tokens();
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { ahora: instanteClub(HOY, '09:00') } });
+    const MANANA = '2027-01-14';
+    const reloj = (avanzarMinutos: number) =>
+      pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { avanzarMinutos } });
+    // Tomorrow's sheet opens tomorrow: the clock goes there to read it and comes back.
+    const hojas = async () => {
+      const hoy = await leerHoja(HOY, t.mostrador);
+      await reloj(24 * 60);
+      const manana = await leerHoja(MANANA, t.mostrador);
+      await reloj(-24 * 60);
+      return { hoy, manana };
+    };
+    const antes = await hojas();
+    const cobrada = async (fecha: string) => {
+      const r = await reservar(t.mostrador, {
+        fecha,
+        jugadores: [{ nombreLibre: 'Cliente de paso' }],
+        medio: 'EFECTIVO',
+        mostrador: true,
+        titularPersonaId: 2,
+      });
+      const plaza = r.jugadores[0]!;
+      const cobro = await pedir(base(), 'POST', '/api/cobros/efectivo', {
+        token: t.mostrador,
+        cabeceras: { 'Idempotency-Key': `cobro-${r.id}` },
+        cuerpo: { reservaId: r.id, jugadorEnReservaId: plaza.jugadorEnReservaId },
+      });
+      expect(cobro.estado).toBe(200);
+      return { id: r.id, centimos: c(plaza.precioAplicado) };
+    };
+    const jugada = await cobrada(HOY);
+    const anuladaHoy = await cobrada(HOY);
+    const anuladaManana = await cobrada(MANANA);
+    for (const r of [anuladaHoy, anuladaManana])
+      expect(
+        (await pedir(base(), 'POST', `/api/reservas/${r.id}/cancelacion`, { token: t.mostrador })).estado,
+      ).toBe(200);
+    const despues = await hojas();
+
+    const delta = (f: (h: typeof antes) => number) => f(despues) - f(antes);
+    const casos: [string, number, number][] = [
+      ['today: the bookings of the sheet', delta((h) => c(h.hoy.cuadre.reservasDeLaHoja)), jugada.centimos],
+      ['today: the table', delta((h) => c(h.hoy.totales.total)), jugada.centimos],
+      [
+        'today: collected for bookings cancelled today',
+        delta((h) => c(h.hoy.cuadre.cobradoHoyDeAnuladasDeHoy)),
+        anuladaHoy.centimos + anuladaManana.centimos,
+      ],
+      ['today: collected in advance', delta((h) => c(h.hoy.cuadre.cobradoHoyPorAdelantado)), 0],
+      [
+        'today: in the cash box',
+        delta((h) => c(h.hoy.cuadre.cobrosDeReservasEnLaCaja)),
+        jugada.centimos + anuladaHoy.centimos + anuladaManana.centimos,
+      ],
+      ['tomorrow: the bookings of the sheet', delta((h) => c(h.manana.cuadre.reservasDeLaHoja)), 0],
+      ['tomorrow: collected on other days', delta((h) => c(h.manana.cuadre.cobradoOtrosDiasParaHoy)), 0],
+    ];
+    for (const [que, visto, esperado] of casos) expect(visto, que).toBe(esperado);
+    for (const [que, hoja] of [
+      ['today before', antes.hoy],
+      ['tomorrow before', antes.manana],
+      ['today after', despues.hoy],
+      ['tomorrow after', despues.manana],
+    ] as const) {
+      const [izquierda, derecha] = ladosDelCuadre(hoja.cuadre);
+      expect(izquierda, que).toBe(derecha);
+    }
   });
 
   it('the day reconciliation, the month and its file each add what was done that day', async () => {

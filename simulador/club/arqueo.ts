@@ -78,6 +78,8 @@ export class FuentesArqueo {
   readonly lineas: LineaReserva[] = [];
   readonly cargos: CargoReserva[] = [];
   readonly devolucionesTarjeta: DevolucionTarjetaReserva[] = [];
+  /** The club day each cancelled booking was cancelled on. */
+  readonly #diasAnulacion = new Map<number, string>();
 
   constructor(readonly club: EstadoClub) {
     const cobros = cobrosDe(club);
@@ -88,6 +90,8 @@ export class FuentesArqueo {
       if (datos === undefined) continue;
       // A gateway payment nobody has read back yet is money the club already has.
       actualizar(club, reserva, ahora);
+      if (reserva.estado === 'CANCELADA' && datos.canceladaEn !== null)
+        this.#diasAnulacion.set(reserva.id, diaDe(datos.canceladaEn));
       for (const cargo of datos.cargos)
         this.cargos.push({ cargo, reserva, datos, dia: diaDe(cargo.instante) });
       for (const devolucion of datos.devoluciones.filter(_automatica))
@@ -120,6 +124,12 @@ export class FuentesArqueo {
 
   jugador(plaza: PlazaSimulada): string | null {
     return _nombre(this.club, plaza.personaId, plaza.nombreLibre);
+  }
+
+  /** Cancelled on that day or before: the day sheet has it no more among the bookings played. */
+  anuladaHasta(reserva: ReservaSimulada, fecha: string): boolean {
+    const dia = this.#diasAnulacion.get(reserva.id);
+    return dia !== undefined && dia <= fecha;
   }
 
   efectivo(): LineaReserva[] {
@@ -447,7 +457,8 @@ const _tipoFila: Record<string, string> = { PADEL: 'PADEL', TENIS_TIERRA: 'TENIS
 export function arqueoHojaJson(club: EstadoClub, fecha: string) {
   const f = new FuentesArqueo(club);
   const flujo = flujoDe(club);
-  const jugadas = f.efectivo().filter((l) => l.reserva.fecha === fecha);
+  const anulada = (l: LineaReserva) => f.anuladaHasta(l.reserva, fecha);
+  const jugadas = f.efectivo().filter((l) => l.reserva.fecha === fecha && !anulada(l));
   const filas: Record<string, unknown>[] = [];
   const suma = { socios: 0, noSocios: 0, luz: 0, bonos: 0, total: 0 };
   for (const tipo of ['TENIS', 'PADEL', 'GREEN_SET']) {
@@ -519,6 +530,8 @@ export function arqueoHojaJson(club: EstadoClub, fecha: string) {
   const bonosTarjeta = f.comprasBonoTarjeta().filter((c) => diaDe(c.fecha) === fecha);
   const centimosDe = (ls: readonly LineaReserva[]) => ls.reduce((t, l) => t + centimos(l.linea.importe), 0);
   const cobradoHoy = f.efectivo().filter((l) => l.dia === fecha);
+  // Cash of a booking cancelled today is in the box but not on the sheet: it has a line of its own.
+  const deVigentes = cobradoHoy.filter((l) => !anulada(l));
   return {
     fecha,
     totales: {
@@ -566,15 +579,15 @@ export function arqueoHojaJson(club: EstadoClub, fecha: string) {
     },
     cuadre: {
       reservasDeLaHoja: _euros(centimosDe(jugadas)),
-      cobradoHoyDeDiasAnteriores: _euros(centimosDe(cobradoHoy.filter((l) => l.reserva.fecha < fecha))),
-      cobradoHoyPorAdelantado: _euros(centimosDe(cobradoHoy.filter((l) => l.reserva.fecha > fecha))),
+      cobradoHoyDeDiasAnteriores: _euros(centimosDe(deVigentes.filter((l) => l.reserva.fecha < fecha))),
+      cobradoHoyPorAdelantado: _euros(centimosDe(deVigentes.filter((l) => l.reserva.fecha > fecha))),
       cobradoOtrosDiasParaHoy: _euros(centimosDe(jugadas.filter((l) => l.dia !== fecha))),
       cobrosDeReservasEnLaCaja: _euros(centimosDe(cobradoHoy)),
       ventasYOtrosIngresos: _euros(
         ventas.reduce((t, v) => t + centimos(v.importe), 0) +
           otros.reduce((t, m) => t + centimos(m.importe), 0),
       ),
-      cobradoHoyDeAnuladasDeHoy: 0,
+      cobradoHoyDeAnuladasDeHoy: _euros(centimosDe(cobradoHoy.filter(anulada))),
     },
     luzAproximada: false,
     filas,

@@ -552,6 +552,11 @@ function _sembrar(club: EstadoClub, estado: EstadoCobros): void {
         cobradaEnMostrador: false,
         cargos: [],
         devoluciones: [],
+        // Cancelled when their refunds were made, two days ago.
+        canceladaEn:
+          estadoReserva === 'CANCELADA'
+            ? new Date(club.reloj.ahoraMs() - 2 * 86_400_000).toISOString()
+            : null,
         ...extra,
       },
     );
@@ -661,7 +666,8 @@ function _sembrar(club: EstadoClub, estado: EstadoCobros): void {
     '12:30',
     10,
     [plaza(10, 9, { pagadaCon: 'TARJETA' }), plaza(9, 6.5, { pagadaCon: 'TARJETA' })],
-    { pagadaEntera: true, medio: 'TARJETA' },
+    // Cancelled now, when its refunds below were made.
+    { pagadaEntera: true, medio: 'TARJETA', canceladaEn: club.reloj.ahora().toISOString() },
     'CANCELADA',
   );
   estado.manuales.set(tarjeta.id, [

@@ -50,6 +50,8 @@ export interface DatosReservaFlujo {
   cargos: CargoTarjetaSim[];
   /** What its cancellation gives back, by the means each part was paid. */
   devoluciones: DevolucionReservaSim[];
+  /** When it was cancelled: the day sheet sets apart what was collected for it from then on. */
+  canceladaEn: string | null;
 }
 
 /** One card charge: the whole booking, or some of its places. */
@@ -412,6 +414,7 @@ export function datosReservaPorDefecto(
     cobradaEnMostrador: false,
     cargos: [],
     devoluciones: [],
+    canceladaEn: null,
     ...extra,
   };
 }
@@ -446,6 +449,7 @@ function _sembrar(club: EstadoClub): EstadoFlujo {
   // The seeded bookings the home screen shows, with places that match their payment state.
   for (const r of club.reservas.reservas) {
     const d = base(r, r.estado === 'HOLD' ? { medio: 'TARJETA' } : {});
+    if (r.estado === 'CANCELADA') d.canceladaEn = d.reservadaEn;
     if (r.estadoPago === 'PAGADO') for (const p of d.plazas) p.pagadaCon = 'EFECTIVO';
     if (r.estadoPago === 'PARCIAL') d.plazas[0]!.pagadaCon = 'TARJETA';
     estado.datos.set(r.id, d);

@@ -195,20 +195,25 @@ export interface LineaDevuelta {
 
 /**
  * Records what a cancellation gives back: a card refund starts at the gateway, or joins the manual
- * queue when the gateway cannot make it; cash waits at the desk to be handed over.
+ * queue when the gateway cannot make it; cash waits at the desk to be handed over. Gives each
+ * line's recorded refund, in order; null for a line with nothing to give back.
  */
 export function anotarDevoluciones(
   club: ClubSimulado,
   r: ReservaSimulada,
   lineas: readonly LineaDevuelta[],
-): void {
+): (DevolucionReservaSim | null)[] {
   const flujo = flujoDe(club);
   const d = flujo.datos.get(r.id)!;
   const cobros = cobrosDe(club);
   const ahora = club.reloj.ahora().toISOString();
   const pista = club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`;
+  const anotadas: (DevolucionReservaSim | null)[] = [];
   for (const l of lineas) {
-    if (l.importe <= 0) continue;
+    if (l.importe <= 0) {
+      anotadas.push(null);
+      continue;
+    }
     const plaza = d.plazas.find((p) => p.jugadorEnReservaId === l.jugadorEnReservaId) ?? null;
     const cargo =
       plaza === null
@@ -266,7 +271,9 @@ export function anotarDevoluciones(
       entrada.devolucionReservaId = devolucion.id;
       devolucion.referencia = entrada.id;
     }
+    anotadas.push(devolucion);
   }
+  return anotadas;
 }
 
 /** The booking refund a resolved queue entry settles is back with its payer. */

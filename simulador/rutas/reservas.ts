@@ -22,6 +22,7 @@ import {
   reservaJson,
   datosReservaPorDefecto,
   horaFinDe,
+  type DevolucionReservaSim,
 } from '../club/reservas_flujo';
 import { franjaQueEmpieza, ocupanteEn } from '../club/calendario_pistas';
 import {
@@ -45,6 +46,13 @@ export const MAXIMO_BUSQUEDA = 5;
 const _MAXIMO_NOTA = 500;
 
 const _esPersonal = (cuenta: Cuenta) => cuenta.rol === 'RECEPCION' || cuenta.rol === 'ADMIN';
+
+/** A recorded refund as the cancel answer states it: on its way (at the gateway, or cash at the desk), back, or by hand. */
+const _ESTADO_DEVOLUCION: Record<DevolucionReservaSim['estado'], string> = {
+  EN_CURSO: 'PROGRAMADA',
+  DEVUELTA: 'DEVUELTA',
+  MANUAL: 'MANUAL',
+};
 
 /** A 409 problem with the server's motive and any extra fields. */
 function _conflicto(c: Context, motivo: string, detalle: string, extra: Record<string, unknown> = {}) {
@@ -368,28 +376,32 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     const previa = _previa(club, r, personaId(c), motivo === 'ERROR_AL_RESERVAR');
     r.estado = 'CANCELADA';
     r.holdExpiraEn = null;
+    d.canceladaEn = club.reloj.ahora().toISOString();
     if (previa.bonoSeDevuelve) devolverBonos(club, r);
     const lineas = previa.desglose.filter((l) => l.seDevuelve);
-    anotarDevoluciones(club, r, lineas);
+    // The answer says what the booking recorded: cash waiting at the desk is still to come.
+    const estados = anotarDevoluciones(club, r, lineas).map(
+      (x) => _ESTADO_DEVOLUCION[x?.estado ?? 'DEVUELTA'],
+    );
     actualizar(club, r);
-    const manual = d.devolucionManual ? lineas.filter((l) => l.medio === 'TARJETA').length : 0;
+    const conEstado = (estado: string) => lineas.filter((_, i) => estados[i] === estado);
+    const programadas = conEstado('PROGRAMADA');
     return c.json({
       reservaId: r.id,
       devolucionTotal: previa.devolucionTotal,
-      lineasDevueltas: lineas.length - manual,
-      lineasDevolucionManual: manual,
+      lineasDevueltas: lineas.length - conEstado('MANUAL').length,
+      lineasDevolucionManual: conEstado('MANUAL').length,
       bonoDevuelto: previa.bonoSeDevuelve,
-      devoluciones: lineas.map((l) => ({
+      devoluciones: lineas.map((l, i) => ({
         pagadorNombre: l.pagadorNombre,
         esDeQuienCancela: l.esDeQuienMira,
         medio: l.medio,
         importe: l.importe,
-        estado: l.medio === 'TARJETA' ? (d.devolucionManual ? 'MANUAL' : 'PROGRAMADA') : 'DEVUELTA',
+        estado: estados[i],
       })),
-      importeDevolucionProgramada: d.devolucionManual
-        ? null
-        : importeEnviado(lineas.filter((l) => l.medio === 'TARJETA').reduce((s, l) => s + l.importe, 0)),
-      lineasDevolucionProgramada: d.devolucionManual ? 0 : lineas.filter((l) => l.medio === 'TARJETA').length,
+      importeDevolucionProgramada:
+        programadas.length === 0 ? null : importeEnviado(programadas.reduce((s, l) => s + l.importe, 0)),
+      lineasDevolucionProgramada: programadas.length,
     });
   });
 
