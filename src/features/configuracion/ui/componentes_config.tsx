@@ -48,6 +48,7 @@ export function TileConfiguracion({ clave, icono, titulo, subtitulo, alPulsar }:
       icono={icono}
       colorIcono={colores.acento}
       titulo={titulo}
+      tituloFuerte
       subtitulo={subtitulo}
       alPulsar={alPulsar}
     />
@@ -116,7 +117,9 @@ export function TarjetaConfig({ titulo, children }: { titulo?: string; children?
         gap: 12,
       }}
     >
-      {titulo === undefined ? null : <Texto rol="subtitulo" texto={titulo} componente="h2" />}
+      {titulo === undefined ? null : (
+        <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={titulo} componente="h2" />
+      )}
       {children}
     </section>
   );
@@ -257,7 +260,7 @@ export function FilaLecturaConfig({
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto rol="cuerpo" texto={etiqueta} />
         </div>
-        <Texto rol="cuerpoDestacado" texto={valor} />
+        <Texto rol={{ base: 'cuerpo', peso: 'negrita' }} texto={valor} />
       </div>
       <NotaPieConfig texto={nota} />
     </div>
@@ -369,7 +372,7 @@ export function FilaImporteConfig({
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 56 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Texto rol="subtitulo" texto={titulo} />
+        <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={titulo} />
         <Texto rol="leyenda" texto={subtitulo} color="textoSecundario" />
       </div>
       <Texto rol="importePequeno" texto={importe} />

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import { useRef, useState, type ReactNode } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
 import { informarErrorGlobal } from '#/marco/informar_error';
@@ -67,6 +68,7 @@ export function MarcoHojaEdicion({
   habilitado,
   alGuardar,
 }: PropsMarcoHojaEdicion) {
+  const teclado = useAltoTeclado();
   return (
     <form
       noValidate
@@ -75,19 +77,21 @@ export function MarcoHojaEdicion({
         if (habilitado) alGuardar();
       }}
       style={{
-        padding: '24px 16px 16px',
+        // Lifted above the on-screen keyboard: the field and "Guardar" stay in view.
+        padding: `24px 16px ${16 + teclado}px`,
+        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         gap: 12,
         overflowY: 'auto',
       }}
     >
-      <Texto rol="titulo" texto={titulo} componente="h2" />
+      <Texto rol={{ tamano: 't18', peso: 'negrita' }} texto={titulo} componente="h2" />
       <Texto rol="cuerpo" texto={subtitulo} color="textoSecundario" />
       {campo}
       {error === null ? null : (
         <div role="alert">
-          <Texto rol="cuerpo" texto={error} color="error" clave={claveError} />
+          <Texto rol="nota" texto={error} color="error" clave={claveError} />
         </div>
       )}
       <Button

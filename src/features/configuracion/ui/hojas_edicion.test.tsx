@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import * as informe from '#/marco/informar_error';
-import { renderizar } from '#/testing';
+import { renderizar, tecladoEnPantalla } from '#/testing';
 import { editarEntero, type PropsHojaEditarEntero } from './hoja_editar_entero';
 import { editarImporte } from './hoja_editar_importe';
 
@@ -175,5 +175,22 @@ describe('HojaEditarImporte', () => {
     expect(screen.getByTestId<HTMLInputElement>('importe-campo').value).toBe('13');
     expect(informar).toHaveBeenCalledWith(fallo);
     informar.mockRestore();
+  });
+});
+
+describe('with the on-screen keyboard up', () => {
+  const teclado = tecladoEnPantalla();
+
+  it.each([
+    ['HojaEditarEntero', () => abrirEntero(), 'entero-campo'],
+    ['HojaEditarImporte', () => abrirImporte(), 'importe-campo'],
+  ])('%s lifts its body above it, by its bottom margin', async (_hoja, abrir, campo) => {
+    abrir();
+    const cuerpo = (await screen.findByTestId(campo)).closest('form')!;
+    expect(cuerpo.style.paddingBottom).toBe('16px');
+    teclado(300);
+    expect(cuerpo.style.paddingBottom).toBe('316px');
+    teclado(0);
+    expect(cuerpo.style.paddingBottom).toBe('16px');
   });
 });

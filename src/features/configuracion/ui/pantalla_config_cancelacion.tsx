@@ -27,6 +27,9 @@ const _COSTES: readonly (readonly [number, string])[] = [
   [100, 'Coste total: no se devuelve nada'],
 ];
 
+// The chosen option's text is bold, the other regular.
+const _TEXTO_ELEGIDO = { base: 'cuerpo', peso: 'negrita' } as const;
+
 interface _Valores {
   readonly ventana: number | null;
   readonly coste: number | null;
@@ -77,7 +80,7 @@ function OpcionCoste({
       value={String(porcentaje)}
       disabled={!habilitada}
       control={<Radio />}
-      label={<Texto rol={elegida ? 'cuerpoDestacado' : 'cuerpo'} texto={texto} />}
+      label={<Texto rol={elegida ? _TEXTO_ELEGIDO : 'cuerpo'} texto={texto} />}
       sx={{ mx: 0, px: 1, minHeight: 48 }}
     />
   );

@@ -176,7 +176,7 @@ function TarjetaGrupo({
       clave={`horarios-grupo-card-${grupo.id}`}
       alPulsar={() => void enrutador.push(RutasApp.configHorarioGrupo(grupo.id))}
     >
-      <Texto rol="subtitulo" texto={grupo.nombre} />
+      <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={grupo.nombre} />
       <Texto
         rol="cuerpo"
         color="textoSecundario"
@@ -244,7 +244,7 @@ export function PantallaConfigHorariosPistas() {
         ) : (
           <>
             <Texto
-              rol="subtitulo"
+              rol={{ base: 'subtitulo', peso: 'negrita' }}
               texto="Todas las pistas usan el horario del club."
               clave="horarios-vacio"
             />

@@ -44,11 +44,12 @@ function TarjetaTemporada({
   return (
     <TarjetaEnlaceConfig clave={`temporada-card-${temporada.id}`} alPulsar={alPulsar}>
       <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-        <Texto rol="subtitulo" texto={nombreTemporadaLegible(temporada)} />
+        <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={nombreTemporadaLegible(temporada)} />
         {activa ? <BadgeConfig.activa clave="temporada-badge-activa" /> : null}
         {temporada.porDefecto ? <BadgeConfig.porDefecto /> : null}
       </span>
-      {rango === null ? null : <Texto rol="cuerpo" texto={rango} color="textoSecundario" />}
+      {/* The range slightly muted, the summary under it more so. */}
+      {rango === null ? null : <Texto rol="cuerpo" texto={rango} opacidad={0.75} />}
       <Texto rol="leyenda" texto={resumenTemporadaLegible(temporada)} color="textoSecundario" />
     </TarjetaEnlaceConfig>
   );

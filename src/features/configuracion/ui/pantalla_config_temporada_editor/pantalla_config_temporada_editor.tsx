@@ -71,6 +71,8 @@ import { elegirDiasCopia } from '../dialogo_copiar_dias';
 import { DialogoMesDia } from './dialogo_mes_dia';
 import { HorarioTemporada } from './horario_temporada';
 
+const _BLOQUE_LUZ = { display: 'flex', flexDirection: 'column', gap: 12, marginTop: 2 } as const;
+
 const _pedirHora = (enrutador: EnrutadorDeclarativo, inicial: HoraDelDia) =>
   mostrarSelectorHora(enrutador, { inicial });
 
@@ -428,8 +430,9 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
             <PanelErrorConfig texto={errorBackend} clave="temporada-error-backend" />
           </div>
         )}
+        {/* The light block stands 14 below what precedes it, the card's gap being 12. */}
         {conModoLuz ? (
-          <>
+          <div style={_BLOQUE_LUZ}>
             <EtiquetaConfig texto="Luz" />
             <GrupoSegmentado>
               <ToggleButtonGroup
@@ -465,7 +468,10 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
               />
             ) : null}
             {modo === ModoLuzApi.puestaDeSol ? (
-              <div key={`temporada-margen-luz-${siembras}`}>
+              <div
+                key={`temporada-margen-luz-${siembras}`}
+                style={{ display: 'flex', flexDirection: 'column', gap: 6 }}
+              >
                 <CampoEnteroConfig
                   etiqueta="Margen tras la puesta de sol (min)"
                   valorInicial={margen ?? margenBase}
@@ -477,9 +483,9 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
                 <NotaPieConfig texto="Cada día la luz empieza a la puesta de sol en Olvendra más este margen. Una media hora se cobra si más de la mitad cae después." />
               </div>
             ) : null}
-          </>
+          </div>
         ) : (
-          <>
+          <div style={_BLOQUE_LUZ}>
             <EtiquetaConfig texto="Hora de corte de la luz" />
             <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
               <div style={{ flex: 1 }}>
@@ -501,7 +507,7 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
                 Sin luz
               </Button>
             </div>
-          </>
+          </div>
         )}
       </TarjetaConfig>
       <HorarioTemporada
