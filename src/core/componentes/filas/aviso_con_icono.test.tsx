@@ -47,6 +47,7 @@ describe('AvisoConIcono', () => {
     ['informativo', true],
     ['atencion', false],
     ['peligro', false],
+    ['exito', false],
   ] as const)('boxed %s has a border: %s', (tono, conBorde) => {
     render(<AvisoConIcono clave="a" icono={InfoOutlined} texto="x" tono={tono} recuadro />);
     expect(screen.getByTestId('a').style.border !== '').toBe(conBorde);
@@ -57,6 +58,7 @@ describe('AvisoConIcono', () => {
       'TonoAviso.informativo',
       'TonoAviso.atencion',
       'TonoAviso.peligro',
+      'TonoAviso.exito',
     ]);
     expect(TonoAviso.indice('peligro')).toBe(2);
   });

@@ -5,14 +5,16 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import type { ColoresTema } from '#/core/tema/colores_tema';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
 
-export type TonoAviso = 'informativo' | 'atencion' | 'peligro';
+/** `exito`: what will be done as asked (a batch's summary), in the success pair. */
+export type TonoAviso = 'informativo' | 'atencion' | 'peligro' | 'exito';
 
 export const TonoAviso = {
   informativo: 'informativo',
   atencion: 'atencion',
   peligro: 'peligro',
+  exito: 'exito',
   /** In declaration order. */
-  valores: ['informativo', 'atencion', 'peligro'] as readonly TonoAviso[],
+  valores: ['informativo', 'atencion', 'peligro', 'exito'] as readonly TonoAviso[],
   indice: (tono: TonoAviso): number => TonoAviso.valores.indexOf(tono),
   texto: (tono: TonoAviso): string => `TonoAviso.${tono}`,
 } as const;
@@ -32,6 +34,8 @@ function _coloresTono(tono: TonoAviso, c: ColoresTema): _ColoresTono {
       return { borde: null, fondo: c.acentoSuave, titulo: c.acentoOscuro, icono: c.acentoOscuro };
     case 'peligro':
       return { borde: null, fondo: c.avisoSuave, titulo: c.aviso, icono: c.aviso };
+    case 'exito':
+      return { borde: null, fondo: c.exitoSuave, titulo: c.exito, icono: c.exito };
   }
 }
 

@@ -447,7 +447,7 @@ export function HojaCrearBloqueo({
         <AvisoConIcono
           clave="crear-bloqueo-resumen"
           icono={ChecklistIcon}
-          tono="informativo"
+          tono="exito"
           recuadro
           texto={TextosGestor.resumenLote(tipo === 'semanal' ? dias.size : 0, seleccion.size, todoElClub)}
         />
@@ -465,7 +465,7 @@ export function HojaCrearBloqueo({
         <AvisoConIcono
           clave="crear-bloqueo-conflictos"
           icono={EventBusyIcon}
-          tono="atencion"
+          tono="peligro"
           recuadro
           titulo="No se pudo crear ningún bloqueo"
           // Without the list of what it hits, the refusal's own words say why.
@@ -577,10 +577,13 @@ function _DosCampos({ children }: { children?: ReactNode }) {
   return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>{children}</div>;
 }
 
+/** A field's label: small and semi-bold. */
 function _Etiqueta({ texto }: { texto: string }) {
-  return <Texto rol="cuerpoDestacado" texto={texto} />;
+  return <Texto rol="notaDestacada" texto={texto} />;
 }
 
+const _ROL_ERROR = { tamano: 't12_5', peso: 'regular' } as const;
+
 function _TextoError({ texto }: { texto: string | null }) {
-  return texto === null ? null : <Texto rol="leyenda" color="error" texto={texto} />;
+  return texto === null ? null : <Texto rol={_ROL_ERROR} color="error" texto={texto} />;
 }

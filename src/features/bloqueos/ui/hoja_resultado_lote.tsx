@@ -37,7 +37,7 @@ export function HojaResultadoLote({
       />
       <AvisoConIcono
         icono={EventBusyIcon}
-        tono="atencion"
+        tono="peligro"
         recuadro
         titulo="No se pudo bloquear:"
         texto=""
