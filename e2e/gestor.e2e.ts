@@ -176,7 +176,7 @@ void describe('bloqueos del gestor', () => {
       const hoja = pagina.getByTestId('hoja-crear-bloqueo');
       await hoja
         .getByTestId('puntual-inicio')
-        .getByRole('textbox')
+        .getByRole('button')
         .and(pagina.locator('[value="15:00"]'))
         .waitFor();
       await hoja.getByTestId('crear-bloqueo-enviar').tap();
@@ -247,7 +247,7 @@ void describe('bloqueos del gestor', () => {
         }
         await hoja
           .getByTestId('puntual-inicio')
-          .getByRole('textbox')
+          .getByRole('button')
           .and(pagina.locator('[value="21:00"]'))
           .waitFor();
         await hoja.getByTestId('crear-bloqueo-enviar').tap();
