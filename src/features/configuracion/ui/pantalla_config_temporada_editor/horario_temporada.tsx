@@ -114,40 +114,43 @@ export function HorarioTemporada({
                     </Tooltip>
                   </div>
                 ))}
-                {error === undefined ? null : <TextoErrorConfig texto={error} />}
-                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                  <Button
-                    data-testid={`tramo-anadir-${v}`}
-                    startIcon={<AddIcon />}
-                    disabled={!libre || finDia >= _FIN_DIA}
-                    onClick={() =>
-                      cambiarFilas(dia, [
-                        ...del,
-                        {
-                          id: null,
-                          dia,
-                          inicio: { hora: Math.floor(finDia / 60), minuto: finDia % 60 },
-                          fin: { hora: 23, minuto: 0 },
-                        },
-                      ])
-                    }
-                    sx={{ minHeight: 48 }}
-                  >
-                    Añadir tramo
-                  </Button>
-                  <Tooltip title="Copiar a otros días">
-                    <span>
-                      <IconButton
-                        data-testid={`dia-copiar-${v}`}
-                        aria-label="Copiar a otros días"
-                        disabled={!libre}
-                        onClick={() => copiarDia(dia)}
-                        sx={{ minWidth: 48, minHeight: 48 }}
-                      >
-                        <ContentCopyIcon />
-                      </IconButton>
-                    </span>
-                  </Tooltip>
+                {/* The day's message sits 4 above the line of its buttons. */}
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                  {error === undefined ? null : <TextoErrorConfig texto={error} />}
+                  <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                    <Button
+                      data-testid={`tramo-anadir-${v}`}
+                      startIcon={<AddIcon />}
+                      disabled={!libre || finDia >= _FIN_DIA}
+                      onClick={() =>
+                        cambiarFilas(dia, [
+                          ...del,
+                          {
+                            id: null,
+                            dia,
+                            inicio: { hora: Math.floor(finDia / 60), minuto: finDia % 60 },
+                            fin: { hora: 23, minuto: 0 },
+                          },
+                        ])
+                      }
+                      sx={{ minHeight: 48 }}
+                    >
+                      Añadir tramo
+                    </Button>
+                    <Tooltip title="Copiar a otros días">
+                      <span>
+                        <IconButton
+                          data-testid={`dia-copiar-${v}`}
+                          aria-label="Copiar a otros días"
+                          disabled={!libre}
+                          onClick={() => copiarDia(dia)}
+                          sx={{ minWidth: 48, minHeight: 48 }}
+                        >
+                          <ContentCopyIcon />
+                        </IconButton>
+                      </span>
+                    </Tooltip>
+                  </div>
                 </div>
               </div>
             )}
