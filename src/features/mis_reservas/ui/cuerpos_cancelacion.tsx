@@ -5,6 +5,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { contenidoDialogo, textoDialogo } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { Texto } from '#/core/componentes/texto/texto';
 import { euros } from '#/core/formato/formato';
+import { sumaEnEuros } from '#/core/formato/importes';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
@@ -205,7 +206,7 @@ function FilaTotal({ clave, etiqueta, importe }: { clave: string; etiqueta: stri
   );
 }
 
-const _suma = (ls: readonly LineaDesgloseCancelacionDto[]) => ls.reduce((s, l) => s + l.importe, 0);
+const _suma = (ls: readonly LineaDesgloseCancelacionDto[]) => sumaEnEuros(ls.map((l) => l.importe));
 
 export interface PropsCuerpoConfirmarCancelacion {
   readonly previsualizacion: PrevisualizacionCancelacionDto;

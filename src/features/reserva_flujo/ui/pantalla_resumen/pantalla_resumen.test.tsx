@@ -154,16 +154,22 @@ describe('PantallaResumen', () => {
   });
 
   it('offers the own place and, with it, creates a cash booking and goes to pay that place', async () => {
-    servir(() =>
+    const respuesta = diferida<Response>();
+    servir(() => respuesta.promesa);
+    abrir(borrador(), 'jugador', 8);
+    const boton = await screen.findByTestId('resumen-pagar-mi-plaza');
+    expect(boton).toHaveTextContent('8,00');
+    const nombre = boton.textContent;
+    await userEvent.click(boton);
+    // Busy, the ring takes the text's place: the button keeps its name.
+    await waitFor(() => expect(boton).toBeDisabled());
+    expect(boton).toHaveAccessibleName(nombre);
+    respuesta.resolver(
       HttpResponse.json(
         reservaJsonDePrueba({ miPlaza: { jugadorEnReservaId: 5, importe: 8, puedoPagarMiPlaza: true } }),
         { status: 201 },
       ),
     );
-    abrir(borrador(), 'jugador', 8);
-    const boton = await screen.findByTestId('resumen-pagar-mi-plaza');
-    expect(boton).toHaveTextContent('8,00');
-    await userEvent.click(boton);
     await waitFor(() => expect(destinos.map((d) => d.ruta)).toEqual(['/reservar/pagar-mi-plaza']));
     expect(creaciones[0]).toMatchObject({ medio: 'EFECTIVO', usarBono: false });
     expect(destinos[0]!.extra).toBeInstanceOf(DatosPagoMiPlazaAlReservar);

@@ -410,6 +410,7 @@ export function PantallaResumen() {
                   data-testid="resumen-pagar-mi-plaza"
                   disabled={ctaDeshabilitada}
                   aria-busy={ocupado}
+                  aria-label={ocupado ? TextosPagoPlaza.pagarMiPlazaCon(euros(miParte)) : undefined}
                   onClick={() => void pagar({ soloMiPlaza: true })}
                   sx={{ minHeight: 52 }}
                 >
