@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
-import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
-import { Texto } from '#/core/componentes/texto/texto';
-import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
+import type { TipoTexto } from '#/core/tema/roles_texto';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import { useColoresTema } from '#/core/tema/tema';
@@ -14,6 +14,22 @@ import { presentacionDe, type TarjetaEstadoEncuentro } from '../dominio/presenta
 import { encuentroProvider } from '../estado/encuentro_provider';
 import { CajaFilas, FilaRivalContacto, Hueco, MarcoCompeticion, YaNoFiguras } from './bloques_competicion';
 import { coloresDeTono, PastillaRetiradaPartido } from './pastilla_retirada_partido';
+
+// The small spaced heading over the headline and over each section.
+const _ROL_ANTETITULO: TipoTexto = { tamano: 't12', peso: 'seminegrita', espaciado: 'e0_6' };
+const _ROL_ETIQUETA_ESTADO: TipoTexto = { tamano: 't16', peso: 'negrita' };
+const _ROL_JUGADOR: TipoTexto = { tamano: 't15' };
+
+function TituloSeccion({ texto }: { texto: string }) {
+  const colores = useColoresTema();
+  return (
+    <TextoSinCortes
+      texto={texto}
+      estilo={estiloDeRol(_ROL_ANTETITULO, colores.textoSecundario)}
+      componente="h2"
+    />
+  );
+}
 
 const _envolver = {
   display: 'flex',
@@ -31,7 +47,7 @@ function TarjetaEstado({ tarjeta }: { tarjeta: TarjetaEstadoEncuentro }) {
       data-tono={tarjeta.tono}
       style={{ backgroundColor: fondo, borderRadius: 12, padding: 16 }}
     >
-      <Texto rol="subtitulo" texto={tarjeta.etiqueta} />
+      <Texto rol={_ROL_ETIQUETA_ESTADO} texto={tarjeta.etiqueta} />
       {tarjeta.detalle === null ? null : (
         <>
           <Hueco alto={4} />
@@ -45,8 +61,8 @@ function TarjetaEstado({ tarjeta }: { tarjeta: TarjetaEstadoEncuentro }) {
 function FilaMiJugador({ jugador }: { jugador: JugadorEncuentroDto }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 4 }}>
-      <Texto rol="subtitulo" texto={jugador.nombreCorto} />
-      {jugador.soyYo ? <Texto rol="subtitulo" color="textoSecundario" texto="(tú)" /> : null}
+      <Texto rol={_ROL_JUGADOR} texto={jugador.nombreCorto} />
+      {jugador.soyYo ? <Texto rol={_ROL_JUGADOR} color="textoSecundario" texto="(tú)" /> : null}
     </div>
   );
 }
@@ -70,7 +86,12 @@ function Detalle({ encuentro }: { encuentro: EncuentroDetalleDto }) {
     >
       {p.antetitulo === null ? null : (
         <>
-          <Texto rol="antetitulo" color="textoSecundario" texto={p.antetitulo} clave="encuentro-antetitulo" />
+          <Texto
+            rol={_ROL_ANTETITULO}
+            color="textoSecundario"
+            texto={p.antetitulo}
+            clave="encuentro-antetitulo"
+          />
           <Hueco alto={8} />
         </>
       )}
@@ -108,7 +129,7 @@ function Detalle({ encuentro }: { encuentro: EncuentroDetalleDto }) {
       {mios.length === 0 ? null : (
         <>
           <Hueco alto={24} />
-          <TituloSeccion texto="TU PAREJA" pequeno />
+          <TituloSeccion texto="TU PAREJA" />
           <Hueco alto={8} />
           <CajaFilas
             clave="encuentro-mi-pareja"
@@ -121,7 +142,7 @@ function Detalle({ encuentro }: { encuentro: EncuentroDetalleDto }) {
       {p.conRivales ? (
         <>
           <Hueco alto={24} />
-          <TituloSeccion texto={TextosCompeticiones.rivales(encuentro.rival?.etiqueta ?? null)} pequeno />
+          <TituloSeccion texto={TextosCompeticiones.rivales(encuentro.rival?.etiqueta ?? null)} />
           <Hueco alto={8} />
           <CajaFilas
             clave="encuentro-rivales"

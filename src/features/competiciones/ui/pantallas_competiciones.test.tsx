@@ -166,6 +166,53 @@ describe('PantallaDetalleEncuentro', () => {
     expect(within(screen.getByTestId('encuentro-mi-pareja')).getByText('(tú)')).toBeInTheDocument();
     expect(screen.getByTestId('encuentro-ver-mi-competicion')).toBeInTheDocument();
   });
+
+  it('a scheduled encounter reads top to bottom, its two sections headed for readers', async () => {
+    servidor.use(
+      http.get(api('/api/competiciones/encuentros/6'), () =>
+        HttpResponse.json({
+          id: 6,
+          estado: 'PROGRAMADO',
+          inicio: '2026-06-06T16:00:00Z',
+          pista: 'P3',
+          miLado: 'VISITANTE',
+          competicion: { nombre: 'Liga' },
+          jornada: 4,
+          miPareja: {
+            id: 7,
+            jugadores: [{ nombre: 'Ana', soyYo: true }, { nombre: 'Eva' }],
+          },
+          rival: { etiqueta: 'Luis / Pau', jugadores: [{ nombre: 'Luis' }, { nombre: 'Pau' }] },
+        }),
+      ),
+    );
+    renderizar(<PantallaDetalleEncuentro encuentroId={6} />, { overrides });
+    const cuerpo = await screen.findByTestId('encuentro-detalle');
+    const orden = [
+      'SÁBADO, 6 JUNIO',
+      '18:00',
+      'P3',
+      `Liga\u00a0· Jornada 4`,
+      'Jugáis de visitante',
+      'Programado',
+      'TU PAREJA',
+      'Ana',
+      '(tú)',
+      'Eva',
+      'RIVALES · LUIS / PAU',
+      'Luis',
+      'Pau',
+      'Ver mi competición',
+    ];
+    const posiciones = orden.map((t) => (cuerpo.textContent ?? '').indexOf(t));
+    expect(posiciones).not.toContain(-1);
+    expect([...posiciones].sort((a, b) => a - b)).toEqual(posiciones);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'TU PAREJA',
+      'RIVALES · LUIS / PAU',
+    ]);
+    expect(within(screen.getByTestId('encuentro-mi-pareja')).getAllByText('(tú)')).toHaveLength(1);
+  });
 });
 
 describe('PantallaMisCompeticiones and the summary tab', () => {

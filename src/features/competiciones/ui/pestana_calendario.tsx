@@ -54,7 +54,7 @@ export function TarjetaEncuentro({ tarjeta }: { tarjeta: TarjetaCalendario }) {
         {tarjeta.lado === null ? null : (
           <>
             <Hueco alto={2} />
-            <Texto rol="notaFuerte" color="textoSecundario" texto={tarjeta.lado} />
+            <Texto rol="notaDestacada" color="textoSecundario" texto={tarjeta.lado} />
           </>
         )}
         {estado.detalle !== null || estado.texto !== null ? (

@@ -5,6 +5,7 @@ import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refre
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
+import type { TipoTexto } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { proveedor, useContenedor, useWatch, ValorAsync } from '#/marco/proveedores';
 import type { FaseLiguillaPublicaDto } from '../dominio/modelos/fase_publica_dto';
@@ -36,7 +37,19 @@ const _sinFase = proveedor(() => ValorAsync.cargando() as ValorAsync<FaseLiguill
   nombre: 'sinFaseResumenFinalizada',
 });
 
+const _ROL_RESULTADO_FINAL: TipoTexto = { tamano: 't14', peso: 'negrita' };
+
 const _unir = (partes: readonly string[]) => partes.filter((p) => p !== '').join('. ');
+
+// The players' names under a pair's line, a little apart from it.
+function Nombres({ nombres }: { nombres: string }) {
+  return (
+    <>
+      <Hueco alto={2} />
+      <Texto rol="nota" color="textoSecundario" texto={nombres} />
+    </>
+  );
+}
 
 function Campeones({ campeones }: { campeones: readonly CampeonVista[] }) {
   const colores = useColoresTema();
@@ -50,7 +63,7 @@ function Campeones({ campeones }: { campeones: readonly CampeonVista[] }) {
             <span style={{ width: 12, flexShrink: 0 }} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <Texto rol="destacado" texto={c.etiqueta} />
-              {c.nombres === '' ? null : <Texto rol="nota" color="textoSecundario" texto={c.nombres} />}
+              {c.nombres === '' ? null : <Nombres nombres={c.nombres} />}
             </div>
           </div>
         </NodoHablado>
@@ -66,7 +79,7 @@ function PrimerosDeGrupo({ primeros }: { primeros: readonly PrimeroGrupoVista[] 
       filas={primeros.map((p, i) => (
         <NodoHablado key={i} etiqueta={_unir([p.texto, p.nombres])}>
           <Texto rol="destacado" texto={p.texto} />
-          {p.nombres === '' ? null : <Texto rol="nota" color="textoSecundario" texto={p.nombres} />}
+          {p.nombres === '' ? null : <Nombres nombres={p.nombres} />}
         </NodoHablado>
       ))}
     />
@@ -122,7 +135,7 @@ function BloqueFinal({ final }: { final: FinalVista }) {
           {final.estado === null ? null : (
             <>
               <Hueco alto={8} />
-              <Texto rol="cuerpoDestacado" color="textoSecundario" texto={final.estado} />
+              <Texto rol={_ROL_RESULTADO_FINAL} color="textoSecundario" texto={final.estado} />
             </>
           )}
         </NodoHablado>,
