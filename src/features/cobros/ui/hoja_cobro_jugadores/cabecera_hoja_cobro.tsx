@@ -52,7 +52,7 @@ export function CabeceraHojaCobro({
           ? [
               <Texto
                 key="partido"
-                rol="cuerpoDestacado"
+                rol={{ base: 'cuerpo', peso: 'negrita' }}
                 texto={`Partido · Pendiente ${euros(reserva.pendiente)}`}
               />,
             ]

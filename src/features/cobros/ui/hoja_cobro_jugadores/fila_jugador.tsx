@@ -128,7 +128,7 @@ export function FilaJugador({
         {cobrando ? <GiroCarga tamano="pequeno" tono="heredado" /> : <TextoUnaLinea texto={accion.texto} />}
       </Button>
     ) : accion.tipo === 'nadaQueCobrar' ? (
-      <Texto rol="nota" opacidad={0.5} texto={accion.texto} />
+      <Texto rol={{ tamano: 't13', peso: 'media' }} opacidad={0.5} texto={accion.texto} />
     ) : accion.tipo === 'actualizarDatos' ? (
       <Texto rol="leyenda" texto={accion.texto} />
     ) : (

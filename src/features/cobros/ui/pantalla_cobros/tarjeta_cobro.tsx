@@ -121,7 +121,7 @@ export function PieImporte({ reserva, conDetalle }: { reserva: ReservaCobroDto; 
       <EstadoConLuz reserva={reserva} />
       {centimos(reserva.pendiente) > 0 ? (
         <Texto
-          rol="cuerpoDestacado"
+          rol={{ tamano: 't14', peso: 'negrita' }}
           color="aviso"
           texto={TextosCobros.pendienteImporte(euros(reserva.pendiente))}
         />

@@ -193,7 +193,7 @@ function TarjetaReserva({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="subtitulo" texto={pista} />
+          <Texto rol={{ tamano: 't17', peso: 'negrita' }} texto={pista} />
         </div>
         {/* Plain SVG: a card mounted while the day scrolls builds no styled component. */}
         {r.estaPagada ? (
