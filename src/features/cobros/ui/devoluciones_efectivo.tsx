@@ -10,7 +10,8 @@ import { mensajeroAppProvider, MensajeroAvisos } from '#/core/componentes/hojas/
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
 import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
-import { Texto } from '#/core/componentes/texto/texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta } from '#/core/formato/fechas';
 import { hora } from '#/core/formato/horas';
@@ -218,7 +219,14 @@ function FilaDevolucion({
           gap: 8,
         }}
       >
-        <Texto rol="importePequeno" texto={euros(d.importe)} />
+        {/* Scaled down rather than cut when a large text scale leaves it little room. */}
+        <div style={{ minWidth: 0, maxWidth: '100%' }}>
+          <TextoUnaLinea
+            texto={euros(d.importe)}
+            estilo={estiloDeRol({ tamano: 't16', peso: 'negrita', cifrasTabulares: true }, colores.texto)}
+            clave={`devolucion-efectivo-importe-${d.devolucionId}`}
+          />
+        </div>
         <div style={{ marginInlineStart: 'auto' }}>
           <BotonMarcarEntregada
             devolucionId={d.devolucionId}

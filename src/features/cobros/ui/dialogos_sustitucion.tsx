@@ -128,7 +128,10 @@ export async function confirmarSustitucion(
         contenido: (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             {avisoPrecio ? (
-              <Texto rol="cuerpoDestacado" texto={TextosMovimiento.precioCambiado(p.precioNuevo)} />
+              <Texto
+                rol={{ base: 'cuerpo', peso: 'negrita' }}
+                texto={TextosMovimiento.precioCambiado(p.precioNuevo)}
+              />
             ) : null}
             {cuerpo.split('\n').map((linea, i) => (
               <Fragment key={i}>

@@ -25,6 +25,7 @@ import { ChipEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chip
 import { IdentidadMostrador } from '#/core/componentes/pagos/identidad_mostrador';
 import { ESCALA_APILADO } from '#/core/componentes/texto/medida_texto';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta } from '#/core/formato/fechas';
 import { rangoHoras } from '#/core/formato/horas';
@@ -36,6 +37,7 @@ import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import type { TipoTexto } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
@@ -66,6 +68,9 @@ const _ICONOS: Readonly<Record<IconoFila, { readonly ruta: string }>> = {
   pendiente: RutasIconosMostrador.pendiente,
   enCurso: RutasIconosMostrador.enCurso,
 };
+
+const _ROL_PRECIO: TipoTexto = { tamano: 't16', peso: 'negrita', cifrasTabulares: true };
+const _ROL_PARTES_PRECIO: TipoTexto = { tamano: 't13', peso: 'media' };
 
 const _esMostrador = sesionProvider.select(
   (s) => s instanceof SesionAutenticada && (s.rol === 'recepcion' || s.rol === 'admin'),
@@ -320,7 +325,10 @@ function Cabecera({ detalle: d }: { detalle: DetalleCobroDto }) {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 8 }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="titulo" texto={TextosComunes.nombrePistaComercial(d.recurso, d.patrocinador)} />
+          <Texto
+            rol={{ tamano: 't18', peso: 'negrita' }}
+            texto={TextosComunes.nombrePistaComercial(d.recurso, d.patrocinador)}
+          />
         </div>
         <ChipEstadoPago estado={_estadoUi(d)} />
       </div>
@@ -343,7 +351,7 @@ function Cabecera({ detalle: d }: { detalle: DetalleCobroDto }) {
         </div>
       ) : centimos(d.pendiente) > 0 ? (
         <Texto
-          rol="cuerpoDestacado"
+          rol={{ tamano: 't14', peso: 'negrita' }}
           color="aviso"
           texto={TextosCobros.pendienteImporte(euros(d.pendiente))}
         />
@@ -379,7 +387,7 @@ function BotonVerPartido({ partidoId }: { partidoId: number }) {
         disabled={ocupado.current || enVuelo}
         onClick={() => void abrir()}
       >
-        Ver partido
+        <TextoUnaLinea texto="Ver partido" />
       </Button>
     </div>
   );
@@ -528,16 +536,20 @@ function Plaza({
               ) : null}
             </div>
           </div>
-          {p.precio !== null && !p.anulada ? <Texto rol="importePequeno" texto={euros(p.precio)} /> : null}
+          {p.precio !== null && !p.anulada ? <Texto rol={_ROL_PRECIO} texto={euros(p.precio)} /> : null}
         </div>
         {p.base !== null && p.luz !== null ? (
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4, marginTop: 4 }}>
             <Texto
-              rol="nota"
+              rol={_ROL_PARTES_PRECIO}
               color="textoSecundario"
               texto={conBono ? 'Plaza · con bono' : TextosCobros.plazaImporte(euros(p.base))}
             />
-            <Texto rol="nota" color="textoSecundario" texto={TextosCobros.luzImporte(euros(p.luz))} />
+            <Texto
+              rol={_ROL_PARTES_PRECIO}
+              color="textoSecundario"
+              texto={TextosCobros.luzImporte(euros(p.luz))}
+            />
           </div>
         ) : null}
         {hayFilas ? (

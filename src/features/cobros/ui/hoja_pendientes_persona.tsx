@@ -79,7 +79,7 @@ export function HojaPendientesPersona({
     cuerpo = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <Texto
-          rol="subtitulo"
+          rol={{ tamano: 't15', peso: 'negrita' }}
           color="aviso"
           texto={TextosCobros.resumenPendientes(p.numeroReservas, euros(p.totalPendiente))}
         />
@@ -101,7 +101,13 @@ export function HojaPendientesPersona({
   return (
     <div data-testid="hoja-pendientes-persona" style={{ padding: '0 16px 16px', overflowY: 'auto' }}>
       <div style={{ marginBottom: 12 }}>
-        <Texto rol="titulo" componente="h2" texto={TextosPadron.pendientesHojaTitulo(nombre)} />
+        <Texto
+          rol={{ tamano: 't19', peso: 'negrita' }}
+          componente="h2"
+          texto={TextosPadron.pendientesHojaTitulo(nombre)}
+          lineas={2}
+          clave="pendientes-persona-titulo"
+        />
       </div>
       {cuerpo}
     </div>
@@ -125,14 +131,14 @@ function FilaReserva({ item, alTocar }: { item: ReservaPendientePersonaDto; alTo
     <span aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 4, width: '100%' }}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="subtitulo" texto={fecha} />
+          <Texto rol={{ tamano: 't17', peso: 'negrita' }} texto={fecha} lineas={1} />
         </span>
         {hace !== null ? <Texto rol="nota" opacidad={0.7} texto={hace} /> : null}
         {abre ? <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} /> : null}
       </span>
       <LineaIcono icono={AccessTimeOutlined} texto={linea} />
       <LineaIcono icono={PersonOutlined} texto={quien} />
-      <Texto rol="cuerpoDestacado" color="aviso" texto={parte} />
+      <Texto rol={{ tamano: 't14', peso: 'negrita' }} color="aviso" texto={parte} />
     </span>
   );
   const lectura = [fecha, hace, linea, quien, parte].filter((x) => x !== null && x !== '').join(', ');
