@@ -17,6 +17,8 @@ import { crearContenedor } from '#/marco/proveedores';
 import { MedirMontajes, type MedidaMontajes } from '#/testing/medir_montajes';
 import { enrutadorDePagina, montarPaginaDesarrollo } from '#/core/desarrollo/pagina_desarrollo';
 import { sesionFija } from '#/testing/sesion';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { DetalleCobroDto } from '#/features/cobros/dominio/modelos/detalle_cobro_dto';
 import { PendientesDto } from '#/features/cobros/datos/modelos/pendientes_dto';
 import { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
@@ -109,6 +111,8 @@ const _repositorio = {
 
 const _sobrescrituras = () => [
   sesionFija('recepcion@club.test', 'recepcion'),
+  // The hand-over button reads again when the app comes back in front: a page that never leaves it.
+  cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba()),
   repositorioCobrosProvider.overrideWithValue(_repositorio as never),
   fechaCobrosProvider.overrideWith(() => new _FechaFija()),
 ];
