@@ -39,6 +39,7 @@ import type { EntornoSimulador } from '../tipos';
 import { origenApp } from './pagos';
 import { anotarDevoluciones } from './devoluciones_manuales';
 import { importeEnviado } from '../../src/core/formato/importes';
+import { repartirEnCentimos } from '../club/reparto_centimos';
 
 export const PREFIJO_CONTROL_RESERVAS = '/__simulador/reservas';
 /** Most people a search answers; more matches set "x-resultados-truncados". */
@@ -616,6 +617,15 @@ interface LineaPrevia {
   nombreJugador: string | null;
 }
 
+function _repartirDevolucion(lineas: readonly LineaPrevia[], factor: number): LineaPrevia[] {
+  const devueltas = repartirEnCentimos(
+    lineas.filter((l) => l.seDevuelve).map((l) => l.importe),
+    factor,
+  );
+  let k = 0;
+  return lineas.map((l) => ({ ...l, importe: l.seDevuelve ? devueltas[k++]! : importeEnviado(l.importe) }));
+}
+
 /** What a cancellation would refund: everything inside the window (or as an error), else the cost is kept. */
 function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porError = false) {
   const d = flujoDe(club).datos.get(r.id)!;
@@ -668,10 +678,7 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
     importeADevolver: aDevolver,
     bonoConsumido: bono,
     bonoSeDevuelve: bono && total,
-    desglose: desglose.map((l) => ({
-      ...l,
-      importe: importeEnviado(l.importe * (l.seDevuelve ? factor : 1)),
-    })),
+    desglose: _repartirDevolucion(desglose, factor),
     importeSeDevuelve: aDevolver,
     importeRetiene: importeEnviado(pagado - aDevolver),
   };
