@@ -1,8 +1,6 @@
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { cssDeEstilo } from '../texto/estilo_texto';
-import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
+import { EtiquetaBoton } from './etiqueta_boton';
 
 /**
  * An outlined button across the whole width offered, with an icon and a label that never breaks
@@ -21,7 +19,6 @@ export function BotonContorneadoAncho({
   altoMinimo: number;
   clave: string;
 }) {
-  const escala = useEscalaTexto();
   return (
     <Button
       variant="outlined"
@@ -32,9 +29,7 @@ export function BotonContorneadoAncho({
       data-testid={clave}
       sx={{ minHeight: altoMinimo, textAlign: 'center' }}
     >
-      <EtiquetaSinCortes>
-        <span style={cssDeEstilo(undefined, escala)}>{etiqueta}</span>
-      </EtiquetaSinCortes>
+      <EtiquetaBoton>{etiqueta}</EtiquetaBoton>
     </Button>
   );
 }

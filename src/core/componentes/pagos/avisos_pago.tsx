@@ -2,9 +2,10 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import SyncProblemIcon from '@mui/icons-material/SyncProblem';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
+import { EtiquetaBoton } from '../acciones/etiqueta_boton';
+import { GiroBoton } from '../acciones/giro_boton';
 import { cssDeEstilo } from '../texto/estilo_texto';
 import { TextoSinCortes } from '../texto/texto_sin_cortes';
 import { CapaPulsable } from './capa_pulsable';
@@ -159,9 +160,9 @@ export function BloqueSinConfirmar({
         disabled={reintentando}
         onClick={alReintentar}
         sx={{ mt: '14px', minHeight: 52, borderRadius: '14px' }}
-        startIcon={reintentando ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
+        startIcon={reintentando ? <GiroBoton /> : undefined}
       >
-        {TextosKitPagos.reintentar}
+        <EtiquetaBoton>{TextosKitPagos.reintentar}</EtiquetaBoton>
       </Button>
       <Button
         data-testid={parte(claveCerrar, 'cerrar')}
@@ -171,7 +172,7 @@ export function BloqueSinConfirmar({
         onClick={alCerrar}
         sx={{ mt: '10px', minHeight: 52, borderRadius: '14px' }}
       >
-        {TextosKitPagos.cerrar}
+        <EtiquetaBoton>{TextosKitPagos.cerrar}</EtiquetaBoton>
       </Button>
     </div>
   );

@@ -10,6 +10,8 @@ import { useColoresTema } from '#/core/tema/tema';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
+import { TextosBonoPlaza } from '#/core/textos/textos_bono_plaza';
+import { EtiquetaBoton } from '../acciones/etiqueta_boton';
 import { AvisoConIcono } from '../filas/aviso_con_icono';
 import { ChipCondicion } from '../chips/chip_condicion';
 import { cssDeEstilo, type EstiloTexto } from '../texto/estilo_texto';
@@ -166,7 +168,7 @@ export function lecturaFilaPlazaBono(
         ? `${base}, ${TextosPagarConBono.lectorPierdes(plaza.pierdesDinero)}`
         : base;
     case 'aplicada':
-      return `${base}, Bono aplicado`;
+      return `${base}, ${TextosBonoPlaza.etiquetaChipAplicado()}`;
     case 'cobrada':
       return `${base}: ya cobrada`;
     case 'noElegible':
@@ -300,7 +302,7 @@ export function ErrorCargaHoja({
         onClick={alReintentar ?? undefined}
         disabled={alReintentar === null}
       >
-        {TextosKitPagos.reintentar}
+        <EtiquetaBoton>{TextosKitPagos.reintentar}</EtiquetaBoton>
       </Button>
     </div>
   );

@@ -130,7 +130,7 @@ function HojaMasAcciones<T>({
         ) : null}
         <div
           style={{
-            ...cssDeEstilo({ fontSize: 14, fontWeight: 500, color: colores.textoSecundario }, escala),
+            ...cssDeEstilo({ fontSize: 14, color: colores.textoSecundario }, escala),
             marginTop: 6,
           }}
         >

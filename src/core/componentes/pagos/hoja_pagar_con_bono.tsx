@@ -8,6 +8,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { ColoresTema, useColoresTema } from '#/core/tema/tema';
 import { TextosPagarConBono } from '#/core/textos/textos_pagar_con_bono';
 import { useRutaActual, type ContextoRuta, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { EtiquetaBoton } from '../acciones/etiqueta_boton';
 import { AsaHoja } from '../hojas/asa_hoja';
 import { AvisoConIcono } from '../filas/aviso_con_icono';
 import { cssDeEstilo } from '../texto/estilo_texto';
@@ -300,7 +301,7 @@ function HojaPagarConBono({
                   disabled={ocupada}
                   onClick={() => void pagarPlazas(aviso.reintentar ?? [])}
                 >
-                  {TextosKitPagos.reintentar}
+                  <EtiquetaBoton>{TextosKitPagos.reintentar}</EtiquetaBoton>
                 </Button>
               </div>
             ) : null}
@@ -347,10 +348,10 @@ function HojaPagarConBono({
             {pagando ? (
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
                 <CircularProgress size={18} color="inherit" aria-hidden />
-                {TextosKitPagos.pagando}
+                <EtiquetaBoton>{TextosKitPagos.pagando}</EtiquetaBoton>
               </span>
             ) : (
-              TextosPagarConBono.botonPagar(cuenta)
+              <EtiquetaBoton>{TextosPagarConBono.botonPagar(cuenta)}</EtiquetaBoton>
             )}
           </Button>
         </div>

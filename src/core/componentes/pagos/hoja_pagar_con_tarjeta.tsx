@@ -8,6 +8,7 @@ import { ColoresTema, useColoresTema } from '#/core/tema/tema';
 import { TextosDeuda } from '#/core/textos/textos_deuda';
 import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
+import { EtiquetaBoton } from '../acciones/etiqueta_boton';
 import { AsaHoja } from '../hojas/asa_hoja';
 import { cssDeEstilo } from '../texto/estilo_texto';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
@@ -142,7 +143,9 @@ function HojaPagarConTarjeta({
           }
           sx={{ minHeight: 52 }}
         >
-          {n > 0 ? TextosPagarPlazas.continuarCon(euros(total)) : TextosKitPagos.continuar}
+          <EtiquetaBoton>
+            {n > 0 ? TextosPagarPlazas.continuarCon(euros(total)) : TextosKitPagos.continuar}
+          </EtiquetaBoton>
         </Button>
         {n === 0 ? (
           <div
