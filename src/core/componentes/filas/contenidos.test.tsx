@@ -6,6 +6,7 @@ import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
 import { ImagenCdn } from './imagen_cdn';
 import { imagenDeNoticias, MarkdownTexto } from './markdown_texto';
 import { enlaceSeguro, Patrocinio } from './tarjeta_pista';
+import { InicialColaboradora } from './inicial_colaboradora';
 
 describe('enlaces de patrocinio', () => {
   it.each([
@@ -25,6 +26,19 @@ describe('enlaces de patrocinio', () => {
 
   it('da la dirección recortada', () => {
     expect(enlaceSeguro('  https://rivera.example  ')).toBe('https://rivera.example');
+  });
+});
+
+describe('inicial de una colaboradora sin logo', () => {
+  it.each([
+    ['Ópticas Rivera', 'Ó'],
+    ['   ágora', 'Á'],
+    ['   ', '?'],
+    [null, '?'],
+    [undefined, '?'],
+  ])('%j muestra %s', (nombre, inicial) => {
+    render(<InicialColaboradora nombre={nombre} />);
+    expect(screen.getByText(inicial)).toBeInTheDocument();
   });
 });
 

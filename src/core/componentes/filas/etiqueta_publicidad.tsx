@@ -9,13 +9,17 @@ export function EtiquetaPublicidad() {
       data-testid="etiqueta-publicidad"
       style={{
         display: 'inline-block',
-        padding: '2px 8px',
-        borderRadius: 999,
+        padding: '3px 8px',
+        borderRadius: 6,
         background: conOpacidad(colores.texto, 0.72),
         pointerEvents: 'none',
       }}
     >
-      <Texto rol="leyenda" texto="Publicidad" color="sobreOscuro" />
+      <Texto
+        rol={{ tamano: 't11', peso: 'seminegrita', espaciado: 'e0_3' }}
+        texto="Publicidad"
+        color="sobreOscuro"
+      />
     </span>
   );
 }

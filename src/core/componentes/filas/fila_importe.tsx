@@ -85,6 +85,8 @@ export function FilaImporte({
     <div
       ref={interior}
       data-apilado={apilada}
+      // A row without a tap is read through its group's one label, not text by text.
+      aria-hidden={alPulsar ? undefined : true}
       style={{
         display: 'flex',
         alignItems: apilada ? 'flex-start' : 'center',
@@ -116,7 +118,7 @@ export function FilaImporte({
         {apilada ? <div style={{ marginTop: 4 }}>{textoImporte}</div> : null}
       </div>
       {apilada ? null : <div style={{ flex: 'none', minWidth: 0 }}>{textoImporte}</div>}
-      <div style={{ width: 20, flex: 'none', display: 'flex', alignSelf: 'center' }}>
+      <div style={{ width: 20, flex: 'none', display: 'flex' }}>
         {alPulsar ? <ChevronRightIcon aria-hidden sx={{ fontSize: 20, color: colores.apagado }} /> : null}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { CambioReservaDto, type CamposCambioReserva } from '#/core/modelos/cambio_reserva_dto';
 import { TemaApp } from '#/core/tema/tema';
 import { HistorialCambiosReserva, lineasDeCambio, type LineaCambio } from './historial_cambios_reserva';
@@ -147,5 +147,9 @@ describe('HistorialCambiosReserva', () => {
     expect(screen.getByTestId('cambio-reserva-1')).toHaveTextContent(/^$/);
     expect(screen.getByTestId('cambio-reserva-2')).toHaveAccessibleName('Luz puesta a mano');
     expect(screen.getByTestId('cambios-reserva').querySelectorAll('hr')).toHaveLength(2);
+    // Readers meet them as the entries of one list, dividers left out.
+    expect(within(screen.getByRole('list')).getAllByRole('listitem')).toEqual(
+      [0, 1, 2].map((i) => screen.getByTestId(`cambio-reserva-${i}`)),
+    );
   });
 });

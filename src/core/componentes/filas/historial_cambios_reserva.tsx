@@ -149,7 +149,8 @@ function FilaCambio({ cambio, clave }: { cambio: CambioReservaDto; clave: string
   return (
     <div
       data-testid={clave}
-      role="group"
+      // Nothing to tap: an entry read as one unit, its lines joined.
+      role="listitem"
       aria-label={lineas.map((l) => l.texto).join('. ')}
       style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '10px 0' }}
     >
@@ -173,12 +174,12 @@ export function HistorialCambiosReserva({ cambios }: { cambios: readonly CambioR
             <TextoSinCortes texto="Sin cambios registrados" estilo={_estilo('dato', colores)} />
           </div>
         ) : (
-          cambios.map((cambio, i) => (
-            <div key={i}>
-              {i > 0 ? <Divider sx={{ borderColor: colores.borde }} /> : null}
-              <FilaCambio cambio={cambio} clave={`cambio-reserva-${i}`} />
-            </div>
-          ))
+          <div role="list" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            {cambios.map((cambio, i) => [
+              i > 0 ? <Divider key={`divisor-${i}`} aria-hidden sx={{ borderColor: colores.borde }} /> : null,
+              <FilaCambio key={i} cambio={cambio} clave={`cambio-reserva-${i}`} />,
+            ])}
+          </div>
         )}
       </div>
     </Card>

@@ -1,13 +1,13 @@
 import { Texto } from '../texto/texto';
 
 /** The first character of a trimmed name, in capitals; "?" for a blank name. */
-export function inicialDe(nombre: string): string {
-  const primero = [...nombre.trim()][0];
+export function inicialDe(nombre: string | null | undefined): string {
+  const primero = [...(nombre ?? '').trim()][0];
   return primero === undefined ? '?' : primero.toLocaleUpperCase('es');
 }
 
 /** A sponsor without a logo: its initial, centred in the tile. */
-export function InicialColaboradora({ nombre }: { nombre: string }) {
+export function InicialColaboradora({ nombre }: { nombre: string | null | undefined }) {
   return (
     <span
       aria-hidden
@@ -19,7 +19,7 @@ export function InicialColaboradora({ nombre }: { nombre: string }) {
         height: '100%',
       }}
     >
-      <Texto rol="titular" texto={inicialDe(nombre)} color="textoSecundario" />
+      <Texto rol={{ tamano: 't24', peso: 'negrita' }} texto={inicialDe(nombre)} color="acento" />
     </span>
   );
 }

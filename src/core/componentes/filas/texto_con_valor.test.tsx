@@ -48,4 +48,36 @@ describe('disposición de etiqueta y valor', () => {
     expect(screen.getByTestId('valor').closest('[data-apilado]')).toHaveAttribute('data-apilado', 'true');
     expect(screen.getByTestId('fila').firstElementChild).toHaveAttribute('data-apilado', 'true');
   });
+
+  it('una fila de importe se lee de una vez: sin toque, por su etiqueta; con toque, como botón', () => {
+    render(
+      <>
+        <FilaImporte
+          titulo="Bonos con tarjeta"
+          subtitulo="3 ventas"
+          importe="45,00 €"
+          marca="+"
+          pesoImporte={700}
+          altoMinimo={60}
+          clave="quieta"
+        />
+        <FilaImporte
+          titulo="Pistas"
+          subtitulo="2 cobros"
+          importe="20,00 €"
+          pesoImporte={700}
+          altoMinimo={60}
+          alPulsar={() => {}}
+          clave="tocable"
+        />
+      </>,
+    );
+    const quieta = screen.getByRole('group', { name: 'Bonos con tarjeta, 3 ventas, 45,00 €' });
+    expect(quieta).toHaveAttribute('data-testid', 'quieta');
+    expect(quieta.firstElementChild).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('button', { name: /^Pistas\s*2 cobros\s*20,00 €$/ })).toHaveAttribute(
+      'data-testid',
+      'tocable',
+    );
+  });
 });

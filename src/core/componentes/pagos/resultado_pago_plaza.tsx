@@ -18,6 +18,7 @@ import { PastillaReserva } from '../filas/pastilla_reserva';
 import { PieBotonFijo } from '../disposicion/pie_boton_fijo';
 import { SelloConfirmacion } from '../chips/sello_confirmacion';
 import { TextoSinCortes } from '../texto/texto_sin_cortes';
+import { UnidadLectora } from '../disposicion/unidad_lectora';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
 /** The waiting state while a card payment is prepared or read; each new message is announced. */
@@ -82,13 +83,26 @@ function Importe({ importe }: { importe: number }) {
   );
 }
 
+/** What the booking card reads as one unit: its booking, then what its content row says. */
+function lecturaTarjetaReserva(
+  reserva: ReservaResultado | null,
+  resumen: string | null,
+  contenido: readonly string[],
+): string {
+  const cabecera = reserva ? [reserva.pista, reserva.fechaHora] : resumen ? [resumen] : [];
+  return [...cabecera, ...contenido].join(', ');
+}
+
 function TarjetaReserva({
   reserva,
   resumen,
+  lecturaContenido,
   children,
 }: {
   reserva: ReservaResultado | null;
   resumen: string | null;
+  /** The content row's words, in the order it draws them. */
+  lecturaContenido: readonly string[];
   children: ReactNode;
 }) {
   const colores = useColoresTema();
@@ -110,10 +124,10 @@ function TarjetaReserva({
     );
   }
   return (
-    <div
-      role="group"
-      data-testid="pagar-plaza-tarjeta-reserva"
-      style={{
+    <UnidadLectora
+      clave="pagar-plaza-tarjeta-reserva"
+      etiqueta={lecturaTarjetaReserva(reserva, resumen, lecturaContenido)}
+      estilo={{
         background: colores.superficie,
         border: `1px solid ${colores.borde}`,
         borderRadius: 16,
@@ -127,7 +141,7 @@ function TarjetaReserva({
         </>
       ) : null}
       {children}
-    </div>
+    </UnidadLectora>
   );
 }
 
@@ -149,7 +163,11 @@ function Pagada({
         clave="pagar-plaza-sello"
       />
       <div style={{ height: 24 }} />
-      <TarjetaReserva reserva={reserva} resumen={resumen}>
+      <TarjetaReserva
+        reserva={reserva}
+        resumen={resumen}
+        lecturaContenido={[TextosKitPagos.tuPlazaPagadaConTarjeta, euros(importe)]}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <CreditCardIcon aria-hidden sx={{ fontSize: 18, color: colores.exito }} />
           <div style={{ width: 8 }} />
@@ -180,7 +198,11 @@ function PorDevolver({
   return (
     <div style={{ textAlign: 'start' }}>
       <div style={{ height: 8 }} />
-      <TarjetaReserva reserva={reserva} resumen={resumen}>
+      <TarjetaReserva
+        reserva={reserva}
+        resumen={resumen}
+        lecturaContenido={[TextosKitPagos.porDevolver, euros(importe)]}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12 }}>
           <PastillaReserva
             texto={TextosKitPagos.porDevolver}

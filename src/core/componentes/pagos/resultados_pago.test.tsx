@@ -8,12 +8,17 @@ import { pieResultadoPagoPlaza, ResultadoPagoPlaza } from './resultado_pago_plaz
 
 const partida = new PartidaPagoDto({ tipo: 'PLAZA', conceptoId: 3, importe: 8, resumen: 'Pista 2 · sábado' });
 
-function mostrar(resultado: ResultadoPagoTarjeta, varias = false) {
+function mostrar(
+  resultado: ResultadoPagoTarjeta,
+  varias = false,
+  reserva: { pista: string; fechaHora: string } | null = null,
+) {
   const acciones = { reintentar: vi.fn(), comprobar: vi.fn(), volver: vi.fn() };
   const vista = render(
     <ResultadoPagoPlaza
       resultado={resultado}
       acciones={acciones}
+      reserva={reserva}
       etiquetaVolver="Volver a la reserva"
       varias={varias}
     />,
@@ -75,6 +80,33 @@ describe('resultado de pagar plazas con tarjeta', () => {
     for (const otro of [ResultadoPagoTarjeta.errorDeRed, ResultadoPagoTarjeta.devuelto(1)]) {
       expect(pieResultadoPagoPlaza(otro, () => {})).toBeNull();
     }
+  });
+
+  it.each([
+    [
+      'pagada, con su reserva',
+      ResultadoPagoTarjeta.aplicado(8, [partida], 'Pista 2 · sábado'),
+      { pista: 'Pádel 3', fechaHora: 'sáb 14 jun · 18:00–19:30' },
+      'Pádel 3, sáb 14 jun · 18:00–19:30, Tu plaza\u00a0· pagada con tarjeta, 8,00\u00a0€',
+    ],
+    [
+      'pagada, solo con el resumen',
+      ResultadoPagoTarjeta.aplicado(8, [partida], 'Pista 2 · sábado'),
+      null,
+      'Pista 2 · sábado, Tu plaza\u00a0· pagada con tarjeta, 8,00\u00a0€',
+    ],
+    [
+      'por devolver, sin reserva ni resumen',
+      ResultadoPagoTarjeta.devuelto(8, [partida], false, null),
+      null,
+      'Por devolver, 8,00\u00a0€',
+    ],
+  ] as const)('la tarjeta de la reserva se lee de una vez (%s)', (_caso, resultado, reserva, lectura) => {
+    mostrar(resultado, false, reserva);
+    const tarjeta = screen.getByTestId('pagar-plaza-tarjeta-reserva');
+    expect(tarjeta).toHaveAccessibleName(lectura);
+    // Its texts are drawn, not read again one by one.
+    expect(tarjeta.firstElementChild).toHaveAttribute('aria-hidden', 'true');
   });
 });
 
