@@ -108,7 +108,7 @@ const _igual = (a: _Medida | null, b: _Medida | null) =>
  * content's at the chosen scale, within the room; it never narrows below the content at the floor
  * scale while there is room for that.
  */
-function EncogeConSuelo({
+export function EncogeConSuelo({
   suelo,
   clave,
   oculto,

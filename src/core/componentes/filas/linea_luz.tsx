@@ -11,6 +11,7 @@ import { hashRegistro } from '#/marco/json/igualdad_registro';
 import { TextosLuz } from '#/core/textos/textos_luz';
 import { cssDeEstilo, fusionarEstilos } from '../texto/estilo_texto';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
+import { EncogeConSuelo } from '../chips/insignia_estado';
 import { LineaIcono } from './linea_icono';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
 
@@ -143,7 +144,10 @@ export function LineaLuz({ opciones, valor, aMano, alElegir = null, ocupada = fa
           </span>
         ) : null}
       </span>
-      <Pastilla opcion={actual} aMano={aMano} ocupada={ocupada} tocable={tocable} />
+      {/* Too wide for its line, the pill is drawn smaller as a whole rather than wrapped. */}
+      <EncogeConSuelo suelo={0}>
+        <Pastilla opcion={actual} aMano={aMano} ocupada={ocupada} tocable={tocable} />
+      </EncogeConSuelo>
     </span>
   );
   const elegir = (opcion: OpcionLuz) => {
