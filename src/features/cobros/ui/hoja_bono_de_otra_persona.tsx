@@ -93,7 +93,7 @@ function FilaPersona({
           <IdentidadGestion
             nombre={alias ?? persona.nombre}
             secundario={alias === null ? null : persona.nombre}
-            estilo={estiloDeRol('cuerpoDestacado', colores.texto)}
+            estilo={estiloDeRol({ base: 'cuerpoDestacado', peso: 'negrita' }, colores.texto)}
           />
         </div>
         <ChipCondicion condicion={persona.esSocio ? 'socio' : 'noSocio'} compacto />
