@@ -150,6 +150,14 @@ void describe('cobros de la recepción', () => {
       await pagina.getByTestId('aviso-devoluciones-efectivo').tap();
       const hoja = pagina.getByTestId('hoja-devoluciones-efectivo');
       await hoja.getByText('Devoluciones de efectivo por entregar').waitFor();
+      // Opened from a tab, the sheet covers that tab only: the shell's bar stays in sight and in reach.
+      const barra = await pagina.getByRole('navigation').boundingBox();
+      assert.ok(barra);
+      const enBarra = await pagina.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('nav, [role="navigation"]') != null,
+        [barra.x + barra.width / 2, barra.y + barra.height / 2],
+      );
+      assert.ok(enBarra, 'la hoja tapa la barra del shell');
       await comprobarAccesibilidad(pagina);
       const botones = hoja.locator('[data-testid^="devolucion-efectivo-entregar-"]');
       await botones.first().waitFor();

@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Enrutador, useEnrutador, useGuardiaCierre, useRutaActual } from './componentes';
 import { crearEnrutador, type Enrutamiento } from './enrutador';
-import type { ConfigEnrutador, EnrutadorDeclarativo, GuardiaCierre, NodoTabla, RutaNavegador } from './tipos';
+import type {
+  ConfigEnrutador,
+  EnrutadorDeclarativo,
+  GuardiaCierre,
+  NodoTabla,
+  OpcionesModal,
+  RutaNavegador,
+} from './tipos';
 
 function Detalle() {
   const { params } = useRutaActual();
@@ -43,6 +50,26 @@ function Formulario() {
   return <h1>Formulario</h1>;
 }
 
+function Perfil() {
+  const enrutador = useEnrutador();
+  const abrir = (nombre: string, opciones: OpcionesModal) =>
+    void enrutador.abrirModal(
+      () => (
+        <div role="dialog" aria-label={nombre}>
+          <button onClick={() => abrir(`${nombre} encima`, opciones)}>Otra {nombre}</button>
+        </div>
+      ),
+      opciones,
+    );
+  return (
+    <>
+      <h1>Perfil</h1>
+      <button onClick={() => abrir('Hoja', { tipo: 'hoja', navegador: 'contexto' })}>Abrir hoja</button>
+      <button onClick={() => abrir('Diálogo', { tipo: 'dialogo' })}>Abrir diálogo</button>
+    </>
+  );
+}
+
 const secciones = ['Inicio', 'Reservar', 'Perfil'];
 
 const rutas: NodoTabla[] = [
@@ -69,7 +96,7 @@ const rutas: NodoTabla[] = [
           },
         ],
       },
-      { rutas: [{ ruta: '/perfil', construir: () => <h1>Perfil</h1> }] },
+      { rutas: [{ ruta: '/perfil', construir: () => <Perfil /> }] },
     ],
     construir: ({ indiceRama, irARama, cuerpo }) => (
       <>
@@ -236,6 +263,45 @@ describe('modales', () => {
     act(() => void enrutador.manejarAtras());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(titulo('Detalle 7')).toBeVisible();
+  });
+
+  it('una hoja que pide su contexto se abre en la rama, bajo la barra; un diálogo, sobre toda la app', async () => {
+    const { container, usuario } = montar();
+    await usuario.click(boton('Perfil'));
+    await usuario.click(boton('Abrir hoja'));
+    const hoja = screen.getByRole('dialog', { name: 'Hoja' });
+    const rama = hoja.closest('[data-rama]');
+    expect(rama).toContainElement(titulo('Perfil'));
+    expect(screen.getByRole('navigation', { name: 'Secciones' })).toBeVisible();
+    // What the sheet opens asks the same branch.
+    await usuario.click(boton('Otra Hoja'));
+    expect(screen.getByRole('dialog', { name: 'Hoja encima' }).closest('[data-rama]')).toBe(rama);
+
+    await usuario.click(boton('Abrir diálogo'));
+    const dialogo = screen.getByRole('dialog', { name: 'Diálogo' });
+    expect(container.contains(dialogo)).toBe(false);
+    expect(dialogo.closest('[data-rama]')).toBeNull();
+    // Under a root modal the branch is not what opens it: the sheet follows the root, above it.
+    await usuario.click(boton('Abrir hoja'));
+    const encima = screen
+      .getAllByRole('dialog', { name: 'Hoja' })
+      .find((d) => d.closest('[data-rama]') === null);
+    expect(encima).toBeDefined();
+  });
+
+  it('una hoja de otra rama espera oculta: atrás no la cierra hasta que su rama vuelve', async () => {
+    const { enrutador, usuario } = montar();
+    await usuario.click(boton('Perfil'));
+    await usuario.click(boton('Abrir hoja'));
+    await usuario.click(boton('Inicio'));
+    expect(screen.getByRole('dialog', { name: 'Hoja', hidden: true })).not.toBeVisible();
+    expect(enrutador.canPop()).toBe(false);
+    act(() => void enrutador.manejarAtras());
+    await usuario.click(boton('Perfil'));
+    expect(screen.getByRole('dialog', { name: 'Hoja' })).toBeVisible();
+    act(() => void enrutador.manejarAtras());
+    expect(screen.queryByRole('dialog', { name: 'Hoja', hidden: true })).toBeNull();
+    expect(titulo('Perfil')).toBeVisible();
   });
 
   it('una página que se abre encima del modal lo tapa', () => {

@@ -22,6 +22,7 @@ import {
   type DatosModal,
   type DatosPagina,
   type DatosShell,
+  type RamaModal,
 } from './enrutador';
 import type { ContextoRuta, EnrutadorDeclarativo, GuardiaCierre } from './tipos';
 
@@ -37,6 +38,28 @@ const ContextoEnrutador = createContext<Enrutamiento | null>(null);
 const ContextoRutaPropia = createContext<ValorRuta | null>(null);
 // On while the subtree is on display: off under another branch or a full page, on under modals.
 const ContextoEnPantalla = createContext<boolean>(true);
+// The branch the subtree belongs to (its pages and the sheets opened on it); null at the root.
+const ContextoRama = createContext<RamaModal | null>(null);
+// The layer a branch's modals are drawn in; null elsewhere.
+const ContextoCapaModal = createContext<HTMLElement | null>(null);
+
+const SIN_MODALES: readonly ModalMostrado[] = [];
+
+interface ModalMostrado {
+  readonly ruta: RutaEstado;
+  readonly visible: boolean;
+}
+
+// Over the branch's pages and under nothing of the shell: fixed boxes inside (a sheet's backdrop)
+// take this layer as their frame, so the bar stays in sight and in reach.
+const CAPA_MODALES_RAMA: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  contain: 'layout',
+  zIndex: 1300,
+  pointerEvents: 'none',
+};
+const EN_CAPA: CSSProperties = { pointerEvents: 'auto' };
 
 const VISIBLE: CSSProperties = { height: '100%' };
 const OCULTO: CSSProperties = { display: 'none' };
@@ -65,11 +88,19 @@ function interno(enrutador: EnrutadorDeclarativo): Enrutamiento {
 function Capa({
   visible,
   conservar = false,
+  aislada = false,
   children,
   ...datos
-}: { visible: boolean; conservar?: boolean; children: ReactNode } & Record<`data-${string}`, string>) {
+}: {
+  visible: boolean;
+  conservar?: boolean;
+  /** Its own stacking: what it layers inside stays under the root's modals. */
+  aislada?: boolean;
+  children: ReactNode;
+} & Record<`data-${string}`, string>) {
   const padre = useContext(ContextoEnPantalla);
-  const estilo = visible ? VISIBLE : conservar ? ocultoConservado() : OCULTO;
+  const base = visible ? VISIBLE : conservar ? ocultoConservado() : OCULTO;
+  const estilo = aislada ? { ...base, isolation: 'isolate' as const } : base;
   return (
     <div {...datos} hidden={!visible} inert={!visible} style={estilo}>
       <ContextoEnPantalla.Provider value={padre && visible}>{children}</ContextoEnPantalla.Provider>
@@ -112,33 +143,72 @@ const Pagina = memo(function Pagina({
 const Rama = memo(function Rama({
   enrutador,
   clave,
+  rama,
   pila,
   activa,
   conservar,
+  modales,
+  envolver,
 }: {
   enrutador: Enrutamiento;
   clave: string;
+  rama: RamaModal;
   pila: NonNullable<ReturnType<typeof pilaDeRama>>;
   activa: boolean;
   conservar: boolean;
+  modales: readonly ModalMostrado[];
+  envolver: ((modal: ReactNode) => ReactNode) | undefined;
 }) {
+  const [capa, setCapa] = useState<HTMLDivElement | null>(null);
   return (
-    <Capa visible={activa} conservar={conservar} data-rama={clave}>
-      {pila.routes.map((r, i) => (
-        <Pagina key={r.key} enrutador={enrutador} ruta={r} visible={i === pila.routes.length - 1} />
-      ))}
-    </Capa>
+    <ContextoRama.Provider value={rama}>
+      <Capa visible={activa} conservar={conservar} aislada={modales.length > 0} data-rama={clave}>
+        {pila.routes.map((r, i) => (
+          <Pagina key={r.key} enrutador={enrutador} ruta={r} visible={i === pila.routes.length - 1} />
+        ))}
+        {modales.length > 0 ? (
+          <div ref={setCapa} data-modales-rama="" style={CAPA_MODALES_RAMA}>
+            <ContextoCapaModal.Provider value={capa}>
+              {modales.map((m) => (
+                <Modal
+                  key={m.ruta.key}
+                  enrutador={enrutador}
+                  ruta={m.ruta}
+                  visible={m.visible}
+                  envolver={envolver}
+                  enLinea
+                />
+              ))}
+            </ContextoCapaModal.Provider>
+          </div>
+        ) : null}
+      </Capa>
+    </ContextoRama.Provider>
   );
 });
+
+function useRamaMemo(shell: string, indice: number): RamaModal {
+  return useMemo(() => ({ shell, indice }), [shell, indice]);
+}
+
+function RamaDeShell(props: Omit<Parameters<typeof Rama>[0], 'rama'> & { shell: string; indice: number }) {
+  const { shell, indice, ...resto } = props;
+  return <Rama {...resto} rama={useRamaMemo(shell, indice)} />;
+}
 
 const Shell = memo(function Shell({
   enrutador,
   ruta,
   visible,
+  modales,
+  envolver,
 }: {
   enrutador: Enrutamiento;
   ruta: RutaEstado;
   visible: boolean;
+  /** The modals opened on its branches. */
+  modales: readonly ModalMostrado[];
+  envolver: ((modal: ReactNode) => ReactNode) | undefined;
 }) {
   const { nodo } = datosDe(ruta) as DatosShell;
   const pestanas = pestanasDe(ruta);
@@ -147,14 +217,19 @@ const Shell = memo(function Shell({
       {nodo.ramas.map((rama) => {
         // Branches appear the first time they are visited, never before.
         const pila = pilaDeRama(pestanas, rama.indice);
+        const suyos = modales.filter((m) => (datosDe(m.ruta) as DatosModal).rama?.indice === rama.indice);
         return pila ? (
-          <Rama
+          <RamaDeShell
             key={rama.clave}
             enrutador={enrutador}
             clave={rama.clave}
+            shell={ruta.key}
+            indice={rama.indice}
             pila={pila}
             activa={rama.indice === pestanas.index}
             conservar={rama.conservarDisposicion}
+            modales={suyos.length > 0 ? suyos : SIN_MODALES}
+            envolver={envolver}
           />
         ) : null;
       })}
@@ -172,29 +247,34 @@ const Modal = memo(function Modal({
   ruta,
   visible,
   envolver,
+  enLinea = false,
 }: {
   enrutador: Enrutamiento;
   ruta: RutaEstado;
   visible: boolean;
   envolver: ((modal: ReactNode) => ReactNode) | undefined;
+  /** Drawn where it is rendered (a branch's layer) instead of at the end of the page. */
+  enLinea?: boolean;
 }) {
   const datos = datosDe(ruta) as DatosModal;
   const clave = ruta.key;
   const cerrar = useCallback((valor?: unknown) => enrutador.cerrarModal(clave, valor), [enrutador, clave]);
   const valor = useMemo(() => ({ clave, contexto: null }), [clave]);
-  return createPortal(
+  const modal = (
     <ContextoRutaPropia.Provider value={valor}>
       <div
         data-modal={datos.opciones.tipo ?? ''}
         hidden={!visible}
         inert={!visible}
-        style={visible ? undefined : OCULTO}
+        style={visible ? (enLinea ? EN_CAPA : undefined) : OCULTO}
       >
         {envolver ? envolver(datos.construir({ cerrar })) : datos.construir({ cerrar })}
       </div>
-    </ContextoRutaPropia.Provider>,
-    document.body,
+    </ContextoRutaPropia.Provider>
   );
+  if (enLinea) return modal;
+  // What a root modal opens asks the root again.
+  return createPortal(<ContextoRama.Provider value={null}>{modal}</ContextoRama.Provider>, document.body);
 });
 
 /**
@@ -234,6 +314,14 @@ export function Enrutador({
   const raiz = useEstadoEnTransicion(enrutador);
   // Everything under the top page is covered; modals above it are shown over it.
   const tope = raiz.routes.findLastIndex((r) => datosDe(r).tipo !== 'modal');
+  const deRamas = new Map<string, ModalMostrado[]>();
+  raiz.routes.forEach((r, i) => {
+    const datos = datosDe(r);
+    if (datos.tipo !== 'modal' || datos.rama === null) return;
+    const lista = deRamas.get(datos.rama.shell) ?? [];
+    lista.push({ ruta: r, visible: i >= tope });
+    deRamas.set(datos.rama.shell, lista);
+  });
   return (
     <ContextoEnrutador.Provider value={enrutador}>
       <div data-navegador="raiz" style={VISIBLE}>
@@ -241,11 +329,24 @@ export function Enrutador({
           const tipo = datosDe(r).tipo;
           const visible = i >= tope;
           if (tipo === 'modal') {
+            // A branch's modal is drawn inside its branch, by its shell.
+            if ((datosDe(r) as DatosModal).rama !== null) return null;
             return (
               <Modal key={r.key} enrutador={enrutador} ruta={r} visible={visible} envolver={envolverModal} />
             );
           }
-          if (tipo === 'shell') return <Shell key={r.key} enrutador={enrutador} ruta={r} visible={visible} />;
+          if (tipo === 'shell') {
+            return (
+              <Shell
+                key={r.key}
+                enrutador={enrutador}
+                ruta={r}
+                visible={visible}
+                modales={deRamas.get(r.key) ?? SIN_MODALES}
+                envolver={envolverModal}
+              />
+            );
+          }
           return <Pagina key={r.key} enrutador={enrutador} ruta={r} visible={visible} />;
         })}
       </div>
@@ -253,10 +354,29 @@ export function Enrutador({
   );
 }
 
+/**
+ * The router; inside a branch, as seen from it: a sheet that asks for its context's navigator
+ * opens on that branch.
+ */
 export function useEnrutador(): EnrutadorDeclarativo {
   const enrutador = useContext(ContextoEnrutador);
+  const rama = useContext(ContextoRama);
   if (!enrutador) throw new Error('useEnrutador necesita estar dentro de <Enrutador>.');
-  return enrutador;
+  return rama === null ? enrutador : enrutador.vistaEnRama(rama);
+}
+
+/** Whether this is drawn inside a branch: one of its pages, or a modal opened on its navigator. */
+export function useEnRama(): boolean {
+  return useContext(ContextoRama) !== null;
+}
+
+/**
+ * Inside a modal opened on a branch, the layer it is drawn in (null before it is laid out, and
+ * elsewhere): a library's modal takes it as its container, so what it hides from readers beside
+ * itself is that layer's, not the whole app with the shell's bar.
+ */
+export function useCapaModal(): HTMLElement | null {
+  return useContext(ContextoCapaModal);
 }
 
 /**

@@ -21,6 +21,7 @@ import {
   type Objetivo,
   type OperacionHistorial,
   type Pila,
+  type RamaModal,
   type ReglasResolucion,
   type Resolucion,
   type RutaEstado,
@@ -64,6 +65,7 @@ export {
   type DatosPagina,
   type DatosRuta,
   type DatosShell,
+  type RamaModal,
 } from './estado_rutas';
 
 let instancias = 0;
@@ -91,6 +93,7 @@ export class Enrutamiento implements EnrutadorDeclarativo {
   private enExcepcion = false;
   private refrescoPendiente = false;
   private mostrandoRamaConservada = false;
+  private readonly vistasRama = new Map<string, EnrutadorDeclarativo>();
 
   private readonly pasosHistorial: PasosHistorial = {
     raiz: () => this.raiz,
@@ -187,12 +190,32 @@ export class Enrutamiento implements EnrutadorDeclarativo {
     return objetivoCierre(this.raiz) !== null;
   }
 
+  /**
+   * `rama`: the branch of what opens it, for a modal that asks for its context's navigator. It
+   * opens there only while that branch is what is on top (its shell, or one of its own modals):
+   * under a root page or modal, what opens it is that root route, or its shell has gone.
+   */
   abrirModal<T = unknown>(
     construir: ConstructorModal<T>,
     opciones: OpcionesModal = {},
+    rama: RamaModal | null = null,
   ): Promise<T | undefined> {
     if (this.desechado || this.raiz.routes.length === 0) return Promise.resolve(undefined);
-    const datos: DatosModal = { tipo: 'modal', construir: construir as ConstructorModal<unknown>, opciones };
+    const tope = this.raiz.routes.at(-1);
+    const datosTope = tope ? datosDe(tope) : null;
+    const ramaArriba =
+      rama !== null &&
+      (tope?.key === rama.shell ||
+        (datosTope?.tipo === 'modal' &&
+          datosTope.rama?.shell === rama.shell &&
+          datosTope.rama.indice === rama.indice));
+    const enRama = opciones.navegador === 'contexto' && ramaArriba ? rama : null;
+    const datos: DatosModal = {
+      tipo: 'modal',
+      construir: construir as ConstructorModal<unknown>,
+      opciones,
+      rama: enRama,
+    };
     const { borrador, clave } = borradorModal(this.raiz, datos);
     const espera = this.esperar<T>(clave);
     this.confirmar(borrador, 'ninguna');
@@ -268,6 +291,26 @@ export class Enrutamiento implements EnrutadorDeclarativo {
   }
 
   // ---- used by the React binding and by route infos ----
+
+  /** This router as seen from a branch: its modals that ask for their context open on it. */
+  vistaEnRama(rama: RamaModal): EnrutadorDeclarativo {
+    const clave = `${rama.shell}:${rama.indice}`;
+    let vista = this.vistasRama.get(clave);
+    if (!vista) {
+      const abrir = <T>(construir: ConstructorModal<T>, opciones?: OpcionesModal) =>
+        this.abrirModal(construir, opciones, rama);
+      // Everything else is the router itself, bound to it, so no state is ever kept apart.
+      vista = new Proxy(this, {
+        get: (objetivo, nombre) => {
+          if (nombre === 'abrirModal') return abrir;
+          const valor: unknown = Reflect.get(objetivo, nombre, objetivo);
+          return typeof valor === 'function' ? (valor as (...a: unknown[]) => unknown).bind(objetivo) : valor;
+        },
+      });
+      this.vistasRama.set(clave, vista);
+    }
+    return vista;
+  }
 
   obtenerEstado = (): Pila => this.raiz;
 

@@ -51,10 +51,27 @@ export interface DatosShell {
   readonly nodo: NodoShell;
 }
 
+/** The branch a modal opened on: the shell route's key and the branch's index. */
+export interface RamaModal {
+  readonly shell: string;
+  readonly indice: number;
+}
+
 export interface DatosModal {
   readonly tipo: 'modal';
   readonly construir: ConstructorModal<unknown>;
   readonly opciones: OpcionesModal;
+  /** Null on the root navigator. */
+  readonly rama: RamaModal | null;
+}
+
+/** A modal of a branch that is not the one shown: it waits, hidden with its branch. */
+export function modalDeRamaOculta(raiz: Pila, ruta: RutaEstado): boolean {
+  const datos = datosDe(ruta);
+  if (datos.tipo !== 'modal' || datos.rama === null) return false;
+  const { shell, indice } = datos.rama;
+  const suyo = raiz.routes.find((r) => r.key === shell);
+  return suyo !== undefined && pestanasDe(suyo).index !== indice;
 }
 
 export type DatosRuta = DatosPagina | DatosShell | DatosModal;
@@ -261,7 +278,8 @@ export function sinRutas(pila: Pila, claves: ReadonlySet<string>): Pila {
 
 /** What back or pop would close now, or null when nothing can be closed. */
 export function objetivoCierre(raiz: Pila): Objetivo | null {
-  const rutas = raiz.routes;
+  // Back speaks to what is shown: a sheet left on another branch stays for when it comes back.
+  const rutas = raiz.routes.filter((r) => !modalDeRamaOculta(raiz, r));
   const tope = rutas.at(-1);
   if (!tope) return null;
   const datos = datosDe(tope);

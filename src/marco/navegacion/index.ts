@@ -1,8 +1,10 @@
 export { crearEnrutador } from './enrutador';
 export {
   Enrutador,
+  useCapaModal,
   useClaveRuta,
   useEnPantalla,
+  useEnRama,
   useEnrutador,
   useGuardiaCierre,
   useRutaActual,

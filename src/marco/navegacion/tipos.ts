@@ -102,6 +102,11 @@ export interface OpcionesModal {
   /** What kind of modal it is, for observers; the builder draws it. */
   readonly tipo?: 'dialogo' | 'hoja' | 'emergente';
   readonly nombre?: string;
+  /**
+   * Where it opens: over the whole app (the default), or on the navigator of what opens it, so a
+   * sheet opened from a branch covers that branch and leaves the shell's bar in sight.
+   */
+  readonly navegador?: 'raiz' | 'contexto';
 }
 
 /** A route of the root navigator, as observers see it. The same object for the route's whole life. */

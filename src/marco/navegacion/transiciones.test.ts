@@ -75,7 +75,7 @@ const apilar = (raiz: Pila, ubicacion: string) =>
 const reemplazar = (raiz: Pila, ubicacion: string) =>
   borradorReemplazar(entorno(raiz), resuelta(ubicacion)).borrador;
 const modal = (raiz: Pila) =>
-  borradorModal(raiz, { tipo: 'modal', construir: pantalla, opciones: {} }).borrador;
+  borradorModal(raiz, { tipo: 'modal', construir: pantalla, opciones: {}, rama: null }).borrador;
 
 /** A state reached from nothing by these steps: a location goes there, "+x" pushes x, "modal" opens one. */
 function estado(...pasos: string[]): Pila {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { crearEnrutador, Enrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
+import { crearEnrutador, Enrutador, useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { TemaApp } from '#/core/tema/tema';
 import { mostrarHojaModal, rutaHojaModal, type ContextoHoja } from './hoja_modal';
 
@@ -82,5 +82,54 @@ describe('mostrarHojaModal', () => {
     expect(screen.getAllByRole('dialog').at(-1)?.querySelector('[aria-hidden="true"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Pista 1' }));
     expect(await resuelta(resultado)).toBe('Pista 1');
+  });
+});
+
+describe('a sheet opened from a tab', () => {
+  function Abridor() {
+    const propio = useEnrutador();
+    const abrir = (enRaiz: boolean) =>
+      void mostrarHojaModal((ctx) => <Pistas {...(ctx as ContextoHoja<string>)} />, propio, { enRaiz });
+    return (
+      <>
+        <button onClick={() => abrir(false)}>Abrir aquí</button>
+        <button onClick={() => abrir(true)}>Abrir sobre todo</button>
+      </>
+    );
+  }
+
+  it.each([
+    // button, the sheet inside the tab, the bar still heard
+    ['Abrir aquí', true, true],
+    ['Abrir sobre todo', false, false],
+  ])('%s: in the tab %s, the bar heard %s', async (abrir, enLaRama, barraOida) => {
+    const conShell = crearEnrutador({
+      rutas: [
+        {
+          ramas: [{ rutas: [{ ruta: '/', construir: () => <Abridor /> }] }],
+          construir: ({ cuerpo }) => (
+            <>
+              <main>{cuerpo}</main>
+              <nav aria-label="Secciones">
+                <button>Inicio</button>
+              </nav>
+            </>
+          ),
+        },
+      ],
+      historial: false,
+    });
+    const { unmount } = render(
+      <ThemeProvider theme={TemaApp.claro}>
+        <Enrutador router={conShell} />
+      </ThemeProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: abrir }));
+    const hoja = await screen.findByRole('dialog');
+    await screen.findByRole('button', { name: 'Pista 1' });
+    expect(hoja.closest('[data-rama]') !== null).toBe(enLaRama);
+    expect(screen.queryByRole('navigation', { name: 'Secciones' }) !== null).toBe(barraOida);
+    unmount();
+    conShell.dispose();
   });
 });

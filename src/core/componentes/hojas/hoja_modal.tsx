@@ -3,6 +3,8 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Drawer from '@mui/material/Drawer';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  useCapaModal,
+  useEnRama,
   useGuardiaCierre,
   type ConstructorModal,
   type EnrutadorDeclarativo,
@@ -31,6 +33,11 @@ export interface OpcionesHojaModal {
   /** Keep the content clear of the bottom system inset; on by default. */
   readonly margenInferiorSeguro?: boolean;
   readonly showDragHandle?: boolean;
+  /**
+   * Over the whole app, the shell's bar included, where its flow needs the root navigator;
+   * otherwise it opens on the navigator of the screen that opens it.
+   */
+  readonly enRaiz?: boolean;
 }
 
 interface OpcionesResueltas {
@@ -76,6 +83,9 @@ function HojaModal<T>({
   opciones: OpcionesResueltas;
 }) {
   const sinMovimiento = useSinMovimiento();
+  // On a branch it fills the branch's area, not the screen, and the bar beside it stays in reach.
+  const enRama = useEnRama();
+  const capa = useCapaModal();
   const resultado = useRef<{ valor: T | undefined } | null>(null);
   const bloqueado = useRef(false);
   const guardia = useRef<(() => boolean) | null>(null);
@@ -107,10 +117,11 @@ function HojaModal<T>({
   );
   const alSalir = useCallback(() => cerrarRuta(resultado.current?.valor), [cerrarRuta]);
 
+  const pantalla = enRama ? '100%' : '100dvh';
   const alto = opciones.isScrollControlled
     ? opciones.areaSeguraPropia
-      ? 'calc(100dvh - env(safe-area-inset-top, 0px))'
-      : '100dvh'
+      ? `calc(${pantalla} - env(safe-area-inset-top, 0px))`
+      : pantalla
     : 'calc(100dvh * 9 / 16)';
   const comunes = {
     anchor: 'bottom' as const,
@@ -122,7 +133,12 @@ function HojaModal<T>({
     },
     transitionDuration: sinMovimiento ? 0 : undefined,
     // The route already renders in its own layer above the app; it hides and shows it.
-    ModalProps: { disablePortal: true, keepMounted: false },
+    ModalProps: {
+      disablePortal: true,
+      keepMounted: false,
+      disableEnforceFocus: enRama,
+      ...(capa === null ? {} : { container: capa }),
+    },
     slotProps: {
       transition: { onExited: alSalir },
       paper: {
@@ -201,9 +217,11 @@ function _ruta<T>(construir: ConstructorHoja<T>, opciones: OpcionesResueltas): C
 }
 
 const _opcionesRuta: OpcionesModal = { tipo: 'hoja' };
+const _opcionesContexto: OpcionesModal = { tipo: 'hoja', navegador: 'contexto' };
 
 /**
- * Shows a modal bottom sheet on the root navigator and completes with the value it is closed with,
+ * Shows a modal bottom sheet on the navigator of the screen `enrutador` came from (a branch's,
+ * under the shell's bar; the root with `enRaiz`) and completes with the value it is closed with,
  * or with nothing when it is dismissed (barrier, swipe, back, or removed by the app).
  */
 export function mostrarHojaModal<T>(
@@ -215,6 +233,7 @@ export function mostrarHojaModal<T>(
     isScrollControlled = false,
     margenInferiorSeguro = true,
     showDragHandle = false,
+    enRaiz = false,
   }: OpcionesHojaModal = {},
 ): Promise<T | undefined> {
   const contenido = margenInferiorSeguro ? _conMargen(construir) : construir;
@@ -226,7 +245,7 @@ export function mostrarHojaModal<T>(
       showDragHandle,
       areaSeguraPropia: false,
     }),
-    _opcionesRuta,
+    enRaiz ? _opcionesRuta : _opcionesContexto,
   );
 }
 

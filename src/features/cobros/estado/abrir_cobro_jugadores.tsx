@@ -32,6 +32,8 @@ export async function abrirCobroJugadores(
       isScrollControlled: true,
       backgroundColor: ColoresTema.predeterminados.superficie,
       showDragHandle: true,
+      // "Ver partido" closes the root's sheets before it leaves: this one is among them.
+      enRaiz: true,
     },
   );
 }

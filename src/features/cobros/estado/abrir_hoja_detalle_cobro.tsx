@@ -37,6 +37,8 @@ export async function abrirHojaDetalleCobro(
     },
     enrutador,
     {
+      // "Ver partido" closes the root's sheets before it leaves: this one is among them.
+      enRaiz: true,
       isScrollControlled: true,
       enableDrag: false,
       backgroundColor: ColoresTema.predeterminados.superficie,

@@ -69,6 +69,8 @@ async function _abrirHoja(
   const accion = await mostrarHojaModal<AccionTrasHoja>(
     (hoja) => contenido((a) => hoja.cerrar(a)),
     ctx.enrutador,
+    // "Ver partido" closes the root's sheets before it leaves: this one is among them.
+    { enRaiz: true },
   );
   if (accion !== undefined && ctx.montado()) await accion();
 }
