@@ -285,7 +285,7 @@ export function OpcionesPago() {
           icono: DeleteOutlineIcon,
           etiqueta: 'Quitar de la reserva',
           lectura: 'Quitar de la reserva a Ana Ruiz',
-          bloqueada: true,
+          deshabilitada: true,
           motivo: 'La reserva ya ha empezado',
         },
       ],

@@ -19,8 +19,8 @@ export interface AccionMasAcciones<T> {
   /** What the row reads out. */
   readonly lectura: string;
   /** Shown but cannot be chosen. */
-  readonly bloqueada?: boolean;
-  /** Why it is blocked; shown only then. */
+  readonly deshabilitada?: boolean;
+  /** Why it is disabled; shown only then. */
   readonly motivo?: string | null;
 }
 
@@ -33,8 +33,8 @@ export function AccionDeLaHoja<T>({
   alPulsar: () => void;
 }) {
   const colores = useColoresTema();
-  const bloqueada = accion.bloqueada ?? false;
-  const tinta = bloqueada ? colores.apagado : colores.texto;
+  const deshabilitada = accion.deshabilitada ?? false;
+  const tinta = deshabilitada ? colores.apagado : colores.texto;
   const Icono = accion.icono;
   const idMotivo = `${accion.clave}-motivo`;
   return (
@@ -42,8 +42,8 @@ export function AccionDeLaHoja<T>({
       rol="button"
       clave={accion.clave}
       etiqueta={accion.lectura}
-      descritoPor={bloqueada && accion.motivo ? idMotivo : undefined}
-      habilitada={!bloqueada}
+      descritoPor={deshabilitada && accion.motivo ? idMotivo : undefined}
+      habilitada={!deshabilitada}
       alPulsar={alPulsar}
     >
       <div
@@ -56,10 +56,10 @@ export function AccionDeLaHoja<T>({
           boxSizing: 'border-box',
         }}
       >
-        <Icono aria-hidden sx={{ color: bloqueada ? colores.apagado : colores.acento, flex: 'none' }} />
+        <Icono aria-hidden sx={{ color: deshabilitada ? colores.apagado : colores.acento, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <TextoSinCortes texto={accion.etiqueta} estilo={{ fontSize: 16, fontWeight: 600, color: tinta }} />
-          {bloqueada && accion.motivo ? (
+          {deshabilitada && accion.motivo ? (
             <div id={idMotivo} style={{ marginTop: 2 }}>
               <TextoSinCortes
                 texto={accion.motivo}

@@ -79,7 +79,7 @@ describe('hoja de más acciones', () => {
       icono: CreditCardIcon,
       etiqueta: 'Mover',
       lectura: 'Mover a Ana',
-      bloqueada: true,
+      deshabilitada: true,
       motivo: 'Ya ha empezado',
     },
   ];

@@ -70,7 +70,7 @@ export function accionSustituir<T>(
     icono: SwapHoriz,
     etiqueta: 'Sustituir',
     lectura: TextosSustitucion.sustituirA(nombre),
-    bloqueada: motivoDeshabilitada !== null,
+    deshabilitada: motivoDeshabilitada !== null,
     motivo: motivoDeshabilitada,
   };
 }
