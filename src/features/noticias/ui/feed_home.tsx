@@ -176,18 +176,9 @@ function TarjetaNoticia({ noticia }: { noticia: NoticiaResumenDto }) {
               {noticia.destacada ? <ChipDestacada /> : null}
             </div>
           ) : null}
-          <Texto rol="subtitulo" texto={noticia.titulo} componente="h3" />
+          <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={noticia.titulo} componente="h3" />
           {noticia.resumen !== null && noticia.resumen !== '' ? (
-            <div
-              style={{
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              <Texto rol="cuerpo" texto={noticia.resumen} color="textoSecundario" />
-            </div>
+            <Texto rol="cuerpo" texto={noticia.resumen} color="textoSecundario" lineas={3} />
           ) : null}
           {fecha !== null ? <Texto rol="leyenda" texto={fechaCorta(fecha)} color="textoSecundario" /> : null}
         </div>
@@ -231,7 +222,7 @@ function TarjetaAnuncio({ clave, anuncio }: { clave: string; anuncio: AnuncioAct
         </span>
       </div>
       <div style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <Texto rol="subtitulo" texto={anuncio.empresa} />
+        <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={anuncio.empresa} />
         {anuncio.textoAlt !== null && anuncio.textoAlt !== '' ? (
           <Texto rol="cuerpo" texto={anuncio.textoAlt} color="textoSecundario" />
         ) : null}

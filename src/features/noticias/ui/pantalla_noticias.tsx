@@ -207,16 +207,7 @@ function Tarjeta({ noticia, alPulsar }: { noticia: NoticiaGestionDto; alPulsar: 
           ) : null}
           <PastillaAudiencia noticia={noticia} />
         </div>
-        <div
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          <Texto rol="subtitulo" texto={titulo} />
-        </div>
+        <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={titulo} lineas={2} />
         {fecha !== null ? (
           <div style={{ marginTop: 4 }}>
             <Texto rol="leyenda" texto={fechaHoraCorta(fecha)} color="textoSecundario" />

@@ -281,6 +281,7 @@ describe('PantallaEditorNoticia', () => {
     expect(r.peticiones).toEqual(['archivar']);
     expect(screen.queryByTestId('editor-guardar')).toBeNull();
     expect(screen.getByTestId<HTMLInputElement>('editor-titulo').disabled).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Destacar en el feed' })).toBeDisabled();
     fireEvent.click(screen.getByTestId('editor-menu'));
     expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(['Borrar noticia']);
     expect(screen.queryByRole('separator')).toBeNull();

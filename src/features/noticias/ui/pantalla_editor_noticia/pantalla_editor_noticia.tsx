@@ -535,7 +535,7 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
                     checked={e.campos.destacada}
                     disabled={!editable}
                     onChange={(_ev, destacada) => ponerCampos({ destacada })}
-                    slotProps={{ input: { 'data-testid': 'editor-destacada' } as object }}
+                    slotProps={{ input: { 'data-testid': 'editor-destacada', role: 'switch' } as object }}
                   />
                 }
               />

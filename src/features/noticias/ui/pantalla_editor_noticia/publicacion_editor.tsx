@@ -50,7 +50,12 @@ export function CampoFecha({
           sx={{ flex: 1, minHeight: 52, px: 2, justifyContent: 'space-between', gap: 2, borderRadius: 3 }}
         >
           <Texto rol="cuerpo" texto={etiqueta} opacidad={habilitado ? 0.85 : 0.5} />
-          <Texto rol="cuerpoDestacado" texto={texto} opacidad={habilitado ? 1 : 0.5} alineacion="end" />
+          <Texto
+            rol={{ base: 'cuerpo', peso: 'negrita' }}
+            texto={texto}
+            opacidad={habilitado ? 1 : 0.5}
+            alineacion="end"
+          />
         </ButtonBase>
         {valor !== null && habilitado ? (
           <Tooltip title="Eliminar">
