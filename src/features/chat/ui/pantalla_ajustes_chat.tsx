@@ -32,7 +32,7 @@ function Interruptor({
           checked={activo}
           disabled={deshabilitado}
           onChange={(_e, valor) => alCambiar(valor)}
-          slotProps={{ input: { 'data-testid': clave } as object }}
+          slotProps={{ input: { 'data-testid': clave, role: 'switch' } as object }}
         />
       }
       label={

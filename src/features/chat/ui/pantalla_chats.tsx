@@ -62,13 +62,12 @@ function FilaConversacion({
       <AvatarChat nombre={nombre} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <Texto rol="subtitulo" texto={nombre} />
-        <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          <Texto
-            rol="cuerpo"
-            color="textoSecundario"
-            texto={conversacion.lastMessage?.text ?? 'Empieza la conversación'}
-          />
-        </div>
+        <Texto
+          rol="cuerpo"
+          color="textoSecundario"
+          lineas={1}
+          texto={conversacion.lastMessage?.text ?? 'Empieza la conversación'}
+        />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
         {conversacion.lastActivityAt === null ? null : (

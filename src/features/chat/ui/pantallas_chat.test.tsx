@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import { renderizar } from '#/testing';
@@ -16,9 +16,12 @@ import {
   EstadoChat,
   HistorialChat,
 } from '../estado/controlador_chat';
+import { PantallaAjustesChat } from './pantalla_ajustes_chat';
 import { PantallaChats } from './pantalla_chats';
 import { PantallaConversacion } from './pantalla_conversacion/pantalla_conversacion';
 import { mapaJson } from '#/testing/json';
+import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
+import { VirtuosoMockContext } from 'react-virtuoso';
 
 /** A controller whose state the test sets and whose operations it watches. */
 class ChatFijo extends ControladorChat {
@@ -95,6 +98,37 @@ describe('chat list', () => {
     expect(screen.getByText('Tienes los mensajes desactivados')).toBeInTheDocument();
     expect(screen.queryByTestId('chats-nuevo-vacio')).toBeNull();
     expect(screen.getByText('Todavía no tienes conversaciones')).toBeInTheDocument();
+  });
+});
+
+describe('chat list rows', () => {
+  instalarObservadorTamano();
+  it('cut the last message to one line', () => {
+    const largo = 'Nos vemos mañana en la pista 3 a las diez, y luego tomamos algo en el club';
+    const conversacion = ConversacionChatDto.desdeMapa(
+      mapaJson(conversacionJson(7, { lastMessage: mensajeJson('m1', { text: largo }) })),
+    );
+    montar(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 72 }}>
+        <PantallaChats />
+      </VirtuosoMockContext.Provider>,
+      listo.copiar({ bandeja: [conversacion] }),
+    );
+    const fila = screen.getByTestId('chat-conversacion-7');
+    const ultimo = within(fila).getByText(largo).parentElement!;
+    expect(ultimo).toHaveStyle({ overflow: 'hidden' });
+  });
+});
+
+describe('chat settings', () => {
+  it('reads its two preferences as switches, disabled while a change runs', () => {
+    montar(<PantallaAjustesChat />, listo.copiar({ ocupado: true }));
+    const interruptores = screen.getAllByRole('switch');
+    expect(interruptores.map((i) => i.getAttribute('data-testid'))).toEqual([
+      'chat-ajuste-permitir',
+      'chat-ajuste-avisos',
+    ]);
+    for (const i of interruptores) expect(i).toBeDisabled();
   });
 });
 
