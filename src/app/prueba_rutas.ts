@@ -24,6 +24,8 @@ import { destinoPartidoPendienteProvider } from '#/core/rutas/destino_partido_pe
 import { apiBaseUrlParaEnlacesProvider, flavorAppProvider } from '#/core/rutas/enlace_partido';
 import { construirEnrutadorApp } from './enrutador_app';
 import { SesionFija } from '#/testing/sesion';
+import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
+import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 
 export const inicializando = SesionInicializando.instancia;
 export const anonima = SesionAnonima.instancia;
@@ -82,6 +84,10 @@ export function abrirApp(opciones: OpcionesAppPrueba = {}): AppPrueba {
       tesoreriaActivaProvider.overrideWithValue(opciones.tesoreria ?? false),
       rutaInicialAnonimaProvider.overrideWithValue(opciones.rutaInicialAnonima ?? null),
       relojCajaProvider.overrideWithValue(opciones.ahora ?? (() => new Date())),
+      // Screens that read again on coming back to the front need a lifecycle; always in front here.
+      ...(opciones.overrides?.some((o) => o.objetivo === cicloVidaProvider)
+        ? []
+        : [cicloVidaProvider.overrideWithValue(crearCicloVidaDePrueba())]),
       ...(opciones.overrides ?? []),
     ],
   });
