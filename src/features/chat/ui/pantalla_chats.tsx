@@ -72,7 +72,7 @@ function FilaConversacion({
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
         {conversacion.lastActivityAt === null ? null : (
           <Texto
-            rol="leyenda"
+            rol={{ tamano: 't11', peso: 'media' }}
             color="textoSecundario"
             texto={tiempoNotificacion(conversacion.lastActivityAt, { ahora })}
           />
@@ -155,7 +155,7 @@ export function PantallaChats() {
         hijo={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
             <Texto
-              rol="titular"
+              rol={{ tamano: 't22' }}
               alineacion="center"
               clave="chats-vacio"
               texto={

@@ -69,7 +69,12 @@ export function PantallaJugadorChat({ cuentaId }: { cuentaId: number }) {
         <div style={{ alignSelf: 'center' }}>
           <AvatarChat nombre={nombre} radio={RADIO_AVATAR_PERFIL} />
         </div>
-        <Texto rol="titular" alineacion="center" texto={nombre} clave="jugador-chat-nombre" />
+        <Texto
+          rol={{ tamano: 't28', alto: 'a1_3' }}
+          alineacion="center"
+          texto={nombre}
+          clave="jugador-chat-nombre"
+        />
         {alias === null ? null : <Texto rol="cuerpo" alineacion="center" texto={c.displayName} />}
         {presencia === 'online' || presencia === 'offline' ? (
           <Texto
