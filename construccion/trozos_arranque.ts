@@ -98,6 +98,21 @@ export function trozosArranque(opciones: OpcionesTrozosArranque): Plugin {
       for (const id of porArranque[0]?.[1] ?? []) {
         if (porArranque.every(([, modulos]) => modulos.has(id))) comun.add(id);
       }
+      // A piece a start draws right after its first frame must not pull in another start's chunk
+      // (the signed-in start would fetch the login with home's rows): what it shares with another
+      // start's own modules goes to the common chunk.
+      for (const modulo of Object.values(opciones.piezas)) {
+        const pieza = absoluto(modulo);
+        const necesita = cierre(dinamicos([modulo]), entrada);
+        for (const [, modulos] of porArranque) {
+          // The start that draws the piece has fetched its own modules already.
+          const propia = [...modulos].some(
+            (id) => id === pieza || (this.getModuleInfo(id)?.dynamicallyImportedIds.includes(pieza) ?? false),
+          );
+          if (propia) continue;
+          for (const id of necesita) if (modulos.has(id)) comun.add(id);
+        }
+      }
       grupos.set('arranque', comun);
       for (const [nombre, modulos] of porArranque) {
         const propios = [...modulos].filter(

@@ -46,7 +46,7 @@ void describe('el día del club en cualquier zona', () => {
         const hoja = pagina.getByTestId('hoja-crear-bloqueo');
         await hoja
           .getByTestId('puntual-fecha')
-          .getByRole('textbox')
+          .getByRole('button')
           .and(pagina.locator(`[value="${texto}"]`))
           .waitFor();
         await hoja.getByTestId('pista-chip-1').tap();

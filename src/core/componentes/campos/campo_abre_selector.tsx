@@ -4,7 +4,7 @@ import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { cssDeEstilo } from '../texto/estilo_texto';
 import { estiloDeRol, Texto } from '../texto/texto';
-import { sxLineas } from './entrada_texto';
+import { sxLineas } from '#/core/componentes/texto/lineas';
 
 export interface PropsCampoAbreSelector {
   readonly etiqueta: string;

@@ -16,7 +16,8 @@ import { LimiteCaracteres, type FormateadorEntradaTexto } from '#/core/formato/l
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useVacioControlador, type ControladorTexto } from './controlador_texto';
-import { alPulsarIntro, sinRobarFoco, sxEscalaCampo, sxLineas, useEntradaTexto } from './entrada_texto';
+import { alPulsarIntro, sinRobarFoco, sxEscalaCampo, useEntradaTexto } from './entrada_texto';
+import { sxLineas } from '#/core/componentes/texto/lineas';
 
 export interface PropsCampoBuscador {
   /** Owned by the screen, which disposes of it. */

@@ -7,7 +7,8 @@ import { LineaAviso } from '../filas/linea_aviso';
 import { cssDeEstilo } from '../texto/estilo_texto';
 import { estiloDeRol } from '../texto/texto';
 import type { ControladorTexto } from './controlador_texto';
-import { alPulsarIntro, sxEscalaCampo, sxLineas, useEntradaTexto, type AccionTeclado } from './entrada_texto';
+import { alPulsarIntro, sxEscalaCampo, useEntradaTexto, type AccionTeclado } from './entrada_texto';
+import { sxLineas } from '#/core/componentes/texto/lineas';
 
 export type TecladoCampo = 'texto' | 'email' | 'telefono' | 'numero' | 'decimal';
 

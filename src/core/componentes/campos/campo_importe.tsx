@@ -4,7 +4,8 @@ import type { CSSProperties, KeyboardEvent, Ref } from 'react';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { FiltroPermitidos, type ControladorTexto } from './controlador_texto';
-import { alPulsarIntro, sxEscalaCampo, sxLineas, useEntradaTexto, useRefsJuntas } from './entrada_texto';
+import { alPulsarIntro, sxEscalaCampo, useEntradaTexto, useRefsJuntas } from './entrada_texto';
+import { sxLineas } from '#/core/componentes/texto/lineas';
 
 export interface PropsCampoImporte {
   readonly controlador: ControladorTexto;

@@ -4,7 +4,8 @@ import { useMemo, useState } from 'react';
 import { LimiteUnidadesUtf16 } from '#/core/formato/limite_unidades_utf16';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useTextoControlador, type ControladorTexto } from './controlador_texto';
-import { sxEscalaCampo, sxLineas, useEntradaTexto } from './entrada_texto';
+import { sxEscalaCampo, useEntradaTexto } from './entrada_texto';
+import { sxLineas } from '#/core/componentes/texto/lineas';
 import { SoloLector } from '../disposicion/solo_lector';
 import { Texto } from '../texto/texto';
 

@@ -181,16 +181,6 @@ export function sxEscalaCampo(escala: number): Record<string, { fontSize: number
   };
 }
 
-/** Help or error text cut to a few lines. */
-export function sxLineas(lineas: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lineas,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  } as const;
-}
-
 /** So that pressing a button of the field does not take its focus (nor close the keyboard). */
 export function sinRobarFoco(evento: MouseEvent): void {
   evento.preventDefault();

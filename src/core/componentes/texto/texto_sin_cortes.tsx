@@ -1,7 +1,7 @@
 import { type CSSProperties, type ElementType, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { sxLineas } from '../campos/entrada_texto';
+import { sxLineas } from '#/core/componentes/texto/lineas';
 import {
   type AlineacionTexto,
   claveEstilo,

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
-import { sxLineas } from '#/core/componentes/campos/entrada_texto';
+import { sxLineas } from '#/core/componentes/texto/lineas';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { FilaOpcion, GrupoOpciones } from '#/core/componentes/filas/fila_opcion';
