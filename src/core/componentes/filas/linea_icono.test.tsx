@@ -35,4 +35,14 @@ describe('LineaIcono', () => {
     const { container } = render(<LineaIcono icono={LightbulbOutlined} texto="Luz" color={color} />);
     expect(container.querySelector('svg')).toHaveStyle({ color: esperado });
   });
+
+  it.each([
+    [undefined, null],
+    [2, '2'],
+  ])('with a line limit of %s, clamps the text to it', (lineas, esperado) => {
+    render(<LineaIcono icono={LightbulbOutlined} texto="Luz incluida" clave="luz" lineas={lineas} />);
+    const texto = screen.getByText('Luz incluida');
+    expect(screen.getByTestId('luz')).toContainElement(texto);
+    expect(texto.style.webkitLineClamp || null).toBe(esperado);
+  });
 });

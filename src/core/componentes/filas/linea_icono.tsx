@@ -2,6 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import type { ColoresTema } from '#/core/tema/colores_tema';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
+import { sxLineas } from '../campos/entrada_texto';
 import { IconoLigero } from '../chips/iconos_ligeros';
 import { cssDeEstilo, type EstiloTexto, fusionarEstilos } from '../texto/estilo_texto';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
@@ -35,9 +36,11 @@ export interface PropsLineaIcono {
   readonly color?: string;
   /** Key of the text. */
   readonly clave?: string;
+  /** At most this many lines, the last one ending in an ellipsis when there is more. */
+  readonly lineas?: number;
 }
 
-function LineaIconoBase({ icono: Icono, texto, estilo, color, clave }: PropsLineaIcono) {
+function LineaIconoBase({ icono: Icono, texto, estilo, color, clave, lineas }: PropsLineaIcono) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
   const lado = ladoIconoDe(escala);
@@ -63,7 +66,9 @@ function LineaIconoBase({ icono: Icono, texto, estilo, color, clave }: PropsLine
         )}
       </span>
       <span style={{ ...fuente, flex: 1, minWidth: 0, marginTop: `max(0px, calc((${lado}px - 1lh) / 2))` }}>
-        <EtiquetaSinCortes clave={clave}>{texto}</EtiquetaSinCortes>
+        <EtiquetaSinCortes clave={clave}>
+          {lineas === undefined ? texto : <span style={sxLineas(lineas)}>{texto}</span>}
+        </EtiquetaSinCortes>
       </span>
     </span>
   );

@@ -602,6 +602,13 @@ function Textos() {
         <TextoUnaLinea texto="Una línea que encoge para caber" estilo={{ fontSize: 16 }} />
       </Box>
       <LineaIcono icono={EventNoteOutlinedIcon} texto="Sábado 14 de junio · 18:00 a 19:30" />
+      <Box sx={{ width: 160, border: '1px dashed #ccc' }}>
+        <LineaIcono
+          icono={EventNoteOutlinedIcon}
+          texto="Pista central de pádel cubierta · Sábado 14 de junio · 18:00 a 19:30"
+          lineas={2}
+        />
+      </Box>
       <Box sx={{ width: 220, border: '1px dashed #ccc' }}>
         <BarraAcceso titulo="Premios y patrocinios del club" unaLinea claveTitulo="galeria-barra-una-linea" />
       </Box>

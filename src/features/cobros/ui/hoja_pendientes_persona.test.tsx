@@ -82,7 +82,10 @@ describe("a person's pending items", () => {
       ],
     });
     await within(hoja).findByText('Se muestran las 200 más antiguas');
-    expect(within(hoja).getByText('Reserva de mostrador')).toBeTruthy();
+    // The row's lines keep to two lines, ending in an ellipsis.
+    for (const linea of ['Reserva de mostrador', /^Pádel 1 · 18:00/]) {
+      expect(within(hoja).getAllByText(linea)[0]).toHaveStyle({ WebkitLineClamp: '2', overflow: 'hidden' });
+    }
     expect(within(hoja).getByText('hoy')).toBeTruthy();
     expect(within(hoja).getByTestId('pendiente-persona-1').querySelector('button')).toBeNull();
     await usuario.click(within(hoja).getByTestId('pendiente-persona-2'));

@@ -136,8 +136,8 @@ function FilaReserva({ item, alTocar }: { item: ReservaPendientePersonaDto; alTo
         {hace !== null ? <Texto rol="nota" opacidad={0.7} texto={hace} /> : null}
         {abre ? <ChevronRight aria-hidden sx={{ color: colores.textoSecundario }} /> : null}
       </span>
-      <LineaIcono icono={AccessTimeOutlined} texto={linea} />
-      <LineaIcono icono={PersonOutlined} texto={quien} />
+      <LineaIcono icono={AccessTimeOutlined} texto={linea} lineas={2} />
+      <LineaIcono icono={PersonOutlined} texto={quien} lineas={2} />
       <Texto rol={{ tamano: 't14', peso: 'negrita' }} color="aviso" texto={parte} />
     </span>
   );
