@@ -1,7 +1,9 @@
 import { conOpacidad } from '#/core/tema/opacidad';
+import type { TipoTexto } from '#/core/tema/roles_texto';
 import type { EstiloTexto } from '../texto/estilo_texto';
 import { medirTexto } from '../texto/medida_texto';
 import { TextoUnaLinea } from '../texto/texto_sin_cortes';
+import { estiloDeRol } from '../texto/texto';
 
 const ESTILO_PASTILLA: EstiloTexto = { fontSize: 13, fontWeight: 600, lineHeight: 1.2 };
 const GROSOR_CONTORNO = 1;
@@ -15,9 +17,12 @@ export interface PropsPastillaReserva {
   readonly texto: string;
   readonly fondo: string;
   readonly tinta: string;
+  /** A state tag set smaller than the usual pill (small bold spaced capitals). */
+  readonly tipo?: TipoTexto;
 }
 
-function PastillaReservaBase({ texto, fondo, tinta }: PropsPastillaReserva) {
+function PastillaReservaBase({ texto, fondo, tinta, tipo }: PropsPastillaReserva) {
+  const estilo = tipo === undefined ? ESTILO_PASTILLA : estiloDeRol(tipo);
   return (
     <span
       style={{
@@ -31,7 +36,7 @@ function PastillaReservaBase({ texto, fondo, tinta }: PropsPastillaReserva) {
         border: `${GROSOR_CONTORNO}px solid ${conOpacidad(tinta, 0.22)}`,
       }}
     >
-      <TextoUnaLinea texto={texto} estilo={{ ...ESTILO_PASTILLA, color: tinta }} />
+      <TextoUnaLinea texto={texto} estilo={{ ...estilo, color: tinta }} />
     </span>
   );
 }

@@ -245,7 +245,7 @@ export function HojaResolverDevolucion({
                   value={valor}
                   name="resolucion"
                 />
-                <Texto rol={elegida ? 'cuerpoDestacado' : 'cuerpo'} texto={etiqueta} />
+                <Texto rol={{ base: 'cuerpo', peso: elegida ? 'negrita' : 'media' }} texto={etiqueta} />
               </label>
             </div>
           );

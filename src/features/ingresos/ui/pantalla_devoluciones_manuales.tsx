@@ -33,7 +33,9 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
-import { Texto } from '#/core/componentes/texto/texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
+import { PESOS_TEXTO } from '#/core/tema/roles_texto';
 import { fechaCorta } from '#/core/formato/fechas';
 import { hora } from '#/core/formato/horas';
 import { euros } from '#/core/formato/importes';
@@ -387,6 +389,7 @@ function TarjetaAbierta({ devolucion: d }: { devolucion: DevolucionManualDto }) 
           icono={PersonOutlineIcon}
           texto={TextosDevolucionesManuales.encargandoTu(h, dia)}
           color={colores.acento}
+          estilo={{ fontWeight: PESOS_TEXTO.seminegrita, color: colores.acentoOscuro }}
         />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
           <div style={{ flex: '1 1 120px' }}>
@@ -435,10 +438,12 @@ function TarjetaAbierta({ devolucion: d }: { devolucion: DevolucionManualDto }) 
       sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 }}>
-        <Texto rol="importe" texto={euros(d.importe)} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TextoUnaLinea texto={euros(d.importe)} estilo={estiloDeRol('importe')} />
+        </div>
         <Texto rol="leyenda" color="textoSecundario" texto={antiguedad(d.creadaEn, ahora)} />
       </div>
-      <Texto rol="subtitulo" texto={_titular(d)} />
+      <Texto rol="nombre" texto={_titular(d)} />
       <LineasComunes d={d} />
       {d.pedido ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -478,6 +483,7 @@ function TarjetaAbierta({ devolucion: d }: { devolucion: DevolucionManualDto }) 
           )}
           <Texto
             rol="cuerpo"
+            color={situacion === 'rechazada' ? 'acentoOscuro' : 'aviso'}
             texto={
               situacion === 'rechazada'
                 ? (d.pago?.plazas ?? 0) >= 2
@@ -516,23 +522,34 @@ function TarjetaResuelta({ devolucion: d }: { devolucion: DevolucionManualDto })
     >
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="subtitulo" texto={_titular(d)} />
+          <Texto rol="nombre" texto={_titular(d)} />
         </div>
-        <div style={{ maxWidth: '50%' }}>
-          <Texto rol="importePequeno" texto={euros(d.importe)} />
+        <div style={{ maxWidth: '50%', minWidth: 0 }}>
+          <TextoUnaLinea
+            texto={euros(d.importe)}
+            estilo={estiloDeRol({ tamano: 't20', peso: 'extranegrita', cifrasTabulares: true })}
+            alineacion="end"
+          />
         </div>
       </div>
       <LineasComunes d={d} />
       {d.pedido ? (
         <LineaIcono icono={ReceiptLongOutlinedIcon} texto={TextosDevolucionesManuales.pedido(d.pedido)} />
       ) : null}
-      {resolucion !== null ? <LineaIcono icono={DoneIcon} texto={resolucion} color={colores.exito} /> : null}
+      {resolucion !== null ? (
+        <LineaIcono
+          icono={DoneIcon}
+          texto={resolucion}
+          color={colores.exito}
+          estilo={{ fontWeight: PESOS_TEXTO.seminegrita, color: colores.exito }}
+        />
+      ) : null}
       {d.nota ? (
         <div
           style={{ display: 'flex', gap: 8, padding: 12, borderRadius: 12, background: colores.neutroSuave }}
         >
           <StickyNote2OutlinedIcon aria-hidden sx={{ color: colores.textoSecundario }} />
-          <Texto rol="lectura" texto={d.nota} />
+          <TextoSinCortes texto={d.nota} estilo={{ ...estiloDeRol('lectura'), fontStyle: 'italic' }} />
         </div>
       ) : null}
     </Card>

@@ -65,8 +65,13 @@ function _fila(
   };
 }
 
-const _estiloEtiqueta = (f: Fila) => estiloDeRol(f.fuerte ? 'cuerpoDestacado' : 'cuerpo');
-const _estiloImporte = (f: Fila) => estiloDeRol('importePequeno', f.color);
+const _estiloEtiqueta = (f: Fila) =>
+  estiloDeRol({ tamano: 't13_5', peso: f.fuerte ? 'extranegrita' : 'regular' });
+const _estiloImporte = (f: Fila) =>
+  estiloDeRol(
+    { tamano: 't13_5', peso: f.fuerte ? 'extranegrita' : 'negrita', cifrasTabulares: true },
+    f.color,
+  );
 
 /** One decision for all the rows of a card: any row that does not fit stacks them all. */
 function Filas({ filas }: { readonly filas: readonly Fila[] }) {
@@ -98,7 +103,12 @@ function Filas({ filas }: { readonly filas: readonly Fila[] }) {
 function Subseccion({ texto }: { readonly texto: string }) {
   return (
     <div style={{ marginTop: 14, marginBottom: 4 }}>
-      <Texto rol="antetitulo" texto={texto} color="textoSecundario" componente="h3" />
+      <Texto
+        rol={{ tamano: 't11', peso: 'extranegrita', espaciado: 'e1' }}
+        texto={texto}
+        color="textoSecundario"
+        componente="h3"
+      />
     </div>
   );
 }
@@ -110,8 +120,8 @@ function Resultado({ resultado }: { readonly resultado: number }) {
   const fondo = s > 0 ? colores.exitoSuave : s < 0 ? colores.avisoSuave : colores.fondo;
   const color = s > 0 ? colores.exito : s < 0 ? colores.aviso : colores.texto;
   const importe = eurosMilesConSigno(resultado);
-  const estiloEtiqueta = estiloDeRol('cuerpoDestacado', color);
-  const estiloImporte = estiloDeRol('titular', color);
+  const estiloEtiqueta = estiloDeRol({ tamano: 't14', peso: 'extranegrita' }, color);
+  const estiloImporte = estiloDeRol({ tamano: 't24', peso: 'extranegrita', cifrasTabulares: true }, color);
   const [ref, apilada] = useSegunAncho<HTMLDivElement, boolean>(
     (ancho) => !cabenEnFila('Resultado del mes', estiloEtiqueta, importe, estiloImporte, ancho - 24, escala),
   );
@@ -176,6 +186,7 @@ function Cabecera({ titulo, cuentas }: { readonly titulo: string; readonly cuent
               texto={estado === 'enCurso' ? 'EN CURSO' : 'TERMINADO'}
               tinta={estado === 'enCurso' ? colores.acentoOscuro : colores.neutro}
               fondo={estado === 'enCurso' ? colores.acentoSuave : colores.neutroSuave}
+              tipo={{ tamano: 't10', peso: 'extranegrita', espaciado: 'e0_6' }}
             />
           </span>
         )}

@@ -129,6 +129,8 @@ export interface PropsFilaCifra {
   readonly linea?: 'fuerte' | 'raya' | null;
   readonly sangria?: number;
   readonly altoMinimo?: number;
+  /** Room above and below a stacked row. */
+  readonly rellenoApilada?: number;
 }
 
 /** One label and its figure, side by side or stacked by the card's one decision; read as one. */
@@ -143,6 +145,7 @@ export function FilaCifra({
   linea = null,
   sangria = 0,
   altoMinimo = 42,
+  rellenoApilada = 10,
 }: PropsFilaCifra) {
   const colores = useColoresTema();
   const borde =
@@ -163,7 +166,7 @@ export function FilaCifra({
         alignItems: apilada ? 'stretch' : 'center',
         gap: apilada ? 4 : HUECO_FILA,
         minHeight: altoMinimo,
-        paddingBlock: apilada ? 10 : 0,
+        paddingBlock: apilada ? rellenoApilada : 0,
         paddingInlineStart: sangria,
         borderTop: borde,
         boxSizing: 'border-box',

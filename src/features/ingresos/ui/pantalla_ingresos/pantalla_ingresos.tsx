@@ -66,7 +66,7 @@ function Comparativa({ resumen, mes }: { readonly resumen: ResumenMesDto; readon
     variacionPct === undefined || variacionPct === null
       ? ''
       : `${sube ? '+' : ''}${porcentajeUnDecimal(variacionPct)}`;
-  const eVariacion = estiloDeRol('notaFuerte', color);
+  const eVariacion = estiloDeRol({ tamano: 't12_5', peso: 'extranegrita' }, color);
   const [ref, enFila] = useSegunAncho<HTMLDivElement, boolean>(
     (ancho) =>
       variacion === '' ||
@@ -96,7 +96,10 @@ function Comparativa({ resumen, mes }: { readonly resumen: ResumenMesDto; readon
         />
         <TextoUnaLinea texto={variacion} estilo={eVariacion} />
       </div>
-      <TextoSinCortes texto={texto} estilo={eTexto} />
+      {/* On the arrow's row the text gives way with an ellipsis; above it, it wraps. */}
+      <div style={{ minWidth: 0 }}>
+        <TextoSinCortes texto={texto} estilo={eTexto} lineas={enFila ? 1 : undefined} />
+      </div>
     </div>
   );
 }
@@ -131,23 +134,29 @@ function TarjetaTotal({ resumen, mes }: { readonly resumen: ResumenMesDto; reado
     const resta = m.restaDelNeto === true && signoCentimos(m.importe) !== 0;
     const valor = resta ? eurosMilesRestados(Math.abs(m.importe)) : eurosMiles(m.importe);
     const color = resta ? colores.aviso : m.esDesglose ? colores.textoSecundario : colores.texto;
-    const estiloEtiqueta = m.esTotal
-      ? estiloDeRol('cuerpoDestacado', color)
-      : m.esDesglose
-        ? estiloDeRol('nota', color)
-        : estiloDeRol('cuerpoDestacado', color);
-    const estiloImporte = m.esTotal
-      ? estiloDeRol('importePequeno', color)
-      : m.esDesglose
-        ? estiloDeRol('notaFuerte', color)
-        : estiloDeRol('importePequeno', color);
+    const estiloEtiqueta = estiloDeRol(
+      m.esTotal
+        ? { tamano: 't14', peso: 'extranegrita' }
+        : m.esDesglose
+          ? { tamano: 't13', peso: 'media' }
+          : { tamano: 't13_5', peso: 'seminegrita' },
+      color,
+    );
+    const estiloImporte = estiloDeRol(
+      m.esTotal
+        ? { tamano: 't15', peso: 'extranegrita', cifrasTabulares: true }
+        : m.esDesglose
+          ? { tamano: 't13', peso: 'seminegrita', cifrasTabulares: true }
+          : { tamano: 't13_5', peso: 'extranegrita', cifrasTabulares: true },
+      color,
+    );
     return { m, valor, estiloEtiqueta, estiloImporte };
   });
   const automaticas = resumen.devolucionesAutomaticas;
   const conAutomaticas = automaticas.numero >= 1;
   const importeAutomaticas = eurosMiles(Math.abs(automaticas.importe));
-  const eAutoEtiqueta = estiloDeRol('cuerpoDestacado');
-  const eAutoImporte = estiloDeRol('importePequeno');
+  const eAutoEtiqueta = estiloDeRol({ tamano: 't13_5', peso: 'seminegrita' });
+  const eAutoImporte = estiloDeRol({ tamano: 't13_5', peso: 'extranegrita', cifrasTabulares: true });
   const [ref, apiladas] = useSegunAncho<HTMLDivElement, boolean>(
     (ancho) =>
       pintado.some(
@@ -181,7 +190,7 @@ function TarjetaTotal({ resumen, mes }: { readonly resumen: ResumenMesDto; reado
           <div style={{ marginTop: 6 }}>
             <TextoUnaLinea
               texto={eurosMiles(resumen.totalCobrado)}
-              estilo={estiloDeRol('marcador')}
+              estilo={estiloDeRol({ tamano: 't36', peso: 'extranegrita', cifrasTabulares: true })}
               clave="ingresos-total"
             />
           </div>
@@ -204,6 +213,7 @@ function TarjetaTotal({ resumen, mes }: { readonly resumen: ResumenMesDto; reado
                 linea={m.esDesglose ? null : 'raya'}
                 sangria={m.esDesglose ? 16 : 0}
                 altoMinimo={m.esTotal ? 46 : m.esDesglose ? 30 : 42}
+                rellenoApilada={m.esDesglose ? 4 : 10}
               />
             ))}
           </div>
@@ -247,7 +257,7 @@ function BotonExportar({
 }) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
-  const eTexto = estiloDeRol('etiqueta');
+  const eTexto = estiloDeRol({ tamano: 't15', peso: 'negrita' });
   const [ref, enFila] = useSegunAncho<HTMLButtonElement, boolean>(
     (ancho) => !Number.isFinite(ancho) || ancho >= medirTexto('Exportar CSV', eTexto, escala)[0] + 26 + 32,
   );
@@ -293,8 +303,8 @@ function Cabecera({
   const colores = useColoresTema();
   const escala = useEscalaTexto();
   const enrutador = useEnrutador();
-  const eTitulo = estiloDeRol('titular');
-  const eBadge = estiloDeRol('antetitulo', colores.sobreOscuro);
+  const eTitulo = estiloDeRol({ tamano: 't22', peso: 'extranegrita' });
+  const eBadge = estiloDeRol({ tamano: 't11', peso: 'extranegrita', espaciado: 'e0_6' }, colores.sobreOscuro);
   const [ref, enFila] = useSegunAncho<HTMLDivElement, boolean>(
     (ancho) =>
       !Number.isFinite(ancho) ||

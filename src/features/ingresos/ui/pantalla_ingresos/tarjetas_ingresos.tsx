@@ -9,6 +9,7 @@ import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_si
 import { fechaCorta, mesLargoDe } from '#/core/formato/fechas';
 import { enteroMiles, eurosMiles, eurosMilesRestados } from '#/core/formato/importes';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { PESOS_TEXTO, type TipoTexto } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosIngresos } from '#/core/textos/textos_ingresos';
@@ -42,7 +43,10 @@ export function BannerBono({ partidos }: { readonly partidos: number }) {
     >
       <InfoOutlinedIcon aria-hidden sx={{ fontSize: 18, color: colores.acento }} />
       <span style={{ ...estiloDeRol('leyenda', colores.textoSecundario) }}>
-        Partidos jugados con bono: <strong style={{ color: colores.texto }}>{String(partidos)}</strong>
+        Partidos jugados con bono:{' '}
+        <strong style={{ color: colores.texto, fontWeight: PESOS_TEXTO.extranegrita }}>
+          {String(partidos)}
+        </strong>
         {' · no son ingreso de este mes — el ingreso se registró al vender el bono.'}
       </span>
     </div>
@@ -71,9 +75,10 @@ function _cifras(
   ];
 }
 
-const _estiloValorTotales = estiloDeRol('titular');
-const _estiloValorGrupo = estiloDeRol('destacado');
-const _estiloEtiquetaCifra = estiloDeRol('antetitulo');
+const _estiloValorTotales = estiloDeRol({ tamano: 't22', peso: 'extranegrita', cifrasTabulares: true });
+const _estiloValorGrupo = estiloDeRol({ tamano: 't16', peso: 'extranegrita', cifrasTabulares: true });
+const _tipoEtiquetaCifra: TipoTexto = { tamano: 't11', peso: 'seminegrita' };
+const _estiloEtiquetaCifra = estiloDeRol(_tipoEtiquetaCifra);
 
 function _cabenCifras(cifras: readonly Cifra[], estiloValor: object, ancho: number, escala: number): boolean {
   if (!Number.isFinite(ancho)) return true;
@@ -104,7 +109,7 @@ function FilaCifras({
           totales
             ? _estiloValorTotales
             : c.vacia
-              ? estiloDeRol('destacado', colores.neutro)
+              ? estiloDeRol({ tamano: 't16', peso: 'seminegrita' }, colores.neutro)
               : _estiloValorGrupo
         }
       />
@@ -113,7 +118,7 @@ function FilaCifras({
       <TextoSinCortes
         texto={c.etiqueta}
         alineacion={totales ? 'center' : 'start'}
-        estilo={estiloDeRol('antetitulo', colores.textoSecundario)}
+        estilo={estiloDeRol(_tipoEtiquetaCifra, colores.textoSecundario)}
       />
     );
     return (
@@ -205,7 +210,7 @@ export function TarjetaRegalados({
             {bonos.anulados > 0 ? (
               <div style={{ marginTop: 8 }}>
                 <Texto
-                  rol="antetitulo"
+                  rol={_tipoEtiquetaCifra}
                   color="textoSecundario"
                   alineacion="center"
                   texto={TextosRegalosIngresos.retiradosAlAnular(bonos.anulados)}
@@ -251,7 +256,7 @@ export function TarjetaRegalados({
                   {g.anulados > 0 ? (
                     <div style={{ marginTop: 6 }}>
                       <Texto
-                        rol="antetitulo"
+                        rol={_tipoEtiquetaCifra}
                         color="textoSecundario"
                         texto={TextosRegalosIngresos.retiradosAlAnular(g.anulados)}
                       />
@@ -270,8 +275,8 @@ export function TarjetaRegalados({
 export function TarjetaPorDeporte({ resumen }: { readonly resumen: ResumenMesDto }) {
   const escala = useEscalaTexto();
   const total = resumen.totalPorDeporte;
-  const eEtiqueta = estiloDeRol('cuerpoDestacado');
-  const eImporte = estiloDeRol('importePequeno');
+  const eEtiqueta = estiloDeRol({ tamano: 't13_5', peso: 'seminegrita' });
+  const eImporte = estiloDeRol({ tamano: 't13_5', peso: 'extranegrita', cifrasTabulares: true });
   const [ref, apiladas] = useSegunAncho<HTMLDivElement, boolean>((ancho) =>
     resumen.porDeporte.some(
       (d) => !cabenEnFila(d.etiqueta, eEtiqueta, eurosMiles(d.importe), eImporte, ancho, escala),
@@ -309,7 +314,7 @@ export function TarjetaOcupacion({ ocupacion }: { readonly ocupacion: OcupacionD
   const escala = useEscalaTexto();
   const figura = `${ocupacion.pct} %`;
   const leyenda = `${ocupacion.reservadasConfirmadas} de ${ocupacion.franjasOfertadas} franjas ofertadas`;
-  const eFigura = estiloDeRol('titular');
+  const eFigura = estiloDeRol({ tamano: 't24', peso: 'extranegrita' });
   const eLeyenda = estiloDeRol('leyenda');
   const [ref, enFila] = useSegunAncho<HTMLDivElement, boolean>(
     (ancho) =>
@@ -394,13 +399,17 @@ export function TarjetaArqueos({ arqueos, desplegados, alAlternar }: PropsTarjet
   const colores = useColoresTema();
   const escala = useEscalaTexto();
   const dias = arqueos.map(_dia);
-  const eFecha = estiloDeRol('cuerpoDestacado');
+  const eFecha = estiloDeRol({ tamano: 't13_5', peso: 'seminegrita' });
   const eLeyenda = estiloDeRol('leyenda', colores.textoSecundario);
-  const eTotal = estiloDeRol('importePequeno');
-  const eDevuelto = estiloDeRol('importePequeno', colores.aviso);
+  const eDevueltoEtiqueta = estiloDeRol({ tamano: 't12_5', peso: 'seminegrita' }, colores.textoSecundario);
+  const eTotal = estiloDeRol({ tamano: 't13_5', peso: 'extranegrita', cifrasTabulares: true });
+  const eDevuelto = estiloDeRol({ tamano: 't13_5', peso: 'negrita', cifrasTabulares: true }, colores.aviso);
   const eEnCaja = (a: ArqueoDto) =>
-    estiloDeRol('importePequeno', a.netoEfectivo < 0 ? colores.aviso : colores.texto);
-  const eCaja = estiloDeRol('cuerpoDestacado');
+    estiloDeRol(
+      { tamano: 't13_5', peso: 'extranegrita', cifrasTabulares: true },
+      a.netoEfectivo < 0 ? colores.aviso : colores.texto,
+    );
+  const eCaja = estiloDeRol({ tamano: 't13_5', peso: 'negrita' });
   // Measured over every day, hidden ones included, so the column does not jump when they show.
   const anchoImporte = conMedidasEnLote(() =>
     Math.max(
@@ -423,7 +432,7 @@ export function TarjetaArqueos({ arqueos, desplegados, alAlternar }: PropsTarjet
           medirTexto(d.fecha, eFecha, escala)[1] + hueco + medirTexto(d.cobros, eLeyenda, escala)[0] >
             sitio ||
           (d.conCaja &&
-            (medirTexto('Devuelto en efectivo', eLeyenda, escala)[1] > sitio ||
+            (medirTexto('Devuelto en efectivo', eDevueltoEtiqueta, escala)[1] > sitio ||
               medirTexto(d.devoluciones, eLeyenda, escala)[1] > sitio ||
               medirTexto('En caja', eCaja, escala)[1] > sitio)),
       )
@@ -457,7 +466,11 @@ export function TarjetaArqueos({ arqueos, desplegados, alAlternar }: PropsTarjet
                 borderTop: `1px solid ${colores.borde}`,
               }}
             >
-              <Texto rol="cuerpo" color="textoSecundario" texto="Sin movimientos de efectivo este mes." />
+              <Texto
+                rol={{ tamano: 't13_5' }}
+                color="textoSecundario"
+                texto="Sin movimientos de efectivo este mes."
+              />
             </div>
           ) : null}
           {vistos.map((d) => (
@@ -497,7 +510,7 @@ export function TarjetaArqueos({ arqueos, desplegados, alAlternar }: PropsTarjet
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
                   <div style={fila} data-testid={`ingresos-arqueo-devuelto-${d.a.fecha}`}>
                     <div style={{ flex: 1, minWidth: 0 }}>
-                      <TextoSinCortes texto="Devuelto en efectivo" estilo={eLeyenda} />
+                      <TextoSinCortes texto="Devuelto en efectivo" estilo={eDevueltoEtiqueta} />
                       <TextoSinCortes texto={d.devoluciones} estilo={eLeyenda} />
                     </div>
                     {importe(d.devuelto, eDevuelto)}
@@ -519,7 +532,7 @@ export function TarjetaArqueos({ arqueos, desplegados, alAlternar }: PropsTarjet
               sx={{ width: '100%', minHeight: 48 }}
             >
               <Texto
-                rol="etiqueta"
+                rol={{ tamano: 't13', peso: 'negrita' }}
                 color="acentoOscuro"
                 texto={desplegados ? 'Ver menos' : `Ver todos (${dias.length})`}
               />
