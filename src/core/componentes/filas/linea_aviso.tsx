@@ -10,7 +10,7 @@ export function LineaAviso({ texto, clave }: { texto: string; clave?: string }) 
   return (
     <div data-testid={clave} style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
       <WarningAmberRoundedIcon aria-hidden sx={{ fontSize: 16 * escala, color: colores.aviso, mt: '1px' }} />
-      <Texto rol="nota" texto={texto} color="aviso" />
+      <Texto rol={{ base: 'nota', alto: 'a1_35' }} texto={texto} color="aviso" />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { Texto } from './texto';
 
-/** A help or explanation line: the note role in the secondary ink. */
+/** A help or explanation line: the note role in the secondary ink, a little more open. */
 export function TextoAyuda({ texto, clave }: { texto: string; clave?: string }) {
-  return <Texto rol="nota" texto={texto} color="textoSecundario" clave={clave} />;
+  return <Texto rol={{ base: 'nota', alto: 'a1_4' }} texto={texto} color="textoSecundario" clave={clave} />;
 }
 
 /** The second line of a row, right under its title. */

@@ -99,7 +99,7 @@ export function TarjetaEmpresa({ resumen }: { resumen: ResumenEmpresa }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <Texto
-            rol="destacado"
+            rol={{ tamano: 't16', peso: 'negrita' }}
             texto={empresa.nombre}
             color={empresa.activa ? 'texto' : 'textoSecundario'}
           />
