@@ -9,7 +9,7 @@ import {
 } from './soporte/pagina_desarrollo';
 import { comprobarAccesibilidad } from './soporte/arnes';
 import { COLORES_FIJADOS_KIT } from './soporte/colores_kit';
-import { esperarQuietud } from './soporte/esperas';
+import { esperarQuietud, lecturaEstable } from './soporte/esperas';
 
 // The booking and payment elements of the kit's gallery, with the gallery's scripted callbacks.
 const galeria = paginaDesarrolloDeLasPruebas(carpetaDeSrc('core', 'componentes', 'galeria'));
@@ -373,6 +373,34 @@ void test(
         .getByTestId('luz-explicacion-7')
         .getByText('Por la puesta de sol: luz desde las 20:30')
         .waitFor();
+    } finally {
+      await contexto.close();
+    }
+  },
+);
+
+void test(
+  'línea de luz en una pantalla estrecha a escala 1.3: la pastilla se encoge entera, sin salirse de su línea',
+  { timeout: 120_000 },
+  async () => {
+    const { contexto, pagina } = await abrirGaleria(1.3, 160);
+    try {
+      const linea = pagina.getByTestId('lleva-luz-7');
+      await linea.scrollIntoViewIfNeeded();
+      const leer = () =>
+        linea.evaluate((boton) => {
+          const caja = boton.parentElement!.getBoundingClientRect();
+          const pastilla = boton.parentElement!.querySelector<HTMLElement>('[data-parte="pastilla-luz"]')!;
+          const dibujada = pastilla.getBoundingClientRect();
+          return {
+            sobra: Math.round(dibujada.right - caja.right),
+            // Drawn width against laid-out width: below 1 when it is drawn smaller as a whole.
+            escala: dibujada.width / pastilla.offsetWidth,
+          };
+        });
+      const { sobra, escala } = await lecturaEstable(pagina, leer);
+      assert.ok(sobra <= 0, `la pastilla sale ${sobra} px de su línea`);
+      assert.ok(escala < 1, `la pastilla se dibuja a escala ${escala}`);
     } finally {
       await contexto.close();
     }
