@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import type { ColoresTema } from '#/core/tema/colores_tema';
 import { conOpacidad, useColoresTema } from '#/core/tema/tema';
-import { sxLineas } from '../campos/entrada_texto';
+import { sxLineas } from '../texto/lineas';
 import { IconoLigero } from '../chips/iconos_ligeros';
 import { cssDeEstilo, type EstiloTexto, fusionarEstilos } from '../texto/estilo_texto';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
