@@ -10,7 +10,7 @@ import type { ControladorTexto } from './controlador_texto';
 import { alPulsarIntro, sxEscalaCampo, useEntradaTexto, type AccionTeclado } from './entrada_texto';
 import { sxLineas } from '#/core/componentes/texto/lineas';
 
-export type TecladoCampo = 'texto' | 'email' | 'telefono' | 'numero' | 'decimal';
+export type TecladoCampo = 'texto' | 'email' | 'telefono' | 'numero' | 'decimal' | 'web';
 
 const _teclados: Record<TecladoCampo, { inputMode: string; type: string }> = {
   texto: { inputMode: 'text', type: 'text' },
@@ -18,6 +18,7 @@ const _teclados: Record<TecladoCampo, { inputMode: string; type: string }> = {
   telefono: { inputMode: 'tel', type: 'tel' },
   numero: { inputMode: 'numeric', type: 'text' },
   decimal: { inputMode: 'decimal', type: 'text' },
+  web: { inputMode: 'url', type: 'url' },
 };
 
 export interface PropsCampoEtiquetado {

@@ -444,6 +444,9 @@ export function Formulario({
       contador={contadorCampo(c.texto, Math.floor(limite * 0.87), limite)}
       habilitado={habilitado}
       autocorreccion={teclado !== 'url'}
+      teclado={teclado === 'url' ? 'web' : 'texto'}
+      // The button text is the last field: its key ends the typing.
+      accionTeclado={clave === 'anuncio-boton' ? 'done' : 'next'}
       alCambiar={cambio}
     />
   );

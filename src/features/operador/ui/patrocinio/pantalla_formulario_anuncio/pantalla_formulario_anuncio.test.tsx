@@ -111,6 +111,28 @@ describe('ad form', () => {
     expect(pedidos).toEqual([]);
   });
 
+  it('each field brings its keyboard and action key; only the link goes without corrections', async () => {
+    abrir();
+    await screen.findByText(/^Para Frutas Sol\. Después, en cada acuerdo/);
+    const filas: [string, string, string, string][] = [
+      ['anuncio-nombre', 'text', 'next', 'on'],
+      ['anuncio-alt', 'text', 'next', 'on'],
+      ['anuncio-marca', 'text', 'next', 'on'],
+      ['anuncio-enlace', 'url', 'next', 'off'],
+      ['anuncio-boton', 'text', 'done', 'on'],
+    ];
+    const vistos = filas.map(([clave]) => {
+      const campo = screen.getByTestId(clave);
+      return [
+        clave,
+        campo.getAttribute('inputmode'),
+        campo.getAttribute('enterkeyhint'),
+        campo.getAttribute('autocorrect'),
+      ];
+    });
+    expect(vistos).toEqual(filas);
+  });
+
   it('an oversized file is refused before any upload; one of exactly 5 MB goes', async () => {
     let bytes = png(600, 600, 6 * 1024 * 1024);
     const { subidas } = abrir({ elegir: () => Promise.resolve(elegida(bytes)) });
