@@ -1,7 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '../acciones/ayuda_emergente';
 import type { KeyboardEvent, ReactElement } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
@@ -64,11 +64,7 @@ function BotonContador({
     </IconButton>
   );
   if (ayuda === undefined) return boton;
-  return (
-    <Tooltip title={ayuda} describeChild={false}>
-      <span>{boton}</span>
-    </Tooltip>
-  );
+  return <AyudaEmergente titulo={ayuda}>{boton}</AyudaEmergente>;
 }
 
 /** Minus, value and plus between a minimum and a maximum; one adjustable control for screen readers. */

@@ -54,6 +54,8 @@ describe('Contador', () => {
     contador(2, ayudas);
     expect(screen.getByTestId('c-mas').getAttribute('aria-hidden') === 'true').toBe(ocultos);
     if (!ocultos) expect(screen.getByTestId('c-mas')).toHaveAccessibleName('Subir');
+    // A tooltip's words name its button only, never the wrapper around it as well.
+    expect(screen.queryAllByLabelText('Subir')).toHaveLength(ocultos ? 0 : 1);
   });
 });
 
@@ -104,6 +106,8 @@ describe('NavegadorFecha', () => {
     expect(screen.getByTestId('arqueo-dia-siguiente')).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'Día anterior' }));
     expect(alAnterior).toHaveBeenCalledOnce();
+    // The arrows' tooltips show their labels without saying them again.
+    expect(screen.getAllByLabelText(/^Día (anterior|siguiente)$/)).toHaveLength(2);
     expect(screen.queryByText('Volver a hoy')).toBeNull();
     expect(container.querySelector('[data-hueco-accion]')).not.toBeNull();
     expect(screen.getByTestId('arqueo-dia-texto')).toHaveTextContent('mar 3 jun');

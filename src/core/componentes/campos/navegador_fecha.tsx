@@ -3,7 +3,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '../acciones/ayuda_emergente';
 import type { ReactNode } from 'react';
 import { conOpacidad, OPACIDAD_DESHABILITADO, useColoresTema } from '#/core/tema/tema';
 import { type EstiloTexto, fusionarEstilos } from '../texto/estilo_texto';
@@ -22,24 +22,22 @@ function Flecha({
 }) {
   const colores = useColoresTema();
   return (
-    <Tooltip title={etiqueta} describeChild={false}>
-      <span style={{ flexShrink: 0 }}>
-        <IconButton
-          data-testid={clave}
-          aria-label={etiqueta}
-          disabled={alPulsar === undefined}
-          onClick={alPulsar}
-          sx={{
-            minWidth: 48,
-            minHeight: 48,
-            color: colores.texto,
-            '&.Mui-disabled': { color: conOpacidad(colores.texto, OPACIDAD_DESHABILITADO) },
-          }}
-        >
-          <Icono />
-        </IconButton>
-      </span>
-    </Tooltip>
+    <AyudaEmergente titulo={etiqueta} estilo={{ flexShrink: 0 }}>
+      <IconButton
+        data-testid={clave}
+        aria-label={etiqueta}
+        disabled={alPulsar === undefined}
+        onClick={alPulsar}
+        sx={{
+          minWidth: 48,
+          minHeight: 48,
+          color: colores.texto,
+          '&.Mui-disabled': { color: conOpacidad(colores.texto, OPACIDAD_DESHABILITADO) },
+        }}
+      >
+        <Icono />
+      </IconButton>
+    </AyudaEmergente>
   );
 }
 

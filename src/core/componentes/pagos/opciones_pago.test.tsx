@@ -4,7 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderizar } from '#/testing';
 import { mostrarMasAcciones, type AccionMasAcciones } from './hoja_mas_acciones';
-import { BotonMasOpcionesPago, desplazamientoMenu, type OpcionMasPago } from './opciones_pago';
+import {
+  BotonMasAcciones,
+  BotonMasOpcionesPago,
+  desplazamientoMenu,
+  type OpcionMasPago,
+} from './opciones_pago';
 
 describe('menú de más opciones de pago', () => {
   it.each([
@@ -120,4 +125,34 @@ describe('hoja de más acciones', () => {
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     expect(await resultado()).toBeUndefined();
   });
+});
+
+describe('botón de más acciones de un jugador', () => {
+  it.each([
+    [false, false, true],
+    [true, false, false],
+    [false, true, false],
+  ])(
+    'ocupado %s, deshabilitado %s: se puede pulsar %s y se lee con el nombre',
+    (ocupado, deshabilitado, pulsable) => {
+      const alPulsar = vi.fn();
+      renderizar(
+        <BotonMasAcciones
+          id={7}
+          nombre="Ana Ruiz"
+          ocupado={ocupado}
+          deshabilitado={deshabilitado}
+          alPulsar={alPulsar}
+        />,
+      );
+      const boton = screen.getByRole('button', { name: 'Más acciones para Ana Ruiz' });
+      expect(boton).toHaveAttribute('data-testid', 'mas-7');
+      // The busy ring stands in for the dots only while its own action runs.
+      expect(boton.querySelector('[role="progressbar"]') !== null).toBe(ocupado);
+      fireEvent.click(boton);
+      expect(alPulsar).toHaveBeenCalledTimes(pulsable ? 1 : 0);
+      // The tooltip's words are not read out.
+      expect(screen.queryByLabelText('Más acciones')).toBeNull();
+    },
+  );
 });

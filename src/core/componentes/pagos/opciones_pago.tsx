@@ -5,12 +5,12 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { euros } from '#/core/formato/formato';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosCobros } from '#/core/textos/textos_cobros';
+import { AyudaEmergente } from '../acciones/ayuda_emergente';
 import { BotonContorneadoAncho } from '../acciones/boton_ancho_contorno';
 import { cssDeEstilo } from '../texto/estilo_texto';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
@@ -150,28 +150,26 @@ export function BotonMasOpcionesPago({
   const d = desplazamientoMenu(medido ? tamano : null);
   return (
     <>
-      <Tooltip title={TextosKitPagos.masOpcionesPago}>
-        <span style={{ display: 'inline-flex' }}>
-          <IconButton
-            ref={boton}
-            data-testid={clave}
-            aria-label={TextosKitPagos.masOpcionesPago}
-            aria-haspopup="menu"
-            aria-expanded={abierto}
-            disabled={ocupado}
-            onClick={alternar}
-            sx={{
-              width: LADO_BOTON,
-              height: LADO_BOTON,
-              borderRadius: '12px',
-              border: `1px solid ${colores.borde}`,
-              color: colores.texto,
-            }}
-          >
-            <MoreVertIcon />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <AyudaEmergente titulo={TextosKitPagos.masOpcionesPago}>
+        <IconButton
+          ref={boton}
+          data-testid={clave}
+          aria-label={TextosKitPagos.masOpcionesPago}
+          aria-haspopup="menu"
+          aria-expanded={abierto}
+          disabled={ocupado}
+          onClick={alternar}
+          sx={{
+            width: LADO_BOTON,
+            height: LADO_BOTON,
+            borderRadius: '12px',
+            border: `1px solid ${colores.borde}`,
+            color: colores.texto,
+          }}
+        >
+          <MoreVertIcon />
+        </IconButton>
+      </AyudaEmergente>
       {abierto && esquina !== null ? (
         <>
           {/* A tap anywhere else closes the menu. */}
@@ -251,27 +249,25 @@ export function BotonMasAcciones({
 }) {
   const colores = useColoresTema();
   return (
-    <Tooltip title={TextosKitPagos.masAcciones} describeChild={false}>
-      <span style={{ display: 'inline-flex' }}>
-        <IconButton
-          data-testid={`mas-${id}`}
-          aria-label={TextosCobros.masAccionesPara(nombre)}
-          disabled={ocupado || deshabilitado}
-          onClick={alPulsar}
-          sx={{ minWidth: 48, minHeight: 48, color: colores.acento }}
-        >
-          {ocupado ? (
-            <CircularProgress
-              size={18}
-              thickness={(2.2 / 18) * 44}
-              sx={{ color: colores.acento }}
-              aria-hidden
-            />
-          ) : (
-            <MoreHorizIcon />
-          )}
-        </IconButton>
-      </span>
-    </Tooltip>
+    <AyudaEmergente titulo={TextosKitPagos.masAcciones}>
+      <IconButton
+        data-testid={`mas-${id}`}
+        aria-label={TextosCobros.masAccionesPara(nombre)}
+        disabled={ocupado || deshabilitado}
+        onClick={alPulsar}
+        sx={{ minWidth: 48, minHeight: 48, color: colores.acento }}
+      >
+        {ocupado ? (
+          <CircularProgress
+            size={18}
+            thickness={(2.2 / 18) * 44}
+            sx={{ color: colores.acento }}
+            aria-hidden
+          />
+        ) : (
+          <MoreHorizIcon />
+        )}
+      </IconButton>
+    </AyudaEmergente>
   );
 }
