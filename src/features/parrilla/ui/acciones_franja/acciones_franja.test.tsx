@@ -5,6 +5,8 @@ import type { RolUi } from '#/core/sesion/rol';
 import { asentar, basePruebas, servidorMsw } from '#/testing';
 import { borradorReservaProvider } from '#/features/reservas/estado/borrador_reserva_provider';
 import { fechaSeleccionadaProvider } from '#/features/parrilla/estado/providers_parrilla';
+import { bloqueosDePistaProvider } from '#/features/parrilla/estado/bloqueos_pista_provider';
+import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { abrir, chip, cobro, h, pulsar } from '#/features/parrilla/prueba_gestion';
 
 // The instants below are written on the club's wall clock, whatever the machine's zone.
@@ -199,6 +201,63 @@ describe('slot actions: releasing a blocked slot', () => {
     await waitFor(() =>
       expect(p.avisos).toEqual(['No encontramos el bloqueo de esta franja. Refresca e inténtalo de nuevo.']),
     );
+  });
+});
+
+describe('slot actions: a reload that fails while the desk sheet is open', () => {
+  const semanal = {
+    id: 3,
+    tipo: 'SEMANAL',
+    motivo: 'ESCUELA',
+    recursoId: 1,
+    recurso: 'Pista 1',
+    diaSemana: 'TUESDAY',
+    horaInicio: '13:00:00',
+    horaFin: '14:30:00',
+  };
+  it.each([
+    {
+      caso: "the day's bookings",
+      ruta: '/api/cobros/dia',
+      datos: [cobro({ pendiente: 0 })],
+      desde: '11:30',
+      proveedor: cobrosDelDiaProvider('2025-06-10'),
+      conDatos: 'Sin pendiente',
+      comprobando: 'Comprobando la reserva…',
+      sinComprobar: 'Registrar el cobro en efectivo',
+      soloConDatos: 'parrilla-accion-mover',
+    },
+    {
+      caso: "the court's blocks",
+      ruta: '/api/bloqueos',
+      datos: [semanal],
+      desde: '13:00',
+      proveedor: bloqueosDePistaProvider(1),
+      conDatos: 'Liberar solo este día',
+      comprobando: 'Comprobando el bloqueo…',
+      sinComprobar: 'Liberar franja',
+      soloConDatos: 'parrilla-accion-quitar-bloqueo-semanal',
+    },
+  ])('$caso: the old rows give way to the unchecked ones, and a retry checks again', async (c) => {
+    let responder: () => Response | Promise<Response> = () => HttpResponse.json(c.datos);
+    servidor.use(http.get(`${basePruebas}${c.ruta}`, () => responder()));
+    const p = await abrir('recepcion');
+    await pulsar(1, c.desde);
+    expect(await screen.findByText(c.conDatos)).toBeInTheDocument();
+
+    responder = () => HttpResponse.error();
+    act(() => p.contenedor.invalidate(c.proveedor));
+    expect(await screen.findByText(c.sinComprobar)).toBeInTheDocument();
+    expect(screen.queryByText(c.conDatos)).toBeNull();
+    expect(screen.queryByTestId(c.soloConDatos)).toBeNull();
+
+    // While the retry is out the rows say they are checking, not that it failed.
+    let contestar = () => {};
+    responder = () => new Promise((r) => (contestar = () => r(HttpResponse.json(c.datos))));
+    act(() => p.contenedor.invalidate(c.proveedor));
+    expect((await screen.findAllByText(c.comprobando)).length).toBeGreaterThan(0);
+    act(() => contestar());
+    expect(await screen.findByText(c.conDatos)).toBeInTheDocument();
   });
 });
 

@@ -16,6 +16,7 @@ import {
   CajaAviso,
   HojaAcciones,
 } from '#/core/componentes/hojas/hoja_acciones';
+import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
@@ -240,7 +241,9 @@ function FilasReserva({
   entrarEnModoMover: OperacionesMover['entrarEnModoMover'];
 }) {
   const cobros = useWatch(cobrosDelDiaProvider(fechaIso(fecha)));
-  if (cobros.tipo === 'cargando') {
+  // A failed reload is a failure, not the old list; its retry checks again.
+  const dia = datosMostrables(cobros);
+  if (dia === undefined && errorTrasCarga(cobros, String) === null) {
     return (
       <>
         <AccionCargando icono={PaymentsOutlinedIcon} titulo="Cobrar" texto="Comprobando la reserva…" />
@@ -248,10 +251,10 @@ function FilasReserva({
       </>
     );
   }
-  if (cobros.tipo === 'error' && !cobros.tieneValor) {
+  if (dia === undefined) {
     return <>{_accionesReserva(ctx, pista, fecha, null, NO_COMPROBADA, elegir, entrarEnModoMover)}</>;
   }
-  const reserva = _buscarReservaDelDia(cobros.valor ?? [], pista, franja);
+  const reserva = _buscarReservaDelDia(dia, pista, franja);
   return <>{_accionesReserva(ctx, pista, fecha, reserva, EN_PAGO, elegir, entrarEnModoMover)}</>;
 }
 
@@ -281,12 +284,13 @@ function AccionesLiberar({
 }) {
   const colores = useColoresTema();
   const bloqueos = useWatch(bloqueosDePistaProvider(pista.recursoId));
-  if (bloqueos.tipo === 'cargando') {
+  const dePista = datosMostrables(bloqueos);
+  if (dePista === undefined && errorTrasCarga(bloqueos, String) === null) {
     return (
       <AccionCargando icono={LockOpenOutlinedIcon} titulo="Liberar franja" texto="Comprobando el bloqueo…" />
     );
   }
-  if (bloqueos.tipo === 'error' && !bloqueos.tieneValor) {
+  if (dePista === undefined) {
     return (
       <AccionActiva
         icono={LockOpenOutlinedIcon}
@@ -296,13 +300,7 @@ function AccionesLiberar({
       />
     );
   }
-  const plan = planDeLiberacion(
-    bloqueos.valor ?? [],
-    fecha,
-    franja.fin,
-    _franjasDelDia(pista),
-    franja.inicio,
-  );
+  const plan = planDeLiberacion(dePista, fecha, franja.fin, _franjasDelDia(pista), franja.inicio);
   const desalineado = plan instanceof LiberarBloqueo ? plan.desalineado : null;
   const quitable = bloqueoSemanalQuitable(plan);
   return (
