@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
 import { BonoCatalogoDto } from '../datos/modelos/compra_bono_dto';
+import { catalogoBonoProvider } from '../estado/providers_bono';
 import { PantallaCatalogoBono } from './pantalla_catalogo_bono';
 import { SesionFija } from '#/testing/sesion';
 
@@ -89,5 +90,31 @@ describe('voucher catalogue', () => {
     await asentar();
     expect(lecturas).toBe(1);
     expect(screen.getByTestId('compra-bono-PADEL')).toBeInTheDocument();
+  });
+
+  it('a reload that fails shows no cached catalogue, and its retry the ring', async () => {
+    servir({ puedeComprar: true, bonos: [pack] });
+    const p = abrir();
+    await asentar();
+    servir({}, 500);
+    act(() => p.contenedor.invalidate(catalogoBonoProvider));
+    expect(await screen.findByTestId('compra-bono-error')).toBeInTheDocument();
+    expect(screen.queryByTestId('compra-bono-PADEL')).toBeNull();
+
+    let contestar = () => {};
+    servidor.use(
+      http.get(
+        `${basePruebas}/api/mi/bono/catalogo`,
+        () =>
+          new Promise<Response>(
+            (r) => (contestar = () => r(HttpResponse.json({ puedeComprar: true, bonos: [pack] }))),
+          ),
+      ),
+    );
+    await userEvent.click(screen.getByTestId('compra-bono-reintentar'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('compra-bono-error')).toBeNull();
+    contestar();
+    expect(await screen.findByTestId('compra-bono-PADEL')).toBeInTheDocument();
   });
 });

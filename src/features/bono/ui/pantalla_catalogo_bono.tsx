@@ -5,7 +5,7 @@ import LightbulbIcon from '@mui/icons-material/LightbulbOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { cuerpoDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { InsigniaEstado } from '#/core/componentes/chips/insignia_estado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { CirculoIcono } from '#/core/componentes/chips/circulo_icono';
@@ -30,20 +30,18 @@ export function PantallaCatalogoBono() {
   useRecargarAlEntrar(_recargar);
   const contenedor = useContenedor();
   const catalogo = useWatch(catalogoBonoProvider);
-  let cuerpo: ReactNode;
-  if (catalogo.tieneValor && catalogo.valor !== undefined && !(catalogo.tipo === 'error')) {
-    cuerpo = <Catalogo catalogo={catalogo.valor} />;
-  } else {
-    cuerpo = (
-      <CargaConReintento
-        marco="desplazable"
-        marcoAnillo="centrado"
-        error={catalogo.tipo === 'error' ? 'No pudimos cargar los bonos.' : null}
-        prefijoClave="compra-bono"
-        alReintentar={() => contenedor.invalidate(catalogoBonoProvider)}
-      />
-    );
-  }
+  // A failed reload shows no cached catalogue.
+  const cuerpo = cuerpoDeCarga(
+    catalogo,
+    {
+      marco: 'desplazable',
+      marcoAnillo: 'centrado',
+      mensaje: () => 'No pudimos cargar los bonos.',
+      prefijoClave: 'compra-bono',
+      alReintentar: () => contenedor.invalidate(catalogoBonoProvider),
+    },
+    (valor) => <Catalogo catalogo={valor} />,
+  );
   return (
     <div
       data-testid="pantalla-catalogo-bono"

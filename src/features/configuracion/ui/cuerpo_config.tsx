@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, cuerpoDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import type { ValorAsync } from '#/marco/proveedores';
 import { ErrorConfig } from '../datos/repositorio_configuracion';
 
@@ -20,6 +20,15 @@ export function CargaConfig({ error, alReintentar }: { error: unknown; alReinten
   );
 }
 
+/**
+ * The failure a page over several providers shows: the first one's whose last load failed and is not
+ * being retried (a retry shows the ring).
+ */
+export function falloDeLecturas(...valores: readonly ValorAsync<unknown>[]): unknown {
+  const fallida = valores.find((v) => v.tipo === 'error' && !v.cargando);
+  return fallida?.tipo === 'error' ? fallida.error : undefined;
+}
+
 /** A page body over one provider: loading, the error with its retry, or the data. */
 export function CuerpoConfig<T>({
   valor,
@@ -30,6 +39,14 @@ export function CuerpoConfig<T>({
   alReintentar: () => void;
   datos: (valor: T, recargando: boolean) => ReactNode;
 }) {
-  if (valor.tipo !== 'datos') return <CargaConfig error={valor.error} alReintentar={alReintentar} />;
-  return <>{datos(valor.valor, valor.recargando)}</>;
+  // Any failed load, a reload too, takes the form's place; its retry shows the ring.
+  return (
+    <>
+      {cuerpoDeCarga(
+        valor,
+        { marco: 'desplazable', mensaje: mensajeCargaConfig, alReintentar, prefijoClave: 'config' },
+        (v) => datos(v, valor.recargando),
+      )}
+    </>
+  );
 }

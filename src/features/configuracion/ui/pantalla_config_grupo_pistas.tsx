@@ -54,7 +54,7 @@ import {
   TarjetaConfig,
   TextoErrorConfig,
 } from './componentes_config';
-import { CargaConfig } from './cuerpo_config';
+import { CargaConfig, falloDeLecturas } from './cuerpo_config';
 import { mostrarReservasFuera } from './hoja_reservas_fuera';
 import { ordenarTemporadas } from './pantalla_config_temporadas';
 
@@ -282,8 +282,7 @@ export function PantallaConfigGrupoPistas({ grupoId: idRuta }: { grupoId: number
     }
   };
 
-  const error =
-    grupos.tipo === 'error' ? grupos.error : temporadas.tipo === 'error' ? temporadas.error : undefined;
+  const error = falloDeLecturas(grupos, temporadas);
   const ambos = grupos.tieneValor && temporadas.tieneValor;
   let cuerpo;
   if (!ambos) {

@@ -56,7 +56,7 @@ import {
   TarjetaConfig,
   TextoErrorConfig,
 } from './componentes_config';
-import { CargaConfig } from './cuerpo_config';
+import { CargaConfig, falloDeLecturas } from './cuerpo_config';
 import { mostrarReservasFuera } from './hoja_reservas_fuera';
 import { descripcionFueraDelClub } from './pantalla_config_horarios_pistas';
 import { elegirDiasCopia } from './dialogo_copiar_dias';
@@ -216,14 +216,7 @@ export function PantallaConfigHorarioGrupo({
   const sinError = (quitar: (f: FilaHorario) => boolean) =>
     setErroresBackend((m) => new Map([...m].filter(([f]) => !quitar(f))));
 
-  const error =
-    grupos.tipo === 'error'
-      ? grupos.error
-      : temporadas.tipo === 'error'
-        ? temporadas.error
-        : politica.tipo === 'error'
-          ? politica.error
-          : undefined;
+  const error = falloDeLecturas(grupos, temporadas, politica);
   const todos = grupos.tieneValor && temporadas.tieneValor && politica.tieneValor;
   let cuerpo;
   if (!todos) {

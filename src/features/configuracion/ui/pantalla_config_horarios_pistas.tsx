@@ -26,7 +26,7 @@ import {
   TarjetaConfig,
   TarjetaEnlaceConfig,
 } from './componentes_config';
-import { CargaConfig } from './cuerpo_config';
+import { CargaConfig, falloDeLecturas } from './cuerpo_config';
 import { ordenarTemporadas } from './pantalla_config_temporadas';
 
 const _rangoTramo = (t: TramoGrupoDto) => {
@@ -216,8 +216,7 @@ export function PantallaConfigHorariosPistas() {
     contenedor.invalidate(gruposPistasProvider);
     contenedor.invalidate(temporadasProvider);
   };
-  const error =
-    grupos.tipo === 'error' ? grupos.error : temporadas.tipo === 'error' ? temporadas.error : undefined;
+  const error = falloDeLecturas(grupos, temporadas);
   let cuerpo;
   if (!grupos.tieneValor || !temporadas.tieneValor) {
     cuerpo = <CargaConfig error={error} alReintentar={reintentar} />;

@@ -5,8 +5,13 @@ import { SesionAnonima, sesionProvider } from '#/core/sesion/sesion';
 import { crearBotonAtrasDePrueba } from '#/plataforma/atras/boton_atras_prueba';
 import { renderizar, servidorMsw, sesionFija, type SesionFija } from '#/testing';
 import { json, POLITICA, servirConfig } from '../prueba_configuracion';
-import { relojConfigProvider } from '../estado/providers_configuracion';
+import {
+  bonosConfigProvider,
+  partidosConfigProvider,
+  relojConfigProvider,
+} from '../estado/providers_configuracion';
 import { PantallaConfigBonos } from './pantalla_config_bonos';
+import { PantallaConfigHorariosPistas } from './pantalla_config_horarios_pistas';
 import { PantallaConfigLuz } from './pantalla_config_luz';
 import { PantallaConfigPartidos } from './pantalla_config_partidos';
 import { PantallaConfiguracion } from './pantalla_configuracion';
@@ -177,5 +182,73 @@ describe('match settings page', () => {
     fireEvent.click(screen.getByTestId('entero-guardar'));
     await waitFor(() => expect(p.avisos).toContain('Plazo de cierre actualizado.'));
     expect(peticiones.find((x) => x.metodo === 'PUT')?.cuerpo).toEqual({ minutosCierre: 90 });
+  });
+});
+
+describe('a page whose reload fails', () => {
+  // Holds every answer of a path until the test lets it go.
+  const retenida = () => {
+    let soltar = () => {};
+    const respuesta = (cuerpo: unknown) => () =>
+      new Promise<Response>((r) => (soltar = () => r(json(cuerpo))));
+    return { respuesta, soltar: () => soltar() };
+  };
+
+  it.each([
+    {
+      pagina: 'match settings',
+      ruta: '/partidos',
+      cuerpo: { minutosCierre: 90 },
+      construir: () => <PantallaConfigPartidos />,
+      proveedor: partidosConfigProvider,
+      dato: '90 minutos antes',
+    },
+    {
+      pagina: 'voucher prices',
+      ruta: '/bonos',
+      cuerpo: [{ deporte: 'PADEL', partidos: 10, precioSocio: 38, precioNoSocio: 45 }],
+      construir: () => <PantallaConfigBonos />,
+      proveedor: bonosConfigProvider,
+      dato: 'El precio se aplica a las ventas nuevas; los bonos ya vendidos no cambian.',
+    },
+  ])('$pagina: the failure takes the form’s place, and its retry shows the ring', async (c) => {
+    let respuesta: Response | (() => Promise<Response>) = json(c.cuerpo);
+    servirConfig(servidor, {
+      [c.ruta]: () => (typeof respuesta === 'function' ? respuesta() : respuesta.clone()),
+    });
+    const p = renderizar(c.construir(), { overrides: [sesion] });
+    expect((await screen.findAllByText(c.dato)).length).toBeGreaterThan(0);
+
+    respuesta = json({ detail: 'caído' }, 500);
+    act(() => p.contenedor.invalidate(c.proveedor));
+    expect(await screen.findByTestId('config-error')).toBeInTheDocument();
+    expect(screen.queryByText(c.dato)).toBeNull();
+
+    const espera = retenida();
+    respuesta = espera.respuesta(c.cuerpo);
+    fireEvent.click(screen.getByTestId('config-reintentar'));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('config-error')).toBeNull();
+    espera.soltar();
+    expect((await screen.findAllByText(c.dato)).length).toBeGreaterThan(0);
+  });
+
+  it('the court hours: a retry of a failed first load shows the ring, not the failure', async () => {
+    let grupos: Response | (() => Promise<Response>) = json({ detail: 'caído' }, 500);
+    servirConfig(servidor, {
+      '/temporadas': json([temporada(1, 'x', { porDefecto: true })]),
+      '/grupos-pistas': () => (typeof grupos === 'function' ? grupos() : grupos.clone()),
+    });
+    renderizar(<PantallaConfigHorariosPistas />, {
+      overrides: [sesion, relojConfigProvider.overrideWithValue(() => new Date(2027, 7, 15, 10))],
+    });
+    fireEvent.click(await screen.findByTestId('config-reintentar'));
+    const espera = retenida();
+    grupos = espera.respuesta({ grupos: [], pistasSinGrupo: [] });
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('config-error')).toBeNull();
+    espera.soltar();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByTestId('config-error')).toBeNull();
   });
 });

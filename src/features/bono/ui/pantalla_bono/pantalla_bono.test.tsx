@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { asentar, basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
-import { hoyClubBonoProvider } from '#/features/bono/estado/providers_bono';
+import { bonoProvider, hoyClubBonoProvider } from '#/features/bono/estado/providers_bono';
 import { PantallaBono } from './pantalla_bono';
 
 const servidor = servidorMsw();
@@ -278,5 +278,29 @@ describe('my voucher screen', () => {
     expect(lecturas).toEqual({ bono: 1, catalogo: 1, pagos: 1 });
     expect(screen.getByText('No pudimos cargar tu bono.')).toBeInTheDocument();
     expect(lista).not.toHaveAttribute('data-refrescando');
+  });
+
+  it('a retry after a failed reload shows the ring, never the old voucher or the failure', async () => {
+    servir({ bono: { saldos: [padel] } });
+    const p = abrir();
+    await asentar();
+    servir({ bono: { detail: 'x' }, estadoBono: 500 });
+    act(() => p.contenedor.invalidate(bonoProvider));
+    expect(await screen.findByTestId('bono-error')).toBeInTheDocument();
+    expect(screen.queryByTestId('bono-saldo-PADEL')).toBeNull();
+
+    let contestar = () => {};
+    servidor.use(
+      http.get(
+        `${basePruebas}/api/mi/bono`,
+        () => new Promise<Response>((r) => (contestar = () => r(HttpResponse.json({ saldos: [padel] })))),
+      ),
+    );
+    await userEvent.click(screen.getByTestId('bono-reintentar'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('bono-error')).toBeNull();
+    expect(screen.queryByTestId('bono-saldo-PADEL')).toBeNull();
+    contestar();
+    expect(await screen.findByTestId('bono-saldo-PADEL')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import CreditCardIcon from '@mui/icons-material/CreditCardOutlined';
-import { type ReactNode } from 'react';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import type { ReactNode } from 'react';
+import { cuerpoDeCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -51,26 +51,23 @@ export function PantallaBono() {
     await contenedor.read(bonoProvider.future);
   };
 
-  let cuerpo: ReactNode;
-  if (bono.tipo !== 'error' && bono.tieneValor) {
-    cuerpo = (
+  const cuerpo = cuerpoDeCarga(
+    bono,
+    {
+      marco: 'desplazable',
+      mensaje: () => 'No pudimos cargar tu bono.',
+      prefijoClave: 'bono',
+      alReintentar: () => contenedor.invalidate(bonoProvider),
+    },
+    (valor) => (
       <Contenido
-        bono={bono.valor}
+        bono={valor}
         hoy={hoy}
         pago={pago}
         alPago={(p) => void abrirYRecargar(RutasApp.pagoBono(p.id))}
       />
-    );
-  } else {
-    cuerpo = (
-      <CargaConReintento
-        marco="desplazable"
-        error={bono.tipo === 'error' ? 'No pudimos cargar tu bono.' : null}
-        prefijoClave="bono"
-        alReintentar={() => contenedor.invalidate(bonoProvider)}
-      />
-    );
-  }
+    ),
+  );
 
   let pie: ReactNode = null;
   if (bono.tipo === 'datos') {
