@@ -138,7 +138,7 @@ function CuerpoReenvio({ enlace }: { enlace: EnlaceWebDto }) {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       {textoDialogo('Le enviaremos un correo con el enlace a:')}
       {enlace.emails.map((email) => (
-        <Texto key={email} rol="cuerpoDestacado" texto={email} />
+        <Texto key={email} rol={{ base: 'cuerpo', peso: 'negrita' }} texto={email} />
       ))}
       <div style={{ height: 8 }} />
       {textoDialogo(parrafo)}

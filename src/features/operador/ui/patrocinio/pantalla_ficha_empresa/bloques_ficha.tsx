@@ -76,7 +76,7 @@ export function PasosParaSalir() {
         gap: 4,
       }}
     >
-      <Texto rol="cuerpoDestacado" texto="Para que salga en la app:" />
+      <Texto rol={{ base: 'cuerpo', peso: 'negrita' }} texto="Para que salga en la app:" />
       {pasos.map((p, i) => (
         <Texto key={p} rol="cuerpo" texto={`${i + 1}. ${p}`} />
       ))}
