@@ -204,7 +204,7 @@ function FilaAsignacion({
       style={{ borderTop: `1px solid ${colores.borde}`, paddingTop: 10, marginTop: 10 }}
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-        <Texto rol="notaFuerte" texto={tituloAsignacion(fila, empresa)} />
+        <Texto rol={{ tamano: 't13_5', peso: 'seminegrita' }} texto={tituloAsignacion(fila, empresa)} />
         {fila.activa ? null : <EtiquetaPausada />}
       </div>
       <Cifras impresiones={fila.impresiones} clics={fila.clics} ctr={fila.ctr} />
@@ -245,7 +245,7 @@ function TarjetaEmpresa({ empresa }: { readonly empresa: EmpresaEstadisticaDto }
             }}
           >
             <div style={{ flex: 1, minWidth: 0 }}>
-              <Texto rol="subtitulo" texto={empresa.empresa} />
+              <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={empresa.empresa} />
               <Cifras impresiones={empresa.impresiones} clics={empresa.clics} ctr={empresa.ctr} />
             </div>
             <ExpandMoreIcon

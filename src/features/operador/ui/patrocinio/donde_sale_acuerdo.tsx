@@ -268,7 +268,7 @@ export function HojaFilaDondeSale({
       data-testid="hoja-fila"
       style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '20px 16px 16px' }}
     >
-      <Texto rol="titulo" texto={tituloFila(fila, nombres)} />
+      <Texto rol={{ tamano: 't18', peso: 'negrita' }} texto={tituloFila(fila, nombres)} />
       <TextoAyuda texto={`${TextosAcuerdos.tituloAcuerdo(acuerdo.referencia)} · ${cifrasFila(fila)}`} />
       {error !== null ? (
         <AvisoConIcono icono={ErrorOutlineIcon} tono="peligro" texto={error} clave="hoja-fila-error" />
@@ -389,7 +389,7 @@ function FilaDondeSale({
     <Tarjeta clave={`donde-sale-fila-${fila.id}`} alPulsar={alPulsar}>
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Texto rol="subtitulo" texto={tituloFila(fila, nombres)} />
+          <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={tituloFila(fila, nombres)} />
           <LineaSecundaria texto={anuncio?.nombreInterno ?? 'Anuncio'} />
           {marca !== null ? <LineaSecundaria texto={TextosAnuncios.saleComo(marca)} /> : null}
           {turno}
@@ -583,7 +583,7 @@ export function SeccionDondeSale({
           {mostrarQuitados
             ? quitadas.map((f) => (
                 <Tarjeta key={f.id} apagada clave={`donde-sale-quitada-${f.id}`}>
-                  <Texto rol="subtitulo" texto={tituloFila(f, nombres)} />
+                  <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={tituloFila(f, nombres)} />
                   <LineaSecundaria
                     texto={TextosAcuerdos.quitado(anuncioDe(f, listaAnuncios)?.nombreInterno ?? 'Anuncio')}
                   />

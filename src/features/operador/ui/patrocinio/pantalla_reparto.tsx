@@ -47,7 +47,7 @@ function FilaReparto({ fila, feed }: { readonly fila: RepartoAcuerdoDto; readonl
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <Texto rol="subtitulo" texto={fila.empresaNombre} />
+            <Texto rol={{ base: 'subtitulo', peso: 'negrita' }} texto={fila.empresaNombre} />
           </div>
           {feed ? <Texto rol="cifraFuerte" texto={toca} /> : null}
         </div>
