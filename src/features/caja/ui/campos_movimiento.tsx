@@ -240,7 +240,7 @@ export function FilaSelector({
           <Texto rol="leyenda" texto={etiqueta} color={conError ? 'error' : 'textoSecundario'} />
           <SoloLector>: </SoloLector>
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
-            <Texto rol="etiqueta" texto={valor} color={esMarcador ? 'textoSecundario' : 'texto'} />
+            <Texto rol={{ tamano: 't16' }} texto={valor} color={esMarcador ? 'textoSecundario' : 'texto'} />
             {pastilla === undefined ? null : (
               <>
                 <SoloLector>, </SoloLector>

@@ -207,7 +207,7 @@ export function SeccionCamposMovimiento({
         etiqueta="Importe"
         clave="mov-importe"
         habilitado={editable}
-        estilo={estiloDeRol('titulo')}
+        estilo={estiloDeRol({ tamano: 't22', peso: 'negrita' })}
         alCambiar={c.setTextoImporte}
         foco={c.focoImporte}
         error={c.intentado ? c.errorImporte : null}

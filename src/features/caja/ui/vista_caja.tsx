@@ -22,7 +22,8 @@ import {
 } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
-import { Texto } from '#/core/componentes/texto/texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
+import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import type { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaCorta, fechaIso } from '#/core/formato/fechas';
 import { euros, eurosConSigno, eurosRestados } from '#/core/formato/importes';
@@ -52,6 +53,7 @@ import { abrirHojaNuevoMovimiento } from './hoja_nuevo_movimiento';
 import { ChipBanco, colorImporte, fechaSiOtroDia, importeConSigno, PastillaTipo } from './piezas_caja';
 
 const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
+const _TIPO_IMPORTE = { tamano: 't16', peso: 'extranegrita' } as const;
 const _valorDia = (f: FechaHora) => f.anyo * 10_000 + f.mes * 100 + f.dia;
 
 /** "Caja" in the collections screen: one day of the cash box, its totals and its movements. */
@@ -303,6 +305,7 @@ function Cifra({
   clave: string;
   enUnaLinea: boolean;
 }) {
+  const colores = useColoresTema();
   return (
     <div
       role="group"
@@ -317,8 +320,12 @@ function Cifra({
       }}
     >
       <Texto rol="leyenda" texto={etiqueta} color="textoSecundario" />
-      <span data-testid={clave} style={{ whiteSpace: 'nowrap' }}>
-        <Texto rol="importePequeno" texto={texto} color={color} />
+      <span data-testid={clave} style={{ minWidth: 0 }}>
+        <TextoUnaLinea
+          texto={texto}
+          estilo={estiloDeRol(_TIPO_IMPORTE, colores[color])}
+          alineacion={enUnaLinea ? 'end' : 'start'}
+        />
       </span>
     </div>
   );
@@ -343,7 +350,7 @@ function LineaBanco({ entradas, salidas }: { entradas: number; salidas: number }
     >
       <span aria-hidden style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <AccountBalanceOutlined sx={{ fontSize: 16, color: colores.texto }} />
-        <Texto rol="cuerpoDestacado" texto="Banco" />
+        <Texto rol={{ base: 'cuerpo', peso: 'negrita' }} texto="Banco" />
       </span>
       <span aria-hidden style={{ display: 'flex', gap: 6 }}>
         <span data-testid="caja-banco-entradas">
@@ -434,7 +441,7 @@ export function FilaMovimientoCaja({
           {m.esBanco ? <ChipBanco /> : null}
         </span>
         <Texto
-          rol="leyenda"
+          rol="nota"
           color="textoSecundario"
           texto={TextosCobros.pistaYFranja(horaEnZonaClub(m.creadoEn), m.registradoPor.nombre)}
         />
@@ -448,7 +455,11 @@ export function FilaMovimientoCaja({
         }}
       >
         <span style={{ flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
-          <Texto rol="subtitulo" texto={m.concepto} color={anulado ? 'neutro' : 'texto'} />
+          <Texto
+            rol={{ tamano: 't16', peso: 'negrita' }}
+            texto={m.concepto}
+            color={anulado ? 'neutro' : 'texto'}
+          />
         </span>
         <span
           data-testid={`caja-mov-${m.id}-importe`}
@@ -458,7 +469,7 @@ export function FilaMovimientoCaja({
             textDecoration: anulado ? 'line-through' : undefined,
           }}
         >
-          <Texto rol="importePequeno" texto={importe} />
+          <Texto rol={_TIPO_IMPORTE} texto={importe} />
         </span>
       </span>
       {_notas(m, dia).length > 0 ? (
@@ -483,7 +494,7 @@ function Meta({ icono: Icono, texto }: { icono?: SvgIconComponent | undefined; t
       {Icono === undefined ? null : (
         <Icono aria-hidden sx={{ fontSize: 14, color: colores.textoSecundario, mt: `${desfase}px` }} />
       )}
-      <Texto rol="leyenda" texto={texto} color="textoSecundario" />
+      <Texto rol={{ tamano: 't13', alto: 'p18' }} texto={texto} color="textoSecundario" />
     </span>
   );
 }

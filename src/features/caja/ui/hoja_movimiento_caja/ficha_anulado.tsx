@@ -136,7 +136,7 @@ function CajaAnulacion({ movimiento: m }: { movimiento: MovimientoCajaDto }) {
         {quien === null ? null : <Texto rol="nota" color="textoSecundario" texto={quien} />}
       </div>
       {m.motivoAnulacion === null ? null : (
-        <Texto rol="subtitulo" texto={TextosCaja.motivoEntreComillas(m.motivoAnulacion)} />
+        <Texto rol={{ tamano: 't15' }} texto={TextosCaja.motivoEntreComillas(m.motivoAnulacion)} />
       )}
     </div>
   );
@@ -171,7 +171,7 @@ function Dato({
         <Texto rol="nota" color="textoSecundario" texto={etiqueta} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <Texto rol="subtitulo" texto={valor} />
+        <Texto rol={{ tamano: 't15' }} texto={valor} />
       </div>
     </div>
   );
