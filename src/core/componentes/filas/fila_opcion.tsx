@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Tipografia } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { Texto } from '../texto/texto';
 
@@ -13,6 +14,8 @@ export interface PropsFilaOpcion {
   readonly altoMinimo?: number;
   /** The radio mark before the texts rather than after them. */
   readonly marcaAlInicio?: boolean;
+  /** How the title is set; bold 15 unless a list's names are set otherwise. */
+  readonly tipoTitulo?: Tipografia;
 }
 
 /** One choice of a group: title, optional explanation and a radio mark; without `alPulsar` it is disabled. */
@@ -25,6 +28,7 @@ export function FilaOpcion({
   clave,
   altoMinimo = 56,
   marcaAlInicio = false,
+  tipoTitulo = 'nombre',
 }: PropsFilaOpcion) {
   const colores = useColoresTema();
   const habilitada = !!alPulsar;
@@ -74,7 +78,7 @@ export function FilaOpcion({
     >
       {marcaAlInicio ? marca : null}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Texto rol="nombre" texto={titulo} color={habilitada ? 'texto' : 'textoSecundario'} />
+        <Texto rol={tipoTitulo} texto={titulo} color={habilitada ? 'texto' : 'textoSecundario'} />
         {subtitulo ? <Texto rol="nota" texto={subtitulo} color="textoSecundario" /> : null}
       </span>
       {marcaAlInicio ? null : marca}

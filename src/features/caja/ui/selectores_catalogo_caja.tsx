@@ -178,6 +178,7 @@ function ListaOpciones({
             seleccionada={o.id === actualId}
             altoMinimo={altoMinimo}
             marcaAlInicio
+            tipoTitulo={{ tamano: 't16' }}
             alPulsar={alElegir === null ? null : () => alElegir(o.id)}
           />
         </div>
@@ -399,7 +400,7 @@ function HojaEventos({
         vacio={
           <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
             <EventBusy aria-hidden sx={{ color: colores.textoSecundario }} />
-            <Texto rol="subtitulo" texto="No hay eventos activos." color="textoSecundario" />
+            <Texto rol={{ tamano: 't15' }} texto="No hay eventos activos." color="textoSecundario" />
           </div>
         }
         altoMinimo={64}

@@ -368,7 +368,7 @@ function ResumenMovimiento({ movimiento: m }: { movimiento: MovimientoCajaDto })
             }}
           >
             <div style={{ flex: 1, minWidth: 0 }}>
-              <TextoSinCortes texto={m.concepto} estilo={estiloDeRol('nombre')} />
+              <TextoSinCortes texto={m.concepto} estilo={estiloDeRol({ tamano: 't16', peso: 'negrita' })} />
             </div>
             <span style={{ flexShrink: 0, alignSelf: apilar ? 'flex-end' : undefined }}>
               <TextoUnaLinea

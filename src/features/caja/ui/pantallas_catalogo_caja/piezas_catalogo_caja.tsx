@@ -39,6 +39,8 @@ import type {
 } from '#/features/caja/estado/providers_catalogos_caja';
 import { invalidarTrasCatalogoCaja } from '#/features/caja/estado/providers_catalogos_caja';
 
+const _TIPO_TITULO = { tamano: 't16', peso: 'seminegrita' } as const;
+
 /** How a catalogue sheet ended. */
 export type DesenlaceHojaCatalogo = 'guardado' | 'haCambiado' | 'quizaGuardado';
 
@@ -118,7 +120,7 @@ export function FilaCatalogoCaja({
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 }}>
-          <Texto rol="subtitulo" texto={titulo} color={apagada ? 'textoSecundario' : 'texto'} />
+          <Texto rol={_TIPO_TITULO} texto={titulo} color={apagada ? 'textoSecundario' : 'texto'} />
           {pastilla}
         </span>
         {lineas.map((l) => (
@@ -189,7 +191,7 @@ export function InterruptorActivoCaja({
         }
         label={
           <span style={{ display: 'flex', flexDirection: 'column' }}>
-            <Texto rol="subtitulo" texto={titulo} />
+            <Texto rol={_TIPO_TITULO} texto={titulo} />
             <Texto rol="nota" texto={descripcion} color="textoSecundario" />
           </span>
         }
