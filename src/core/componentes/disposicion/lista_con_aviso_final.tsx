@@ -55,7 +55,8 @@ export interface PropsListaConAvisoFinal {
   readonly claveFinal?: unknown;
   /**
    * A lazy list's rows built before the first measure, so the first screenful shows at once; a
-   * list of tall rows asks for fewer.
+   * list of tall rows asks for fewer. A list that opens at its end in its own scroller draws as
+   * many last rows plainly, so they should fill its view.
    */
   readonly filasIniciales?: number;
   /**
@@ -124,25 +125,32 @@ interface _Extremos {
   readonly final: ReactNode;
   readonly arriba: string;
   readonly abajo: string;
-  /** A list that opens at its end in its own scroller: its last item's index. */
-  readonly ultimo?: number;
   readonly mostrarAlLlegar?: boolean;
   /** A list that opens at its end: set once its rows are shown. */
   readonly mostrada?: { current: boolean };
-  /** A list that opens at its end: its first row's height, the rows' size until they are measured. */
+  /** A list that opens at its end in its own scroller: its first row's height, the rows' size until they are measured. */
   readonly sonda?: { current: number };
+  /**
+   * A list that opens at its end in its own scroller: its last rows, drawn plainly below the
+   * virtual ones and built for good, so they show in the list's first frame.
+   */
+  readonly cola?: ReactNode;
+  /** A list that opens at its end in its own scroller: whether it shows its rows, and how it comes to. */
+  readonly vista?: { readonly enSuFinal: boolean; readonly llegar: () => void };
+  /** Whether the scroller stood at its end at its last scroll: rows growing above or below keep it there. */
+  readonly fijado?: { current: boolean };
 }
 
 const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: unknown }>(
   function ListaPerezosa({ context, style, ...props }, ref) {
     const extremos = context as _Extremos | undefined;
     const nodo = useRef<HTMLDivElement | null>(null);
-    const [enSuFinal, setEnSuFinal] = useState(false);
     // A list opening at its end keeps its rows hidden until its last row is laid out at the bottom
     // of the scroller: from then on they are where they stay, a row that grows later being followed
     // at the end anyway. Inside another scroller the virtual list takes it there and hides it itself.
-    const ultimo = extremos?.ultimo;
-    const oculta = ultimo !== undefined ? !enSuFinal : style?.visibility === 'hidden';
+    const vista = extremos?.vista;
+    const alFinal = vista !== undefined;
+    const oculta = alFinal ? !vista.enSuFinal : style?.visibility === 'hidden';
     const mostrada = extremos?.mostrada;
     useLayoutEffect(() => {
       if (!oculta && mostrada) mostrada.current = true;
@@ -150,9 +158,16 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
     const mostrarAlLlegar = extremos?.mostrarAlLlegar;
     // Without `mostrarAlLlegar`, the wait to show the rows once they are at the end.
     const espera = useRef(0);
-    useEffect(() => () => clearTimeout(espera.current), []);
+    useEffect(
+      () => () => {
+        // A mount undone at once (React's strict mode) waits again when it comes back.
+        clearTimeout(espera.current);
+        espera.current = 0;
+      },
+      [],
+    );
     useLayoutEffect(() => {
-      if (!oculta || ultimo === undefined) return;
+      if (!alFinal) return;
       const el = nodo.current;
       const desplazador = el?.closest<HTMLElement>('[data-virtuoso-scroller]');
       if (!el || !desplazador) return;
@@ -160,19 +175,16 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
       if (sonda !== undefined && sonda.current === 0) {
         sonda.current = el.querySelector<HTMLElement>(':scope > [data-index="0"]')?.offsetHeight ?? 0;
       }
-      const alFinal = () =>
-        _enSuFinal(desplazador) && el.querySelector(`:scope > [data-index="${ultimo}"]`) !== null;
-      if (!_enSuFinal(desplazador)) {
-        // Still hidden, it goes to its end as soon as its rows have a size, and the virtual list
-        // hears of it before this frame instead of waiting frames to scroll there itself.
-        desplazador.scrollTop = desplazador.scrollHeight;
-        queueMicrotask(() => desplazador.dispatchEvent(new Event('scroll')));
-        return;
-      }
-      if (!alFinal()) return;
+      // Hidden, it goes to its end; shown, rows measured above it or arriving below it leave it there
+      // unless it was scrolled away. The virtual list hears of it before this frame.
+      _fijarAlFinal(desplazador, oculta || extremos?.fijado?.current === true);
+      if (!oculta) return;
+      // Its last rows are drawn plainly below the virtual ones: at its end, they are in place.
+      const enSuFinal = () => _enSuFinal(desplazador);
+      if (!enSuFinal()) return;
       if (mostrarAlLlegar === true) {
         clearTimeout(espera.current);
-        setEnSuFinal(true);
+        vista.llegar();
         return;
       }
       // What is below the list may still change its size: shown once it is still at its end a
@@ -180,12 +192,15 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
       if (espera.current !== 0) return;
       const mirar = () => {
         espera.current = 0;
-        if (alFinal()) setEnSuFinal(true);
-        else espera.current = window.setTimeout(mirar, _ESPERA_SIN_LLEGAR);
+        if (enSuFinal()) vista.llegar();
+        else {
+          _fijarAlFinal(desplazador, true);
+          espera.current = window.setTimeout(mirar, _ESPERA_SIN_LLEGAR);
+        }
       };
       espera.current = window.setTimeout(mirar, _ESPERA_SIN_LLEGAR);
       // Laid out anew with each set of rows or sizes the virtual list renders.
-    }, [oculta, ultimo, mostrarAlLlegar, props.children, style, extremos?.sonda]);
+    });
     const referencia = useCallback(
       (el: HTMLDivElement | null) => {
         nodo.current = el;
@@ -198,13 +213,20 @@ const _ListaPerezosa = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>
     return (
       <div
         {...props}
-        style={oculta && ultimo !== undefined ? { ...style, visibility: 'hidden' } : style}
+        style={oculta && alFinal ? { ...style, visibility: 'hidden' } : style}
         ref={referencia}
         role="list"
       />
     );
   },
 );
+
+// Takes a scroller away from its end back there, when `si`.
+function _fijarAlFinal(desplazador: HTMLElement, si: boolean) {
+  if (!si || _enSuFinal(desplazador)) return;
+  desplazador.scrollTop = desplazador.scrollHeight;
+  queueMicrotask(() => desplazador.dispatchEvent(new Event('scroll')));
+}
 
 // A list opening at its end without `mostrarAlLlegar`: how long its rows stay still at the end
 // before they are shown.
@@ -215,7 +237,17 @@ function _Cabecera({ context }: { context?: _Extremos }) {
   return <div style={{ paddingTop: context?.arriba }}>{context?.inicial}</div>;
 }
 function _Pie({ context }: { context?: _Extremos }) {
-  return <div style={{ paddingBottom: context?.abajo }}>{context?.final}</div>;
+  const cola = context?.cola;
+  return (
+    <div style={{ paddingBottom: context?.abajo }}>
+      {cola === undefined ? null : (
+        <div role="list" style={context?.vista?.enSuFinal === false ? { visibility: 'hidden' } : undefined}>
+          {cola}
+        </div>
+      )}
+      {context?.final}
+    </div>
+  );
 }
 const _COMPONENTES = { Header: _Cabecera, Footer: _Pie, List: _ListaPerezosa };
 
@@ -264,7 +296,18 @@ export function ListaConAvisoFinal({
   // A list that opens at its end in its own scroller goes there itself (`_ListaPerezosa`).
   const alFinalSola = perezosa && seguirFinal && contenedor === undefined;
   const desplazador = useRef<HTMLElement | null>(null);
-  const alEncoger = useFinalAlEncoger(alFinalSola);
+  const fijado = useRef(true);
+  const alEncoger = useFinalAlEncoger(alFinalSola, fijado);
+  // Its last rows are drawn plainly below the virtual ones, shown at once when `mostrarAlLlegar`.
+  const [enSuFinal, setEnSuFinal] = useState(mostrarAlLlegar === true);
+  const llegar = useCallback(() => setEnSuFinal(true), []);
+  const vista = useMemo(() => ({ enSuFinal, llegar }), [enSuFinal, llegar]);
+  const corte = useCorteCola(alFinalSola, n, claveElemento, filasIniciales);
+  // Rows arriving in those last rows keep a list shown at its end there.
+  useLayoutEffect(() => {
+    const d = desplazador.current;
+    if (alFinalSola && enSuFinal && d !== null) _fijarAlFinal(d, fijado.current);
+  });
   const alDesplazador = useCallback(
     (el: HTMLElement | Window | null) => {
       desplazador.current = el instanceof HTMLElement ? el : null;
@@ -299,7 +342,11 @@ export function ListaConAvisoFinal({
     entera ? undefined : manejador,
     () => ({
       irAIndice: (indice) => {
-        const fija = fijas ? lista.current?.querySelector(`[data-fija="${indice}"]`) : null;
+        const fija = fijas
+          ? lista.current?.querySelector(`[data-fija="${indice}"]`)
+          : alFinalSola && indice >= corte
+            ? desplazador.current?.querySelector(`[data-cola="${indice}"]`)
+            : null;
         if (fija) fija.scrollIntoView({ block: 'start' });
         else if (virtuoso.current !== null)
           virtuoso.current.scrollToIndex({
@@ -312,16 +359,19 @@ export function ListaConAvisoFinal({
         perezosa && seguirFinal ? mostrada.current : perezosa ? medida.current || (fijas && n > 0) : n > 0,
       irAlFinal: (suave = false) => {
         const comportamiento = suave ? 'smooth' : 'auto';
-        if (virtuoso.current !== null)
+        const d = desplazador.current;
+        if (alFinalSola && d !== null) d.scrollTo({ top: d.scrollHeight, behavior: comportamiento });
+        else if (virtuoso.current !== null)
           virtuoso.current.scrollToIndex({ index: 'LAST', behavior: comportamiento });
         else lista.current?.lastElementChild?.scrollIntoView({ block: 'end', behavior: comportamiento });
       },
     }),
-    [perezosa, seguirFinal, n, fijas, filasIniciales],
+    [perezosa, seguirFinal, n, fijas, filasIniciales, alFinalSola, corte],
   );
   // The list tells its end once per (count, data): fresh data re-arms it.
+  const virtuales = alFinalSola ? corte : n;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- claveFinal only re-arms
-  const datos = useMemo(() => Array.from({ length: n }, () => null), [n, claveFinal]);
+  const datos = useMemo(() => Array.from({ length: virtuales }, () => null), [virtuales, claveFinal]);
   const comunes: _PropsComunes = {
     n,
     construirElemento,
@@ -373,11 +423,8 @@ export function ListaConAvisoFinal({
         // long conversation opened: the list measures on the next frame.
         // A list that opens at its end in its own scroller goes there itself (`_ListaPerezosa`): the
         // virtual list's own initial index waits four frames once the rows have a size to scroll.
-        {...(seguirFinal
-          ? {
-              followOutput: 'auto' as const,
-              ...(alFinalSola ? {} : { initialTopMostItemIndex: Math.max(0, n - 1) }),
-            }
+        {...(seguirFinal && !alFinalSola
+          ? { followOutput: 'auto' as const, initialTopMostItemIndex: Math.max(0, n - 1) }
           : {})}
         {...(finalVisible === undefined ? {} : { atBottomStateChange: finalVisible })}
         {...(alDesplazar === undefined ? {} : { onScroll: () => alDesplazar() })}
@@ -385,7 +432,7 @@ export function ListaConAvisoFinal({
         // rows' size, and then the rows at its end.
         initialItemCount={
           alFinalSola
-            ? Math.min(n, 1)
+            ? Math.min(corte, 1)
             : seguirFinal
               ? 0
               : _filasIniciales(n, alLlegarAlFinal !== undefined, filasIniciales)
@@ -396,7 +443,22 @@ export function ListaConAvisoFinal({
           arriba: lados.arriba,
           abajo: lados.abajo,
           ...(seguirFinal
-            ? { mostrada, ...(alFinalSola ? { ultimo: n - 1, mostrarAlLlegar, sonda } : {}) }
+            ? {
+                mostrada,
+                ...(alFinalSola
+                  ? {
+                      mostrarAlLlegar,
+                      sonda,
+                      vista,
+                      fijado,
+                      cola: Array.from({ length: n - corte }, (_, j) => (
+                        <div key={claveElemento?.(corte + j) ?? corte + j} data-cola={corte + j}>
+                          {_filaPerezosa(corte + j, n, conFinal, construirElemento, separador, lados)}
+                        </div>
+                      )),
+                    }
+                  : {}),
+              }
             : {}),
         }}
         components={_COMPONENTES}
@@ -910,7 +972,7 @@ function useFinalVisibleAsentado(
 // A list kept at its end whose scroller gets shorter (a row above it appears) is taken back to
 // its end before the frame is painted: the virtual list would do it a frame later, the rows in
 // view jumping down and back meanwhile. A taller scroller keeps its end by itself.
-function useFinalAlEncoger(activo: boolean) {
+function useFinalAlEncoger(activo: boolean, fijado: { current: boolean }) {
   const quitar = useRef<(() => void) | null>(null);
   useEffect(() => () => quitar.current?.(), []);
   return useCallback(
@@ -923,6 +985,7 @@ function useFinalAlEncoger(activo: boolean) {
       let enFinal = false;
       const medir = () => {
         enFinal = _enSuFinal(desplazador);
+        fijado.current = enFinal;
       };
       const observador = new ResizeObserver(() => {
         const nuevo = desplazador.clientHeight;
@@ -936,8 +999,38 @@ function useFinalAlEncoger(activo: boolean) {
         desplazador.removeEventListener('scroll', medir);
       };
     },
-    [activo],
+    [activo, fijado],
   );
+}
+
+// Where the last rows drawn plainly start. Taken once with the first rows, as the last `filas`;
+// rows arriving later join them, and rows coming before them (an older page) leave them the same
+// rows, found by their key, so no row moves between the virtual ones and these.
+function useCorteCola(
+  activo: boolean,
+  n: number,
+  claveElemento: ((indice: number) => Key) | undefined,
+  filas: number,
+): number {
+  const previo = useRef<{ readonly indice: number; readonly clave: Key | undefined } | null>(null);
+  if (!activo || n === 0) {
+    previo.current = null;
+    return 0;
+  }
+  const p = previo.current;
+  let indice = Math.max(0, n - filas);
+  if (p !== null && p.indice < n) {
+    if (claveElemento === undefined || claveElemento(p.indice) === p.clave) indice = p.indice;
+    else {
+      for (let i = 0; i < n; i++)
+        if (claveElemento(i) === p.clave) {
+          indice = i;
+          break;
+        }
+    }
+  }
+  previo.current = { indice, clave: claveElemento?.(indice) };
+  return indice;
 }
 
 const _hastaSuFinal = (desplazador: HTMLElement) =>

@@ -14,7 +14,10 @@ vi.mock('react-virtuoso', () => ({
     props: {
       data: readonly unknown[];
       context: unknown;
-      components: { List: ComponentType<{ context: unknown; children: ReactNode }> };
+      components: {
+        List: ComponentType<{ context: unknown; children: ReactNode }>;
+        Footer?: ComponentType<{ context: unknown }>;
+      };
       itemContent: (i: number) => ReactNode;
       scrollerRef?: (el: HTMLElement | null) => void;
       atBottomStateChange?: (visible: boolean) => void;
@@ -22,7 +25,7 @@ vi.mock('react-virtuoso', () => ({
     _ref,
   ) {
     virtual.finalVisible = props.atBottomStateChange;
-    const { List } = props.components;
+    const { List, Footer } = props.components;
     const ultimo = props.data.length - 1;
     return (
       <div
@@ -33,8 +36,9 @@ vi.mock('react-virtuoso', () => ({
         }}
       >
         <List context={props.context}>
-          <div data-index={ultimo}>{props.itemContent(ultimo)}</div>
+          {ultimo < 0 ? null : <div data-index={ultimo}>{props.itemContent(ultimo)}</div>}
         </List>
+        {Footer ? <Footer context={props.context} /> : null}
       </div>
     );
   }),
@@ -112,5 +116,34 @@ describe('a lazy list that keeps to its end', () => {
     situar(desplazador, 200);
     act(() => void desplazador.dispatchEvent(new Event('scroll')));
     expect(alCambiar.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('a lazy list that opens at its end in its own scroller', () => {
+  const lista = (ids: readonly string[]) => (
+    <ListaConAvisoFinal
+      perezosa
+      seguirFinal
+      mostrarAlLlegar
+      filasIniciales={3}
+      numeroElementos={ids.length}
+      claveElemento={(i) => ids[i]!}
+      construirElemento={(i) => <span>{ids[i]}</span>}
+      separador={null}
+    />
+  );
+  const plenas = (c: HTMLElement) => [...c.querySelectorAll('[data-cola]')].map((f) => f.textContent);
+  const ids = (desde: number, hasta: number) =>
+    Array.from({ length: hasta - desde + 1 }, (_, i) => `m${desde + i}`);
+
+  it('draws its last rows plainly in its first render, and keeps those rows there as others come', () => {
+    const { container, rerender } = render(lista(ids(1, 10)));
+    expect(plenas(container)).toEqual(['m8', 'm9', 'm10']);
+    // An older page before them and a new message after: the same rows, and the new one below.
+    rerender(lista([...ids(-4, 10), 'm11']));
+    expect(plenas(container)).toEqual(['m8', 'm9', 'm10', 'm11']);
+    // Their first row gone (expired), the last ones are taken again.
+    rerender(lista(ids(9, 14)));
+    expect(plenas(container)).toEqual(['m12', 'm13', 'm14']);
   });
 });

@@ -36,6 +36,9 @@ import {
 } from './entradas_conversacion';
 import { FinalVisible, IrAlFinal } from './ir_al_final';
 
+// A bubble is never shorter than this: the last rows drawn as the list opens fill the window.
+const _ALTO_MINIMO_BURBUJA = 56;
+
 const _MENU_SILENCIO = [
   ['8h', 'Silenciar: 8 horas'],
   ['week', 'Silenciar: Una semana'],
@@ -51,6 +54,8 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
   const estado = useWatch(controladorChatProvider);
   const chat = () => contenedor.read(controladorChatProvider.notifier);
   const [campo] = useState(() => new ControladorTexto());
+  // Each bubble costs its build: as many as the window can show, not more.
+  const [filasAlAbrir] = useState(() => Math.ceil(window.innerHeight / _ALTO_MINIMO_BURBUJA));
   const [errorEnvio, setErrorEnvio] = useState<string | null>(null);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   // The menu's popover is built the first time it opens, not with the conversation's first rows.
@@ -275,6 +280,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
         manejador={lista}
         clave="chat-mensajes"
         numeroElementos={entradas.length}
+        filasIniciales={filasAlAbrir}
         claveElemento={claveEntrada}
         separador={null}
         seguirFinal
@@ -284,7 +290,7 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
         construirElemento={construirBurbuja}
       />
     ),
-    [entradas.length, claveEntrada, final, alDesplazar, mostrarAlLlegar, construirBurbuja],
+    [entradas.length, filasAlAbrir, claveEntrada, final, alDesplazar, mostrarAlLlegar, construirBurbuja],
   );
   const sinMenu = conversacion === null || estado.ocupado;
   const barra = useMemo(
