@@ -471,6 +471,7 @@ export function Formulario({
             controlador={ctl.referencia}
             etiqueta="Referencia (opcional)"
             clave="acuerdo-referencia"
+            accionTeclado="next"
             ayuda="Para reconocerlo. Hasta 120 caracteres."
             error={ver(errores.referencia)}
             contador={contadorCampo(ctl.referencia.texto, 100, 120)}
@@ -481,6 +482,7 @@ export function Formulario({
             controlador={ctl.descripcion}
             etiqueta="Descripción (opcional)"
             clave="acuerdo-descripcion"
+            accionTeclado="next"
             ayuda="Hasta 255 caracteres."
             error={ver(errores.descripcion)}
             contador={contadorCampo(ctl.descripcion.texto, 220, 255)}

@@ -100,6 +100,17 @@ describe('agreement form', () => {
     expect(cuerpos).toEqual([]);
   });
 
+  it('the reference and description keys move on to the next field; the notes key breaks the line', async () => {
+    abrir({ acuerdos: [] });
+    await screen.findByTestId('acuerdo-inicio');
+    const teclas = ['acuerdo-referencia', 'acuerdo-descripcion', 'acuerdo-notas'].map((clave) =>
+      screen.getByTestId(clave).getAttribute('enterkeyhint'),
+    );
+    expect(teclas).toEqual(['next', 'next', 'enter']);
+    fireEvent.keyDown(screen.getByTestId('acuerdo-referencia'), { key: 'Enter' });
+    expect(document.activeElement).toBe(screen.getByTestId('acuerdo-descripcion'));
+  });
+
   it('an overlap offers the first free day, moving the end by as much; the save sends the moved days', async () => {
     const { cuerpos } = abrir({
       acuerdoId: 5,
