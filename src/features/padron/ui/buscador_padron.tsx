@@ -326,7 +326,7 @@ export const BuscadorPadron = memo(function BuscadorPadron({
     const { cargando, error, personas, truncados } = mostrado;
     if (cargando || (personas === null && error === null)) {
       return (
-        <div style={{ display: 'flex', padding: 32 }}>
+        <div style={{ display: 'flex', height: '100%', padding: 32, boxSizing: 'border-box' }}>
           <EstadoCargando etiqueta="Cargando" />
         </div>
       );

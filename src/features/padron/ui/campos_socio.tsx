@@ -77,7 +77,7 @@ export function CamposSocio({
           </GrupoSegmentado>
           {error !== null ? (
             <div style={{ marginTop: 4 }}>
-              <Texto rol="leyenda" color="error" texto={error} />
+              <Texto rol={{ tamano: 't12_5' }} color="error" texto={error} />
             </div>
           ) : null}
         </div>

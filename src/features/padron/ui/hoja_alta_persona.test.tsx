@@ -6,7 +6,15 @@ import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { sesionFija } from '#/testing/sesion';
 import type { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import { useEnrutador } from '#/marco/navegacion';
-import { asentar, basePruebas, diferida, problema, renderizar, servidorMsw } from '#/testing';
+import {
+  asentar,
+  basePruebas,
+  diferida,
+  problema,
+  renderizar,
+  servidorMsw,
+  tecladoEnPantalla,
+} from '#/testing';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
 import type { Sobrescritura } from '#/marco/proveedores';
@@ -192,6 +200,21 @@ describe('HojaAltaPersona', () => {
     await screen.findByText('Ya existe una ficha con ese DNI.');
     await usuario.click(screen.getByTestId('alta-cerrar'));
     await waitFor(() => expect(resultados).toEqual([null]));
+  });
+
+  describe('with the keyboard up', () => {
+    const teclado = tecladoEnPantalla();
+
+    it('its fields sit above it, and come down when it goes', async () => {
+      servir();
+      await abrir();
+      const hoja = screen.getByTestId('alta-hoja');
+      expect(hoja.style.paddingBottom).toBe('24px');
+      teclado(280);
+      expect(hoja.style.paddingBottom).toBe('304px');
+      teclado(0);
+      expect(hoja.style.paddingBottom).toBe('24px');
+    });
   });
 
   describe('a new record that got no answer', () => {

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import { useRef, useState } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { avisarEn, avisarInciertoEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
@@ -98,6 +99,7 @@ export function HojaAltaPersona({
   campos.current = { nombre, apellidos, dni, apodo, telefono, email, esSocio, tipo };
 
   useBloqueoCierreHoja(ctx as ContextoHoja<unknown>, ocupado);
+  const teclado = useAltoTeclado();
 
   const conApodo = perfil.tipo === 'datos' && perfil.valor.soportaApodo;
 
@@ -235,7 +237,16 @@ export function HojaAltaPersona({
   };
 
   const contenido = (
-    <div style={{ padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      data-testid="alta-hoja"
+      style={{
+        padding: `8px 16px ${24 + teclado}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto rol="titulo" componente="h2" texto="Nueva ficha" />
@@ -289,6 +300,7 @@ export function HojaAltaPersona({
           clave="alta-apodo"
           habilitado={!ocupado}
           error={errores.apodo}
+          lineasError={3}
           mayusculas="ninguna"
         />
       ) : null}

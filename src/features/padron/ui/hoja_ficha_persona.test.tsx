@@ -6,7 +6,16 @@ import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { PersonaResumenDto } from '#/core/modelos/persona_resumen_dto';
 import type { RolUi } from '#/core/sesion/rol';
 import { useEnrutador } from '#/marco/navegacion';
-import { asentar, basePruebas, diferida, problema, renderizar, servidorMsw, sesionFija } from '#/testing';
+import {
+  asentar,
+  basePruebas,
+  diferida,
+  problema,
+  renderizar,
+  servidorMsw,
+  sesionFija,
+  tecladoEnPantalla,
+} from '#/testing';
 import type { AccionFicha } from '../estado/accion_ficha';
 import { abrirHojaFichaPersona } from '../estado/abrir_ficha_persona';
 
@@ -220,6 +229,21 @@ describe('HojaFichaPersona, data', () => {
     expect(screen.getByTestId('ficha-guardar')).toBeInTheDocument();
     espera.resolver(HttpResponse.json(base));
     await waitFor(() => expect(resultados).toEqual(['editada']));
+  });
+});
+
+describe('HojaFichaPersona, with the keyboard up', () => {
+  const teclado = tecladoEnPantalla();
+
+  it('its fields and sections sit above it, and come down when it goes', async () => {
+    servir();
+    await abrir();
+    const hoja = screen.getByTestId('ficha-hoja');
+    expect(hoja.style.paddingBottom).toBe('24px');
+    teclado(280);
+    expect(hoja.style.paddingBottom).toBe('304px');
+    teclado(0);
+    expect(hoja.style.paddingBottom).toBe('24px');
   });
 });
 

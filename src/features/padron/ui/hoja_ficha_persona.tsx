@@ -4,6 +4,7 @@ import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import PersonRemoveOutlined from '@mui/icons-material/PersonRemoveOutlined';
 import Button from '@mui/material/Button';
 import { useRef, useState } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
@@ -22,7 +23,7 @@ import {
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
 import { useBloqueoCierreHoja, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
-import { Texto } from '#/core/componentes/texto/texto';
+import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
 import { fechaEnZonaClub } from '#/core/formato/formato';
 import { errorApodo, normalizarApodo } from '#/core/identidad/identidad_persona';
 import { cambioIdentidadProvider, revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
@@ -132,6 +133,7 @@ export function HojaFichaPersona({
   const enrutador = useEnrutador();
   const montado = useMontado();
   const colores = useColoresTema();
+  const teclado = useAltoTeclado();
   const esGestion = useWatch(_esGestionSesion);
   const [mensajero] = useState(() => new MensajeroAvisos());
 
@@ -363,12 +365,22 @@ export function HojaFichaPersona({
   const correos = persona.emailsNoEntregables ?? [];
 
   const contenido = (
-    <div style={{ padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      data-testid="ficha-hoja"
+      style={{
+        padding: `8px 16px ${24 + teclado}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <IdentidadGestion
             nombre={alias ?? identidad.nombreCompleto}
             secundario={alias === null ? null : identidad.nombreCompleto}
+            estilo={estiloDeRol({ tamano: 't19', peso: 'negrita' }, colores.texto)}
           />
         </div>
         <ChipCondicion condicion={esSocio ? 'socio' : 'noSocio'} />
@@ -411,6 +423,7 @@ export function HojaFichaPersona({
             etiqueta="Nombre"
             clave="ficha-nombre"
             error={errores.nombre}
+            lineasError={6}
             mayusculas="palabras"
             alCambiar={() => {
               if (errores.nombre !== null) setErrores((er) => ({ ...er, nombre: null }));
@@ -422,6 +435,7 @@ export function HojaFichaPersona({
             etiqueta="Apellidos"
             clave="ficha-apellidos"
             error={errores.apellidos}
+            lineasError={6}
             mayusculas="palabras"
             alCambiar={() => {
               if (errores.apellidos !== null) setErrores((er) => ({ ...er, apellidos: null }));
@@ -436,6 +450,7 @@ export function HojaFichaPersona({
           etiqueta="Apodo (opcional)"
           clave="ficha-apodo"
           error={errores.apodo}
+          lineasError={3}
           mayusculas="ninguna"
         />
       ) : null}
@@ -497,7 +512,7 @@ export function HojaFichaPersona({
       />
       <AvisoConIcono
         recuadro
-        tono="informativo"
+        tono="peligro"
         icono={InfoOutlined}
         texto="Cambiar la condición de socio solo afecta a reservas futuras; las ya hechas conservan el precio con el que se cobraron."
       />

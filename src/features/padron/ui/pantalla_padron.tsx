@@ -88,7 +88,7 @@ export function Insignia({ n }: { n: number }) {
         justifyContent: 'center',
       }}
     >
-      <Texto rol="cuerpoDestacado" color="sobreAcento" texto={String(n)} />
+      <Texto rol={{ base: 'cuerpoDestacado', peso: 'negrita' }} color="sobreAcento" texto={String(n)} />
     </span>
   );
 }

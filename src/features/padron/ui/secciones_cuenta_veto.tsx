@@ -50,6 +50,7 @@ import {
   confirmarVetar,
   HojaCambiarRol,
 } from './dialogos_cuenta_veto';
+import { PESOS_TEXTO } from '#/core/tema/roles_texto';
 import { tesoreriaParaAdminProvider } from '#/features/padron/estado/tesoreria_admin_provider';
 import { SeccionCargando, SeccionFallida } from './estados_seccion_ficha';
 
@@ -90,9 +91,9 @@ function FilaCuenta({
       }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>
-        <Texto rol="cuerpoDestacado" texto={etiqueta} />
+        <Texto rol={{ tamano: 't13_5', peso: 'seminegrita' }} texto={etiqueta} />
       </span>
-      <Texto rol="etiqueta" clave={clave} texto={valor} />
+      <Texto rol={{ tamano: 't14', peso: 'negrita' }} alineacion="end" clave={clave} texto={valor} />
     </div>
   );
 }
@@ -123,7 +124,7 @@ function BotonSeccion({
       disabled={deshabilitado}
       startIcon={ocupado ? <GiroCarga tamano="pequeno" tono="heredado" /> : icono}
       onClick={alPulsar}
-      sx={{ minHeight: 52, borderRadius: '14px', mt: 1.5 }}
+      sx={{ minHeight: 52, borderRadius: '14px', mt: 1.5, fontWeight: PESOS_TEXTO.negrita }}
     >
       {etiqueta}
     </Button>
@@ -350,7 +351,7 @@ export function TarjetaCuentaFicha({ persona, bloqueada, marcarOcupada }: PropsS
           {rolCambiado ? (
             <div style={{ paddingTop: 10 }}>
               <Texto
-                rol="leyenda"
+                rol={{ tamano: 't12_5' }}
                 opacidad={0.6}
                 clave="ficha-cuenta-nota-rol"
                 texto="El nuevo rol se le aplicará la próxima vez que entre en la app."
@@ -449,11 +450,15 @@ export function TarjetaVetoFicha({ persona, bloqueada, marcarOcupada }: PropsSec
           >
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <BlockOutlined sx={{ fontSize: 16, color: colores.neutro }} aria-hidden />
-              <Texto rol="antetitulo" color="neutro" texto="CON VETO" />
+              <Texto
+                rol={{ tamano: 't13', peso: 'extranegrita', espaciado: 'e0_5' }}
+                color="neutro"
+                texto="CON VETO"
+              />
             </span>
             <Texto rol="cuerpo" texto={cargado.motivo ?? 'Sin motivo'} />
             <Texto
-              rol="leyenda"
+              rol={{ tamano: 't12_5' }}
               opacidad={0.6}
               texto={TextosPadron.vetoPuestoPor(
                 cargado.vetadaPor ?? '—',

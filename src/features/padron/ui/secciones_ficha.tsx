@@ -110,7 +110,7 @@ export function TarjetaBonoFicha({ persona, bloqueada }: { persona: PersonaResum
           onClick={() => void vender(cargado)}
           sx={{ minHeight: 52, borderRadius: '14px' }}
         >
-          <Texto rol="etiqueta" texto="Vender bono" />
+          <Texto rol={{ base: 'etiqueta', peso: 'negrita' }} texto="Vender bono" />
         </Button>
       </div>
     );
@@ -188,12 +188,12 @@ function LoteFicha({ lote, hoy, marca }: { lote: LotePersonaDto; hoy: FechaHora;
       </div>
       {regalo && lote.nombreRegalo ? (
         <div style={{ paddingTop: 6 }}>
-          <Texto rol="subtitulo" texto={lote.nombreRegalo} />
+          <Texto rol={{ tamano: 't16', peso: 'negrita' }} texto={lote.nombreRegalo} />
         </div>
       ) : null}
       {lote.motivo ? (
         <div style={{ paddingTop: 2 }}>
-          <Texto rol="leyenda" color="textoSecundario" texto={lote.motivo} />
+          <Texto rol="nota" color="textoSecundario" texto={lote.motivo} />
         </div>
       ) : null}
       <div style={{ paddingTop: 6 }}>
@@ -286,7 +286,7 @@ export function TarjetaPendientesFicha({
               }}
             >
               <Texto
-                rol="subtitulo"
+                rol={{ tamano: 't16', peso: 'negrita' }}
                 color="aviso"
                 texto={TextosPadron.pendienteResumen(euros(p.totalPendiente), p.numeroReservas)}
               />
@@ -294,7 +294,7 @@ export function TarjetaPendientesFicha({
             </ButtonBase>
             {p.truncado ? (
               <div style={{ paddingTop: 6 }}>
-                <Texto rol="leyenda" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
+                <Texto rol="nota" opacidad={0.6} texto="Se muestran las 200 más antiguas" />
               </div>
             ) : null}
           </div>
