@@ -15,6 +15,7 @@ import {
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { Texto } from '#/core/componentes/texto/texto';
+import { PESOS_TEXTO } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
@@ -56,7 +57,11 @@ export function BloqueParecidas({
         padding: 12,
       }}
     >
-      <Texto rol="cuerpoDestacado" componente="h3" texto="Puede que ya esté en el padrón" />
+      <Texto
+        rol={{ base: 'cuerpoDestacado', peso: 'negrita' }}
+        componente="h3"
+        texto="Puede que ya esté en el padrón"
+      />
       <div style={{ height: 10 }} />
       {parecidas.map((f, i) => (
         <Fragment key={f.personaId}>
@@ -84,6 +89,7 @@ export function BloqueParecidas({
                 <LineaIcono
                   icono={InfoOutlined}
                   color={colores.acentoOscuro}
+                  estilo={{ fontWeight: PESOS_TEXTO.seminegrita, color: colores.acentoOscuro }}
                   texto="Ya tiene cuenta en la app. Puede que se haya registrado con otro correo."
                 />
               </span>
@@ -126,7 +132,10 @@ export async function confirmarCrearConParecidas(
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {parecidas.map((p) => (
             <div key={p.personaId}>
-              <Texto rol="cuerpoDestacado" texto={`${p.nombre} ${p.apellidos}`.trim()} />
+              <Texto
+                rol={{ base: 'cuerpoDestacado', peso: 'negrita' }}
+                texto={`${p.nombre} ${p.apellidos}`.trim()}
+              />
               {lineasJuegaEn(p).map((l) => (
                 <Texto key={l} rol="cuerpo" texto={l} />
               ))}

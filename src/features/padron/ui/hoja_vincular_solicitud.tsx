@@ -78,6 +78,8 @@ function _dePersona(p: PersonaResumenDto): Elegida {
 // A tap that lands while the comparison is still appearing was meant for the list below it.
 const _ASENTAR_MS = 500;
 
+const _tipoColumnas = { tamano: 't12_5', peso: 'seminegrita' } as const;
+
 function _Valor({ columna, valor, clave }: { columna: string; valor: string | null; clave: string }) {
   return (
     <div data-testid={clave} style={{ minWidth: 0 }}>
@@ -86,7 +88,7 @@ function _Valor({ columna, valor, clave }: { columna: string; valor: string | nu
         {valor !== null ? (
           <Texto rol="etiqueta" texto={valor} />
         ) : (
-          <Texto rol="etiqueta" color="textoSecundario" texto="—" />
+          <Texto rol={{ tamano: 't15' }} color="textoSecundario" texto="—" />
         )}
       </span>
     </div>
@@ -126,8 +128,8 @@ export function ComparacionVincular({ filas }: { filas: readonly FilaComparada[]
       {dos ? (
         <>
           <div aria-hidden style={columnas}>
-            <Texto rol="notaFuerte" color="textoSecundario" texto="Ficha" />
-            <Texto rol="notaFuerte" color="textoSecundario" texto="Registro" />
+            <Texto rol={_tipoColumnas} color="textoSecundario" texto="Ficha" />
+            <Texto rol={_tipoColumnas} color="textoSecundario" texto="Registro" />
           </div>
           {separador}
         </>
@@ -199,7 +201,11 @@ function _ParecidasDelBuscador({
 }) {
   return (
     <div data-testid="vincular-parecidas" style={{ maxHeight: 220, overflowY: 'auto', padding: '8px 16px' }}>
-      <Texto rol="cuerpoDestacado" componente="h3" texto="Puede que ya esté en el padrón" />
+      <Texto
+        rol={{ base: 'cuerpoDestacado', peso: 'negrita' }}
+        componente="h3"
+        texto="Puede que ya esté en el padrón"
+      />
       {parecidas.map((f) => (
         <div key={f.personaId} data-testid={`vincular-parecida-${f.personaId}`}>
           <FilaPersona
@@ -312,7 +318,7 @@ function HojaVincularSolicitud({
     <div style={{ height: '85vh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="titulo" componente="h2" texto="Vincular a una ficha" />
+          <Texto rol={{ tamano: 't18', peso: 'negrita' }} componente="h2" texto="Vincular a una ficha" />
         </div>
         <BotonCerrarHoja clave="vincular-cerrar" alPulsar={enviando ? undefined : () => ctx.cerrar(false)} />
       </div>
@@ -327,7 +333,7 @@ function HojaVincularSolicitud({
       >
         <div style={{ padding: '0 16px 8px' }}>
           <Texto
-            rol="nota"
+            rol={{ tamano: 't13_5' }}
             texto={TextosPadron.eligePersonaPara(solicitud.nombreCompleto, solicitud.email)}
           />
         </div>

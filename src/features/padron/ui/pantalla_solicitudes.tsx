@@ -11,8 +11,7 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { useAvisar, useMensajero } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
-import { estiloDeRol } from '#/core/componentes/texto/texto';
-import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
+import { Texto } from '#/core/componentes/texto/texto';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosPadron } from '#/core/textos/textos_padron';
@@ -175,8 +174,7 @@ export function TarjetaSolicitud({ solicitud }: { solicitud: SolicitudCuentaDto 
         gap: 8,
       }}
     >
-      {/* One line: a long name shrinks rather than wrap or lose letters. */}
-      <TextoUnaLinea texto={solicitud.nombreCompleto} estilo={estiloDeRol('titulo', colores.texto)} />
+      <Texto rol={{ tamano: 't17', peso: 'negrita' }} lineas={1} texto={solicitud.nombreCompleto} />
       <LineaIcono icono={EmailOutlined} texto={solicitud.email} />
       {solicitud.telefono ? <LineaIcono icono={PhoneOutlined} texto={solicitud.telefono} /> : null}
       {solicitud.parecidas.length > 0 ? (
