@@ -421,7 +421,7 @@ export function HojaNombramientoVista({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto
-            rol="titulo"
+            rol={{ tamano: 't18', peso: 'negrita' }}
             componente="h2"
             clave="recepcion-hoja-titulo"
             texto={cambio ? 'Cambiar fechas' : 'Nombrar recepción'}
