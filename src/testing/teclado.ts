@@ -22,3 +22,15 @@ export function tecladoEnPantalla(): (alto: number) => void {
       vista.dispatchEvent(new Event('resize'));
     });
 }
+
+/**
+ * Checks that a sheet's foot pads by the keyboard's height over its own margin while the keyboard
+ * is up, and by the margin alone once it goes.
+ */
+export function comprobarHuecoTeclado(hoja: HTMLElement, teclado: (alto: number) => void, margen: number) {
+  expect(hoja.style.paddingBottom).toBe(`${margen}px`);
+  teclado(280);
+  expect(hoja.style.paddingBottom).toBe(`${margen + 280}px`);
+  teclado(0);
+  expect(hoja.style.paddingBottom).toBe(`${margen}px`);
+}

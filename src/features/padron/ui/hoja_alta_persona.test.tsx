@@ -14,6 +14,7 @@ import {
   renderizar,
   servidorMsw,
   tecladoEnPantalla,
+  comprobarHuecoTeclado,
 } from '#/testing';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
@@ -208,12 +209,7 @@ describe('HojaAltaPersona', () => {
     it('its fields sit above it, and come down when it goes', async () => {
       servir();
       await abrir();
-      const hoja = screen.getByTestId('alta-hoja');
-      expect(hoja.style.paddingBottom).toBe('24px');
-      teclado(280);
-      expect(hoja.style.paddingBottom).toBe('304px');
-      teclado(0);
-      expect(hoja.style.paddingBottom).toBe('24px');
+      comprobarHuecoTeclado(screen.getByTestId('alta-hoja'), teclado, 24);
     });
   });
 

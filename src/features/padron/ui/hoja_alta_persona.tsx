@@ -24,6 +24,7 @@ import { useContenedor, useWatch } from '#/marco/proveedores';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import type { TipoSocioApi } from '../datos/modelos/tipo_socio_api';
 import { CamposSocio } from './campos_socio';
+import { estiloColumnaHoja } from './columna_hoja';
 import {
   AltaSinConfirmar,
   DniDuplicado,
@@ -237,16 +238,7 @@ export function HojaAltaPersona({
   };
 
   const contenido = (
-    <div
-      data-testid="alta-hoja"
-      style={{
-        padding: `8px 16px ${24 + teclado}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
+    <div data-testid="alta-hoja" style={estiloColumnaHoja(teclado)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto rol="titulo" componente="h2" texto="Nueva ficha" />

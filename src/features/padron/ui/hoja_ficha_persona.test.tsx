@@ -15,6 +15,7 @@ import {
   servidorMsw,
   sesionFija,
   tecladoEnPantalla,
+  comprobarHuecoTeclado,
 } from '#/testing';
 import type { AccionFicha } from '../estado/accion_ficha';
 import { abrirHojaFichaPersona } from '../estado/abrir_ficha_persona';
@@ -238,12 +239,7 @@ describe('HojaFichaPersona, with the keyboard up', () => {
   it('its fields and sections sit above it, and come down when it goes', async () => {
     servir();
     await abrir();
-    const hoja = screen.getByTestId('ficha-hoja');
-    expect(hoja.style.paddingBottom).toBe('24px');
-    teclado(280);
-    expect(hoja.style.paddingBottom).toBe('304px');
-    teclado(0);
-    expect(hoja.style.paddingBottom).toBe('24px');
+    comprobarHuecoTeclado(screen.getByTestId('ficha-hoja'), teclado, 24);
   });
 });
 

@@ -44,6 +44,7 @@ import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
 import { consultarExclusionesProvider } from '#/core/rutas/exclusiones_partidos_provider';
 import type { TipoSocioApi } from '../datos/modelos/tipo_socio_api';
 import { CamposSocio } from './campos_socio';
+import { estiloColumnaHoja } from './columna_hoja';
 import { errorNombrePersona, normalizarNombrePersona } from '../dominio/nombre_persona';
 import {
   cuentaDePersonaProvider,
@@ -365,16 +366,7 @@ export function HojaFichaPersona({
   const correos = persona.emailsNoEntregables ?? [];
 
   const contenido = (
-    <div
-      data-testid="ficha-hoja"
-      style={{
-        padding: `8px 16px ${24 + teclado}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
+    <div data-testid="ficha-hoja" style={estiloColumnaHoja(teclado)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <IdentidadGestion
