@@ -98,12 +98,18 @@ describe('PantallaDetalleRegalo', () => {
     ['2026-03-09', 'Caducado'],
     ['2026-03-12', 'dentro de 2 días'],
     ['2026-02-30', null],
-  ])('an expiry of %s reads %s', async (caducaEn, segunda) => {
+  ])('an expiry of %s reads %s, the row one unit for readers', async (caducaEn, segunda) => {
     servir({ caducaEn });
     abrir();
     const dato = await screen.findByTestId('regalo-dato-caducidad');
-    if (segunda === null) expect(dato.textContent).toBe('CaducidadSin caducidad');
-    else expect(dato.textContent).toContain(segunda);
+    if (segunda === null) {
+      expect(dato.textContent).toBe('CaducidadSin caducidad');
+      expect(dato).toHaveAccessibleName('Caducidad: Sin caducidad');
+    } else {
+      expect(dato.textContent).toContain(segunda);
+      expect(dato).toHaveAccessibleName(new RegExp(`^Caducidad: \\d+ \\S+ 2026, ${segunda}$`));
+    }
+    expect(screen.getByTestId('regalo-dato-deporte')).toHaveAccessibleName('Deporte: Pádel');
   });
 
   it('people who all got the same number show no "Regalados" of their own', async () => {

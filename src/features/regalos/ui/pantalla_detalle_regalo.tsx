@@ -11,6 +11,7 @@ import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicio
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
+import { UnidadLectora } from '#/core/componentes/disposicion/unidad_lectora';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { avisarEn, avisarInciertoEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
@@ -487,7 +488,8 @@ function ContenidoRegalo({
           data-testid="regalo-anular"
           disabled={anulando}
           onClick={alAnular}
-          sx={{ mt: 1, borderWidth: 1.5, '&:hover': { borderWidth: 1.5 } }}
+          // 16 under the people's card: the column's gap of 12 and 4 more.
+          sx={{ mt: 0.5, borderWidth: 1.5, '&:hover': { borderWidth: 1.5 } }}
         >
           {anulando ? <GiroBoton etiqueta="Anulando" /> : 'Anular regalo'}
         </Button>
@@ -573,11 +575,12 @@ function FilaDato({
   const colores = useColoresTema();
   const escala = useEscalaTexto();
   const apilado = escala >= 1.5;
+  const lectura = [valor, segunda].filter((t) => t !== null && t !== '').join(', ');
   return (
-    <div
-      data-testid={clave}
-      role="group"
-      style={{
+    <UnidadLectora
+      etiqueta={lectura === '' ? etiqueta : `${etiqueta}: ${lectura}`}
+      clave={clave}
+      estilo={{
         display: 'flex',
         flexDirection: apilado ? 'column' : 'row',
         justifyContent: 'space-between',
@@ -601,6 +604,6 @@ function FilaDato({
           />
         ) : null}
       </span>
-    </div>
+    </UnidadLectora>
   );
 }

@@ -96,6 +96,25 @@ describe('PantallaRevisarRegalo', () => {
     });
   });
 
+  it('reads each data row but the people as one unit, its label then its value', async () => {
+    servir([]);
+    const p = await abrir();
+    act(() => {
+      p.contenedor.read(borradorRegaloProvider.notifier).cambiarNota(' Por la liga ');
+    });
+    for (const [clave, etiqueta] of [
+      ['revisar-regalo-total', 'En total: 5 partidos · 0\u00a0€'],
+      ['revisar-regalo-caducidad', 'Caducidad: Sin caducidad'],
+      ['revisar-regalo-nota', 'Nota interna: Por la liga'],
+      ['revisar-regalo-jugador-ve', 'El jugador ve: Premio · Templarios'],
+    ] as const) {
+      expect(screen.getByTestId(clave)).toHaveAccessibleName(etiqueta);
+      expect(screen.getByRole('group', { name: etiqueta })).toBe(screen.getByTestId(clave));
+    }
+    expect(screen.getByTestId('revisar-regalo-personas')).not.toHaveAttribute('role');
+    expect(screen.getByRole('group', { name: /^En total/ }).querySelector('[aria-hidden]')).not.toBeNull();
+  });
+
   it.each([
     ['a 503', () => problema(503)],
     ['no answer', () => HttpResponse.error()],

@@ -1,9 +1,10 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Button from '@mui/material/Button';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
+import { UnidadLectora } from '#/core/componentes/disposicion/unidad_lectora';
 import {
   accionDialogo,
   dialogoAdaptativo,
@@ -15,6 +16,7 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { fechaDiaMesAnyo } from '#/core/formato/fechas';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import type { RolTexto } from '#/core/tema/roles_texto';
 import { MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosCobros } from '#/core/textos/textos_cobros';
@@ -272,7 +274,7 @@ export function PantallaRevisarRegalo({ categoria }: { categoria: CategoriaDeReg
               {..._TARJETA}
               hijo={
                 <>
-                  <Dato etiqueta="Personas" clave="revisar-regalo-personas" escala={escala} unidad={false}>
+                  <Dato etiqueta="Personas" clave="revisar-regalo-personas" escala={escala}>
                     {borrador.personas.map((p) => (
                       <div
                         key={p.persona.id}
@@ -292,28 +294,34 @@ export function PantallaRevisarRegalo({ categoria }: { categoria: CategoriaDeReg
                       </div>
                     ))}
                   </Dato>
-                  <Dato etiqueta="En total" clave="revisar-regalo-total" escala={escala}>
-                    <Texto
-                      rol="cuerpoDestacado"
-                      texto={TextosRegalos.totalPartidos(borrador.totalPartidos)}
-                    />
-                  </Dato>
-                  <Dato etiqueta="Caducidad" clave="revisar-regalo-caducidad" escala={escala}>
-                    <Texto
-                      rol="cuerpo"
-                      texto={
-                        borrador.caducaEn === null ? 'Sin caducidad' : fechaDiaMesAnyo(borrador.caducaEn)
-                      }
-                    />
-                  </Dato>
+                  <Dato
+                    etiqueta="En total"
+                    clave="revisar-regalo-total"
+                    escala={escala}
+                    valor={TextosRegalos.totalPartidos(borrador.totalPartidos)}
+                    rolValor="cuerpoDestacado"
+                  />
+                  <Dato
+                    etiqueta="Caducidad"
+                    clave="revisar-regalo-caducidad"
+                    escala={escala}
+                    valor={borrador.caducaEn === null ? 'Sin caducidad' : fechaDiaMesAnyo(borrador.caducaEn)}
+                  />
                   {nota === '' ? null : (
-                    <Dato etiqueta="Nota interna" conCandado clave="revisar-regalo-nota" escala={escala}>
-                      <Texto rol="cuerpo" texto={nota} />
-                    </Dato>
+                    <Dato
+                      etiqueta="Nota interna"
+                      conCandado
+                      clave="revisar-regalo-nota"
+                      escala={escala}
+                      valor={nota}
+                    />
                   )}
-                  <Dato etiqueta="El jugador ve" clave="revisar-regalo-jugador-ve" escala={escala}>
-                    <Texto rol="cuerpo" texto={TextosCobros.pistaYFranja(categoria.nombre, nombre)} />
-                  </Dato>
+                  <Dato
+                    etiqueta="El jugador ve"
+                    clave="revisar-regalo-jugador-ve"
+                    escala={escala}
+                    valor={TextosCobros.pistaYFranja(categoria.nombre, nombre)}
+                  />
                 </>
               }
             />
@@ -355,31 +363,30 @@ function Dato({
   clave,
   escala,
   conCandado = false,
-  unidad = true,
+  valor,
+  rolValor = 'cuerpo',
   children,
 }: {
   etiqueta: string;
   clave: string;
   escala: number;
   conCandado?: boolean;
-  /** Read out as one unit, label and value. */
-  unidad?: boolean;
-  children: ReactNode;
+  /** A row with one value is read out as one unit, label and value. */
+  valor?: string;
+  rolValor?: RolTexto;
+  children?: ReactNode;
 }) {
   const colores = useColoresTema();
   const apilado = escala >= 1.5;
-  return (
-    <div
-      data-testid={clave}
-      role={unidad ? 'group' : undefined}
-      style={{
-        display: 'flex',
-        flexDirection: apilado ? 'column' : 'row',
-        gap: apilado ? 4 : 12,
-        padding: '10px 0',
-        borderTop: `1px solid ${colores.borde}`,
-      }}
-    >
+  const estilo: CSSProperties = {
+    display: 'flex',
+    flexDirection: apilado ? 'column' : 'row',
+    gap: apilado ? 4 : 12,
+    padding: '10px 0',
+    borderTop: `1px solid ${colores.borde}`,
+  };
+  const contenido = (
+    <>
       <div
         style={{
           width: apilado ? undefined : 108,
@@ -392,7 +399,18 @@ function Dato({
         {conCandado ? <LockOutlined aria-hidden fontSize="inherit" /> : null}
         <Texto rol="cuerpo" color="textoSecundario" texto={etiqueta} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>{children}</div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        {valor === undefined ? children : <Texto rol={rolValor} texto={valor} />}
+      </div>
+    </>
+  );
+  return valor === undefined ? (
+    <div data-testid={clave} style={estilo}>
+      {contenido}
     </div>
+  ) : (
+    <UnidadLectora etiqueta={`${etiqueta}: ${valor}`} clave={clave} estilo={estilo}>
+      {contenido}
+    </UnidadLectora>
   );
 }
