@@ -68,7 +68,7 @@ export function FilaPersonaElegible({
         <IdentidadGestion
           nombre={nombre}
           secundario={secundario}
-          estilo={estiloDeRol('subtitulo', colores.texto)}
+          estilo={estiloDeRol({ tamano: 't16', peso: 'seminegrita' }, colores.texto)}
         />
         {linea === null ? null : <Texto rol="nota" color="textoSecundario" texto={` ${linea}`} />}
         {debajo && chip !== null ? <span style={{ marginTop: 4 }}>{chip}</span> : null}

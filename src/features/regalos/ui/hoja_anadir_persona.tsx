@@ -161,7 +161,7 @@ export function HojaAnadirPersonaRegalo({
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 8px 8px 16px', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="titulo" componente="h2" texto="Añadir persona" />
+          <Texto rol={{ base: 'titulo', tamano: 't22' }} componente="h2" texto="Añadir persona" />
         </div>
         <BotonCerrarHoja clave="anadir-persona-cerrar" alPulsar={enviando ? undefined : () => ctx.cerrar()} />
       </div>
@@ -214,7 +214,7 @@ export function HojaAnadirPersonaRegalo({
           inert={congelada}
         >
           <span aria-hidden>
-            <Texto rol="subtitulo" texto="Partidos" />
+            <Texto rol={{ tamano: 't16', peso: 'seminegrita' }} texto="Partidos" />
           </span>
           <Contador
             valor={partidos}

@@ -92,7 +92,7 @@ export function HojaElegirPersonas({
           }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
-            <Texto rol="titulo" componente="h2" texto="Personas" />
+            <Texto rol={{ base: 'titulo', tamano: 't22' }} componente="h2" texto="Personas" />
             <div aria-live="polite">
               <Texto rol="nota" color="textoSecundario" texto={TextosRegalos.elegidas(elegidas.length)} />
             </div>

@@ -24,6 +24,7 @@ import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { Texto } from '#/core/componentes/texto/texto';
+import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { TituloBarraSinCortes, useAltoBarra } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMesAnyo } from '#/core/formato/fechas';
@@ -443,7 +444,7 @@ export function PantallaNuevoRegalo() {
           ) : null}
         </section>
       </main>
-      <div style={{ padding: 16, borderTop: `1px solid ${colores.borde}` }}>
+      <PieFijo>
         <Button
           fullWidth
           size="large"
@@ -453,7 +454,7 @@ export function PantallaNuevoRegalo() {
         >
           Revisar
         </Button>
-      </div>
+      </PieFijo>
     </div>
   );
 }
