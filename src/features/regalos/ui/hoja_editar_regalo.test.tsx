@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
+import {
+  basePruebas,
+  comprobarHuecoTeclado,
+  problema,
+  renderizar,
+  servidorMsw,
+  tecladoEnPantalla,
+} from '#/testing';
 import { regaloProvider } from '../estado/providers_regalos';
 import { RegaloDto } from '../datos/modelos/regalo_dto';
 import { regaloCompletoJson } from '../prueba_regalos';
@@ -84,6 +91,16 @@ describe('HojaEditarRegalo', () => {
     expect(cerrar).not.toHaveBeenCalled();
     expect(screen.getByTestId<HTMLInputElement>('editar-regalo-nombre').value).toBe('Otro');
     await vi.waitFor(() => expect(servidorLocal.lecturas()).toBe(1 + relecturas));
+  });
+
+  describe('with the keyboard up', () => {
+    const teclado = tecladoEnPantalla();
+
+    it('its fields sit above it, and come down when it goes', () => {
+      servir();
+      abrir();
+      comprobarHuecoTeclado(screen.getByTestId('editar-regalo-hoja'), teclado, 24);
+    });
   });
 
   describe('a save that got no answer', () => {

@@ -1,6 +1,7 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Button from '@mui/material/Button';
 import { useRef, useState } from 'react';
+import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
@@ -47,6 +48,7 @@ export function HojaEditarRegalo({ regalo, ctx }: { regalo: RegaloDto; ctx: Cont
   const nombre = useTextoControlador(campos.nombre);
   const motivo = useTextoControlador(campos.motivo);
   const [guardando, setGuardando] = useState(false);
+  const teclado = useAltoTeclado();
   const [error, setError] = useState<string | null>(null);
   const enVuelo = useRef(false);
   const vivo = useRef(true);
@@ -118,11 +120,12 @@ export function HojaEditarRegalo({ regalo, ctx }: { regalo: RegaloDto; ctx: Cont
       ref={(el) => {
         vivo.current = el !== null;
       }}
-      style={{ padding: '16px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}
+      data-testid="editar-regalo-hoja"
+      style={{ padding: `16px 16px ${24 + teclado}px`, display: 'flex', flexDirection: 'column', gap: 12 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="titulo" componente="h2" texto="Editar nombre y motivo" />
+          <Texto rol={{ base: 'titulo', tamano: 't22' }} componente="h2" texto="Editar nombre y motivo" />
         </div>
         <BotonCerrarHoja clave="editar-regalo-cerrar" alPulsar={guardando ? undefined : () => ctx.cerrar()} />
       </div>
@@ -136,6 +139,7 @@ export function HojaEditarRegalo({ regalo, ctx }: { regalo: RegaloDto; ctx: Cont
         clave="editar-regalo-nombre"
         habilitado={!guardando}
         error={errorNombre}
+        lineasError={3}
         accionTeclado="next"
       />
       <CampoEtiquetado
@@ -144,6 +148,7 @@ export function HojaEditarRegalo({ regalo, ctx }: { regalo: RegaloDto; ctx: Cont
         clave="editar-regalo-motivo"
         habilitado={!guardando}
         error={errorMotivo}
+        lineasError={3}
         lineas={2}
       />
       {error === null ? null : (

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
-import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
 import { anchoEnUnaLinea, observarMedida } from '#/core/componentes/texto/medida_texto';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import type { TipoTexto } from '#/core/tema/roles_texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosRegalos } from '#/core/textos/textos_regalos';
 import { LIMITE_NOMBRE_REGALO } from '../estado/borrador_regalo';
@@ -52,7 +52,7 @@ export function RejillaCifras({ cifras, grande = false }: { cifras: readonly Cif
     return observarMedida(el, medir);
   }, [firma, escala, cifras.length]);
 
-  const rolValor = grande ? 'importe' : 'resultado';
+  const rolValor = _tipoValor(grande);
   return (
     <div ref={caja} style={{ position: 'relative' }}>
       {/* The widest single-line texts, measured out of sight in the cells' own styles. */}
@@ -67,7 +67,7 @@ export function RejillaCifras({ cifras, grande = false }: { cifras: readonly Cif
               <Texto rol={rolValor} texto={String(c.valor)} />
             </span>
             <span data-medida style={{ whiteSpace: 'nowrap' }}>
-              <Texto rol="cabeceraTabla" texto={c.etiqueta} />
+              <Texto rol={_TIPO_ETIQUETA} texto={c.etiqueta} />
             </span>
           </span>
         ))}
@@ -89,11 +89,16 @@ export function RejillaCifras({ cifras, grande = false }: { cifras: readonly Cif
   );
 }
 
+// A figure extra bold in equal-width digits: 24 in a gift's totals, 17 in a person's row.
+const _tipoValor = (grande: boolean): TipoTexto =>
+  grande ? { base: 'importe', tamano: 't24', alto: 'a1_2' } : { base: 'resultado', cifrasTabulares: true };
+const _TIPO_ETIQUETA: TipoTexto = { base: 'cabeceraTabla', peso: 'seminegrita' };
+
 function CeldaCifra({ cifra, grande }: { cifra: Cifra; grande: boolean }) {
   const valor = (
     <span style={{ fontVariantNumeric: 'tabular-nums' }}>
       <Texto
-        rol={grande ? 'importe' : 'resultado'}
+        rol={_tipoValor(grande)}
         color={cifra.valor === 0 ? 'apagado' : 'texto'}
         texto={String(cifra.valor)}
         alineacion={grande ? 'center' : 'start'}
@@ -102,7 +107,7 @@ function CeldaCifra({ cifra, grande }: { cifra: Cifra; grande: boolean }) {
   );
   const etiqueta = (
     <Texto
-      rol="cabeceraTabla"
+      rol={_TIPO_ETIQUETA}
       color="textoSecundario"
       texto={cifra.etiqueta}
       alineacion={grande ? 'center' : 'start'}
@@ -142,12 +147,23 @@ export function PastillaRegalo({
   clave?: string;
 }) {
   const colores = useColoresTema();
+  // A long category wraps, whole words to a line, rather than shrink.
   return (
-    <span data-testid={clave} style={{ display: 'inline-flex' }}>
-      <PastillaReserva
+    <span
+      data-testid={clave}
+      style={{
+        display: 'inline-flex',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        padding: '4px 10px',
+        borderRadius: 999,
+        background: gris ? colores.neutroSuave : colores.acentoSuave,
+      }}
+    >
+      <Texto
+        rol={{ tamano: 't13', peso: 'seminegrita' }}
+        color={gris ? 'neutro' : 'acentoOscuro'}
         texto={texto}
-        fondo={gris ? colores.neutroSuave : colores.avisoSuave}
-        tinta={gris ? colores.neutro : colores.aviso}
       />
     </span>
   );
@@ -190,7 +206,7 @@ export function EtiquetaNombreRegalo({ usados, clave }: { usados: number; clave:
       <span data-testid={clave} role="status" aria-label={TextosRegalos.contadorSemantico(usados)}>
         <span aria-hidden>
           <Texto
-            rol={pasado ? 'notaFuerte' : 'leyenda'}
+            rol={pasado ? { base: 'leyenda', peso: 'negrita' } : 'leyenda'}
             color={pasado ? 'error' : 'textoSecundario'}
             texto={TextosRegalos.contador(usados)}
           />
