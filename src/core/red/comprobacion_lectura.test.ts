@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { comprobarConLectura, mandarConRelectura } from './comprobacion_lectura';
+import { comprobarConLectura, mandarConRelectura, NuevoTrasPrimeraLectura } from './comprobacion_lectura';
 
 describe('comprobarConLectura', () => {
   it.each([
@@ -74,5 +74,35 @@ describe('mandarConRelectura', () => {
     expect(await resultado).toBe(esperado);
     expect(leer).toHaveBeenCalledTimes(lecturas);
     vi.useRealTimers();
+  });
+});
+
+describe('NuevoTrasPrimeraLectura', () => {
+  // Each read lists the ids of the records alike; the last read's answer is what counts.
+  it.each([
+    ['alike at the first read: older, never taken for it', [[1]], null],
+    ['none at first, one later: that one', [[], [1]], 1],
+    ['one at first, another beside it later: the later one', [[1], [1, 2]], 2],
+    [
+      'the same ones again: nothing new',
+      [
+        [1, 2],
+        [2, 1],
+      ],
+      null,
+    ],
+    ['an older one gone: nothing new', [[1, 2], [2]], null],
+    ['several reads before it lands: found when it shows', [[3], [3], [], [4, 3]], 4],
+    ['one that shows after the first read stays found', [[], [5], [5]], 5],
+  ])('%s', (_caso, lecturas, esperado) => {
+    const nuevo = new NuevoTrasPrimeraLectura();
+    let encontrado: { id: number } | null = null;
+    // Fresh objects each read: what is compared is the key.
+    for (const ids of lecturas)
+      encontrado = nuevo.buscar(
+        ids.map((id) => ({ id })),
+        (r) => r.id,
+      );
+    expect(encontrado?.id ?? null).toBe(esperado);
   });
 });

@@ -79,3 +79,23 @@ export async function mandarConRelectura<T>(
     throw opciones.incierto(error);
   }
 }
+
+/**
+ * Finds a create that has nothing unique to it among the records alike a read returns: those the
+ * first read finds may be older ones, so only one that shows up in a later read is taken for it.
+ * One per attempt whose answer was lost; re-sending under the same key settles the rest.
+ */
+export class NuevoTrasPrimeraLectura {
+  private _antes: ReadonlySet<unknown> | null = null;
+
+  /** The first of `iguales` the first read did not hold; null on the first read itself. */
+  buscar<T>(iguales: Iterable<T>, clave: (igual: T) => unknown): T | null {
+    const todos = [...iguales];
+    const antes = this._antes;
+    if (antes === null) {
+      this._antes = new Set(todos.map(clave));
+      return null;
+    }
+    return todos.find((igual) => !antes.has(clave(igual))) ?? null;
+  }
+}

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
-import { avisarEn, avisarInciertoEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { useCreacionIncierta } from '#/core/componentes/hojas/creacion_incierta';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { resolverDominioEmail } from '#/core/componentes/hojas/dialogo_sugerencia_email';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
@@ -13,8 +14,6 @@ import { Texto } from '#/core/componentes/texto/texto';
 import { ClaveIntento, generadorClaveIntentoProvider } from '#/core/idempotencia/clave_intento';
 import { errorApodo } from '#/core/identidad/identidad_persona';
 import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
-import { comprobarConLectura, type OpcionesComprobacion } from '#/core/red/comprobacion_lectura';
-import { useAlVolverAlFrente } from '#/core/rutas/al_volver_al_frente';
 import { coordinadorCredencialesProvider } from '#/core/sesion/coordinador_credenciales';
 import { parteLocalNoAscii } from '#/core/validacion/validacion_email';
 import { perfilProvider } from '#/features/perfil/datos/repositorio_perfil';
@@ -118,66 +117,28 @@ export function HojaAltaPersona({
     return Object.values(nuevos).every((e) => e === null);
   };
 
-  // A new record no answer or read has settled yet, with the records alike the club held at the
-  // first read: one that shows up later is this one.
-  const incierta = useRef<{ datos: DatosAltaPersona; antes: ReadonlySet<number> | null } | null>(null);
-
   const creada = (persona: PersonaResumenDto) => {
-    incierta.current = null;
     contenedor.read(revisionIdentidadProvider.notifier).refrescar();
     // Busy stays on while the sheet leaves.
     ctx.cerrar(persona);
   };
 
-  const leerAlta = async (alta: NonNullable<typeof incierta.current>) => {
-    const iguales = await contenedor.read(repositorioPadronProvider).fichasComoAlta(alta.datos);
-    // One DNI per active record: with it, the match is this one.
-    if (alta.datos.dni.trim() !== '') return iguales[0] ?? null;
-    if (alta.antes === null) {
-      // Those there at once may be namesakes: only creating it again tells them apart.
-      alta.antes = new Set(iguales.map((p) => p.id));
-      return null;
-    }
-    const antes = alta.antes;
-    return iguales.find((p) => !antes.has(p.id)) ?? null;
-  };
-
-  /** Reads the registry; true when the sheet closed on the record found. */
-  const comprobarAlta = async (opciones: OpcionesComprobacion): Promise<boolean> => {
-    const alta = incierta.current;
-    if (alta === null) return false;
-    const lectura = await comprobarConLectura(() => leerAlta(alta), {
-      ...opciones,
-      seguir: () => montado.current,
-    });
-    // A send's answer settled it meanwhile.
-    if (incierta.current !== alta || !montado.current) return false;
-    if (lectura.tipo === 'hecho') {
-      creada(lectura.valor);
-      return true;
-    }
-    avisarInciertoEn(mensajero, MENSAJE_ALTA_SIN_CONFIRMAR, {
-      etiqueta: 'Comprobar',
-      alPulsar: () => void comprobarOtraVez(),
-    });
-    return false;
-  };
-
-  const comprobarOtraVez = async () => {
-    if (enCurso.current || incierta.current === null || !montado.current) return;
-    enCurso.current = true;
-    setOcupado(true);
-    let cerrada = false;
-    try {
-      cerrada = await comprobarAlta({ sinRespuesta: true, esperasMs: [] });
-    } finally {
-      enCurso.current = false;
-      if (montado.current && !cerrada) setOcupado(false);
-    }
-  };
-
-  // Back in front: the club may have created it meanwhile.
-  useAlVolverAlFrente(() => void comprobarOtraVez());
+  // A new record no answer or read has settled yet.
+  const incierta = useCreacionIncierta<DatosAltaPersona, PersonaResumenDto>({
+    mensajero,
+    mensaje: MENSAJE_ALTA_SIN_CONFIRMAR,
+    montado,
+    enVuelo: enCurso,
+    setOcupado,
+    leer: async (datos, nuevo) => {
+      const iguales = await contenedor.read(repositorioPadronProvider).fichasComoAlta(datos);
+      // One DNI per active record: with it, the match is this one.
+      if (datos.dni.trim() !== '') return iguales[0] ?? null;
+      // Without it, those there at once may be namesakes.
+      return nuevo.buscar(iguales, (p) => p.id);
+    },
+    alEncontrar: creada,
+  });
 
   const crear = async () => {
     const coordinador = contenedor.read(coordinadorCredencialesProvider);
@@ -215,8 +176,7 @@ export function HojaAltaPersona({
         if (!montado.current) return;
         if (error instanceof AltaSinConfirmar && coordinador.esVigente(ticket)) {
           // It may be created all the same, now or later: only a read that finds it settles it.
-          incierta.current = { datos, antes: null };
-          if (!(await comprobarAlta({ sinRespuesta: true })) && montado.current) setOcupado(false);
+          if (!(await incierta.trasPerderse(datos)) && montado.current) setOcupado(false);
           return;
         }
         setOcupado(false);
@@ -231,6 +191,7 @@ export function HojaAltaPersona({
         setOcupado(false);
         return;
       }
+      incierta.asentar();
       creada(persona);
     } finally {
       enCurso.current = false;
