@@ -1,6 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
+import { sxLineas } from '#/core/componentes/texto/lineas';
 import { sxEscalaCampo } from './entrada_texto';
 
 export interface PropsCampoOpciones {
@@ -13,6 +14,8 @@ export interface PropsCampoOpciones {
   /** The key of the field's value (the list's own input). */
   readonly clave?: string;
   readonly ayuda?: string | null;
+  /** Cuts the help to this many lines with an ellipsis; unset, it wraps freely. */
+  readonly lineasAyuda?: number;
   readonly habilitado?: boolean;
   /** The '' option's words show in the field, the label above it (a filter's "Todas"). */
   readonly muestraVacia?: boolean;
@@ -28,6 +31,7 @@ export function CampoOpciones({
   alCambiar,
   clave,
   ayuda,
+  lineasAyuda,
   habilitado = true,
   muestraVacia = false,
   compacto = false,
@@ -41,7 +45,13 @@ export function CampoOpciones({
       label={etiqueta}
       value={valor}
       disabled={!habilitado}
-      helperText={ayuda ?? undefined}
+      helperText={
+        ayuda == null ? undefined : lineasAyuda === undefined ? (
+          ayuda
+        ) : (
+          <span style={sxLineas(lineasAyuda)}>{ayuda}</span>
+        )
+      }
       onChange={(e) => alCambiar(e.target.value)}
       sx={sxEscalaCampo(escala)}
       slotProps={{

@@ -315,6 +315,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
                 opciones={activos.map((a) => [String(a.id), a.nombreInterno] as const)}
                 habilitado={!anadiendo}
                 ayuda={TextosAcuerdos.ayudaAnuncio(_palabras.get(tipoSitio ?? TipoAnuncioApi.logo) ?? '')}
+                lineasAyuda={3}
                 clave="anadir-anuncio"
                 alCambiar={(v) => {
                   setAnuncioId(Number(v));
