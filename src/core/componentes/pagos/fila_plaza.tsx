@@ -295,7 +295,7 @@ export function ErrorCargaHoja({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', padding: '8px 20px 24px' }}>
-      <AvisoConIcono icono={ErrorOutlineIcon} tono="peligro" texto={mensaje} recuadro />
+      <AvisoConIcono icono={ErrorOutlineIcon} tono="peligro" texto={mensaje} />
       <Button
         variant="text"
         sx={{ alignSelf: 'flex-end', mt: 1 }}
