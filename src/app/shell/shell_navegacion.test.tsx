@@ -197,19 +197,29 @@ describe('label measuring in the bar', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('measures in the default weight, not the selected label’s', () => {
+  // Drawn in the weight measured, the selected label too: heavier, it would not fit its share.
+  const pesosDibujados = () =>
+    new Set(
+      within(barra())
+        .getAllByRole('button')
+        .map((b) => (b.lastElementChild as HTMLElement | null)?.style.fontWeight),
+    );
+
+  it('measures and draws every label in the default weight, the selected one too', () => {
     montar(0);
     expect(fuentes.length).toBeGreaterThan(0);
     expect(new Set(fuentes.map((f) => f.split(' ')[0]))).toEqual(new Set(['400']));
     expect(fuentes.every((f) => f.split(' ')[1] === '12px')).toBe(true);
+    expect(pesosDibujados()).toEqual(new Set(['400']));
   });
 
-  it('measures in bold when the platform asks for bold text, and shrinks the labels to fit', () => {
+  it('measures and draws in bold when the platform asks for bold text, and shrinks the labels to fit', () => {
     negrita = true;
     montar(0);
     expect(new Set(fuentes.map((f) => f.split(' ')[0]))).toEqual(new Set(['700']));
     // 12 × 0.6 × 12 = 86.4 > 72: down in quarter steps to 10, where 72 fits again.
     expect(fuentes.at(-1)?.split(' ')[1]).toBe('10px');
+    expect(pesosDibujados()).toEqual(new Set(['700']));
   });
 });
 

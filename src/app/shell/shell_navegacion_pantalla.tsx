@@ -8,6 +8,7 @@ import { IconoLigero } from '#/core/componentes/chips/iconos_ligeros';
 import { BarraPestanas } from '#/core/componentes/disposicion/barra_pestanas';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { FAMILIA_TIPOGRAFICA } from '#/core/tema/tokens_tema';
+import { PESOS_TEXTO } from '#/core/tema/roles_texto';
 import { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
@@ -97,9 +98,6 @@ export function posicionSeleccionada(destinos: readonly _Destino[], indiceRama: 
 
 // Matches the animations of shell_navegacion.css.
 const _duracionCambioMs = 200;
-// What the component library's theme measured with: its regular and bold weights.
-const _pesoNormal = 400;
-const _pesoNegrita = 700;
 
 /** Insets the window reports at the sides (notches in landscape). */
 function _insetsLaterales(sonda: HTMLElement | null): { izquierdo: number; derecho: number } {
@@ -174,9 +172,10 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
   const [caja, espacio] = useEspacioBarra();
   // Read so the labels are measured again once "Archivo" has loaded.
   useVersionFuentes();
-  // Measured in the default text weight, bold only when the platform asks for bold text.
+  // Measured and drawn in the default text weight, bold only when the platform asks for bold text:
+  // a label drawn heavier than it was measured would spill out of its share of the bar.
   const negrita = useWatch(textoEnNegritaProvider);
-  const pesoMedida = negrita ? _pesoNegrita : _pesoNormal;
+  const pesoMedida = negrita ? PESOS_TEXTO.negrita : PESOS_TEXTO.regular;
   let tamano = base;
   try {
     tamano = fontSizeEtiquetasBarra(
@@ -200,6 +199,7 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
       <BarraPestanas
         seleccionada={seleccion}
         tamanoEtiqueta={dibujado}
+        pesoEtiqueta={pesoMedida}
         pestanas={destinos.map((destino, i) => {
           const tooltip =
             _conInsignia(destino) && pendientes > 0

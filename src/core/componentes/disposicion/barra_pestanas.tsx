@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PESOS_TEXTO } from '#/core/tema/roles_texto';
 import './barra_pestanas.css';
 
 export interface Pestana {
@@ -16,6 +17,11 @@ export interface PropsBarraPestanas {
   readonly seleccionada: number;
   /** The one size every label is drawn at (the caller fits it to the bar's width). */
   readonly tamanoEtiqueta: string;
+  /**
+   * The one weight every label is drawn at, selected or not: the weight the caller fitted the size
+   * with, so a label it measured as fitting does fit. Regular unless given.
+   */
+  readonly pesoEtiqueta?: number;
 }
 
 /**
@@ -23,7 +29,12 @@ export interface PropsBarraPestanas {
  * a pill behind its icon. Plain elements and a static stylesheet, so it draws before the component
  * library has loaded.
  */
-export function BarraPestanas({ pestanas, seleccionada, tamanoEtiqueta }: PropsBarraPestanas) {
+export function BarraPestanas({
+  pestanas,
+  seleccionada,
+  tamanoEtiqueta,
+  pesoEtiqueta = PESOS_TEXTO.regular,
+}: PropsBarraPestanas) {
   return (
     <nav className="k-pestanas">
       {pestanas.map((pestana, i) => (
@@ -37,7 +48,7 @@ export function BarraPestanas({ pestanas, seleccionada, tamanoEtiqueta }: PropsB
           onClick={pestana.alPulsar}
         >
           <span className="k-pestana-icono">{pestana.icono}</span>
-          <span className="k-pestana-etiqueta" style={{ fontSize: tamanoEtiqueta }}>
+          <span className="k-pestana-etiqueta" style={{ fontSize: tamanoEtiqueta, fontWeight: pesoEtiqueta }}>
             {pestana.etiqueta}
           </span>
         </button>
