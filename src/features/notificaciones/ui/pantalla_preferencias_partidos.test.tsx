@@ -5,7 +5,11 @@ import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { perfilPorDeporteProvider } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
 import { cicloVidaProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { crearCicloVidaDePrueba } from '#/plataforma/ciclo_vida/ciclo_vida_prueba';
-import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
+import { asentar, basePruebas, problema, renderizar, servidorMsw } from '#/testing';
+import {
+  preferenciasPartidosProvider,
+  preferenciasPorDeporteProvider,
+} from '../estado/preferencias_partidos_provider';
 import { PantallaPreferenciasPartidos } from './pantalla_preferencias_partidos';
 import { SesionFija } from '#/testing/sesion';
 
@@ -54,6 +58,46 @@ describe('PantallaPreferenciasPartidos', () => {
     expect(await screen.findByText('Ahora no se puede cambiar.')).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: 'Tenis' })).toBeChecked();
   });
+});
+
+describe('PantallaPreferenciasPartidos, a reload that fails', () => {
+  it.each([
+    ['PADEL', 'Pádel', preferenciasPartidosProvider],
+    ['TENIS', 'Tenis', preferenciasPorDeporteProvider('TENIS')],
+  ])(
+    '%s: the failure in the switch’s place, the ring while its retry runs',
+    async (deporte, nombre, proveedor) => {
+      let modo: 'bien' | 'falla' | 'retenida' = 'bien';
+      let contestar: (() => void) | null = null;
+      const registro = { nuevasPartidas: true, filtrarPorPosicion: false };
+      servidor.use(
+        http.get(`${url}/${deporte}`, () => {
+          if (modo === 'bien') return HttpResponse.json(registro);
+          if (modo === 'falla') return HttpResponse.error();
+          return new Promise<Response>((r) => (contestar = () => r(HttpResponse.json(registro))));
+        }),
+      );
+      const p = abrir();
+      await screen.findByRole('switch', { name: nombre });
+      await asentar();
+
+      modo = 'falla';
+      act(() => p.contenedor.invalidate(proveedor));
+      const reintentar = await screen.findByRole('button', { name: 'Reintentar' });
+      expect(screen.queryByRole('switch', { name: nombre })).toBeNull();
+      if (deporte === 'PADEL')
+        expect(screen.getByText('No se pudieron cargar las preferencias.')).toBeInTheDocument();
+
+      modo = 'retenida';
+      await userEvent.click(reintentar);
+      await vi.waitFor(() => expect(contestar).not.toBeNull());
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+      expect(screen.queryByText('No se pudieron cargar las preferencias.')).toBeNull();
+      act(() => contestar!());
+      expect(await screen.findByRole('switch', { name: nombre })).toBeChecked();
+    },
+  );
 });
 
 describe('PantallaPreferenciasPartidos, a change that got no answer', () => {

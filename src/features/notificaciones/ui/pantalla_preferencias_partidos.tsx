@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { useEffect, type ReactNode } from 'react';
+import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { EstadoCargando, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -88,9 +89,13 @@ export function PantallaPreferenciasPartidos() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A failed load, a reload too, shows its failure; a retry shows the ring until it answers.
+  const p = datosMostrables(padel);
+  const t = datosMostrables(tenis);
   let cuerpo: ReactNode;
-  if (padel.tipo === 'cargando') cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
-  else if (padel.tipo === 'error' || !padel.tieneValor) {
+  if (p === undefined && errorTrasCarga(padel, String) === null) {
+    cuerpo = <MensajeCentrado hijo={<EstadoCargando />} />;
+  } else if (p === undefined) {
     cuerpo = (
       <MensajeCentrado
         hijo={
@@ -104,22 +109,20 @@ export function PantallaPreferenciasPartidos() {
       />
     );
   } else {
-    const p = padel.valor;
     let bloqueTenis: ReactNode;
-    if (tenis.tipo === 'cargando') {
+    if (t === undefined && errorTrasCarga(tenis, String) === null) {
       bloqueTenis = (
         <div style={{ display: 'flex', padding: 16 }}>
           <EstadoCargando etiqueta="Cargando" />
         </div>
       );
-    } else if (tenis.tipo === 'error' || !tenis.tieneValor) {
+    } else if (t === undefined) {
       bloqueTenis = (
         <Button onClick={() => contenedor.invalidate(_tenis)} sx={{ alignSelf: 'flex-start', minHeight: 48 }}>
           Reintentar
         </Button>
       );
     } else {
-      const t = tenis.valor;
       let perfil: ReactNode = null;
       if (perfilTenis.tipo === 'datos' && !perfilTenis.valor.completo) {
         perfil = (
