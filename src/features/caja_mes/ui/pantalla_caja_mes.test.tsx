@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { MesAnyo } from '#/core/modelos/mes_anyo';
 import { relojCajaProvider } from '#/core/modelos/reloj_caja';
 import type { RolUi } from '#/core/sesion/rol';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
+import { saldoInicialArqueoProvider } from '#/features/arqueo/estado/providers_arqueo';
 import { CajaMesDto } from '../dominio/modelos/caja_mes_dto';
 import { filaSumaMes, nombreMes, proporcionesCategorias, ultimoDiaMes } from '../dominio/filas_caja_mes';
 import { PantallaCajaMes } from './pantalla_caja_mes';
@@ -117,5 +118,31 @@ describe('PantallaCajaMes', () => {
     fireEvent.click(screen.getByTestId('caja-mes-ir-arranque'));
     await screen.findByTestId('otro-mes');
     expect(p.ubicacion()).toBe('/caja-mes?mes=2025-03');
+  });
+
+  it('before the start: a failed reread of the initial balance says the month has none, its retry the empty line', async () => {
+    const p = montar(MesAnyo.de(2025, 2), { estado: 'ANTES_DEL_ARRANQUE', apertura: null, saldoFinal: null });
+    await screen.findByTestId('caja-mes-ir-arranque');
+    let modo: 'falla' | 'retenida' = 'falla';
+    let contestar: (() => void) | null = null;
+    const saldo = { configurado: true, fechaArranque: '2025-03-05', importe: 100, version: 1 };
+    servidor.use(
+      http.get(`${basePruebas}/api/caja/saldo-inicial`, () => {
+        if (modo === 'falla') return HttpResponse.error();
+        return new Promise<Response>((r) => (contestar = () => r(HttpResponse.json(saldo))));
+      }),
+    );
+    act(() => p.contenedor.invalidate(saldoInicialArqueoProvider));
+    const aviso = screen.getByTestId('caja-mes-aviso-arranque');
+    await waitFor(() => expect(aviso).toHaveTextContent('Febrero no tiene saldo de caja.'));
+    expect(screen.queryByTestId('caja-mes-ir-arranque')).toBeNull();
+
+    modo = 'retenida';
+    act(() => p.contenedor.invalidate(saldoInicialArqueoProvider));
+    await waitFor(() => expect(contestar).not.toBeNull());
+    expect(screen.getByTestId('caja-mes-aviso-arranque-hueco')).toBeInTheDocument();
+    expect(aviso).not.toHaveTextContent('no tiene saldo de caja');
+    act(() => contestar!());
+    expect(await screen.findByTestId('caja-mes-ir-arranque')).toBeInTheDocument();
   });
 });

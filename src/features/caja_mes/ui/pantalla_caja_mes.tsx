@@ -6,6 +6,7 @@ import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
 import { InsigniaEstado, TonoInsignia } from '#/core/componentes/chips/insignia_estado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
+import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { cuerpoInforme } from '#/core/componentes/disposicion/cuerpo_informe';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { BarraProgreso, MarcoTarjeta } from '#/core/componentes/filas/marco_tarjeta';
@@ -388,10 +389,12 @@ function TarjetaSumas({ caja, mes }: { caja: CajaMesDto; mes: MesAnyo }) {
 function AvisoArranque({ mes, saldo }: { mes: MesAnyo; saldo: ValorAsync<SaldoInicialCajaDto> }) {
   const enrutador = useEnrutador();
   const colores = useColoresTema();
-  const inicio = saldo.tipo === 'datos' ? saldo.valor.fechaArranqueDia : null;
+  const datos = datosMostrables(saldo);
+  const inicio = datos?.fechaArranqueDia ?? null;
   let texto: string | undefined;
   let debajo: ReactNode = null;
-  if (saldo.tipo === 'cargando' || (saldo.cargando && !saldo.tieneValor)) {
+  // A failed read says the month has no balance; its retry shows the empty line again.
+  if (datos === undefined && errorTrasCarga(saldo, String) === null) {
     debajo = (
       <div
         data-testid="caja-mes-aviso-arranque-hueco"

@@ -6,6 +6,7 @@ import type { RolUi } from '#/core/sesion/rol';
 import { basePruebas, diferida, renderizar, servidorMsw, sesionFijaEn } from '#/testing';
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { consultarExclusiones } from '../estado/consultar_exclusiones';
+import { buscarExclusionesProvider, propietarioExclusionesProvider } from '../estado/exclusiones_provider';
 import { PantallaExclusionesPartidos } from './pantalla_exclusiones_partidos';
 
 const servidor = servidorMsw();
@@ -140,5 +141,65 @@ describe('PantallaExclusionesPartidos', () => {
     expect(p.ubicacion()).toBe('/');
     act(() => p.enrutador.pop());
     await vi.waitFor(() => expect(cerrada).toBe(true));
+  });
+});
+
+describe('PantallaExclusionesPartidos, a reload that fails', () => {
+  it.each([
+    {
+      caso: 'the owner of a consulted list',
+      ruta: `${basePruebas}/api/personas/9`,
+      datos: persona(9, 'Irene', 'Ire'),
+      proveedor: propietarioExclusionesProvider(9),
+      preparar: async () => {
+        servidor.use(
+          http.get(`${basePruebas}/api/personas/9/exclusiones-partidos`, () => HttpResponse.json([])),
+        );
+        const p = abrir({ personaId: 9 }, 'recepcion');
+        await screen.findByText('Irene Ruiz Gil');
+        return p;
+      },
+      dato: () => screen.queryByText('Irene Ruiz Gil'),
+    },
+    {
+      caso: 'the search results',
+      ruta: `${basePruebas}/api/personas`,
+      datos: [persona(5, 'Ana')],
+      proveedor: buscarExclusionesProvider('an'),
+      preparar: async () => {
+        servidor.use(http.get(base, () => HttpResponse.json([])));
+        const p = abrir();
+        const usuario = userEvent.setup();
+        await usuario.click(await screen.findByTestId('exclusiones-anadir'));
+        await usuario.type(screen.getByTestId('exclusiones-busqueda'), 'an');
+        await screen.findByRole('button', { name: 'Añadir a Ana Ruiz Gil' }, { timeout: 2000 });
+        return p;
+      },
+      dato: () => screen.queryByRole('button', { name: 'Añadir a Ana Ruiz Gil' }),
+    },
+  ])('$caso: the failure in their place, the ring while its retry runs', async (c) => {
+    let modo: 'bien' | 'falla' | 'retenida' = 'bien';
+    let contestar: (() => void) | null = null;
+    servidor.use(
+      http.get(c.ruta, () => {
+        if (modo === 'bien') return HttpResponse.json(c.datos);
+        if (modo === 'falla') return HttpResponse.error();
+        return new Promise<Response>((r) => (contestar = () => r(HttpResponse.json(c.datos))));
+      }),
+    );
+    const p = await c.preparar();
+
+    modo = 'falla';
+    act(() => p.contenedor.invalidate(c.proveedor));
+    const reintentar = await screen.findByRole('button', { name: 'Reintentar' });
+    expect(c.dato()).toBeNull();
+
+    modo = 'retenida';
+    await userEvent.click(reintentar);
+    await waitFor(() => expect(contestar).not.toBeNull());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    act(() => contestar!());
+    await waitFor(() => expect(c.dato()).not.toBeNull());
   });
 });

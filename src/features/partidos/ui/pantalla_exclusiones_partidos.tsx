@@ -9,6 +9,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { IdentidadGestion } from '#/core/componentes/filas/identidad_gestion';
+import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -113,11 +114,11 @@ function Propietario({ personaId }: { personaId: number }) {
   const contenedor = useContenedor();
   const proveedor = propietarioExclusionesProvider(personaId);
   const valor = useWatch(proveedor);
-  if (valor.tieneValor && valor.valor !== undefined) {
-    const p = valor.valor;
+  const p = datosMostrables(valor);
+  if (p !== undefined) {
     return <ContenidoExclusiones personaId={personaId} nombre={p.identidad.gestion} persona={p.identidad} />;
   }
-  if (valor.tipo === 'error') {
+  if (errorTrasCarga(valor, String) !== null) {
     return (
       <Centrado>
         <ErrorLista mensaje={T.errorCarga} alReintentar={() => contenedor.invalidate(proveedor)} />
@@ -203,19 +204,21 @@ function ResultadosBusqueda({
   const contenedor = useContenedor();
   const proveedor = buscarExclusionesProvider(texto);
   const valor = useWatch(proveedor);
-  if (valor.tipo === 'cargando' || (valor.cargando && !valor.tieneValor)) {
+  const encontradas = datosMostrables(valor);
+  const error = errorTrasCarga(valor, (e) =>
+    e instanceof ErrorExclusiones ? e.mensaje : MENSAJE_GENERICO_EXCLUSIONES,
+  );
+  if (error !== null) {
+    return <ErrorLista mensaje={error} alReintentar={() => contenedor.invalidate(proveedor)} />;
+  }
+  if (encontradas === undefined) {
     return (
       <div style={{ display: 'flex', padding: 16 }}>
         <EstadoCargando etiqueta="Buscando" />
       </div>
     );
   }
-  if (valor.tipo === 'error') {
-    const mensaje =
-      valor.error instanceof ErrorExclusiones ? valor.error.mensaje : MENSAJE_GENERICO_EXCLUSIONES;
-    return <ErrorLista mensaje={mensaje} alReintentar={() => contenedor.invalidate(proveedor)} />;
-  }
-  const personas = valor.valor.filter((p) => !enLista.has(p.id));
+  const personas = encontradas.filter((p) => !enLista.has(p.id));
   if (personas.length === 0) return <Texto rol="cuerpo" texto={T.sinResultados} color="textoSecundario" />;
   return (
     <ul aria-label="Resultados" style={{ listStyle: 'none', margin: 0, padding: 0 }}>

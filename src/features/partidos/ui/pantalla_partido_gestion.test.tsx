@@ -1,11 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { basePruebas, renderizar, servidorMsw, sesionFija } from '#/testing';
 import { DetallePartidoDto } from '../dominio/modelos/detalle_partido_dto';
 import { PrevisualizacionQuitarPartidoDto } from '../dominio/modelos/previsualizaciones_partido_dto';
-import { relojPartidosProvider } from '../estado/providers_listados_partidos';
+import { detallePartidoGestionProvider, relojPartidosProvider } from '../estado/providers_listados_partidos';
 import { personasInscritas } from './cancelar_partido_gestion';
 import { etiquetaPlazaIncorporacion, textoErrorIncorporacion } from './hoja_incorporar_persona';
 import { PantallaPartidoGestion, pistaToqueGestion, valoresGestion } from './pantalla_partido_gestion';
@@ -152,6 +152,30 @@ describe('PantallaPartidoGestion', () => {
       overrides: [sesionFija('mesa@club.test', 'recepcion')],
     });
     expect(await screen.findByText(texto)).toBeInTheDocument();
+  });
+
+  it('a reload that fails takes the detail’s place, and its retry shows the ring', async () => {
+    const p = abrir(detalle());
+    await screen.findByText('Pulsa una plaza libre para incorporar una persona.');
+    servidor.use(http.get(api('/api/v2/gestion/partidos/7'), () => HttpResponse.error()));
+    act(() => p.contenedor.invalidate(detallePartidoGestionProvider(7)));
+    expect(await screen.findByTestId('partido-gestion-error')).toHaveTextContent(
+      'No pudimos cargar este partido.',
+    );
+    expect(screen.queryByTestId('partido-gestion-estado')).toBeNull();
+
+    let contestar = () => {};
+    servidor.use(
+      http.get(
+        api('/api/v2/gestion/partidos/7'),
+        () => new Promise<Response>((r) => (contestar = () => r(HttpResponse.json(detalle())))),
+      ),
+    );
+    await userEvent.click(screen.getByTestId('partido-gestion-reintentar'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('partido-gestion-error')).toBeNull();
+    contestar();
+    expect(await screen.findByTestId('partido-gestion-estado')).toBeInTheDocument();
   });
 
   it('cancels with a trimmed reason of at least 3 characters; after no answer it reads the match before it says anything', async () => {

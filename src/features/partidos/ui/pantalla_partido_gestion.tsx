@@ -2,7 +2,11 @@ import Button from '@mui/material/Button';
 import { useRef, type ReactNode } from 'react';
 import { useMensajero } from '#/core/componentes/hojas/avisar';
 import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import {
+  CargaConReintento,
+  datosMostrables,
+  errorTrasCarga,
+} from '#/core/componentes/disposicion/carga_con_reintento';
 import { EtiquetaSinCortes } from '#/core/componentes/texto/etiqueta_sin_cortes';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
@@ -297,10 +301,12 @@ export function PantallaPartidoGestion({ partidoId }: { partidoId: number }) {
   const atras = () => (enrutador.canPop() ? enrutador.pop() : enrutador.go('/'));
   let cuerpo: ReactNode;
   let acciones: ReactNode = null;
-  if (valor.tieneValor && valor.valor !== undefined) {
-    acciones = <AccionEnlacePartido partido={valor.valor} />;
-    cuerpo = <DetalleGestion detalle={valor.valor} />;
-  } else if (valor.tipo === 'error') {
+  // A pull that fails shows the failure in the detail's place; its retry shows the ring.
+  const detalle = datosMostrables(valor);
+  if (detalle !== undefined) {
+    acciones = <AccionEnlacePartido partido={detalle} />;
+    cuerpo = <DetalleGestion detalle={detalle} />;
+  } else if (valor.tipo === 'error' && errorTrasCarga(valor, String) !== null) {
     const error = valor.error;
     if (error instanceof PartidoNoEncontrado && error.motivo.codigo === 'PARTIDO_NO_ENCONTRADO') {
       cuerpo = <PartidoSinAcceso mensaje="Este partido no existe o ya no está disponible." />;

@@ -302,6 +302,27 @@ describe('player match detail', () => {
     expect(await screen.findByText(texto)).toBeInTheDocument();
   });
 
+  it('a failed load, then the ring while its retry runs, never the failure again', async () => {
+    let modo: 'falla' | 'retenida' = 'falla';
+    let contestar: (() => void) | null = null;
+    base();
+    servidor.use(
+      http.get(api('/api/v2/partidos/7'), () => {
+        if (modo === 'falla') return HttpResponse.error();
+        return new Promise<Response>((r) => (contestar = () => r(HttpResponse.json(detalle()))));
+      }),
+    );
+    abrir();
+    expect(await screen.findByTestId('partido-error')).toHaveTextContent('No pudimos cargar este partido.');
+    modo = 'retenida';
+    await userEvent.click(screen.getByTestId('partido-reintentar'));
+    await waitFor(() => expect(contestar).not.toBeNull());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('partido-error')).toBeNull();
+    act(() => contestar!());
+    expect(await tarjeta(/Equipo A, derecha/)).toBeInTheDocument();
+  });
+
   it('the state card and notices follow the detail', async () => {
     base(() =>
       detalle({

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
-import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
@@ -42,7 +42,8 @@ export function PantallaPartido({
         reservaAnulada={reservaAnulada}
       />
     );
-  } else if (valor.tipo === 'error') {
+  } else if (valor.tipo === 'error' && errorTrasCarga(valor, String) !== null) {
+    // Its retry shows the ring; a refresh over a shown detail keeps it and tells in its error card.
     const error = valor.error;
     const motivo = error instanceof PartidoNoEncontrado ? error.motivo.codigo : null;
     if (motivo === 'PARTIDO_CERRADO')
