@@ -283,6 +283,7 @@ export function PantallaConfigGrupoPistas({ grupoId: idRuta }: { grupoId: number
   };
 
   const error = falloDeLecturas(grupos, temporadas);
+  // With both lists held, a failed refresh keeps the form: what was typed is not lost.
   const ambos = grupos.tieneValor && temporadas.tieneValor;
   let cuerpo;
   if (!ambos) {

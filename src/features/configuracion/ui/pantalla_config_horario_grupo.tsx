@@ -217,6 +217,7 @@ export function PantallaConfigHorarioGrupo({
     setErroresBackend((m) => new Map([...m].filter(([f]) => !quitar(f))));
 
   const error = falloDeLecturas(grupos, temporadas, politica);
+  // With all three held, a failed refresh keeps the rows being edited.
   const todos = grupos.tieneValor && temporadas.tieneValor && politica.tieneValor;
   let cuerpo;
   if (!todos) {

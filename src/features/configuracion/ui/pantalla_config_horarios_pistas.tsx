@@ -218,6 +218,7 @@ export function PantallaConfigHorariosPistas() {
   };
   const error = falloDeLecturas(grupos, temporadas);
   let cuerpo;
+  // With both lists held, a failed refresh keeps the list.
   if (!grupos.tieneValor || !temporadas.tieneValor) {
     cuerpo = <CargaConfig error={error} alReintentar={reintentar} />;
   } else {

@@ -543,6 +543,7 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
 
   let cuerpo = formulario;
   const sinSembrar = guardada === null && !esAlta;
+  // Once seeded, a failed reload keeps the form.
   if (!(esAlta && idCreada === null)) {
     if (temporadas.tipo !== 'datos' && sinSembrar) {
       cuerpo = (
