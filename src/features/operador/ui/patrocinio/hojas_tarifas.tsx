@@ -41,7 +41,7 @@ function MarcoHoja({
         <TextoSinCortes
           texto={titulo}
           componente="h2"
-          estilo={{ ...estiloDeRol('titulo', colores.texto), fontWeight: ROLES_TEXTO.destacado.fontWeight }}
+          estilo={estiloDeRol({ tamano: 't18', peso: 'extranegrita' }, colores.texto)}
         />
         <div style={{ height: 8 }} />
         {children}
@@ -162,10 +162,7 @@ function HojaPack({ ctx, tabla }: { ctx: ContextoHoja<boolean>; tabla: TablaTari
     if (ahorro === null || precio === null || suma === null) return null;
     return TextosTarifas.packPreviaPartes(ahorro, precio, suma);
   })();
-  const base = cssDeEstilo(
-    { ...estiloDeRol('cuerpo', colores.texto), lineHeight: ROLES_TEXTO.lectura.lineHeight },
-    escala,
-  );
+  const base = cssDeEstilo(estiloDeRol({ base: 'cuerpo', alto: 'a1_45' }, colores.texto), escala);
   return (
     <MarcoHoja
       titulo="Inicio + Pista (pack)"
@@ -185,7 +182,13 @@ function HojaPack({ ctx, tabla }: { ctx: ContextoHoja<boolean>; tabla: TablaTari
           gap: 8,
         }}
       >
-        <TextoSinCortes texto="JUNTA" estilo={estiloDeRol('antetitulo', colores.textoSecundario)} />
+        <TextoSinCortes
+          texto="JUNTA"
+          estilo={estiloDeRol(
+            { tamano: 't12', peso: 'extranegrita', espaciado: 'e0_8' },
+            colores.textoSecundario,
+          )}
+        />
         {zonasPack.map((z) => (
           <div key={z.valor} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <LockOutlinedIcon aria-hidden sx={{ fontSize: 18 * escala, color: colores.textoSecundario }} />
@@ -198,7 +201,11 @@ function HojaPack({ ctx, tabla }: { ctx: ContextoHoja<boolean>; tabla: TablaTari
           data-testid="hoja-pack-previa"
           style={{ marginTop: 10, background: colores.fondo, borderRadius: 12, padding: 12 }}
         >
-          <Texto rol="notaFuerte" color="textoSecundario" texto={TextosTarifas.packPreviaTitulo(meses)} />
+          <Texto
+            rol={{ tamano: 't12', peso: 'negrita' }}
+            color="textoSecundario"
+            texto={TextosTarifas.packPreviaTitulo(meses)}
+          />
           <p style={{ ...base, margin: '2px 0 0' }}>
             <span>{previa[0]}</span>
             <span style={{ color: colores.textoSecundario, textDecoration: 'line-through' }}>

@@ -437,7 +437,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
                     aria-hidden
                     sx={{ fontSize: 16 * escala, color: colores.error, mt: '1px' }}
                   />
-                  <Texto rol="nota" texto={linea} color="error" />
+                  <Texto rol={{ base: 'nota', alto: 'a1_35' }} texto={linea} color="error" />
                 </div>
               ))}
             </div>
