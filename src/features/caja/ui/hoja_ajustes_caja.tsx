@@ -147,7 +147,7 @@ function Entrada({
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
-            <Texto rol="subtitulo" texto={titulo} />
+            <Texto rol={{ tamano: 't16', peso: 'seminegrita' }} texto={titulo} />
             {marca ? <MarcaDirectiva /> : null}
           </span>
           {subtitulo === undefined ? null : <Texto rol="nota" texto={subtitulo} color="textoSecundario" />}

@@ -215,7 +215,7 @@ function Configurado({
           {inicio !== null ? (
             <TextoSinCortes
               texto={TextosAcuerdos.elDia(fechaCortaConAnyo(inicio))}
-              estilo={estiloDeRol('resultado', colores.texto)}
+              estilo={estiloDeRol({ tamano: 't17', peso: 'negrita' }, colores.texto)}
             />
           ) : null}
           <div style={{ minWidth: 0, maxWidth: '100%' }}>
@@ -427,7 +427,7 @@ function Forma({
           <MarcaDirectiva />
         </div>
         <Texto
-          rol="subtitulo"
+          rol={{ tamano: 't15' }}
           texto="El dinero que había en el cajón el día en que la app empieza a llevar la caja. Se pone una vez: desde ese día, cada día abre con lo que debía quedar el anterior."
         />
         <FilaSelector
@@ -442,7 +442,7 @@ function Forma({
           controlador={controlador}
           etiqueta="Dinero en el cajón ese día"
           habilitado={editable}
-          estilo={estiloDeRol('titulo')}
+          estilo={estiloDeRol({ tamano: 't22', peso: 'negrita' })}
           foco={foco}
           error={intentado ? errorImporteSaldo(texto) : null}
           alCambiar={(t) => {

@@ -90,7 +90,7 @@ function MensajeVisor({
     >
       <Icono aria-hidden sx={{ fontSize: 40, color: _CLARO }} />
       <div role="status" aria-live="polite" data-testid={clave}>
-        <Texto rol="cuerpo" texto={texto} color="sobreOscuro" alineacion="center" />
+        <Texto rol={{ tamano: 't15' }} texto={texto} color="sobreOscuro" alineacion="center" />
       </div>
       <Button
         variant="outlined"
@@ -272,7 +272,12 @@ function VisorTicket({
           <Close sx={{ color: _CLARO }} />
         </IconButton>
         <div style={{ flex: 1, minWidth: 0, paddingRight: 12 }}>
-          <Texto rol="resultado" texto="Foto del ticket" color="sobreOscuro" componente="h2" />
+          <Texto
+            rol={{ tamano: 't17', peso: 'negrita' }}
+            texto="Foto del ticket"
+            color="sobreOscuro"
+            componente="h2"
+          />
           <Texto rol="nota" texto={pie} color="sobreOscuro" opacidad={0.72} />
         </div>
       </div>
