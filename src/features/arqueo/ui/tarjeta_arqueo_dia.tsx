@@ -28,10 +28,12 @@ import {
   type ContenidoTarjetaArqueo,
 } from '../dominio/contenido_tarjeta_arqueo';
 import { arqueoDiaProvider, saldoInicialArqueoProvider } from '../estado/providers_arqueo';
-import { eurosSaldoArqueo, PESOS_ARQUEO } from './soporte_arqueo';
+import { eurosSaldoArqueo } from './soporte_arqueo';
 
 const _esRecepcion = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'recepcion');
 const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
+const _TIPO_CABECERA = { tamano: 't13', peso: 'seminegrita', espaciado: 'e0_3' } as const;
+const _TIPO_TITULO = { tamano: 't15', peso: 'negrita' } as const;
 
 /** The collections day view's summary of a day's reconciliation; a tap opens the day. */
 export function TarjetaArqueoDia({ fecha }: { fecha: FechaHora }) {
@@ -113,11 +115,8 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
   const claro = colores.sobreOscuro;
   const suave = conOpacidad(claro, 0.72);
   const estilos = {
-    cabecera: {
-      ...estiloDeRol('nota', suave),
-      fontWeight: PESOS_ARQUEO.semi,
-    },
-    titulo: estiloDeRol('importePequeno', claro),
+    cabecera: estiloDeRol(_TIPO_CABECERA, suave),
+    titulo: estiloDeRol(_TIPO_TITULO, claro),
     sub: estiloDeRol('nota', suave),
     importe: estiloDeRol('importe', claro),
     ver: estiloDeRol('notaFuerte', claro),
@@ -270,8 +269,8 @@ export function cuerpoApilado(
   if (importe === null) return false;
   const w = medirTexto(importe, estiloDeRol('importe'), escala)[0] + _AMPLIO;
   const textos: [string, ReturnType<typeof estiloDeRol>][] = [
-    ['Arqueo del día', { ...estiloDeRol('nota'), fontWeight: PESOS_ARQUEO.semi }],
-    [contenido.titulo, estiloDeRol('importePequeno')],
+    ['Arqueo del día', estiloDeRol(_TIPO_CABECERA)],
+    [contenido.titulo, estiloDeRol(_TIPO_TITULO)],
     ...(contenido.subtitulo
       ? [[contenido.subtitulo, estiloDeRol('nota')] as [string, ReturnType<typeof estiloDeRol>]]
       : []),

@@ -353,7 +353,7 @@ export function TarjetaOscura({
     >
       {igual ? (
         <span style={{ width: 18, flex: 'none' }}>
-          <TextoSinCortes texto="=" estilo={{ ...estiloDeRol('destacado', suave) }} />
+          <TextoSinCortes texto="=" estilo={estiloDeRol({ tamano: 't18', peso: 'extranegrita' }, suave)} />
         </span>
       ) : null}
       <div style={{ flex: 1, minWidth: 0 }}>
