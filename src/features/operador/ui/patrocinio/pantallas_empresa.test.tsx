@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
+import { MENSAJE_COMANDO_INCIERTO_PATROCINIO } from '#/features/operador/datos/repositorio_patrocinio';
 import { basePruebas, renderizar, respuestasDe, servidorMsw } from '#/testing';
 import {
   empresaPatrocinioProvider,
@@ -198,6 +199,63 @@ describe('company form', () => {
 describe('company record', () => {
   const hoy = FechaHora.utc(2025, 3, 15);
   const overrides = [hoyClubPatrocinioProvider.overrideWithValue(() => hoy)];
+
+  describe('freeing the court a deactivated company still holds', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      [
+        'refused',
+        () => HttpResponse.json({ status: 409 }, { status: 409 }),
+        'No se ha podido guardar. La fila sigue como estaba: inténtalo de nuevo.',
+      ],
+      ['unanswered', () => HttpResponse.error(), MENSAJE_COMANDO_INCIERTO_PATROCINIO],
+    ])('a removal %s is told as such, and the card stays', async (_caso, respuesta, aviso) => {
+      servir({ empresas: [empresa({ activa: false })] });
+      servidor.use(
+        http.get(`${api}/acuerdos`, () =>
+          HttpResponse.json([
+            {
+              id: 3,
+              empresaId: 5,
+              referencia: 'T1',
+              fechaInicio: '2025-01-01',
+              fechaFin: '2025-12-31',
+              estado: 'VIGENTE',
+              peso: 1,
+            },
+          ]),
+        ),
+        http.get(`${api}/asignaciones`, () =>
+          HttpResponse.json([
+            {
+              id: 41,
+              acuerdoId: 3,
+              emplazamiento: 'BRANDING_PISTA',
+              creatividadId: 7,
+              recursoId: 2,
+              activa: true,
+            },
+          ]),
+        ),
+        http.delete(`${api}/asignaciones/41`, respuesta),
+        http.get(`${basePruebas}/api/disponibilidad`, () => HttpResponse.json([])),
+      );
+      const app = renderizar(<PantallaFichaEmpresa empresaId={5} />, { overrides });
+      fireEvent.click(await screen.findByTestId('pista-reservada-quitar-41'));
+      fireEvent.click(await screen.findByTestId('dialogo-quitar-confirmar'));
+      // Past the read-again waits of a lost answer; a refusal is told at once.
+      for (let i = 0; i < 20 && !app.avisos.includes(aviso); i++) {
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      }
+      expect(app.avisos).toContain(aviso);
+      expect(app.avisos).not.toContain('Quitado.');
+      await waitFor(() =>
+        expect(screen.getByTestId<HTMLButtonElement>('pista-reservada-quitar-41').disabled).toBe(false),
+      );
+    });
+  });
 
   it('a reload while editing keeps the fields; without edits they follow it', async () => {
     const { estado } = servir({ empresas: [empresa({ emailsInforme: ['a@b.es'] })] });

@@ -20,6 +20,7 @@ import type { AcuerdoDto } from '#/features/operador/dominio/modelos/acuerdo_dto
 import type { AsignacionDto } from '#/features/operador/dominio/modelos/asignacion_dto';
 import {
   ErrorPatrocinio,
+  ErrorRedPatrocinio,
   repositorioPatrocinioProvider,
 } from '#/features/operador/datos/repositorio_patrocinio';
 import {
@@ -218,9 +219,14 @@ export function SeccionPistaReservada({ resumen }: { resumen: ResumenEmpresa }) 
       avisarEn(mensajero, 'Quitado.');
     } catch (error) {
       if (!(error instanceof ErrorPatrocinio)) throw error;
-      // A lost answer may have removed it: the reload tells.
+      // A lost answer may have removed it: the reload tells, and the words do not claim it stayed.
       invalidarDondeSale(contenedor, fila.acuerdoId);
-      avisarEn(mensajero, 'No se ha podido guardar. La fila sigue como estaba: inténtalo de nuevo.');
+      avisarEn(
+        mensajero,
+        error instanceof ErrorRedPatrocinio && error.incierto
+          ? error.mensaje
+          : 'No se ha podido guardar. La fila sigue como estaba: inténtalo de nuevo.',
+      );
     } finally {
       if (montado.current) setQuitando(null);
     }
