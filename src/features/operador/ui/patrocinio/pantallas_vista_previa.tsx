@@ -106,7 +106,7 @@ function CabeceraCorreo({
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         {valores.map((v) => (
-          <Texto key={v} rol="notaFuerte" texto={v} />
+          <Texto key={v} rol={{ base: 'nota', peso: 'seminegrita' }} texto={v} />
         ))}
       </div>
     </div>
