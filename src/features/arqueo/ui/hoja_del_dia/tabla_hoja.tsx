@@ -19,6 +19,7 @@ import {
 } from '#/features/arqueo/dominio/filas_hoja';
 import { ESPACIADO_VERSALITAS, PESOS_ARQUEO } from '../soporte_arqueo';
 
+const _TIPO_DETALLE = { tamano: 't11', peso: 'media' } as const;
 const _PLANTILLA = [PESO_CONCEPTO_HOJA, ...COLUMNAS_HOJA.map((c) => c.peso)].map((p) => `${p}fr`).join(' ');
 const _LEYENDA =
   'Socios y no socios: lo cobrado en las plazas sin bono, con su luz. Luz: la que se paga aparte en las plazas con bono o con regalo. Bonos: partidos pagados con bono. Solo efectivo.';
@@ -56,7 +57,7 @@ function TablaForma({
   notas: ReactNode;
 }) {
   const colores = useColoresTema();
-  const cabecera = estiloDeRol('cabeceraTabla', colores.textoSecundario);
+  const cabecera = estiloDeRol({ tamano: 't11', peso: 'negrita' }, colores.textoSecundario);
   return (
     <div
       data-testid="arqueo-hoja-tabla"
@@ -116,12 +117,12 @@ function FilaTablaHoja({ fila }: { fila: FilaHoja }) {
         <div style={{ minWidth: 0, paddingInlineStart: totales ? 6 : 0 }}>
           <TextoSinCortes
             texto={fila.titulo}
-            estilo={{ ...estiloDeRol('leyenda', colores.texto), fontWeight: PESOS_ARQUEO.extra }}
+            estilo={estiloDeRol({ tamano: 't12', peso: 'extranegrita', espaciado: 'e0_3' }, colores.texto)}
           />
           {fila.detalle ? (
             <TextoSinCortes
               texto={fila.detalle}
-              estilo={{ ...estiloDeRol('leyenda', colores.textoSecundario), fontWeight: PESOS_ARQUEO.medio }}
+              estilo={estiloDeRol(_TIPO_DETALLE, colores.textoSecundario)}
             />
           ) : null}
         </div>
@@ -196,7 +197,7 @@ function TarjetaFilaHoja({ fila }: { fila: FilaHoja }) {
           claveValor={claveCeldaHoja(fila, 'total')}
         />
         {fila.detalle ? (
-          <TextoSinCortes texto={fila.detalle} estilo={estiloDeRol('leyenda', secundario)} />
+          <TextoSinCortes texto={fila.detalle} estilo={estiloDeRol({ tamano: 't11' }, secundario)} />
         ) : null}
         {lineas.length > 0 ? <div style={{ height: 6 }} /> : null}
         {lineas.map((c) => {
@@ -237,7 +238,7 @@ function NotasHoja({ nadaJugado, aproximada }: { nadaJugado: boolean; aproximada
         style={_columna(4)}
       >
         <div aria-hidden style={_columna(4)}>
-          <Texto rol="subtitulo" texto="No se jugó nada este día." />
+          <Texto rol={{ tamano: 't15' }} texto="No se jugó nada este día." />
           <Texto
             rol="nota"
             color="textoSecundario"
