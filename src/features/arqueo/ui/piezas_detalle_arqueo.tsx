@@ -75,7 +75,7 @@ export function TarjetaDetalle({
     <div style={{ padding: 16, width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>
       <TextoConValor
         etiqueta={titulo}
-        estiloEtiqueta={estiloDeRol('resultado', colores.texto)}
+        estiloEtiqueta={estiloDeRol({ tamano: 't17', peso: 'negrita' }, colores.texto)}
         valor={importe}
         estiloValor={estiloDeRol('resultado', colores.texto)}
         apilado="desdeLetraGrande"

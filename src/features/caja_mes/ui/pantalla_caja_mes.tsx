@@ -196,7 +196,7 @@ function CabeceraHeroe({ etiqueta, importe, nota }: { etiqueta: string; importe:
       <TituloSeccion texto={etiqueta} pequeno clave="caja-mes-heroe-etiqueta" />
       <TextoUnaLinea
         texto={importe}
-        estilo={estiloDeRol('posicion', colores.texto)}
+        estilo={estiloDeRol({ tamano: 't36', peso: 'extranegrita', cifrasTabulares: true }, colores.texto)}
         clave="caja-mes-importe"
       />
       <Texto rol="leyenda" color="textoSecundario" texto={nota} />
@@ -448,7 +448,11 @@ function LineaBonosTarjeta({ numero, importe }: { numero: number; importe: numbe
       <div style={{ flex: 1, minWidth: 0 }}>
         <Texto rol="leyenda" color="textoSecundario" texto={TextosCajaMes.bonosConTarjetaNoSuma(numero)} />
       </div>
-      <Texto rol="leyenda" color="textoSecundario" texto={eurosMiles(importe)} />
+      <Texto
+        rol={{ base: 'leyenda', cifrasTabulares: true }}
+        color="textoSecundario"
+        texto={eurosMiles(importe)}
+      />
     </div>
   );
 }
@@ -486,7 +490,7 @@ function FilaMesSinMemo({
   const [apilada, setApilada] = useState(false);
   const base: EstiloTexto = total
     ? { ...estiloDeRol('cuerpo', colores.texto), fontWeight: _PESO_TOTAL }
-    : estiloDeRol('nota', colores.texto);
+    : estiloDeRol({ tamano: 't13_5' }, colores.texto);
   const estiloImporte: EstiloTexto = {
     ...base,
     fontWeight: total ? _PESO_TOTAL : _PESO_FUERTE,
