@@ -881,9 +881,12 @@ function _esDeToken(c: number): boolean {
   );
 }
 
+// The shortest token: a JWT's header alone.
+const _largoTokenMinimo = 10;
+
 function _esToken(texto: string, inicio: number, fin: number): boolean {
   const largo = fin - inicio;
-  if (largo >= 10 && texto.startsWith('eyJ', inicio)) return true;
+  if (largo >= _largoTokenMinimo && texto.startsWith('eyJ', inicio)) return true;
   if (largo < _largoTokenMixto) return false;
   let digito = false;
   let minuscula = false;
@@ -916,14 +919,20 @@ function _trasPunto(texto: string, i: number): number {
  */
 export function ocultarTokensOpacos(texto: string): string {
   const sustituciones: Sustitucion[] = [];
-  let i = 0;
-  while (i < texto.length) {
-    if (!_esDeToken(texto.charCodeAt(i))) {
-      i++;
+  // No token is shorter than ten characters, so any one holds one of every ten positions: only
+  // those are read until one falls in a run, which is then read whole (back to the character
+  // that ended the last one at most).
+  let p = _largoTokenMinimo - 1;
+  while (p < texto.length) {
+    if (!_esDeToken(texto.charCodeAt(p))) {
+      p += _largoTokenMinimo;
       continue;
     }
-    const inicio = i;
+    let inicio = p;
+    while (inicio > 0 && _esDeToken(texto.charCodeAt(inicio - 1))) inicio--;
+    let i = p + 1;
     while (i < texto.length && _esDeToken(texto.charCodeAt(i))) i++;
+    p = i + _largoTokenMinimo;
     if (!_esToken(texto, inicio, i)) continue;
     // A JWT or JWE goes with all its parts, also the short or empty ones, however its dots are written.
     if (texto.startsWith('eyJ', inicio)) {
@@ -933,6 +942,7 @@ export function ocultarTokensOpacos(texto: string): string {
         i = tras;
         while (i < texto.length && _esDeToken(texto.charCodeAt(i))) i++;
       }
+      p = i + _largoTokenMinimo;
     }
     sustituciones.push({ inicio, fin: i, por: TOKEN_OMITIDO });
   }
@@ -971,8 +981,11 @@ class _Disposiciones {
   private siguiente = -1;
   private readonly buscar: RegExp;
 
+  private readonly saltos: _Saltos;
+
   constructor(private readonly texto: string) {
     this.buscar = new RegExp(_hayDisposicion.source, 'gi');
+    this.saltos = new _Saltos(texto);
   }
 
   antesDe(i: number): boolean {
@@ -983,8 +996,35 @@ class _Disposiciones {
         : this.texto.length;
     }
     if (this.ultima < 0 || i - this.ultima > _distanciaDisposicion) return false;
-    for (let k = this.ultima; k < i; k++) if (_largoSalto(this.texto, k) > 0) return false;
-    return true;
+    return this.saltos.desde(this.ultima) >= i;
+  }
+}
+
+// Where a line break (also an escaped one) may start: `_largoSalto` is above 0 at exactly these.
+const _inicioSalto = /[\n\r]|\\[nr]/g;
+
+/** The next line break from a point on, found by a native search and kept while the points asked stay before it. */
+class _Saltos {
+  private buscado = -1;
+  private hallado = -1;
+  private readonly buscar = new RegExp(_inicioSalto.source, 'g');
+
+  constructor(private readonly texto: string) {}
+
+  /** Where the first line break at or after i starts; the text's end if none. */
+  desde(i: number): number {
+    if (i < this.buscado || i > this.hallado) {
+      this.buscar.lastIndex = i;
+      this.buscado = i;
+      this.hallado = this.buscar.test(this.texto) ? this.buscar.lastIndex - this.largo() : this.texto.length;
+    }
+    return this.hallado;
+  }
+
+  // The match is one of "\n", "\r" (one character) or a backslash and a letter (two).
+  private largo(): number {
+    const c = this.texto.charCodeAt(this.buscar.lastIndex - 1);
+    return c === 0x0a || c === 0x0d ? 1 : 2;
   }
 }
 
@@ -999,10 +1039,15 @@ function _nombreEn(texto: string, i: number): { nombre: string; fin: number } | 
   return { nombre: texto.slice(inicio, fin), fin: fin + (comilla?.length ?? 0) };
 }
 
+// Two line breaks in a row, each read as `_largoSalto` reads it: the first is never the shorter
+// reading of a longer break ("\r\n" is one, not a blank line).
+const _lineaEnBlanco = /(?:\r\n|\r(?!\n)|\n|\\r\\n|\\r(?!\\n)|\\n)(?:\r\n?|\n|\\r(?:\\n)?|\\n)/;
+
 /** The blank lines of a text (two line breaks in a row), found forward once for the names asked in order. */
 class _LineasEnBlanco {
   private inicio = -1;
   private fin = -1;
+  private readonly buscar = new RegExp(_lineaEnBlanco.source, 'g');
 
   constructor(private readonly texto: string) {}
 
@@ -1013,19 +1058,10 @@ class _LineasEnBlanco {
   }
 
   private buscarDesde(i: number): void {
-    for (let j = i; j < this.texto.length; j++) {
-      if (!_abreSalto(this.texto.charCodeAt(j))) continue;
-      const largo = _largoSalto(this.texto, j);
-      if (largo === 0) continue;
-      const siguiente = _largoSalto(this.texto, j + largo);
-      if (siguiente > 0) {
-        this.inicio = j;
-        this.fin = j + largo + siguiente;
-        return;
-      }
-      j += largo - 1;
-    }
-    this.inicio = this.texto.length;
+    this.buscar.lastIndex = i;
+    const hallada = this.buscar.exec(this.texto);
+    this.inicio = hallada?.index ?? this.texto.length;
+    this.fin = hallada === null ? -1 : hallada.index + hallada[0].length;
   }
 }
 
