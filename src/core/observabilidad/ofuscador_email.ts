@@ -117,9 +117,11 @@ function _finEtiquetaFinal(texto: string, i: number, fin: number): number {
   return _puntosRacha >= 2 ? j : -1;
 }
 
-/** End of the address's domain starting at i: up to its last valid top-level label; -1 if none. */
-function _finDominio(texto: string, i: number): number {
-  const fin = _finRacha(texto, i, texto.length, _DOMINIO);
+/**
+ * End of the address's domain starting at i, whose characters run to `fin`: up to its last valid
+ * top-level label; -1 if none.
+ */
+function _finDominio(texto: string, i: number, fin: number): number {
   // The rightmost full stop followed by a valid label, with something between it and the at sign.
   for (let j = fin - 1; j > i; j--) {
     const c = texto.charCodeAt(j);
@@ -169,8 +171,13 @@ function _inicioArroba(texto: string, fin: number): number {
     const limite = Math.max(0, fin - _largoArrobaEscrita);
     for (let j = fin - 2; j >= limite; j--) if (_esApertura(texto.charCodeAt(j))) return j;
   }
-  // "&#64;", "&#x40;": the entity's only "&" is its first character.
-  if (ultimo === 0x3b) return texto.lastIndexOf('&', fin - 1);
+  // "&#64;", "&#x40;": the entity's only "&" is its first character. Read back in place: a native
+  // search from the end costs more than the few characters of the entity.
+  if (ultimo === 0x3b) {
+    let j = fin - 2;
+    while (j > 0 && texto.charCodeAt(j) !== 0x26) j--;
+    return j;
+  }
   if (ultimo !== 0x30) return fin - 1;
   // "%40", "%2540", "\u0040" end in "0", and differ three characters before their end.
   const c = texto.charCodeAt(fin - 3);
@@ -190,25 +197,54 @@ export function ofuscar(email: string | null | undefined): string {
 // An IP literal after the at sign: "ana@[10.0.0.1]", "ana@[IPv6:2001:db8::1]".
 const _literalIp = /^\[(?:IPv6:)?[0-9A-Fa-f.:]{2,45}\]/;
 const _ipv4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
-const _letraODigito = /[\p{L}\p{N}]/u;
 const _conLetra = /\p{L}/u;
 
+/** Whether the text from i to fin holds a letter or digit of any script; read in place, as it runs for every at sign. */
+function _conLetraODigito(texto: string, i: number, fin: number): boolean {
+  for (let j = i; j < fin; j += _largoEn(texto, j)) {
+    const c = texto.charCodeAt(j);
+    if (
+      c < 128
+        ? (_ascii[c] ?? 0) & _LETRA || (c >= 0x30 && c <= 0x39)
+        : _clase(texto.codePointAt(j) ?? 0) & _PUNY
+    )
+      return true;
+  }
+  return false;
+}
+
+/** Whether the domain from i to fin holds a letter of any script (all ASCII is read in place). */
+function _dominioConLetra(texto: string, i: number, fin: number): boolean {
+  for (let j = i; j < fin; j++) {
+    const c = texto.charCodeAt(j);
+    if (c >= 128) return _conLetra.test(texto.slice(i, fin));
+    if ((_ascii[c] ?? 0) & _LETRA) return true;
+  }
+  return false;
+}
+
 /**
- * End of a domain with no top-level label from i ("ana@club", "ana@[10.0.0.1]", "ana@10.0.0.1");
- * -1 if none. A local part of signs alone ("'@mui") or a domain that opens an address
- * ("fn@https://…", a stack frame of some engines) is none.
+ * End of a domain with no top-level label from i, whose characters run to `finRacha` ("ana@club",
+ * "ana@[10.0.0.1]", "ana@10.0.0.1"); -1 if none. A local part (from `inicioLocal` to the at sign
+ * at `finLocal`) of signs alone ("'@mui") or a domain that opens an address ("fn@https://…", a
+ * stack frame of some engines) is none.
  */
-function _finDominioSinEtiqueta(texto: string, i: number, local: string): number {
-  if (!_letraODigito.test(local)) return -1;
+function _finDominioSinEtiqueta(
+  texto: string,
+  i: number,
+  finRacha: number,
+  inicioLocal: number,
+  finLocal: number,
+): number {
+  if (!_conLetraODigito(texto, inicioLocal, finLocal)) return -1;
   if (texto.charCodeAt(i) === 0x5b) {
     const literal = _literalIp.exec(texto.slice(i, i + 52));
     return literal === null ? -1 : i + literal[0].length;
   }
-  let fin = _finRacha(texto, i, texto.length, _DOMINIO);
+  let fin = finRacha;
   while (fin > i && (texto.charCodeAt(fin - 1) === 0x2e || texto.charCodeAt(fin - 1) === 0x2d)) fin--;
   if (fin === i || texto.startsWith('://', fin)) return -1;
-  const dominio = texto.slice(i, fin);
-  return _conLetra.test(dominio) || _ipv4.test(dominio) ? fin : -1;
+  return _dominioConLetra(texto, i, fin) || _ipv4.test(texto.slice(i, fin)) ? fin : -1;
 }
 
 // A dot spelt out in brackets, as after a spelt-out at sign: "club [dot] es".
@@ -218,12 +254,13 @@ const _puntoEscrito = /[[({][ \t]*(?:dot|punto)[ \t]*[\])}][ \t]*/iy;
  * End of the domain after a spelt-out at sign from i, which must have a dot, as written or spelt
  * out ("club.es", "club [dot] es"): a bracketed word after a name is common in a report's text.
  */
-function _finDominioEscrito(texto: string, i: number): number {
-  const conPunto = _finDominio(texto, i);
+function _finDominioEscrito(texto: string, i: number, finRacha: number): number {
+  const conPunto = _finDominio(texto, i, finRacha);
   if (conPunto >= 0) return conPunto;
-  let j = _finRacha(texto, i, texto.length, _DOMINIO);
+  let j = finRacha;
   if (j === i) return -1;
   while (_esEspacio(texto.charCodeAt(j))) j++;
+  if (!_esApertura(texto.charCodeAt(j))) return -1;
   _puntoEscrito.lastIndex = j;
   if (!_puntoEscrito.test(texto)) return -1;
   const inicioEtiqueta = _puntoEscrito.lastIndex;
@@ -254,8 +291,10 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     const inicio = _inicioLocal(t, finLocal, tope);
     tope = finArroba;
     if (inicio < 0) continue;
-    let fin = escrita ? _finDominioEscrito(t, desde) : _finDominio(t, desde);
-    if (fin < 0 && !escrita) fin = _finDominioSinEtiqueta(t, desde, t.slice(inicio, finLocal));
+    // The domain's characters are read once for all three ways of ending it.
+    const finRacha = _finRacha(t, desde, t.length, _DOMINIO);
+    let fin = escrita ? _finDominioEscrito(t, desde, finRacha) : _finDominio(t, desde, finRacha);
+    if (fin < 0 && !escrita) fin = _finDominioSinEtiqueta(t, desde, finRacha, inicio, finLocal);
     if (fin < 0) continue;
     // What comes before the address with its first character, then the mask; the rest of the
     // address goes out with the text after it.
