@@ -11,7 +11,7 @@ import {
   type KeyboardEvent,
   type Ref,
 } from 'react';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '../acciones/ayuda_emergente';
 import { LimiteCaracteres, type FormateadorEntradaTexto } from '#/core/formato/limite_unidades_utf16';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useColoresTema } from '#/core/tema/tema';
@@ -141,7 +141,7 @@ export function CampoBuscador({
             ),
             endAdornment: vacio ? undefined : (
               <InputAdornment position="end" sx={{ minWidth: 48, minHeight: 48, justifyContent: 'center' }}>
-                <Tooltip title={tooltipBorrarBusqueda}>
+                <AyudaEmergente titulo={tooltipBorrarBusqueda}>
                   <IconButton
                     aria-label={tooltipBorrarBusqueda}
                     data-testid={prefijoClave === undefined ? undefined : `${prefijoClave}-borrar`}
@@ -152,7 +152,7 @@ export function CampoBuscador({
                   >
                     <ClearIcon />
                   </IconButton>
-                </Tooltip>
+                </AyudaEmergente>
               </InputAdornment>
             ),
           },

@@ -3,7 +3,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '../acciones/ayuda_emergente';
 import { useState, type KeyboardEvent } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { useVacioControlador, type ControladorTexto } from './controlador_texto';
@@ -101,7 +101,7 @@ export function CampoContrasena({
         input: {
           endAdornment: (
             <InputAdornment position="end" sx={{ minWidth: 48, minHeight: 48, justifyContent: 'center' }}>
-              {habilitado ? <Tooltip title={titulo}>{boton}</Tooltip> : boton}
+              {habilitado ? <AyudaEmergente titulo={titulo}>{boton}</AyudaEmergente> : boton}
             </InputAdornment>
           ),
         },

@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '../acciones/ayuda_emergente';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { Texto } from '../texto/texto';
@@ -66,19 +66,17 @@ export function CampoNumero({
   };
   const hayError = error != null && error !== '';
   const boton = (esMas: boolean, valor: number | null) => (
-    <Tooltip title={`${esMas ? 'Subir' : 'Bajar'} ${etiqueta}`}>
-      <span>
-        <IconButton
-          data-testid={`${clave}-${esMas ? 'mas' : 'menos'}`}
-          aria-label={`${esMas ? 'Subir' : 'Bajar'} ${etiqueta}`}
-          disabled={valor === null}
-          onClick={() => pulsar(valor)}
-          sx={{ minWidth: 48, minHeight: 48 }}
-        >
-          {esMas ? <AddIcon /> : <RemoveIcon />}
-        </IconButton>
-      </span>
-    </Tooltip>
+    <AyudaEmergente titulo={`${esMas ? 'Subir' : 'Bajar'} ${etiqueta}`}>
+      <IconButton
+        data-testid={`${clave}-${esMas ? 'mas' : 'menos'}`}
+        aria-label={`${esMas ? 'Subir' : 'Bajar'} ${etiqueta}`}
+        disabled={valor === null}
+        onClick={() => pulsar(valor)}
+        sx={{ minWidth: 48, minHeight: 48 }}
+      >
+        {esMas ? <AddIcon /> : <RemoveIcon />}
+      </IconButton>
+    </AyudaEmergente>
   );
   return (
     <div data-testid={clave} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>

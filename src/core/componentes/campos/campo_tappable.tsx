@@ -2,6 +2,7 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
 import type { SvgIconComponent } from '@mui/icons-material';
 import IconButton from '@mui/material/IconButton';
+import { AyudaEmergente } from '../acciones/ayuda_emergente';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { KeyboardEvent } from 'react';
@@ -51,20 +52,21 @@ export function CampoTappable({
     abrir();
   };
   const fin = alLimpiar ? (
-    <IconButton
-      size="small"
-      edge="end"
-      data-testid={`${clave}-limpiar`}
-      aria-label={tooltipLimpiar}
-      title={tooltipLimpiar}
-      disabled={!habilitado}
-      onClick={(e) => {
-        e.stopPropagation();
-        alLimpiar();
-      }}
-    >
-      <CloseIcon fontSize="small" />
-    </IconButton>
+    <AyudaEmergente titulo={tooltipLimpiar ?? ''}>
+      <IconButton
+        size="small"
+        edge="end"
+        data-testid={`${clave}-limpiar`}
+        aria-label={tooltipLimpiar}
+        disabled={!habilitado}
+        onClick={(e) => {
+          e.stopPropagation();
+          alLimpiar();
+        }}
+      >
+        <CloseIcon fontSize="small" />
+      </IconButton>
+    </AyudaEmergente>
   ) : (
     <Icono aria-hidden />
   );

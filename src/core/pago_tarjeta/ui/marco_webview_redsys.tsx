@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Texto } from '#/core/componentes/texto/texto';
 import { TituloBarraSinCortes, useAltoBarra } from '#/core/componentes/texto/titulo_barra_sin_cortes';
@@ -79,7 +79,7 @@ export function MarcoWebviewRedsys({ inicio, origenSimulador, alCerrar }: PropsM
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <AppBar position="static">
           <Toolbar sx={{ minHeight: `${alto}px !important`, gap: 1 }}>
-            <Tooltip title={textos.cerrar}>
+            <AyudaEmergente titulo={textos.cerrar}>
               <IconButton
                 edge="start"
                 aria-label={textos.cerrar}
@@ -88,7 +88,7 @@ export function MarcoWebviewRedsys({ inicio, origenSimulador, alCerrar }: PropsM
               >
                 <CloseIcon />
               </IconButton>
-            </Tooltip>
+            </AyudaEmergente>
             <Box id={idTitulo} sx={{ flex: 1, minWidth: 0 }}>
               <TituloBarraSinCortes titulo={textos.titulo} />
             </Box>

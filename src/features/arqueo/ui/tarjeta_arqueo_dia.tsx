@@ -5,7 +5,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { ESCALA_APILADO, medirTexto, observarMedida } from '#/core/componentes/texto/medida_texto';
@@ -156,7 +156,7 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
           <GiroCarga tono="heredado" lado={22} etiqueta="Cargando" />
         </span>
       ) : contenido.importe?.tipo === 'error' ? (
-        <Tooltip title="Reintentar arqueo">
+        <AyudaEmergente titulo="Reintentar arqueo">
           <IconButton
             data-testid="tarjeta-arqueo-reintentar"
             aria-label="Reintentar arqueo"
@@ -168,7 +168,7 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
           >
             <Refresh aria-hidden />
           </IconButton>
-        </Tooltip>
+        </AyudaEmergente>
       ) : null}
     </div>
   );

@@ -4,7 +4,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Badge from '@mui/material/Badge';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
@@ -216,23 +216,21 @@ export function PantallaChats() {
         titulo="Mensajes"
         acciones={
           <>
-            <Tooltip title="Ajustes de mensajes">
+            <AyudaEmergente titulo="Ajustes de mensajes">
               <IconButton aria-label="Ajustes de mensajes" data-testid="chats-ajustes" onClick={ajustes}>
                 <SettingsOutlined />
               </IconButton>
-            </Tooltip>
-            <Tooltip title="Nuevo chat">
-              <span>
-                <IconButton
-                  aria-label="Nuevo chat"
-                  data-testid="chats-nuevo"
-                  disabled={!permite}
-                  onClick={nuevo}
-                >
-                  <EditOutlined />
-                </IconButton>
-              </span>
-            </Tooltip>
+            </AyudaEmergente>
+            <AyudaEmergente titulo="Nuevo chat">
+              <IconButton
+                aria-label="Nuevo chat"
+                data-testid="chats-nuevo"
+                disabled={!permite}
+                onClick={nuevo}
+              >
+                <EditOutlined />
+              </IconButton>
+            </AyudaEmergente>
           </>
         }
       />
@@ -259,11 +257,11 @@ export function PantallaChats() {
                 texto="Puedes consultar tu historial mientras siga disponible."
               />
             </div>
-            <Tooltip title="Ajustes de mensajes">
+            <AyudaEmergente titulo="Ajustes de mensajes">
               <IconButton aria-label="Ajustes de mensajes" onClick={ajustes}>
                 <SettingsOutlined />
               </IconButton>
-            </Tooltip>
+            </AyudaEmergente>
           </div>
         ) : null}
         <ListaConRefresco clave="chats-refresco" alRefrescar={() => chat().cargarBandeja()}>

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
@@ -407,7 +407,7 @@ export function PantallaNuevoChat() {
                 }}
               />
             </div>
-            <Tooltip title="Filtros">
+            <AyudaEmergente titulo="Filtros">
               <IconButton
                 ref={boton}
                 aria-label="Filtros"
@@ -416,7 +416,7 @@ export function PantallaNuevoChat() {
               >
                 <Tune />
               </IconButton>
-            </Tooltip>
+            </AyudaEmergente>
           </div>
           {chips.length === 0 ? null : (
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>{chips}</div>

@@ -9,7 +9,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useState, type ReactNode } from 'react';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { CampoTappable } from '#/core/componentes/campos/campo_tappable';
@@ -376,20 +376,18 @@ export function FilaImporteConfig({
         <Texto rol="leyenda" texto={subtitulo} color="textoSecundario" />
       </div>
       <Texto rol="importePequeno" texto={importe} />
-      <Tooltip title={tooltip}>
-        <span>
-          <IconButton
-            data-testid={claveEditar}
-            aria-label={tooltip}
-            disabled={alEditar === null}
-            onClick={alEditar ?? undefined}
-            // The brand gold, as the tile's icon: enough contrast for an icon.
-            sx={{ minWidth: 48, minHeight: 48, color: colores.acento }}
-          >
-            <EditOutlinedIcon />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <AyudaEmergente titulo={tooltip}>
+        <IconButton
+          data-testid={claveEditar}
+          aria-label={tooltip}
+          disabled={alEditar === null}
+          onClick={alEditar ?? undefined}
+          // The brand gold, as the tile's icon: enough contrast for an icon.
+          sx={{ minWidth: 48, minHeight: 48, color: colores.acento }}
+        >
+          <EditOutlinedIcon />
+        </IconButton>
+      </AyudaEmergente>
     </div>
   );
 }

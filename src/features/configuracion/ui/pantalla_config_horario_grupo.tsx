@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useRef, useState } from 'react';
 import { mostrarSelectorHora } from '#/core/componentes/campos/selector_hora';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -456,25 +456,23 @@ export function PantallaConfigHorarioGrupo({
                                 alPulsar={libre ? () => void elegirHora(d, f, false) : null}
                               />
                             </div>
-                            <Tooltip title="Quitar tramo">
-                              <span>
-                                <IconButton
-                                  data-testid={`horario-quitar-${v}-${i}`}
-                                  aria-label="Quitar tramo"
-                                  disabled={!libre}
-                                  onClick={() => {
-                                    sinError((x) => x === f);
-                                    cambiarDia(
-                                      d,
-                                      del.filter((x) => x !== f),
-                                    );
-                                  }}
-                                  sx={{ minWidth: 48, minHeight: 48 }}
-                                >
-                                  <CloseIcon />
-                                </IconButton>
-                              </span>
-                            </Tooltip>
+                            <AyudaEmergente titulo="Quitar tramo">
+                              <IconButton
+                                data-testid={`horario-quitar-${v}-${i}`}
+                                aria-label="Quitar tramo"
+                                disabled={!libre}
+                                onClick={() => {
+                                  sinError((x) => x === f);
+                                  cambiarDia(
+                                    d,
+                                    del.filter((x) => x !== f),
+                                  );
+                                }}
+                                sx={{ minWidth: 48, minHeight: 48 }}
+                              >
+                                <CloseIcon />
+                              </IconButton>
+                            </AyudaEmergente>
                           </div>
                           {badge === null ? null : (
                             <BadgeConfig

@@ -16,6 +16,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useRef, useState, type ReactNode } from 'react';
@@ -450,15 +451,16 @@ function TarjetaAbierta({ devolucion: d }: { devolucion: DevolucionManualDto }) 
           <div style={{ flex: 1, minWidth: 0 }}>
             <LineaIcono icono={ReceiptLongOutlinedIcon} texto={TextosDevolucionesManuales.pedido(d.pedido)} />
           </div>
-          <IconButton
-            data-testid={`devolucion-copiar-${d.id}`}
-            aria-label="Copiar pedido"
-            title="Copiar pedido"
-            onClick={() => void copiar(d.pedido!)}
-            sx={{ minWidth: 48, minHeight: 48 }}
-          >
-            <ContentCopyIcon fontSize="small" />
-          </IconButton>
+          <AyudaEmergente titulo="Copiar pedido">
+            <IconButton
+              data-testid={`devolucion-copiar-${d.id}`}
+              aria-label="Copiar pedido"
+              onClick={() => void copiar(d.pedido!)}
+              sx={{ minWidth: 48, minHeight: 48 }}
+            >
+              <ContentCopyIcon fontSize="small" />
+            </IconButton>
+          </AyudaEmergente>
         </div>
       ) : null}
       {d.origenApi !== null ? (

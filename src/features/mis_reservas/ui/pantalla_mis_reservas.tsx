@@ -13,7 +13,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
 import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
@@ -292,13 +292,14 @@ function SelectorHorizonte({ horizonte, n }: { horizonte: HorizonteReservas; n: 
           <EventAvailableIcon aria-hidden sx={{ fontSize: 18, marginInlineEnd: '6px' }} />
           <EtiquetaSegmento texto="Próximas" />
         </ToggleButton>
-        <Tooltip title={pasadas}>
+        {/* As wide as its neighbour, as the group's full width gives each segment. */}
+        <AyudaEmergente titulo={pasadas} estilo={{ width: '100%' }}>
           <ToggleButton value="pasadas" data-testid="mis-reservas-pasadas" aria-label={pasadas}>
             <HistoryIcon aria-hidden sx={{ fontSize: 18, marginInlineEnd: '6px' }} />
             <EtiquetaSegmento texto="Pasadas" />
             {n >= 1 ? <InsigniaPendientes n={n} /> : null}
           </ToggleButton>
-        </Tooltip>
+        </AyudaEmergente>
       </ToggleButtonGroup>
     </GrupoSegmentado>
   );

@@ -5,7 +5,7 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import LinkIcon from '@mui/icons-material/Link';
 import TitleIcon from '@mui/icons-material/Title';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import type { ReactNode, RefObject } from 'react';
 import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { valorEdicion } from '#/core/formato/limite_unidades_utf16';
@@ -71,21 +71,19 @@ export function BarraFormatoMarkdown({
     accion: (() => void) | null,
     ocupado = false,
   ) => (
-    <Tooltip key={clave} title={titulo}>
-      <span>
-        <IconButton
-          data-testid={clave}
-          aria-label={titulo}
-          disabled={accion === null}
-          // The field keeps its selection: the button never takes the focus on press.
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={accion ?? undefined}
-          sx={{ minWidth: 48, minHeight: 48, color: colores.texto }}
-        >
-          {ocupado ? <GiroCarga tamano="pequeno" tono="heredado" /> : icono}
-        </IconButton>
-      </span>
-    </Tooltip>
+    <AyudaEmergente key={clave} titulo={titulo}>
+      <IconButton
+        data-testid={clave}
+        aria-label={titulo}
+        disabled={accion === null}
+        // The field keeps its selection: the button never takes the focus on press.
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={accion ?? undefined}
+        sx={{ minWidth: 48, minHeight: 48, color: colores.texto }}
+      >
+        {ocupado ? <GiroCarga tamano="pequeno" tono="heredado" /> : icono}
+      </IconButton>
+    </AyudaEmergente>
   );
   return (
     <div role="toolbar" aria-label="Formato del texto" style={{ display: 'flex', flexWrap: 'wrap' }}>

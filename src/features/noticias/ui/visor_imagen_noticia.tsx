@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useRef, useState, type PointerEvent as EventoPuntero } from 'react';
 import { flushSync } from 'react-dom';
 import { ImagenCdn } from '#/core/componentes/filas/imagen_cdn';
@@ -299,7 +299,7 @@ export function VisorImagenNoticia({
         </div>
       </div>
       <div style={{ position: 'absolute', top: 'max(8px, env(safe-area-inset-top))', right: 8 }}>
-        <Tooltip title="Cerrar">
+        <AyudaEmergente titulo="Cerrar">
           <IconButton
             data-testid="visor-cerrar"
             aria-label="Cerrar"
@@ -308,7 +308,7 @@ export function VisorImagenNoticia({
           >
             <CloseIcon />
           </IconButton>
-        </Tooltip>
+        </AyudaEmergente>
       </div>
     </div>
   );

@@ -28,7 +28,7 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useRef, useState, type ComponentType, type PointerEvent, type ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { EstadoCargando, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
@@ -336,18 +336,16 @@ function FilaNotificacion({
             {tiempo === '' ? null : <Texto rol="leyenda" texto={tiempo} color="textoSecundario" />}
           </span>
         </span>
-        <Tooltip title="Descartar">
-          <span style={{ position: 'relative' }}>
-            <IconButton
-              aria-label="Descartar"
-              disabled={bloqueada}
-              onClick={() => void descartar()}
-              sx={{ minWidth: 48, minHeight: 48 }}
-            >
-              <DeleteOutline />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <AyudaEmergente titulo="Descartar" estilo={{ position: 'relative' }}>
+          <IconButton
+            aria-label="Descartar"
+            disabled={bloqueada}
+            onClick={() => void descartar()}
+            sx={{ minWidth: 48, minHeight: 48 }}
+          >
+            <DeleteOutline />
+          </IconButton>
+        </AyudaEmergente>
       </div>
     </div>
   );
@@ -486,19 +484,17 @@ export function PantallaNotificaciones() {
 
   const acciones =
     (estado.noLeidas ?? 0) > 0 ? (
-      <Tooltip title="Marcar todas como leídas">
-        <span>
-          <IconButton
-            data-testid="notificaciones-marcar-todas"
-            aria-label="Marcar todas como leídas"
-            disabled={estado.mutando}
-            onClick={() => void control().marcarTodasLeidas()}
-            sx={{ minWidth: 48, minHeight: 48 }}
-          >
-            <DoneAll />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <AyudaEmergente titulo="Marcar todas como leídas">
+        <IconButton
+          data-testid="notificaciones-marcar-todas"
+          aria-label="Marcar todas como leídas"
+          disabled={estado.mutando}
+          onClick={() => void control().marcarTodasLeidas()}
+          sx={{ minWidth: 48, minHeight: 48 }}
+        >
+          <DoneAll />
+        </IconButton>
+      </AyudaEmergente>
     ) : null;
 
   return (

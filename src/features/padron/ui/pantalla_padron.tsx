@@ -6,7 +6,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -94,8 +94,7 @@ export function Insignia({ n }: { n: number }) {
 }
 
 /**
- * The registry's button for a new record; from a large text scale on, its icon alone. An element,
- * not a component: the tooltip around it hands its ref and handlers to the button itself.
+ * The registry's button for a new record; from a large text scale on, its icon alone, under a tooltip.
  */
 export function botonNuevaFicha(
   colores: ColoresTema,
@@ -203,7 +202,7 @@ export function PantallaPadron() {
         </div>
       </main>
       <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
-        {soloIcono ? <Tooltip title="Nueva ficha">{boton}</Tooltip> : boton}
+        {soloIcono ? <AyudaEmergente titulo="Nueva ficha">{boton}</AyudaEmergente> : boton}
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useRef } from 'react';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
@@ -96,7 +96,7 @@ export function AccionEnlacePartido({ partido }: { readonly partido: DetallePart
   };
 
   return (
-    <Tooltip title="Compartir convocatoria">
+    <AyudaEmergente titulo="Compartir convocatoria">
       <IconButton
         ref={boton}
         data-testid="partido-enlace"
@@ -105,6 +105,6 @@ export function AccionEnlacePartido({ partido }: { readonly partido: DetallePart
       >
         <ShareIcon />
       </IconButton>
-    </Tooltip>
+    </AyudaEmergente>
   );
 }

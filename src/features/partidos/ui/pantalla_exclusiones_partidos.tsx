@@ -4,7 +4,7 @@ import PersonRemoveIcon from '@mui/icons-material/PersonRemoveAlt1';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
@@ -178,13 +178,11 @@ function Candidato({
       titulo={<Texto rol="subtitulo" texto={titulo} />}
       subtitulo={subtitulo}
       accion={
-        <Tooltip title={etiqueta}>
-          <span>
-            <IconButton aria-label={etiqueta} onClick={alAnadir} disabled={alAnadir === undefined}>
-              <AddIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <AyudaEmergente titulo={etiqueta}>
+          <IconButton aria-label={etiqueta} onClick={alAnadir} disabled={alAnadir === undefined}>
+            <AddIcon />
+          </IconButton>
+        </AyudaEmergente>
       }
     />
   );
@@ -417,17 +415,15 @@ function ContenidoExclusiones({
                 titulo={<Texto rol="subtitulo" texto={titulo} />}
                 subtitulo={subtitulo}
                 accion={
-                  <Tooltip title={etiqueta}>
-                    <span>
-                      <IconButton
-                        aria-label={etiqueta}
-                        disabled={operando}
-                        onClick={() => void contenedor.read(proveedor.notifier).quitar(p.id)}
-                      >
-                        <PersonRemoveIcon />
-                      </IconButton>
-                    </span>
-                  </Tooltip>
+                  <AyudaEmergente titulo={etiqueta}>
+                    <IconButton
+                      aria-label={etiqueta}
+                      disabled={operando}
+                      onClick={() => void contenedor.read(proveedor.notifier).quitar(p.id)}
+                    >
+                      <PersonRemoveIcon />
+                    </IconButton>
+                  </AyudaEmergente>
                 }
               />
             );

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CampoOpciones } from '#/core/componentes/campos/campo_opciones';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
@@ -492,7 +492,7 @@ function SelectorInferior({
           );
         })}
       </div>
-      <Tooltip title="Crear partido">
+      <AyudaEmergente titulo="Crear partido">
         <IconButton
           data-testid="partidos-crear"
           aria-label="Crear partido"
@@ -507,7 +507,7 @@ function SelectorInferior({
         >
           <AddIcon />
         </IconButton>
-      </Tooltip>
+      </AyudaEmergente>
     </nav>
   );
 }

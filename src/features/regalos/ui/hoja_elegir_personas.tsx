@@ -2,6 +2,7 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useState } from 'react';
 import { useAltoTeclado } from '#/core/componentes/campos/alto_teclado';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
@@ -127,15 +128,16 @@ export function HojaElegirPersonas({
                 }}
               >
                 <Texto rol="nota" texto={p.nombreCompleto} />
-                <IconButton
-                  size="small"
-                  data-testid={`elegir-personas-elegida-${p.id}-quitar`}
-                  aria-label={TextosRegalos.quitarA(p.nombreCompleto)}
-                  title={TextosRegalos.quitarA(p.nombreCompleto)}
-                  onClick={() => quitar(p.id)}
-                >
-                  <CloseOutlined fontSize="small" />
-                </IconButton>
+                <AyudaEmergente titulo={TextosRegalos.quitarA(p.nombreCompleto)}>
+                  <IconButton
+                    size="small"
+                    data-testid={`elegir-personas-elegida-${p.id}-quitar`}
+                    aria-label={TextosRegalos.quitarA(p.nombreCompleto)}
+                    onClick={() => quitar(p.id)}
+                  >
+                    <CloseOutlined fontSize="small" />
+                  </IconButton>
+                </AyudaEmergente>
               </span>
             ))}
           </div>

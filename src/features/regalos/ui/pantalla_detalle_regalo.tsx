@@ -5,7 +5,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
@@ -279,18 +279,16 @@ export function PantallaDetalleRegalo({ regaloId }: { regaloId: number }) {
         titulo="Regalo"
         acciones={
           regalo === null ? null : (
-            <Tooltip title="Editar nombre y motivo">
-              <span>
-                <IconButton
-                  data-testid="regalo-editar"
-                  aria-label="Editar nombre y motivo"
-                  disabled={anulando}
-                  onClick={() => void abrirHojaEditarRegalo(enrutador, regalo)}
-                >
-                  <EditOutlined />
-                </IconButton>
-              </span>
-            </Tooltip>
+            <AyudaEmergente titulo="Editar nombre y motivo">
+              <IconButton
+                data-testid="regalo-editar"
+                aria-label="Editar nombre y motivo"
+                disabled={anulando}
+                onClick={() => void abrirHojaEditarRegalo(enrutador, regalo)}
+              >
+                <EditOutlined />
+              </IconButton>
+            </AyudaEmergente>
           )
         }
       />

@@ -9,12 +9,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import Switch from '@mui/material/Switch';
 // eslint-disable-next-line casa/elemento-del-kit -- the draft lives in the form’s notifier and the internal note’s label carries an icon.
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
 import { useRef, useState, type ReactNode } from 'react';
 import { Contador } from '#/core/componentes/campos/contador';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
@@ -159,7 +159,7 @@ export function PantallaNuevoRegalo() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <header className="k-barra">
         <div className="k-barra-fila" style={{ minHeight: altoBarra }}>
-          <Tooltip title="Cerrar sin guardar">
+          <AyudaEmergente titulo="Cerrar sin guardar">
             <IconButton
               data-testid="nuevo-regalo-cerrar"
               aria-label="Cerrar sin guardar"
@@ -167,7 +167,7 @@ export function PantallaNuevoRegalo() {
             >
               <CloseOutlined />
             </IconButton>
-          </Tooltip>
+          </AyudaEmergente>
           <div className="k-barra-titulo">
             <TituloBarraSinCortes titulo="Nuevo regalo" />
           </div>
@@ -527,14 +527,15 @@ function FilaPersona({
           />
         </FilaConContador>
       </div>
-      <IconButton
-        data-testid={`${clave}-quitar`}
-        aria-label={TextosRegalos.quitarA(nombre)}
-        title={TextosRegalos.quitarA(nombre)}
-        onClick={alQuitar}
-      >
-        <CloseOutlined />
-      </IconButton>
+      <AyudaEmergente titulo={TextosRegalos.quitarA(nombre)}>
+        <IconButton
+          data-testid={`${clave}-quitar`}
+          aria-label={TextosRegalos.quitarA(nombre)}
+          onClick={alQuitar}
+        >
+          <CloseOutlined />
+        </IconButton>
+      </AyudaEmergente>
     </div>
   );
 }

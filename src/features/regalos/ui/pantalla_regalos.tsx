@@ -13,7 +13,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
@@ -267,7 +267,7 @@ export function PantallaRegalos() {
         unaLinea
         acciones={
           hay ? (
-            <Tooltip title={buscando ? 'Cerrar la búsqueda' : 'Buscar'}>
+            <AyudaEmergente titulo={buscando ? 'Cerrar la búsqueda' : 'Buscar'}>
               <IconButton
                 data-testid="regalos-buscar"
                 aria-label={buscando ? 'Cerrar la búsqueda' : 'Buscar'}
@@ -275,7 +275,7 @@ export function PantallaRegalos() {
               >
                 {buscando ? <CloseOutlined /> : <SearchOutlined />}
               </IconButton>
-            </Tooltip>
+            </AyudaEmergente>
           ) : null
         }
       />

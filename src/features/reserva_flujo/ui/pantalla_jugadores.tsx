@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useRef, useState } from 'react';
 import { AvisoMasResultados } from '#/core/componentes/filas/aviso_mas_resultados';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
@@ -436,7 +436,7 @@ function ListaJugadores({
               {j.tipo === 'titular' ? (
                 <span style={{ width: 40, flex: 'none' }} />
               ) : (
-                <Tooltip title="Quitar">
+                <AyudaEmergente titulo="Quitar">
                   <IconButton
                     aria-label="Quitar"
                     data-testid={`jugadores-quitar-${i}`}
@@ -444,7 +444,7 @@ function ListaJugadores({
                   >
                     <RemoveCircleOutlined />
                   </IconButton>
-                </Tooltip>
+                </AyudaEmergente>
               )}
             </div>
           </div>

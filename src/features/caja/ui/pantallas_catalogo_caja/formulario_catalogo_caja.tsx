@@ -3,6 +3,7 @@ import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 // eslint-disable-next-line casa/elemento-del-kit -- the name is the catalogue sheet’s own state, held and checked by its hook.
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
@@ -180,16 +181,17 @@ export function MarcoHojaCatalogo({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 48 }}>
         {volver === undefined ? null : (
-          <IconButton
-            data-testid={volver.clave}
-            aria-label={volver.texto}
-            title={volver.texto}
-            onClick={volver.alPulsar}
-            disabled={volver.alPulsar === undefined}
-            sx={{ minWidth: 48, minHeight: 48, ml: -1.5 }}
-          >
-            <ArrowBack />
-          </IconButton>
+          <AyudaEmergente titulo={volver.texto}>
+            <IconButton
+              data-testid={volver.clave}
+              aria-label={volver.texto}
+              onClick={volver.alPulsar}
+              disabled={volver.alPulsar === undefined}
+              sx={{ minWidth: 48, minHeight: 48, ml: -1.5 }}
+            >
+              <ArrowBack />
+            </IconButton>
+          </AyudaEmergente>
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto rol="titulo" texto={titulo} componente="h2" />

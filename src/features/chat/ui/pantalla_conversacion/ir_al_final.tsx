@@ -1,6 +1,6 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 
 const _reduceMovimiento = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -51,7 +51,7 @@ export const IrAlFinal = memo(function IrAlFinal({
     <div
       style={{ position: 'absolute', right: 12, bottom: 12, opacity: opacidad, transition: 'opacity 150ms' }}
     >
-      <Tooltip title="Ir a los últimos mensajes">
+      <AyudaEmergente titulo="Ir a los últimos mensajes">
         <IconButton
           data-testid="chat-ir-al-final"
           aria-label="Ir a los últimos mensajes"
@@ -60,7 +60,7 @@ export const IrAlFinal = memo(function IrAlFinal({
         >
           <KeyboardArrowDown />
         </IconButton>
-      </Tooltip>
+      </AyudaEmergente>
     </div>
   );
 });

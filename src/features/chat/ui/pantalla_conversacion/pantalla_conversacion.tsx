@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { useEntradaTexto } from '#/core/componentes/campos/entrada_texto';
@@ -299,21 +299,19 @@ export function PantallaConversacion({ cuentaId }: { cuentaId: number }) {
         titulo={titulo}
         claveTitulo="chat-titulo"
         acciones={
-          <Tooltip title="Opciones de conversación">
-            <span>
-              <IconButton
-                aria-label="Opciones de conversación"
-                data-testid="chat-menu"
-                disabled={sinMenu}
-                onClick={(e) => {
-                  setConMenu(true);
-                  setMenu(e.currentTarget);
-                }}
-              >
-                <MoreVert />
-              </IconButton>
-            </span>
-          </Tooltip>
+          <AyudaEmergente titulo="Opciones de conversación">
+            <IconButton
+              aria-label="Opciones de conversación"
+              data-testid="chat-menu"
+              disabled={sinMenu}
+              onClick={(e) => {
+                setConMenu(true);
+                setMenu(e.currentTarget);
+              }}
+            >
+              <MoreVert />
+            </IconButton>
+          </AyudaEmergente>
         }
       />
     ),

@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { Texto } from '#/core/componentes/texto/texto';
 import { hora } from '#/core/formato/formato';
 import { DiaSemanaApi, nombreDiaSemana } from '#/features/bloqueos/dominio/dia_semana';
@@ -93,25 +93,23 @@ export function HorarioTemporada({
                         alPulsar={libre ? () => elegirHoraFila(dia, i, false) : null}
                       />
                     </div>
-                    <Tooltip title="Quitar tramo">
-                      <span>
-                        <IconButton
-                          data-testid={`tramo-quitar-${v}-${i}`}
-                          aria-label="Quitar tramo"
-                          color="error"
-                          disabled={!libre}
-                          onClick={() =>
-                            cambiarFilas(
-                              dia,
-                              del.filter((_, j) => j !== i),
-                            )
-                          }
-                          sx={{ minWidth: 48, minHeight: 48 }}
-                        >
-                          <CloseIcon />
-                        </IconButton>
-                      </span>
-                    </Tooltip>
+                    <AyudaEmergente titulo="Quitar tramo">
+                      <IconButton
+                        data-testid={`tramo-quitar-${v}-${i}`}
+                        aria-label="Quitar tramo"
+                        color="error"
+                        disabled={!libre}
+                        onClick={() =>
+                          cambiarFilas(
+                            dia,
+                            del.filter((_, j) => j !== i),
+                          )
+                        }
+                        sx={{ minWidth: 48, minHeight: 48 }}
+                      >
+                        <CloseIcon />
+                      </IconButton>
+                    </AyudaEmergente>
                   </div>
                 ))}
                 {/* The day's message sits 4 above the line of its buttons. */}
@@ -137,19 +135,17 @@ export function HorarioTemporada({
                     >
                       Añadir tramo
                     </Button>
-                    <Tooltip title="Copiar a otros días">
-                      <span>
-                        <IconButton
-                          data-testid={`dia-copiar-${v}`}
-                          aria-label="Copiar a otros días"
-                          disabled={!libre}
-                          onClick={() => copiarDia(dia)}
-                          sx={{ minWidth: 48, minHeight: 48 }}
-                        >
-                          <ContentCopyIcon />
-                        </IconButton>
-                      </span>
-                    </Tooltip>
+                    <AyudaEmergente titulo="Copiar a otros días">
+                      <IconButton
+                        data-testid={`dia-copiar-${v}`}
+                        aria-label="Copiar a otros días"
+                        disabled={!libre}
+                        onClick={() => copiarDia(dia)}
+                        sx={{ minWidth: 48, minHeight: 48 }}
+                      >
+                        <ContentCopyIcon />
+                      </IconButton>
+                    </AyudaEmergente>
                   </div>
                 </div>
               </div>

@@ -5,7 +5,7 @@ import EventBusyOutlinedIcon from '@mui/icons-material/EventBusyOutlined';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavegadorFecha } from '#/core/componentes/campos/navegador_fecha';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
@@ -332,7 +332,7 @@ function Cabecera({
   return (
     <div ref={ref} style={{ padding: '8px 8px 4px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <Tooltip title={TextosComunes.atras}>
+        <AyudaEmergente titulo={TextosComunes.atras}>
           <IconButton
             data-testid="ingresos-volver"
             aria-label={TextosComunes.atras}
@@ -342,7 +342,7 @@ function Cabecera({
           >
             <ArrowBackIcon />
           </IconButton>
-        </Tooltip>
+        </AyudaEmergente>
         <div style={{ flex: enFila ? undefined : 1, minWidth: 0 }}>
           <TextoSinCortes texto="Ingresos" estilo={eTitulo} clave="ingresos-titulo" componente="h1" />
         </div>

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useState, type ReactNode } from 'react';
 import { useColoresTema } from '#/core/tema/tema';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
@@ -86,18 +86,16 @@ export function BarraAcciones({
       ) : null}
       {hayMenu ? (
         <>
-          <Tooltip title="Más acciones">
-            <span>
-              <IconButton
-                data-testid="editor-menu"
-                aria-label="Más acciones"
-                disabled={ocupado}
-                onClick={(e) => setAncla(e.currentTarget)}
-              >
-                <MoreVertIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
+          <AyudaEmergente titulo="Más acciones">
+            <IconButton
+              data-testid="editor-menu"
+              aria-label="Más acciones"
+              disabled={ocupado}
+              onClick={(e) => setAncla(e.currentTarget)}
+            >
+              <MoreVertIcon />
+            </IconButton>
+          </AyudaEmergente>
           <Menu anchorEl={ancla} open={ancla !== null} onClose={() => setAncla(null)}>
             {entradas}
           </Menu>

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaHoraCorta } from '#/core/formato/fechas';
@@ -58,11 +58,11 @@ export function CampoFecha({
           />
         </ButtonBase>
         {valor !== null && habilitado ? (
-          <Tooltip title="Eliminar">
+          <AyudaEmergente titulo="Eliminar">
             <IconButton data-testid={`${clave}-quitar`} aria-label="Eliminar" onClick={alQuitar}>
               <CloseIcon />
             </IconButton>
-          </Tooltip>
+          </AyudaEmergente>
         ) : null}
       </div>
       {nota !== null ? (

@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Switch from '@mui/material/Switch';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { type ReactNode } from 'react';
 import { AsaHoja } from '#/core/componentes/hojas/asa_hoja';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
@@ -227,7 +227,7 @@ export function Precio({ e }: { e: EstadoOrganizarPartido }) {
         <div style={{ flex: 1 }}>
           <Texto rol="cuerpo" texto="Tu precio orientativo" />
         </div>
-        <Tooltip title="Ver desglose del precio">
+        <AyudaEmergente titulo="Ver desglose del precio">
           <IconButton
             data-testid="desglose-precio"
             aria-label="Ver desglose del precio"
@@ -243,7 +243,7 @@ export function Precio({ e }: { e: EstadoOrganizarPartido }) {
           >
             <InfoOutlined />
           </IconButton>
-        </Tooltip>
+        </AyudaEmergente>
         <Texto rol="importePequeno" texto={euros(p.totalPropio)} clave="precio-total" />
       </>,
     );

@@ -4,7 +4,7 @@ import SportsTennisOutlined from '@mui/icons-material/SportsTennisOutlined';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useState, type ReactNode } from 'react';
 import { AsaHoja } from '#/core/componentes/hojas/asa_hoja';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -147,11 +147,11 @@ export function ResumenFranja({ pistaId, cerrar }: { pistaId: number; cerrar: ()
             texto={TextosComunes.nombrePistaComercial(pista.nombre, pista.patrocinador)}
           />
         </div>
-        <Tooltip title="Cerrar">
+        <AyudaEmergente titulo="Cerrar">
           <IconButton aria-label="Cerrar" onClick={cerrar}>
             <CloseIcon />
           </IconButton>
-        </Tooltip>
+        </AyudaEmergente>
       </div>
       <DatoResumen etiqueta="Fecha" valor={dia === null ? e.opciones.fecha : fechaLargaDia(dia)} />
       <DatoResumen

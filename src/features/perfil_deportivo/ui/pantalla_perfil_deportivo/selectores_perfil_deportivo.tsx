@@ -4,6 +4,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useState, type ReactNode } from 'react';
 import { AsaHoja } from '#/core/componentes/hojas/asa_hoja';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
@@ -89,26 +90,28 @@ export function HojaSelector({
       <AsaHoja alCerrar={alCerrar} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px' }}>
         {alVolver === undefined ? null : (
-          <IconButton
-            data-testid="perfil-deportivo-selector-volver"
-            aria-label="Volver a categorías"
-            title="Volver a categorías"
-            onClick={alVolver}
-          >
-            <ArrowBack />
-          </IconButton>
+          <AyudaEmergente titulo="Volver a categorías">
+            <IconButton
+              data-testid="perfil-deportivo-selector-volver"
+              aria-label="Volver a categorías"
+              onClick={alVolver}
+            >
+              <ArrowBack />
+            </IconButton>
+          </AyudaEmergente>
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
           <Texto rol="titulo" componente="h2" texto={titulo} />
         </div>
-        <IconButton
-          data-testid="perfil-deportivo-selector-cerrar"
-          aria-label="Cerrar selector"
-          title="Cerrar selector"
-          onClick={alCerrar}
-        >
-          <Close />
-        </IconButton>
+        <AyudaEmergente titulo="Cerrar selector">
+          <IconButton
+            data-testid="perfil-deportivo-selector-cerrar"
+            aria-label="Cerrar selector"
+            onClick={alCerrar}
+          >
+            <Close />
+          </IconButton>
+        </AyudaEmergente>
       </div>
       {entrada === undefined ? null : (
         <div style={{ padding: '0 12px 8px' }}>

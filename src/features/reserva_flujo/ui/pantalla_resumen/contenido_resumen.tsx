@@ -3,7 +3,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
 import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
@@ -100,11 +100,11 @@ function Captacion({ conInvitados, descartar }: { conInvitados: boolean; descart
           }
         />
       </div>
-      <Tooltip title="Descartar">
+      <AyudaEmergente titulo="Descartar">
         <IconButton aria-label="Descartar" data-testid="resumen-captacion-descartar" onClick={descartar}>
           <Close />
         </IconButton>
-      </Tooltip>
+      </AyudaEmergente>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { Contador } from '#/core/componentes/campos/contador';
 import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -64,19 +64,17 @@ export function SeccionEmailsFicha({
             alCambiar={alCambiar}
             botonFinal={
               conBoton ? (
-                <Tooltip title={`Quitar el email ${i + 1}`}>
-                  <span>
-                    <IconButton
-                      data-testid={`ficha-quitar-email-${i}`}
-                      aria-label={`Quitar el email ${i + 1}`}
-                      disabled={ocupada}
-                      onClick={() => alQuitar(i)}
-                      sx={{ minWidth: 48, minHeight: 48 }}
-                    >
-                      <CloseIcon aria-hidden />
-                    </IconButton>
-                  </span>
-                </Tooltip>
+                <AyudaEmergente titulo={`Quitar el email ${i + 1}`}>
+                  <IconButton
+                    data-testid={`ficha-quitar-email-${i}`}
+                    aria-label={`Quitar el email ${i + 1}`}
+                    disabled={ocupada}
+                    onClick={() => alQuitar(i)}
+                    sx={{ minWidth: 48, minHeight: 48 }}
+                  >
+                    <CloseIcon aria-hidden />
+                  </IconButton>
+                </AyudaEmergente>
               ) : undefined
             }
           />
