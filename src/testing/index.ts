@@ -6,3 +6,4 @@ export * from './renderizar';
 export * from './servidor_msw';
 export * from './sesion';
 export * from './teclado';
+export * from './ayuda_emergente';

@@ -5,7 +5,15 @@ import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { RolUi } from '#/core/sesion/rol';
 import type { NodoTabla } from '#/marco/navegacion';
 import type { Sobrescritura } from '#/marco/proveedores';
-import { asentar, basePruebas, diferida, renderizar, servidorMsw, sesionFija } from '#/testing';
+import {
+  asentar,
+  basePruebas,
+  comprobarAyudaEmergente,
+  diferida,
+  renderizar,
+  servidorMsw,
+  sesionFija,
+} from '#/testing';
 import { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import { resultadosPendientesProvider } from '#/features/resultado_reserva/estado/providers_resultado_reserva';
 import { lineaDeResultado, PantallaMisReservas } from './pantalla_mis_reservas';
@@ -160,6 +168,8 @@ describe('PantallaMisReservas', () => {
     expect(insignia).toHaveAttribute('data-cuenta', texto);
     expect(insignia).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByTestId('mis-reservas-pasadas')).toHaveAccessibleName(etiqueta);
+    // The segment's tooltip shows the count's words; the segment says them once.
+    await comprobarAyudaEmergente(screen.getByTestId('mis-reservas-pasadas'), etiqueta);
   });
 
   it('with the level feature off, no card shows a result line and no result is asked for', async () => {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
-import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
+import { basePruebas, comprobarAyudaEmergente, problema, renderizar, servidorMsw } from '#/testing';
 import { AvisadorErroresNotificaciones } from './avisador_errores_notificaciones';
 import { PantallaNotificaciones, resultadoEncuentroFavorable } from './pantalla_notificaciones';
 import { SesionFija } from '#/testing/sesion';
@@ -86,6 +86,16 @@ describe('PantallaNotificaciones', () => {
     await userEvent.click(within(filaUno).getByRole('button', { name: 'Descartar' }));
     await vi.waitFor(() => expect(p.avisos).toContain('No se puede descartar ahora.'));
     expect(screen.getByTestId('notificacion-1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Marcar todas como leídas', null],
+    ['Descartar', 'notificacion-1'],
+  ])('«%s» se lee una vez con su etiqueta y su ayuda se ve al pasar por encima', async (nombre, fila) => {
+    abrir();
+    const dentro = fila === null ? document.body : await screen.findByTestId(fila);
+    const boton = await within(dentro).findByRole('button', { name: nombre });
+    await comprobarAyudaEmergente(boton, nombre, dentro);
   });
 
   it('sin filas muestra el estado vacío', async () => {
