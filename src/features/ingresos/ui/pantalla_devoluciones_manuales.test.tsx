@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ComponentProps } from 'react';
 import type * as VirtuosoReal from 'react-virtuoso';
-import { asentar, basePruebas, renderizar, servidorMsw } from '#/testing';
+import { asentar, basePruebas, comprobarAyudaEmergente, renderizar, servidorMsw } from '#/testing';
 import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { portapapelesPedidoProvider } from '../datos/portapapeles_pedido';
 import { relojDevolucionesProvider } from '../estado/devoluciones_resueltas';
@@ -179,7 +179,9 @@ describe('manual refunds screen', () => {
 
   it('copies the order id through the clipboard port', async () => {
     const { copiados, pantalla } = await abrir();
-    fireEvent.click(screen.getByTestId('devolucion-copiar-1'));
+    const copiar = screen.getByTestId('devolucion-copiar-1');
+    await comprobarAyudaEmergente(copiar, 'Copiar pedido', screen.getByTestId('devolucion-1'));
+    fireEvent.click(copiar);
     await waitFor(() => expect(pantalla.avisos).toEqual(['Pedido copiado']));
     expect(copiados).toEqual(['P0001']);
   });

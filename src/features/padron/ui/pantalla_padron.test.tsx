@@ -4,7 +4,14 @@ import { http, HttpResponse } from 'msw';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { solicitudesPendientesProvider } from '../estado/solicitudes_provider';
-import { basePruebas, diferida, renderizar, servidorMsw, sesionFija } from '#/testing';
+import {
+  basePruebas,
+  comprobarAyudaEmergente,
+  diferida,
+  renderizar,
+  servidorMsw,
+  sesionFija,
+} from '#/testing';
 import { PantallaPadron } from './pantalla_padron';
 
 const servidor = servidorMsw();
@@ -100,5 +107,7 @@ describe('PantallaPadron', () => {
     expect(boton).toHaveAccessibleName('Nueva ficha');
     if (conEtiqueta) expect(within(boton).getByText('Nueva ficha')).toBeInTheDocument();
     else expect(within(boton).queryByText('Nueva ficha')).toBeNull();
+    // The icon alone keeps its words in a tooltip, not in a second label.
+    if (!conEtiqueta) await comprobarAyudaEmergente(boton, 'Nueva ficha');
   });
 });

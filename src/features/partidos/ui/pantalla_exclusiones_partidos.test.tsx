@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { SesionAutenticada } from '#/core/sesion/sesion';
 import type { RolUi } from '#/core/sesion/rol';
-import { basePruebas, diferida, renderizar, servidorMsw, sesionFijaEn } from '#/testing';
+import {
+  basePruebas,
+  comprobarAyudaEmergente,
+  diferida,
+  renderizar,
+  servidorMsw,
+  sesionFijaEn,
+} from '#/testing';
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { consultarExclusiones } from '../estado/consultar_exclusiones';
 import { buscarExclusionesProvider, propietarioExclusionesProvider } from '../estado/exclusiones_provider';
@@ -37,6 +44,21 @@ function abrir(props: Parameters<typeof PantallaExclusionesPartidos>[0] = {}, ro
 }
 
 describe('PantallaExclusionesPartidos', () => {
+  it('the add and remove buttons are read once by their own label and show it on hover', async () => {
+    servidor.use(
+      http.get(base, () => HttpResponse.json([persona(4, 'Eva')])),
+      http.get(`${basePruebas}/api/personas`, () => HttpResponse.json([persona(5, 'Ana')])),
+    );
+    abrir();
+    const quitar = await screen.findByRole('button', { name: 'Quitar a Eva Ruiz Gil' });
+    await comprobarAyudaEmergente(quitar, 'Quitar a Eva Ruiz Gil');
+    const usuario = userEvent.setup();
+    await usuario.click(screen.getByTestId('exclusiones-anadir'));
+    await usuario.type(screen.getByTestId('exclusiones-busqueda'), 'an');
+    const anadir = await screen.findByRole('button', { name: 'Añadir a Ana Ruiz Gil' });
+    await comprobarAyudaEmergente(anadir, 'Añadir a Ana Ruiz Gil');
+  });
+
   it('searches 300 ms after the last keystroke from two characters, and hides what is already listed', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

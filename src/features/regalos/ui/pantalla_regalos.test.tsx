@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
+import { basePruebas, comprobarAyudaEmergente, problema, renderizar, servidorMsw } from '#/testing';
 import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { hoyClubRegalosProvider } from '../estado/providers_regalos';
 import { regaloJson } from '../prueba_regalos';
@@ -50,6 +50,16 @@ const cinco = [
 ];
 
 describe('PantallaRegalos', () => {
+  it('the search button is read once by its own label, opening and closing', async () => {
+    servir([cinco]);
+    abrir();
+    const boton = await screen.findByTestId('regalos-buscar');
+    for (const nombre of ['Buscar', 'Cerrar la búsqueda']) {
+      await comprobarAyudaEmergente(boton, nombre);
+      fireEvent.click(boton);
+    }
+  });
+
   it('counts every loaded gift whatever the search; a query without accents finds accented names', async () => {
     servir([cinco.slice(0, 2), cinco.slice(2)]);
     abrir();
