@@ -109,7 +109,6 @@ function _finIban(texto: string, desde: number): number {
   const espanol = primera === 4 && segunda === 18;
   let resto = 0;
   let largo = 4;
-  let soloCifras = true;
   let j = desde + 4 + _largoSeparador(texto, desde + 4);
   for (let grupo = 0; largo < largoPais; grupo++) {
     let k = j;
@@ -124,14 +123,15 @@ function _finIban(texto: string, desde: number): number {
       }
       const letra = c | 0x20;
       if (letra < 0x61 || letra > 0x7a) break;
-      soloCifras = false;
+      // A Spanish account is digits alone: a letter ends it here rather than at its length.
+      if (espanol) return -1;
       resto = (resto * 100 + letra - 0x61 + 10) % 97;
     }
     largo += k - j;
     if (k === j || _esAlfanumerico(texto.charCodeAt(k)) || (!conCifra && (grupo > 0 || k - j > 4))) return -1;
     if (largo === largoPais) {
       // 10^6 mod 97 = 27: the four characters of the head are six digits.
-      const valido = espanol ? soloCifras : (resto * 27 + cabeza) % 97 === 1;
+      const valido = espanol || (resto * 27 + cabeza) % 97 === 1;
       return valido ? k : -1;
     }
     const separador = _largoSeparador(texto, k);
