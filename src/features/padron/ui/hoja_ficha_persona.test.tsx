@@ -17,6 +17,8 @@ import {
   tecladoEnPantalla,
   comprobarHuecoTeclado,
 } from '#/testing';
+import { bonoDePersonaProvider } from '#/features/bono/datos/repositorio_venta_bono';
+import { pendientesDePersonaProvider } from '#/features/cobros/estado/pendientes_provider';
 import type { AccionFicha } from '../estado/accion_ficha';
 import { abrirHojaFichaPersona } from '../estado/abrir_ficha_persona';
 
@@ -324,5 +326,50 @@ describe('HojaFichaPersona, voucher and pending', () => {
     await abrir();
     expect(await screen.findByText('Al corriente de pago')).toBeInTheDocument();
     expect(await screen.findByTestId('ficha-pendientes-veto')).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      seccion: 'ficha-bono',
+      ruta: `${basePruebas}/api/personas/7/bono`,
+      datos: { saldos: [{ deporte: 'PADEL', partidos: 5 }], tipos: [], lotes: [] },
+      proveedor: bonoDePersonaProvider(7),
+      dato: () => screen.queryByTestId('ficha-vender-bono'),
+    },
+    {
+      seccion: 'ficha-pendientes',
+      ruta: `${basePruebas}/api/personas/7/pendientes`,
+      datos: { personaId: 7, totalPendiente: 0, numeroReservas: 0, truncado: false, reservas: [] },
+      proveedor: pendientesDePersonaProvider(7),
+      dato: () => screen.queryByText('Al corriente de pago'),
+    },
+  ])('$seccion: a reload that fails shows in its place, and its retry the ring', async (c) => {
+    servir();
+    let modo: 'bien' | 'falla' | 'retenida' = 'bien';
+    let contestar: (() => void) | null = null;
+    servidor.use(
+      http.get(c.ruta, () => {
+        if (modo === 'bien') return HttpResponse.json(c.datos);
+        if (modo === 'falla') return HttpResponse.error();
+        return new Promise<Response>((r) => (contestar = () => r(HttpResponse.json(c.datos))));
+      }),
+    );
+    const { pantalla, usuario } = await abrir();
+    await waitFor(() => expect(c.dato()).not.toBeNull());
+
+    modo = 'falla';
+    act(() => pantalla.contenedor.invalidate(c.proveedor));
+    const reintentar = await screen.findByTestId(`${c.seccion}-reintentar`);
+    expect(c.dato()).toBeNull();
+
+    modo = 'retenida';
+    await usuario.click(reintentar);
+    await waitFor(() => expect(contestar).not.toBeNull());
+    const seccion = screen.getByTestId(c.seccion);
+    expect(within(seccion).getByRole('progressbar')).toBeInTheDocument();
+    expect(c.dato()).toBeNull();
+    expect(screen.queryByTestId(`${c.seccion}-reintentar`)).toBeNull();
+    act(() => contestar!());
+    await waitFor(() => expect(c.dato()).not.toBeNull());
   });
 });

@@ -34,6 +34,7 @@ import { abrirVentaBono, avisarVentaIncierta } from '#/features/bono/estado/abri
 import { hoyClubBonoProvider } from '#/features/bono/estado/providers_bono';
 import { ErrorCobro } from '#/features/cobros/datos/repositorio_cobros';
 import { pendientesDePersonaProvider } from '#/features/cobros/estado/pendientes_provider';
+import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
@@ -65,9 +66,12 @@ export function TarjetaBonoFicha({ persona, bloqueada }: { persona: PersonaResum
     invalidarTrasVentaDeBono(lector, persona.id);
   };
 
+  const cargado = datosMostrables(bono);
+  const errorBono = errorTrasCarga(bono, (e) =>
+    e instanceof ErrorVentaBono ? e.mensaje : 'No se pudo cargar el bono.',
+  );
   let cuerpo;
-  if (bono.tipo === 'datos' || (bono.tipo === 'error' && bono.tieneValor && bono.recargando)) {
-    const cargado = bono.valor!;
+  if (cargado !== undefined) {
     cuerpo = (
       <div>
         {[DeporteApi.padel, DeporteApi.tenis].map((d, i) => {
@@ -114,10 +118,10 @@ export function TarjetaBonoFicha({ persona, bloqueada }: { persona: PersonaResum
         </Button>
       </div>
     );
-  } else if (bono.tipo === 'error') {
+  } else if (errorBono !== null) {
     cuerpo = (
       <SeccionFallida
-        mensaje={bono.error instanceof ErrorVentaBono ? bono.error.mensaje : 'No se pudo cargar el bono.'}
+        mensaje={errorBono}
         prefijo="ficha-bono"
         alReintentar={() => contenedor.invalidate(bonoDePersonaProvider(persona.id))}
       />
@@ -247,6 +251,7 @@ function LineaNota({ nota }: { nota: string }) {
   );
 }
 
+// The veto note keeps its last answer over a failed reload; it is only a hint beside the debt.
 function _ultimoVeto(veto: ValorAsync<{ vetada: boolean }>): boolean {
   return veto.tieneValor ? (veto.valor?.vetada ?? false) : false;
 }
@@ -266,9 +271,12 @@ export function TarjetaPendientesFicha({
   const pendientes = useWatch(pendientesDePersonaProvider(persona.id));
   const vetada = _ultimoVeto(useWatch(vetoDePersonaProvider(persona.id)));
 
+  const p = datosMostrables(pendientes);
+  const errorPendientes = errorTrasCarga(pendientes, (e) =>
+    e instanceof ErrorCobro ? e.mensaje : 'No se pudo cargar lo pendiente de cobro.',
+  );
   let cuerpo;
-  if (pendientes.tieneValor && pendientes.valor !== undefined) {
-    const p = pendientes.valor;
+  if (p !== undefined) {
     cuerpo = (
       <div>
         {p.totalPendiente > 0 ? (
@@ -323,14 +331,10 @@ export function TarjetaPendientesFicha({
         ) : null}
       </div>
     );
-  } else if (pendientes.tipo === 'error') {
+  } else if (errorPendientes !== null) {
     cuerpo = (
       <SeccionFallida
-        mensaje={
-          pendientes.error instanceof ErrorCobro
-            ? pendientes.error.mensaje
-            : 'No se pudo cargar lo pendiente de cobro.'
-        }
+        mensaje={errorPendientes}
         prefijo="ficha-pendientes"
         alReintentar={() => contenedor.invalidate(pendientesDePersonaProvider(persona.id))}
       />
