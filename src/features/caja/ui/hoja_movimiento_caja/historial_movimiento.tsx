@@ -1,6 +1,7 @@
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Block from '@mui/icons-material/Block';
 import EditOutlined from '@mui/icons-material/EditOutlined';
+import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { EstadoCargando, EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -27,8 +28,11 @@ export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoC
   const categorias = useWatch(categoriasCajaProvider(true));
   const eventos = useWatch(eventosCajaProvider(true));
   const listas = [historial, categorias, eventos];
+  const entradas = datosMostrables(historial);
+  const cats = datosMostrables(categorias);
+  const evs = datosMostrables(eventos);
   let cuerpo;
-  if (listas.some((l) => l.tipo === 'error')) {
+  if (listas.some((l) => errorTrasCarga(l, String) !== null)) {
     cuerpo = (
       <div style={{ margin: '8px 0 12px' }}>
         <EstadoError
@@ -42,17 +46,17 @@ export function HistorialMovimiento({ movimiento: m }: { movimiento: MovimientoC
         />
       </div>
     );
-  } else if (listas.some((l) => !l.tieneValor)) {
+  } else if (entradas === undefined || cats === undefined || evs === undefined) {
     cuerpo = (
       <div style={{ padding: '16px 0' }}>
         <EstadoCargando />
       </div>
     );
   } else {
-    const nombresCat = new Map((categorias.valor ?? []).map((c) => [c.id, c.nombre]));
-    const nombresEv = new Map((eventos.valor ?? []).map((e) => [e.id, e.nombre]));
+    const nombresCat = new Map(cats.map((c) => [c.id, c.nombre]));
+    const nombresEv = new Map(evs.map((e) => [e.id, e.nombre]));
     const hoy = hoyDeLaCaja(reloj);
-    cuerpo = [...(historial.valor ?? [])].reverse().map((e, i) => {
+    cuerpo = [...entradas].reverse().map((e, i) => {
       const Icono =
         e.accion === 'CREACION' ? AddCircleOutline : e.accion === 'ANULACION' ? Block : EditOutlined;
       const otro = fechaSiOtroDia(e.creadoEn, hoy);

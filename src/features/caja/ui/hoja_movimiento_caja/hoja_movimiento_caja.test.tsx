@@ -5,6 +5,8 @@ import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { basePruebas, renderizar, respuestasDe, servidorMsw, sesionFija } from '#/testing';
 import { MovimientoCajaDto } from '#/features/caja/dominio/modelos/movimiento_caja_dto';
 import { movimientoJson } from '#/features/caja/dominio/modelos/prueba_movimiento_caja';
+import { historialMovimientoProvider } from '#/features/caja/estado/providers_caja';
+import { categoriasCajaProvider, eventosCajaProvider } from '#/features/caja/estado/providers_catalogos_caja';
 import { VistaCaja } from '../vista_caja';
 import { FichaAnulado } from './ficha_anulado';
 import { abrirMovimientoCaja } from './hoja_movimiento_caja';
@@ -107,6 +109,54 @@ describe('edit movement form', () => {
       expect(within(hoja).queryByTestId('mov-ficha-anulado')).toBeNull();
     },
   );
+});
+
+describe('the history, a reload that fails', () => {
+  it.each([
+    {
+      lista: 'the trail',
+      ruta: `${base}/movimientos/7/auditoria`,
+      datos: auditoria,
+      proveedor: historialMovimientoProvider(7),
+    },
+    {
+      lista: 'the categories',
+      ruta: `${base}/categorias`,
+      datos: [{ id: 4, nombre: 'Material', tipo: 'GASTO', activa: true, version: 1 }],
+      proveedor: categoriasCajaProvider(true),
+    },
+    { lista: 'the events', ruta: `${base}/eventos`, datos: [], proveedor: eventosCajaProvider(true) },
+  ])("$lista: the failure in the entries' place, the ring while its retry runs", async (c) => {
+    servirCatalogos(7);
+    let modo: 'bien' | 'falla' | 'retenida' = 'bien';
+    let contestar: (() => void) | null = null;
+    servidor.use(
+      http.get(c.ruta, () => {
+        if (modo === 'bien') return HttpResponse.json(c.datos);
+        if (modo === 'falla') return HttpResponse.error();
+        return new Promise<Response>((r) => (contestar = () => r(HttpResponse.json(c.datos))));
+      }),
+    );
+    const pantalla = renderizar(<div />, { overrides });
+    act(() => {
+      void abrirMovimientoCaja(pantalla.enrutador, MovimientoCajaDto.desdeJson(movimientoJson({ id: 7 })));
+    });
+    const historial = await screen.findByTestId('mov-historial');
+    await within(historial).findByTestId('historial-entrada-0');
+
+    modo = 'falla';
+    act(() => pantalla.contenedor.invalidate(c.proveedor));
+    const reintentar = await within(historial).findByTestId('historial-reintentar');
+    expect(within(historial).queryByTestId('historial-entrada-0')).toBeNull();
+
+    modo = 'retenida';
+    fireEvent.click(reintentar);
+    await waitFor(() => expect(contestar).not.toBeNull());
+    expect(within(historial).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(historial).queryByTestId('historial-reintentar')).toBeNull();
+    act(() => contestar!());
+    expect(await within(historial).findByTestId('historial-entrada-0')).toBeInTheDocument();
+  });
 });
 
 describe('annulled movement card', () => {

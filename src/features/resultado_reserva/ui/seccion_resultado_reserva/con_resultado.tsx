@@ -87,6 +87,7 @@ export function ConResultado({
   alReintentar: () => void;
 }) {
   const perfil = useWatch(perfilProvider);
+  // As the result: a failed load shows the error card, a reload keeps the last profile.
   if (perfil.tipo === 'error' && !perfil.recargando) return <TarjetaError alReintentar={alReintentar} />;
   if (!perfil.tieneValor || perfil.valor === undefined) return <Esqueleto />;
   const parejas = parejasDelResultado(datos, perfil.valor.personaId);

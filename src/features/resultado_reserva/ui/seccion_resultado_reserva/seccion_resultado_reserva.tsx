@@ -155,6 +155,7 @@ function SeccionConDatos({ reservaId, descripcion, margenSuperior }: PropsSeccio
   };
 
   const alReintentar = () => contenedor.invalidate(resultadoReservaProvider(reservaId));
+  // A failed load shows the error card; any reload, a retry too, keeps the last result with its actions off.
   if (valor.tipo === 'error' && !valor.recargando) {
     return (
       <Marco margenSuperior={margenSuperior}>
