@@ -56,6 +56,7 @@ export function Contenido({
 }) {
   const pagos = useWatch(pagosEnCursoDeTipoProvider('plaza'));
   const confirmada = esConfirmada(reserva);
+  // The payments' last list stands over a failed reload: it only adds a notice to the booking.
   const pagoEnCurso = pagoEnCursoDeLaReserva(reserva, pagos.tieneValor ? (pagos.valor ?? null) : null);
   const miBono = confirmada ? reserva.miBono : null;
   const miPlaza = confirmada ? reserva.miPlaza : null;

@@ -24,6 +24,7 @@ import {
   RevisarPlazas,
 } from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
+import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { PantallaDetalleReserva } from './pantalla_detalle_reserva';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 
@@ -780,6 +781,33 @@ describe('PantallaDetalleReserva, loading and forwarding', () => {
     abrir();
     await userEvent.click(await screen.findByRole('button', { name: TextosComunes.atras }));
     expect(await screen.findByText('mis reservas')).toBeInTheDocument();
+  });
+
+  it('a reload that fails shows its failure in place of the booking, and its retry the ring', async () => {
+    let modo: 'bien' | 'falla' | 'retenida' = 'bien';
+    let contestar: (() => void) | null = null;
+    servidor.use(
+      http.get(`${basePruebas}/api/reservas/7`, () => {
+        if (modo === 'bien') return HttpResponse.json(cuerpo);
+        if (modo === 'falla') return HttpResponse.error();
+        return new Promise<Response>((r) => (contestar = () => r(HttpResponse.json(cuerpo))));
+      }),
+    );
+    const p = abrir();
+    await screen.findByText('Luis Gil');
+
+    modo = 'falla';
+    act(() => p.contenedor.invalidate(detalleReservaProvider(7)));
+    const reintentar = await screen.findByRole('button', { name: /reintentar/i });
+    expect(screen.queryByText('Luis Gil')).toBeNull();
+
+    modo = 'retenida';
+    await userEvent.click(reintentar);
+    await waitFor(() => expect(contestar).not.toBeNull());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /reintentar/i })).toBeNull();
+    act(() => contestar!());
+    expect(await screen.findByText('Luis Gil')).toBeInTheDocument();
   });
 
   it('a booking the player may not see shows the access message', async () => {

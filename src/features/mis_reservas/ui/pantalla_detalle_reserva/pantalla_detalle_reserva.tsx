@@ -9,6 +9,7 @@ import {
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
+import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { mostrarHojaPagarConTarjeta } from '#/core/componentes/pagos/hoja_pagar_con_tarjeta';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -201,6 +202,7 @@ export function PantallaDetalleReserva({
     [contenedor, desdeGestion, enrutador, montado],
   );
 
+  // The match forwarding follows the last booking read, kept over a reload or a failure.
   useListen(detalleReservaProvider(id), (_antes, valor: ValorAsync<ReservaDto>) => {
     if (valor.tieneValor && valor.valor !== undefined) resolverPartido(valor.valor);
   });
@@ -569,7 +571,7 @@ export function PantallaDetalleReserva({
 
   // ---- layout ----
 
-  const reserva = detalle.tieneValor ? detalle.valor : undefined;
+  const reserva = datosMostrables(detalle);
 
   if (reserva !== undefined && reserva.origenReserva !== 'ORDINARIA') {
     return (
@@ -619,7 +621,7 @@ export function PantallaDetalleReserva({
         alCancelarPorError={() => void confirmarCancelarPorError(reserva)}
       />
     );
-  } else if (detalle.tipo === 'error') {
+  } else if (errorTrasCarga(detalle, String) !== null) {
     cuerpo = (
       <ErrorDetalle
         error={detalle.error}
