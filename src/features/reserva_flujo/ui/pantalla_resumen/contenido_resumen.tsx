@@ -4,6 +4,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
+import { datosMostrables } from '#/core/componentes/disposicion/carga_con_reintento';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
 import type { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
@@ -167,8 +168,9 @@ function ToggleBonoMostrador({ borrador, usarBono }: { borrador: BorradorReserva
 function ToggleBono({ borrador, usarBono }: { borrador: BorradorReserva; usarBono: boolean }) {
   const contenedor = useContenedor();
   const bono = useWatch(bonoProvider);
-  const fallido = bono.tipo === 'error' && !bono.tieneValor;
-  const saldo = bono.tieneValor ? (bono.valor?.saldoDe(deporteDeNombrePista(borrador.nombrePista)) ?? 0) : 0;
+  // A failed reload says so in the balance's place, as a failed first read does.
+  const fallido = bono.tipo === 'error';
+  const saldo = datosMostrables(bono)?.saldoDe(deporteDeNombrePista(borrador.nombrePista)) ?? 0;
   if (!(saldo > 0 || fallido)) return null;
   const conSaldo = saldo >= 1;
   return (

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { bonoProvider } from '#/features/bono/estado/providers_bono';
 import { arqueoDiaProvider } from '#/features/arqueo/estado/providers_arqueo';
 import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
 import { pendientesProvider } from '#/features/cobros/estado/pendientes_provider';
@@ -418,5 +419,32 @@ describe('PantallaResumen', () => {
       expect(interruptor).not.toBeChecked();
       expect(screen.getByText('No pudimos comprobar tu saldo de bono para esta pista.')).toBeInTheDocument();
     }
+  });
+
+  it('a voucher reload that fails says so in the balance’s place, and the balance comes back with the next read', async () => {
+    servir(() => new HttpResponse(null, { status: 500 }));
+    let falla = false;
+    servidor.use(
+      http.get(`${basePruebas}/api/mi/bono`, () =>
+        falla
+          ? new HttpResponse(null, { status: 500 })
+          : HttpResponse.json({ saldos: [{ deporte: 'PADEL', saldoPartidos: 3 }] }),
+      ),
+    );
+    const p = abrir();
+    await waitFor(() => expect(screen.getByTestId('resumen-bono')).toBeEnabled());
+
+    falla = true;
+    act(() => p.contenedor.invalidate(bonoProvider));
+    expect(
+      await screen.findByText('No pudimos comprobar tu saldo de bono para esta pista.'),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId('resumen-bono')).toBeDisabled();
+    expect(screen.getByTestId('resumen-bono')).not.toBeChecked();
+
+    falla = false;
+    act(() => p.contenedor.invalidate(bonoProvider));
+    await waitFor(() => expect(screen.getByTestId('resumen-bono')).toBeEnabled());
+    expect(screen.queryByText('No pudimos comprobar tu saldo de bono para esta pista.')).toBeNull();
   });
 });
