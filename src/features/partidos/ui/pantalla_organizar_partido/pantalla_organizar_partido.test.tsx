@@ -10,6 +10,7 @@ import {
   esperasRelecturaPartidoProvider,
   generadorIdempotenciaPartidoProvider,
 } from '#/features/partidos/estado/participacion_partido';
+import { organizarPartidoProvider } from '#/features/partidos/estado/organizar_partido';
 import { PantallaOrganizarPartido } from './pantalla_organizar_partido';
 import { diasEntre, instanteCivil } from '#/features/partidos/dominio/fechas_organizar';
 import { cabeceraPartidoDePrueba, franjaPartidoDePrueba } from '#/features/partidos/prueba_partidos';
@@ -137,6 +138,33 @@ describe('organise texts', () => {
 });
 
 describe('organise screen', () => {
+  it('a reload that fails shows its failure in place of the form, and its retry the ring', async () => {
+    let modo: 'bien' | 'falla' | 'retenida' = 'bien';
+    let contestar: (() => void) | null = null;
+    servidor.use(
+      http.get(api('/api/partidos/opciones'), () => {
+        if (modo === 'bien') return HttpResponse.json(opciones());
+        if (modo === 'falla') return HttpResponse.error();
+        return new Promise<Response>((r) => (contestar = () => r(HttpResponse.json(opciones()))));
+      }),
+    );
+    const p = abrir();
+    await screen.findByTestId('franja-3-18:00:00');
+
+    modo = 'falla';
+    act(() => p.contenedor.invalidate(organizarPartidoProvider));
+    expect(await screen.findByText('No pudimos cargar los partidos')).toBeInTheDocument();
+    expect(screen.queryByTestId('franja-3-18:00:00')).toBeNull();
+
+    modo = 'retenida';
+    await userEvent.click(screen.getByRole('button', { name: /reintentar/i }));
+    await waitFor(() => expect(contestar).not.toBeNull());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('No pudimos cargar los partidos')).toBeNull();
+    act(() => contestar!());
+    expect(await screen.findByTestId('franja-3-18:00:00')).toBeInTheDocument();
+  });
+
   it('shows only courts with slots; tapping the day on show reloads nothing, another day loads it', async () => {
     abrir();
     expect(await screen.findByTestId('pista-3')).toBeInTheDocument();

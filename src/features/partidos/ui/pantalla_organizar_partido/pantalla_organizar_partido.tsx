@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useRef, useState, type ReactNode } from 'react';
 import { Mensajero, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { EstadoError, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { useMontado } from '#/core/componentes/disposicion/montado';
@@ -46,12 +47,12 @@ function ContenidoOrganizar({ mensajero }: { mensajero: MensajeroAvisos }) {
   const [yaAbierto, setAbierto] = useState(false);
   const formato = useWatch(seleccionFormatoProvider('organizar'));
   const control = () => contenedor.read(organizarPartidoProvider.notifier);
-  const enRevision = valor.tieneValor && valor.valor?.borrador.paso === 'revision';
+  const estado = datosMostrables(valor);
+  const enRevision = estado?.borrador.paso === 'revision';
 
   // In the review step, back returns to the data step instead of leaving.
   useGuardiaCierre(() => {
-    const v = contenedor.read(organizarPartidoProvider);
-    if (v.tieneValor && v.valor?.borrador.paso === 'revision') {
+    if (datosMostrables(contenedor.read(organizarPartidoProvider))?.borrador.paso === 'revision') {
       mensajero.ocultarSnackBarActual();
       control().volverADatos();
       return false;
@@ -99,8 +100,8 @@ function ContenidoOrganizar({ mensajero }: { mensajero: MensajeroAvisos }) {
   };
 
   let cuerpo: ReactNode;
-  if (valor.tieneValor && valor.valor !== undefined) {
-    const e = valor.valor;
+  if (estado !== undefined) {
+    const e = estado;
     if (!e.perfilCompleto) {
       cuerpo = (
         <>
@@ -140,7 +141,7 @@ function ContenidoOrganizar({ mensajero }: { mensajero: MensajeroAvisos }) {
     } else {
       cuerpo = <Datos e={e} alElegir={(p, f) => void seleccionar(e, p, f)} alAtras={atras} />;
     }
-  } else if (valor.tipo === 'error') {
+  } else if (errorTrasCarga(valor, String) !== null) {
     cuerpo = (
       <>
         <Cabecera titulo="Organizar partido" alAtras={atras} />
@@ -160,7 +161,7 @@ function ContenidoOrganizar({ mensajero }: { mensajero: MensajeroAvisos }) {
       </>
     );
   }
-  const ocupado = valor.tieneValor && valor.valor !== undefined && organizarOcupado(valor.valor);
+  const ocupado = estado !== undefined && organizarOcupado(estado);
   return (
     <div
       data-testid="pantalla-organizar-partido"

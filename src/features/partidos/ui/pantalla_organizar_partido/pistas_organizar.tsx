@@ -22,6 +22,7 @@ import {
   organizarPartidoProvider,
   type EstadoOrganizarPartido,
 } from '#/features/partidos/estado/organizar_partido';
+import { datosMostrables } from '#/core/componentes/disposicion/carga_con_reintento';
 import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { mensajePreview, organizarOcupado } from './seleccion_organizar';
 import { fechaLargaDia, intervaloFranja } from '#/features/partidos/dominio/fechas_organizar';
@@ -123,10 +124,8 @@ export function ResumenFranja({ pistaId, cerrar }: { pistaId: number; cerrar: ()
   const caja = (hijo?: ReactNode) => (
     <div style={{ height: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{hijo}</div>
   );
-  if (!valor.tieneValor || valor.valor === undefined || valor.tipo === 'error') {
-    return caja(<EstadoCargando etiqueta="Cargando" />);
-  }
-  const e = valor.valor;
+  const e = datosMostrables(valor);
+  if (e === undefined) return caja(<EstadoCargando etiqueta="Cargando" />);
   const pista = e.opciones.pistas.find((p) => p.id === pistaId);
   const franja = pista?.franjas.find((f) => f.horaInicio === e.borrador.horaInicio);
   if (pista === undefined || franja === undefined) return caja();
