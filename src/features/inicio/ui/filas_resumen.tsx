@@ -31,6 +31,7 @@ import { Hueco } from './hueco_filas';
 const _ANTETITULO_COMPROMISO = 'TU PRÓXIMO COMPROMISO';
 const _TEXTO_HOLD = 'Pago en curso';
 
+// Home's rows keep their last value over a failed reload; only a source that never answered hides them.
 const _haContestado = <T,>(v: ValorAsync<T>) => v.tieneValor || v.tipo === 'error';
 
 function _estadoPagoUi(reserva: ReservaMiaDto): EstadoPagoUi {
