@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { LimiteEscalaTexto } from '#/core/componentes/disposicion/limite_escala_texto';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
 import { TemaApp } from '#/core/tema/tema';
+import { TemaSegunEscala } from '#/core/tema/tema_segun_escala';
 import { crearEnrutador, type EnrutadorDeclarativo, type ObservadorNavegacion } from '#/marco/navegacion';
 import { AmbitoProveedores, type Contenedor } from '#/marco/proveedores';
 import './pagina_desarrollo.css';
@@ -43,11 +44,13 @@ export function montarPaginaDesarrollo(
 ): void {
   const raiz = document.getElementById('root');
   if (raiz === null) return;
+  // The buttons' theme is taken below the scale, capped or not, that the page is drawn at.
+  const aEscala = <TemaSegunEscala>{contenido}</TemaSegunEscala>;
   const tematizado = (
     <ThemeProvider theme={TemaApp.claro}>
       <CssBaseline />
       <ProveedorEscalaTexto escala={escala}>
-        {limitarEscala ? <LimiteEscalaTexto>{contenido}</LimiteEscalaTexto> : contenido}
+        {limitarEscala ? <LimiteEscalaTexto>{aEscala}</LimiteEscalaTexto> : aEscala}
       </ProveedorEscalaTexto>
     </ThemeProvider>
   );

@@ -1,14 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { TemaApp } from './tema';
+import { TemaSegunEscala } from './tema_segun_escala';
 
 /** The component library's theme for the screens that use it. */
 export function MarcoTemaMui({ children }: { children?: ReactNode }) {
   return (
-    <ThemeProvider theme={TemaApp.claro}>
+    <TemaSegunEscala>
       <CssBaseline />
       {children}
-    </ThemeProvider>
+    </TemaSegunEscala>
   );
 }

@@ -115,7 +115,7 @@ function _colorDeLaCasa(color: string | undefined): boolean {
   return color === undefined || color === 'primary' || color === 'inherit';
 }
 
-function construirClaro(): Theme {
+function construirClaro(escala: number): Theme {
   const c = ColoresTema.predeterminados;
   const tinta = c.texto;
   const crema = c.fondo;
@@ -139,7 +139,7 @@ function construirClaro(): Theme {
       },
       typography: {
         fontFamily: FAMILIA_TIPOGRAFICA,
-        button: { textTransform: 'none', fontSize: 15, fontWeight: 600 },
+        button: { textTransform: 'none', fontSize: 15 * escala, fontWeight: 600 },
         h6: { ...ESTILO_TITULO_BARRA },
         ...variantesDeRoles(),
       },
@@ -156,7 +156,7 @@ function construirClaro(): Theme {
               minHeight: 48,
               padding: '10px 20px',
               borderRadius: 12,
-              fontSize: 15,
+              fontSize: 15 * escala,
               fontWeight: 600,
               textTransform: 'none',
             },
@@ -203,7 +203,7 @@ function construirClaro(): Theme {
             root: {
               minWidth: 48,
               minHeight: 44,
-              fontSize: 14,
+              fontSize: 14 * escala,
               fontWeight: 600,
               textTransform: 'none',
               color: tinta,
@@ -300,12 +300,21 @@ function construirClaro(): Theme {
   );
 }
 
-let claro: Theme | undefined;
+const _porEscala = new Map<number, Theme>();
 
 export class TemaApp {
   /** The app's one theme: always light, in "Archivo", with the app's palette. */
   static get claro(): Theme {
-    claro ??= construirClaro();
-    return claro;
+    return TemaApp.conEscala(1);
+  }
+
+  /** The same theme with the toolkit's button words at the text scale `escala`. */
+  static conEscala(escala: number): Theme {
+    let tema = _porEscala.get(escala);
+    if (tema === undefined) {
+      tema = construirClaro(escala);
+      _porEscala.set(escala, tema);
+    }
+    return tema;
   }
 }

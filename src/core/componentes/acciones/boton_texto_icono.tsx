@@ -2,7 +2,6 @@ import Button from '@mui/material/Button';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
-import { cssDeEstilo } from '../texto/estilo_texto';
 
 export interface PropsBotonTextoIcono {
   readonly icono: ComponentType<SvgIconProps>;
@@ -32,7 +31,7 @@ export function BotonTextoIcono({
         startIcon={<Icono aria-hidden sx={{ fontSize: 20 * escala }} />}
         sx={{ minHeight: 48, minWidth: 48, justifyContent: 'flex-start', textAlign: 'start' }}
       >
-        <span style={cssDeEstilo(undefined, escala)}>{etiqueta}</span>
+        {etiqueta}
       </Button>
     </div>
   );

@@ -4,9 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Grow, { type GrowProps } from '@mui/material/Grow';
 import type { TransitionProps } from '@mui/material/transitions';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useSyncExternalStore } from 'react';
-import { TemaApp } from '#/core/tema/tema';
+import { TemaSegunEscala } from '#/core/tema/tema_segun_escala';
 import { duracionAvisoMs, type MensajeroAvisos } from './mensajero_avisos';
 
 // The snack bar keeps the transition's own `on…` handlers to itself; the end of the entrance comes
@@ -29,7 +28,7 @@ export function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
   if (!aviso) return null;
   // Its own theme: it also shows over the sign-in screens, which have none.
   return (
-    <ThemeProvider theme={TemaApp.claro}>
+    <TemaSegunEscala>
       <Snackbar
         key={aviso.id}
         open={aviso.visible}
@@ -69,6 +68,6 @@ export function SnackBarDe({ mensajero }: { mensajero: MensajeroAvisos }) {
         }}
         sx={{ bottom: { xs: 'var(--margen-avisos, 8px)', sm: 'var(--margen-avisos, 24px)' } }}
       />
-    </ThemeProvider>
+    </TemaSegunEscala>
   );
 }

@@ -1,8 +1,7 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
-import { TemaApp } from '#/core/tema/tema';
+import { TemaSegunEscala } from '#/core/tema/tema_segun_escala';
 import type { MensajeroAvisos } from './mensajero_avisos';
 
 /** The top banner of a messenger: its content and its buttons, until one of them takes it away. */
@@ -11,7 +10,7 @@ export function BannerSuperiorDe({ mensajero }: { mensajero: MensajeroAvisos }) 
   if (banner === null) return null;
   // Its own theme: it may show over screens that carry none.
   return (
-    <ThemeProvider theme={TemaApp.claro}>
+    <TemaSegunEscala>
       <Paper
         key={banner.id}
         role="status"
@@ -38,6 +37,6 @@ export function BannerSuperiorDe({ mensajero }: { mensajero: MensajeroAvisos }) 
           ))}
         </div>
       </Paper>
-    </ThemeProvider>
+    </TemaSegunEscala>
   );
 }

@@ -3,11 +3,9 @@ import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import Button from '@mui/material/Button';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { useColoresTema } from '#/core/tema/tema';
-import { cssDeEstilo } from '../texto/estilo_texto';
-import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
+import { EtiquetaBoton } from '../acciones/etiqueta_boton';
 import { TextoSinCortes } from '../texto/texto_sin_cortes';
 
 /** One button of a payment outcome; without `alPulsar` it is shown disabled. */
@@ -20,7 +18,6 @@ export class AccionEstadoPago {
 }
 
 function Boton({ accion, principal }: { accion: AccionEstadoPago; principal: boolean }) {
-  const escala = useEscalaTexto();
   return (
     <Button
       variant={principal ? 'contained' : 'outlined'}
@@ -30,9 +27,7 @@ function Boton({ accion, principal }: { accion: AccionEstadoPago; principal: boo
       data-testid={accion.clave}
       sx={{ minHeight: principal ? 52 : 48, textAlign: 'center' }}
     >
-      <EtiquetaSinCortes>
-        <span style={cssDeEstilo(undefined, escala)}>{accion.etiqueta}</span>
-      </EtiquetaSinCortes>
+      <EtiquetaBoton>{accion.etiqueta}</EtiquetaBoton>
     </Button>
   );
 }

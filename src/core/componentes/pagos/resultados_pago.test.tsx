@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { PartidaPagoDto } from '#/core/pago_tarjeta/datos/modelos/partida_pago_dto';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
+import { MarcoTemaMui } from '#/core/tema/marco_tema_mui';
+import { tamanoLetraPx } from '#/testing/tamano_letra';
 import { AvisoPagoEnCurso, BloqueSinConfirmar } from './avisos_pago';
 import { pieResultadoPagoPlaza, ResultadoPagoPlaza } from './resultado_pago_plaza';
 
@@ -152,24 +154,29 @@ describe('avisos de pago', () => {
     expect(screen.getByTestId('venta-cerrar')).toBeDisabled();
   });
 
-  it.each([1, 1.3])('a escala %s las palabras de sus botones siguen el tamaño del texto', (escala) => {
-    render(
-      <ProveedorEscalaTexto escala={escala}>
-        <BloqueSinConfirmar
-          titulo="No se pudo confirmar la venta"
-          reintentando={false}
-          alReintentar={() => {}}
-          alCerrar={() => {}}
-          clave="venta"
-        />
-      </ProveedorEscalaTexto>,
-    );
-    for (const [clave, texto] of [
-      ['venta-reintentar', 'Reintentar'],
-      ['venta-cerrar', 'Cerrar'],
-    ] as const) {
-      const palabras = within(screen.getByTestId(clave)).getByText(texto);
-      expect(palabras.style.fontSize).toBe(escala === 1 ? '' : `${escala}em`);
-    }
-  });
+  it.each([1, 1.3])(
+    'a escala %s las palabras de sus botones siguen el tamaño del texto una sola vez',
+    (escala) => {
+      render(
+        <ProveedorEscalaTexto escala={escala}>
+          <MarcoTemaMui>
+            <BloqueSinConfirmar
+              titulo="No se pudo confirmar la venta"
+              reintentando={false}
+              alReintentar={() => {}}
+              alCerrar={() => {}}
+              clave="venta"
+            />
+          </MarcoTemaMui>
+        </ProveedorEscalaTexto>,
+      );
+      for (const [clave, texto] of [
+        ['venta-reintentar', 'Reintentar'],
+        ['venta-cerrar', 'Cerrar'],
+      ] as const) {
+        const palabras = within(screen.getByTestId(clave)).getByText(texto);
+        expect(tamanoLetraPx(palabras)).toBeCloseTo(15 * escala, 5);
+      }
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { BotonContorneadoAncho } from '#/core/componentes/acciones/boton_ancho_contorno';
+import { EtiquetaBoton } from '#/core/componentes/acciones/etiqueta_boton';
 import { EtiquetaSinCortes } from '#/core/componentes/texto/etiqueta_sin_cortes';
 import {
   BotonMasOpcionesPago,
@@ -56,7 +57,6 @@ function BotonPago({
   alPulsar: () => void;
   clave?: string;
 }) {
-  const escala = useEscalaTexto();
   return (
     <Button
       variant="contained"
@@ -68,9 +68,7 @@ function BotonPago({
       startIcon={ocupado ? <GiroBoton /> : <CreditCard />}
       sx={{ minHeight: 52 }}
     >
-      <EtiquetaSinCortes>
-        <span style={cssDeEstilo(undefined, escala)}>{texto}</span>
-      </EtiquetaSinCortes>
+      <EtiquetaBoton>{texto}</EtiquetaBoton>
     </Button>
   );
 }
