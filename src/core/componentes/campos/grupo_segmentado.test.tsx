@@ -2,6 +2,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { act, render, screen } from '@testing-library/react';
 import { ProveedorEscalaTexto } from '#/core/tema/escala_texto';
+import { MarcoTemaMui } from '#/core/tema/marco_tema_mui';
 import {
   EtiquetaSegmento,
   escalaPropia,
@@ -10,6 +11,7 @@ import {
   transformacionEtiqueta,
 } from './grupo_segmentado';
 import { avisarTamanos, fijarTamano, instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
+import { tamanoLetraPx } from '#/testing/tamano_letra';
 
 describe('escala de las etiquetas', () => {
   it.each([
@@ -159,14 +161,26 @@ describe('GrupoSegmentado en pantalla', () => {
     expect(nodos('Próximas').hijo.style.transform).toBe('scale(0)');
   });
 
-  it('con el texto del sistema a 1,3 la letra crece en la misma proporción', () => {
-    render(
-      <ProveedorEscalaTexto escala={1.3}>
-        <EtiquetaSegmento texto="Pádel" />
-        <EtiquetaSegmento texto="Tenis" estilo={{ fontSize: 10 }} />
-      </ProveedorEscalaTexto>,
-    );
-    expect(screen.getByText('Pádel').style.fontSize).toBe('1.3em');
-    expect(screen.getByText('Tenis').style.fontSize).toBe('13px');
-  });
+  it.each([1, 1.3])(
+    'con el texto del sistema a %s la letra crece en la misma proporción, una vez',
+    (escala) => {
+      render(
+        <ProveedorEscalaTexto escala={escala}>
+          <MarcoTemaMui>
+            <ToggleButtonGroup value="padel" exclusive>
+              <ToggleButton value="padel">
+                <EtiquetaSegmento texto="Pádel" />
+              </ToggleButton>
+              <ToggleButton value="tenis">
+                <EtiquetaSegmento texto="Tenis" estilo={{ fontSize: 10 }} />
+              </ToggleButton>
+            </ToggleButtonGroup>
+          </MarcoTemaMui>
+        </ProveedorEscalaTexto>,
+      );
+      // The segment's own 14 from the theme, or the label's size, times the scale.
+      expect(tamanoLetraPx(screen.getByText('Pádel'))).toBeCloseTo(14 * escala, 5);
+      expect(tamanoLetraPx(screen.getByText('Tenis'))).toBeCloseTo(10 * escala, 5);
+    },
+  );
 });

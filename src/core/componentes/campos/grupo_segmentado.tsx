@@ -246,10 +246,12 @@ function EtiquetaEscalada({ children }: { children?: ReactNode }) {
  */
 export function EtiquetaSegmento({ texto, estilo }: { texto: string; estilo?: EstiloTexto }) {
   const escalaTexto = useEscalaTexto();
+  // Without a size of its own the label takes the segment's, which the theme already scales.
+  const escala = estilo?.fontSize === undefined ? 1 : escalaTexto;
   return (
     <span style={_estiloMargen}>
       <EtiquetaEscalada>
-        <span style={{ ...cssDeEstilo(estilo, escalaTexto), whiteSpace: 'nowrap' }}>{texto}</span>
+        <span style={{ ...cssDeEstilo(estilo, escala), whiteSpace: 'nowrap' }}>{texto}</span>
       </EtiquetaEscalada>
     </span>
   );
