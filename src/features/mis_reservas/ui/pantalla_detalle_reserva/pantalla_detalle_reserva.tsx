@@ -1,24 +1,15 @@
 import Button from '@mui/material/Button';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
-import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
-import {
-  accionDialogo,
-  dialogoAdaptativo,
-  mostrarDialogoAdaptativo,
-  textoDialogo,
-} from '#/core/componentes/hojas/dialogo_adaptativo';
 import { EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { datosMostrables, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { mostrarHojaPagarConTarjeta } from '#/core/componentes/pagos/hoja_pagar_con_tarjeta';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaCorta, hora } from '#/core/formato/formato';
-import type { MotivoCambioReservaApi } from '#/core/modelos/cambio_reserva_dto';
 import { controladorCheckoutProvider } from '#/core/pago_tarjeta/controlador_checkout';
 import { pagosEnCursoDeTipoProvider } from '#/core/pago_tarjeta/datos/repositorio_pagos';
 import { pagoAbiertoTrasInicio } from '#/core/pago_tarjeta/pago_abierto';
-import { comprobarConLectura } from '#/core/red/comprobacion_lectura';
 import { TextosPagoPlaza } from '#/core/textos/textos_pago_plaza';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
@@ -26,50 +17,20 @@ import { rolEfectivoProvider } from '#/core/sesion/vista_app';
 import { TextosPagarPlazas } from '#/core/textos/textos_pagar_plazas';
 import { useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { useContenedor, useListen, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
-import { bonoProvider } from '#/features/bono/estado/providers_bono';
-import { cobrosDelDiaProvider } from '#/features/cobros/estado/cobros_del_dia_provider';
-import { recargasCobrosDe } from '#/core/recargas/recargas_cobros';
-import {
-  pendientesDePersonaProvider,
-  pendientesProvider,
-} from '#/features/cobros/estado/pendientes_provider';
-import { invalidarTrasCambioDeReserva } from '#/features/parrilla/estado/invalidaciones_cambio_reserva';
-import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import { destinoReservaPartido } from '#/core/modelos/origen_reserva';
-import type { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
-import type { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
 import {
-  AccesoReservaDenegado,
-  CancelacionPorErrorRechazada,
   ErrorRedReserva,
   ErrorReserva,
   PagoReservaEnCurso,
-  PeticionInvalida,
-  ReservaNoEncontrada,
   repositorioReservasProvider,
 } from '#/features/reservas/datos/repositorio_reservas';
 import { DatosPagarPlazas } from '#/features/mis_reservas/dominio/datos_pagar_plazas';
 import { plazasPendientesDe } from '#/features/mis_reservas/dominio/pagar_plazas';
 import { PlazasPagadas, RevisarPlazas } from '#/features/mis_reservas/dominio/resultado_pagar_plazas';
-import {
-  TEXTO_CANCELACION_INCIERTA,
-  TEXTO_CANCELADA_TRAS_RELECTURA,
-  textoCancelarPorError,
-  textoPrevisualizacion,
-  textoResultado,
-  textoSinPrevisualizacion,
-} from '#/features/mis_reservas/dominio/textos_cancelar_reserva';
 import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reserva_provider';
 import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import { BarraPagoReserva } from '../barra_pago_reserva';
-import {
-  conDesglose,
-  conDevoluciones,
-  CuerpoConfirmarCancelacion,
-  CuerpoResultadoCancelacion,
-  desenlaceNeutroDeMostrador,
-} from '../cuerpos_cancelacion';
 import { abrirHojaEditarNota } from '../hoja_editar_nota';
 import {
   esConfirmada,
@@ -81,6 +42,7 @@ import {
 import { ColumnaCentrada, ErrorDetalle, Marco } from './marco_detalle';
 import { Contenido } from './contenido_detalle';
 import { useAccionesGestionDetalle } from './gestion_detalle';
+import { useCancelacionDetalle } from './cancelacion_detalle';
 
 interface PropsPantallaDetalleReserva {
   readonly id: number;
@@ -127,7 +89,6 @@ export function PantallaDetalleReserva({
   const destinoRef = useRef<string | null>(null);
   // Synchronous guards: a second tap lands before the re-render that disables the button.
   const pagandoPendiente = useRef(false);
-  const cancelando = useRef(false);
   const ocupadoRef = useRef(false);
 
   const ponerOcupado = useCallback(
@@ -157,15 +118,26 @@ export function PantallaDetalleReserva({
   });
   const ocupadoPantalla = ocupado || staff.ocupada;
 
-  const volver = useCallback(() => {
-    if (enrutador.canPop()) enrutador.pop();
-    else enrutador.go('/mis-reservas');
-  }, [enrutador]);
-
   const refrescar = useCallback(() => {
     contenedor.invalidate(detalleReservaProvider(id));
     contenedor.invalidate(misReservasProvider);
   }, [contenedor, id]);
+
+  const cancelacion = useCancelacionDetalle({
+    id,
+    contenedor,
+    enrutador,
+    montado,
+    avisar,
+    ponerOcupado,
+    estaOcupado,
+    refrescar,
+  });
+
+  const volver = useCallback(() => {
+    if (enrutador.canPop()) enrutador.pop();
+    else enrutador.go('/mis-reservas');
+  }, [enrutador]);
 
   // ---- match forwarding ----
   const resolverPartido = useCallback(
@@ -377,198 +349,6 @@ export function PantallaDetalleReserva({
       }
     : null;
 
-  // ---- cancellation ----
-
-  /** A preview, none (the fallback text), or a message that ends the operation. */
-  const leerPrevisualizacion = async (
-    reserva: ReservaDto,
-    motivo: MotivoCambioReservaApi | null,
-  ): Promise<{ previa: PrevisualizacionCancelacionDto | null; mensaje: string | null }> => {
-    try {
-      const previa = await contenedor
-        .read(repositorioReservasProvider)
-        .previsualizarCancelacion(reserva.id, motivo);
-      return { previa, mensaje: null };
-    } catch (e) {
-      if (
-        e instanceof CancelacionPorErrorRechazada ||
-        e instanceof AccesoReservaDenegado ||
-        e instanceof ReservaNoEncontrada ||
-        e instanceof PeticionInvalida
-      ) {
-        return { previa: null, mensaje: e.mensaje };
-      }
-      if (e instanceof ErrorReserva) return { previa: null, mensaje: null };
-      throw e;
-    }
-  };
-
-  /** The preview read with the screen busy; null when the screen left or a message ended it. */
-  const leerPrevisualizacionOcupado = async (
-    reserva: ReservaDto,
-    motivo: MotivoCambioReservaApi | null,
-  ): Promise<{ previa: PrevisualizacionCancelacionDto | null } | null> => {
-    ponerOcupado(true);
-    let leida;
-    try {
-      leida = await leerPrevisualizacion(reserva, motivo);
-    } finally {
-      ponerOcupado(false);
-    }
-    if (!montado.current) return null;
-    if (leida.mensaje !== null) {
-      avisar(leida.mensaje);
-      return null;
-    }
-    return leida;
-  };
-
-  const enviarCancelacion = async (
-    reserva: ReservaDto,
-    motivo: MotivoCambioReservaApi | null,
-    invalidar: (c: Contenedor) => void,
-  ): Promise<ResultadoCancelacionDto | null> => {
-    const capturado = contenedor;
-    ponerOcupado(true);
-    try {
-      return await capturado.read(repositorioReservasProvider).cancelar(reserva.id, motivo);
-    } catch (e) {
-      // Whatever failed, the detail is read again: it never shows active a booking the server cancelled.
-      capturado.invalidate(detalleReservaProvider(id));
-      if (!(e instanceof ErrorReserva)) throw e;
-      if (e instanceof ErrorRedReserva && e.puedeHaberseAplicado) {
-        // No answer: the club may still cancel it. Only a read that finds it cancelled settles it.
-        const repositorio = capturado.read(repositorioReservasProvider);
-        const leido = await comprobarConLectura(
-          async () => ((await repositorio.detalle(reserva.id)).estado === 'CANCELADA' ? true : null),
-          { sinRespuesta: true, seguir: () => montado.current },
-        );
-        capturado.invalidate(detalleReservaProvider(id));
-        avisar(leido.tipo === 'hecho' ? TEXTO_CANCELADA_TRAS_RELECTURA : TEXTO_CANCELACION_INCIERTA);
-        return null;
-      }
-      avisar(e.mensaje);
-      return null;
-    } finally {
-      invalidar(capturado);
-      ponerOcupado(false);
-    }
-  };
-
-  const mostrarResultadoCancelacion = async (
-    resultado: ResultadoCancelacionDto,
-    conGestion: boolean,
-    neutro: boolean,
-    previa: PrevisualizacionCancelacionDto | null,
-  ) => {
-    const contenido: ReactNode = neutro ? (
-      textoDialogo('La reserva está cancelada.\nNo había ningún cobro que devolver.')
-    ) : conDevoluciones(resultado) ? (
-      <div style={{ overflowY: 'auto' }}>
-        <CuerpoResultadoCancelacion resultado={resultado} gestion={conGestion} previsualizacion={previa} />
-      </div>
-    ) : (
-      textoDialogo(textoResultado(resultado, conGestion, previa))
-    );
-    await mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
-      dialogoAdaptativo({
-        key: 'dialogo-reserva-cancelada',
-        title: textoDialogo('Reserva cancelada'),
-        contenido,
-        acciones: [
-          accionDialogo('Entendido', () => cerrar(), { rellena: true, key: 'reserva-cancelada-entendido' }),
-        ],
-      }),
-    );
-  };
-
-  const confirmarCancelar = async (reserva: ReservaDto, conGestion: boolean) => {
-    if (cancelando.current || estaOcupado()) return;
-    cancelando.current = true;
-    try {
-      const leida = await leerPrevisualizacionOcupado(reserva, null);
-      if (leida === null) return;
-      const previa = leida.previa;
-      const si = await confirmarAccion(enrutador, 'Sí, cancelar', {
-        titulo: 'Cancelar reserva',
-        cancelar: 'No',
-        rellena: true,
-        destructiva: true,
-        claveDialogo: 'dialogo-cancelar-reserva',
-        claveConfirmar: 'cancelar-reserva-si',
-        claveCancelar: 'cancelar-reserva-no',
-        ...(previa !== null && conDesglose(previa)
-          ? {
-              cuerpo: (
-                <CuerpoConfirmarCancelacion
-                  previsualizacion={previa}
-                  gestion={conGestion}
-                  miJugadorEnReservaId={reserva.miPlaza?.jugadorEnReservaId ?? null}
-                />
-              ),
-            }
-          : {
-              mensaje:
-                previa !== null
-                  ? textoPrevisualizacion(previa, conGestion)
-                  : textoSinPrevisualizacion(conGestion),
-            }),
-      });
-      if (!si || !montado.current) return;
-      const resultado = await enviarCancelacion(reserva, null, (c) => {
-        c.invalidate(misReservasProvider);
-        recargasCobrosDe(c).trasMovimientoDeDinero(c);
-        c.invalidate(cobrosDelDiaProvider);
-        c.invalidate(pendientesProvider);
-        c.invalidate(pendientesDePersonaProvider);
-        c.invalidate(deudaProvider);
-        c.invalidate(parrillaProvider);
-      });
-      if (resultado === null) return;
-      if (resultado.bonoDevuelto) contenedor.invalidate(bonoProvider);
-      if (!montado.current) return;
-      refrescar();
-      cancelando.current = false;
-      await mostrarResultadoCancelacion(
-        resultado,
-        conGestion,
-        desenlaceNeutroDeMostrador(reserva, resultado, conGestion),
-        previa,
-      );
-    } finally {
-      cancelando.current = false;
-    }
-  };
-
-  const confirmarCancelarPorError = async (reserva: ReservaDto) => {
-    if (cancelando.current || estaOcupado()) return;
-    cancelando.current = true;
-    try {
-      const leida = await leerPrevisualizacionOcupado(reserva, 'errorAlReservar');
-      if (leida === null) return;
-      const si = await confirmarAccion(enrutador, 'Sí, cancelar por error', {
-        titulo: '¿Cancelar por error?',
-        mensaje: textoCancelarPorError(leida.previa?.bonoSeDevuelve ?? false),
-        cancelar: 'No',
-        rellena: true,
-        destructiva: true,
-        claveDialogo: 'dialogo-cancelar-por-error',
-        claveConfirmar: 'cancelar-por-error-si',
-        claveCancelar: 'cancelar-por-error-no',
-      });
-      if (!si || !montado.current) return;
-      const resultado = await enviarCancelacion(reserva, 'errorAlReservar', (c) => {
-        invalidarTrasCambioDeReserva(c, reserva.id);
-        recargasCobrosDe(c).trasMovimientoDeDinero(c);
-      });
-      if (resultado === null) return;
-      if (resultado.bonoDevuelto) contenedor.invalidate(bonoProvider);
-      avisar('Reserva cancelada por error al reservar.');
-    } finally {
-      cancelando.current = false;
-    }
-  };
-
   // ---- layout ----
 
   const reserva = datosMostrables(detalle);
@@ -617,8 +397,8 @@ export function PantallaDetalleReserva({
         }
         alEditarNota={() => void abrirHojaEditarNota(enrutador, limpio(reserva.nota), reserva.id)}
         alRetomar={(pago) => void retomarPagoPlaza(pago, reserva)}
-        alCancelar={() => void confirmarCancelar(reserva, gestion)}
-        alCancelarPorError={() => void confirmarCancelarPorError(reserva)}
+        alCancelar={() => void cancelacion.confirmarCancelar(reserva, gestion)}
+        alCancelarPorError={() => void cancelacion.confirmarCancelarPorError(reserva)}
       />
     );
   } else if (errorTrasCarga(detalle, String) !== null) {
