@@ -55,3 +55,36 @@ describe('TextosCancelacion place lines', () => {
     expect(texto).toBe(esperado);
   });
 });
+
+describe('TextosCancelacion dialog sentences, player and staff wording', () => {
+  it.each([
+    [T.bonoVuelve(false), 'Tu partido vuelve al bono.'],
+    [T.bonoVuelve(true), 'El partido vuelve al bono del titular.'],
+    [T.bonoTampocoVuelve(false), 'Tampoco vuelve tu partido de bono.'],
+    [T.bonoTampocoVuelve(true), 'Tampoco vuelve el partido de bono del titular.'],
+    [T.cancelada(false), 'Hemos cancelado tu reserva.'],
+    [T.cancelada(true), 'La reserva está cancelada.'],
+    [T.devolucionManual(false), 'La devolución de la tarjeta la gestionará el club.'],
+    [T.devolucionManual(true), 'La devolución de la tarjeta queda en Devoluciones pendientes.'],
+    [T.sinDevolucionEnVentana(false), 'Cancelas dentro de la ventana: sin devolución.'],
+    [T.sinDevolucionEnVentana(true), 'Cancelada dentro de la ventana: sin devolución.'],
+    [T.sinPrevisualizacion(false), 'Si cancelas con poca antelación puede no haber devolución. ¿Seguro?'],
+    [T.sinPrevisualizacion(true), 'Si se cancela con poca antelación puede no haber devolución. ¿Seguro?'],
+    [T.desenlaceNeutro, 'La reserva está cancelada.\nNo había ningún cobro que devolver.'],
+    [T.esperaTarjeta(false), 'Lo de la tarjeta puede tardar unos días en verse en el banco.'],
+    [
+      T.esperaTarjeta(true),
+      'Lo de la tarjeta puede tardar unos días en verse en el banco. A cada uno le avisamos de lo suyo.',
+    ],
+    [
+      T.porError(false),
+      'La reserva ya empezó. Se cancela como un error al reservar: no se avisa a los jugadores y queda registrado en la reserva.',
+    ],
+    [
+      T.porError(true),
+      'La reserva ya empezó. Se cancela como un error al reservar: no se avisa a los jugadores y queda registrado en la reserva.\nEl partido vuelve al bono del titular.',
+    ],
+  ])('%j', (texto, esperado) => {
+    expect(texto).toBe(esperado);
+  });
+});

@@ -9,7 +9,7 @@ import { sumaEnEuros } from '#/core/formato/importes';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
-import { costeVentana, repartoParcial } from '../dominio/textos_cancelar_reserva';
+import { costeVentana, repartoParcial } from '../dominio/mensajes_cancelar_reserva';
 import type {
   LineaDesgloseCancelacionDto,
   PrevisualizacionCancelacionDto,
@@ -70,7 +70,7 @@ export function cabeceraConfirmacion(p: PrevisualizacionCancelacionDto, gestion:
     // would contradict a partly refunded breakdown.
     return costeVentana(p, gestion);
   }
-  if (gestion || p.dentroDeVentana) return 'Se devuelve todo lo pagado.';
+  if (gestion || p.dentroDeVentana) return TextosCancelacion.todoDevuelto;
   return TextosCancelacion.fueraDeVentana(p.ventanaHoras);
 }
 
@@ -87,22 +87,21 @@ function _filaDevuelve(l: LineaDesgloseCancelacionDto, i: number, mia: number | 
   const efectivo = _efectivo(l);
   const titulo = efectivo
     ? propia
-      ? 'A ti, en efectivo'
+      ? TextosCancelacion.aTiEnEfectivo
       : TextosCancelacion.aEnEfectivo(l.pagadorNombre)
     : propia
-      ? 'A tu tarjeta'
+      ? TextosCancelacion.aTuTarjeta
       : TextosCancelacion.aLaTarjetaDe(l.pagadorNombre);
   let subtitulo: string;
-  if (efectivo)
-    subtitulo = propia ? 'Por el mismo medio con el que pagaste' : 'Por el mismo medio con el que pagó';
-  else if (l.alcanceApi === 'reserva') subtitulo = 'Pago de la reserva';
+  if (efectivo) subtitulo = propia ? TextosCancelacion.mismoMedioPagaste : TextosCancelacion.mismoMedioPago;
+  else if (l.alcanceApi === 'reserva') subtitulo = TextosCancelacion.pagoDeLaReserva;
   else {
     const de = _plazaDe(l, mia);
     subtitulo =
       de === 'mia'
-        ? 'Tu plaza'
+        ? TextosCancelacion.tuPlaza
         : de === 'pagadaPorSuDueno'
-          ? 'Su plaza'
+          ? TextosCancelacion.suPlaza
           : TextosCancelacion.plazaDe(_nombreJugador(l));
   }
   return {
@@ -118,19 +117,19 @@ function _filaRetiene(l: LineaDesgloseCancelacionDto, i: number, mia: number | n
   const reserva = l.alcanceApi === 'reserva';
   const de = _plazaDe(l, mia);
   const titulo = reserva
-    ? 'Pago de la reserva'
+    ? TextosCancelacion.pagoDeLaReserva
     : de === 'mia'
-      ? 'Tu plaza'
+      ? TextosCancelacion.tuPlaza
       : TextosCancelacion.plazaDe(_nombreJugador(l));
   let subtitulo: string;
   if (reserva) {
     subtitulo = l.esDeQuienMira
-      ? 'Pagado con tu tarjeta'
+      ? TextosCancelacion.pagadoConTuTarjeta
       : TextosCancelacion.pagadoConLaTarjetaDe(l.pagadorNombre);
-  } else if (_efectivo(l)) subtitulo = 'Pagada en efectivo';
-  else if (l.esDeQuienMira) subtitulo = 'Pagada con tu tarjeta';
+  } else if (_efectivo(l)) subtitulo = TextosCancelacion.pagadaEnEfectivo;
+  else if (l.esDeQuienMira) subtitulo = TextosCancelacion.pagadaConTuTarjeta;
   else if (l.nombreJugador !== null && l.nombreJugador === l.pagadorNombre)
-    subtitulo = 'Pagada con su tarjeta';
+    subtitulo = TextosCancelacion.pagadaConSuTarjeta;
   else subtitulo = TextosCancelacion.pagadaConLaTarjetaDe(l.pagadorNombre);
   return { clave: `cancelar-retiene-${i}`, icono: LockOutlined, titulo, subtitulo, importe: l.importe };
 }
@@ -227,13 +226,9 @@ export function CuerpoConfirmarCancelacion({
   const totalRetiene = p.importeRetiene ?? _suma(retenidas);
   const cabecera = cabeceraConfirmacion(p, gestion);
   const bono = p.bonoSeDevuelve
-    ? gestion
-      ? 'El partido vuelve al bono del titular.'
-      : 'Tu partido vuelve al bono.'
+    ? TextosCancelacion.bonoVuelve(gestion)
     : p.bonoConsumido
-      ? gestion
-        ? 'Tampoco vuelve el partido de bono del titular.'
-        : 'Tampoco vuelve tu partido de bono.'
+      ? TextosCancelacion.bonoTampocoVuelve(gestion)
       : null;
   return contenidoDialogo(
     <div
@@ -244,23 +239,31 @@ export function CuerpoConfirmarCancelacion({
       {devueltas.length > 0 ? (
         <Seccion
           clave="cancelar-seccion-devuelve"
-          lectura="Se devuelve"
-          titulo="SE DEVUELVE"
+          lectura={TextosCancelacion.seDevuelve}
+          titulo={TextosCancelacion.seDevuelveTitulo}
           filas={devueltas.map((l, i) => _filaDevuelve(l, i, miJugadorEnReservaId))}
         />
       ) : null}
-      <FilaTotal clave="cancelar-total-devuelve" etiqueta="Se devuelve" importe={totalDevuelve} />
+      <FilaTotal
+        clave="cancelar-total-devuelve"
+        etiqueta={TextosCancelacion.seDevuelve}
+        importe={totalDevuelve}
+      />
       {retenidas.length > 0 ? (
         <Seccion
           clave="cancelar-seccion-retiene"
-          lectura="El club retiene"
-          titulo="EL CLUB RETIENE"
+          lectura={TextosCancelacion.clubRetieneEtiqueta}
+          titulo={TextosCancelacion.clubRetieneTitulo}
           filas={retenidas.map((l, i) => _filaRetiene(l, i, miJugadorEnReservaId))}
         />
       ) : null}
-      <FilaTotal clave="cancelar-total-retiene" etiqueta="El club retiene" importe={totalRetiene} />
+      <FilaTotal
+        clave="cancelar-total-retiene"
+        etiqueta={TextosCancelacion.clubRetieneEtiqueta}
+        importe={totalRetiene}
+      />
       {bono !== null ? <div style={{ marginTop: 12 }}>{textoDialogo(bono)}</div> : null}
-      <div style={{ marginTop: 12 }}>{textoDialogo('¿Seguro que quieres cancelarla?')}</div>
+      <div style={{ marginTop: 12 }}>{textoDialogo(TextosCancelacion.seguro)}</div>
     </div>,
   );
 }
@@ -300,7 +303,7 @@ function parrafosResultado(
   previa: PrevisualizacionCancelacionDto | null = null,
 ): string[] {
   const devoluciones = r.devoluciones ?? [];
-  const parrafos = [gestion ? 'La reserva está cancelada.' : 'Hemos cancelado tu reserva.'];
+  const parrafos = [TextosCancelacion.cancelada(gestion)];
   const parcial = repartoParcial(r, previa);
   const coste = parcial === null || previa === null ? null : costeVentana(previa, gestion);
   if (coste !== null) parrafos.push(coste);
@@ -308,19 +311,13 @@ function parrafosResultado(
     const linea = _linea(d, gestion);
     if (linea !== null) parrafos.push(linea);
   }
-  if (r.bonoDevuelto) {
-    parrafos.push(gestion ? 'El partido vuelve al bono del titular.' : 'Tu partido vuelve al bono.');
-  }
+  if (r.bonoDevuelto) parrafos.push(TextosCancelacion.bonoVuelve(gestion));
   if (parcial !== null && parcial.retenido > 0) {
     parrafos.push(TextosCancelacion.clubRetiene(euros(parcial.retenido)));
   }
-  if (devoluciones.length === 0 && !r.bonoDevuelto) parrafos.push('No había ningún cobro que devolver.');
+  if (devoluciones.length === 0 && !r.bonoDevuelto) parrafos.push(TextosCancelacion.nadaQueDevolver);
   if (devoluciones.some((d) => d.medioApi === 'tarjeta')) {
-    const otros = devoluciones.some((d) => !d.esDeQuienCancela);
-    parrafos.push(
-      'Lo de la tarjeta puede tardar unos días en verse en el banco.' +
-        (otros ? ' A cada uno le avisamos de lo suyo.' : ''),
-    );
+    parrafos.push(TextosCancelacion.esperaTarjeta(devoluciones.some((d) => !d.esDeQuienCancela)));
   }
   return parrafos;
 }

@@ -19,13 +19,9 @@ import {
   pendientesProvider,
 } from '#/features/cobros/estado/pendientes_provider';
 import {
-  TEXTO_CANCELACION_INCIERTA,
-  TEXTO_CANCELADA_TRAS_RELECTURA,
-  textoCancelarPorError,
   textoPrevisualizacion,
   textoResultado,
-  textoSinPrevisualizacion,
-} from '#/features/mis_reservas/dominio/textos_cancelar_reserva';
+} from '#/features/mis_reservas/dominio/mensajes_cancelar_reserva';
 import { invalidarTrasCambioDeReserva } from '#/features/parrilla/estado/invalidaciones_cambio_reserva';
 import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla';
 import {
@@ -41,6 +37,7 @@ import { detalleReservaProvider } from '#/features/reservas/estado/detalle_reser
 import { deudaProvider, misReservasProvider } from '#/features/reservas/estado/providers_mis_reservas';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 import type { Contenedor } from '#/marco/proveedores';
+import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import {
   conDesglose,
   conDevoluciones,
@@ -145,7 +142,9 @@ export function useCancelacionDetalle({
           { sinRespuesta: true, seguir: () => montado.current },
         );
         capturado.invalidate(detalleReservaProvider(id));
-        avisar(leido.tipo === 'hecho' ? TEXTO_CANCELADA_TRAS_RELECTURA : TEXTO_CANCELACION_INCIERTA);
+        avisar(
+          leido.tipo === 'hecho' ? TextosCancelacion.cancelada(true) : TextosCancelacion.cancelacionIncierta,
+        );
         return null;
       }
       avisar(e.mensaje);
@@ -163,7 +162,7 @@ export function useCancelacionDetalle({
     previa: PrevisualizacionCancelacionDto | null,
   ) => {
     const contenido: ReactNode = neutro ? (
-      textoDialogo('La reserva está cancelada.\nNo había ningún cobro que devolver.')
+      textoDialogo(TextosCancelacion.desenlaceNeutro)
     ) : conDevoluciones(resultado) ? (
       <div style={{ overflowY: 'auto' }}>
         <CuerpoResultadoCancelacion resultado={resultado} gestion={gestion} previsualizacion={previa} />
@@ -174,10 +173,13 @@ export function useCancelacionDetalle({
     await mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
       dialogoAdaptativo({
         key: 'dialogo-reserva-cancelada',
-        title: textoDialogo('Reserva cancelada'),
+        title: textoDialogo(TextosCancelacion.tituloResultado),
         contenido,
         acciones: [
-          accionDialogo('Entendido', () => cerrar(), { rellena: true, key: 'reserva-cancelada-entendido' }),
+          accionDialogo(TextosCancelacion.entendido, () => cerrar(), {
+            rellena: true,
+            key: 'reserva-cancelada-entendido',
+          }),
         ],
       }),
     );
@@ -190,9 +192,9 @@ export function useCancelacionDetalle({
       const leida = await leerPrevisualizacionOcupado(reserva, null);
       if (leida === null) return;
       const previa = leida.previa;
-      const si = await confirmarAccion(enrutador, 'Sí, cancelar', {
-        titulo: 'Cancelar reserva',
-        cancelar: 'No',
+      const si = await confirmarAccion(enrutador, TextosCancelacion.confirmar, {
+        titulo: TextosCancelacion.tituloConfirmar,
+        cancelar: TextosCancelacion.no,
         rellena: true,
         destructiva: true,
         claveDialogo: 'dialogo-cancelar-reserva',
@@ -210,7 +212,9 @@ export function useCancelacionDetalle({
             }
           : {
               mensaje:
-                previa !== null ? textoPrevisualizacion(previa, gestion) : textoSinPrevisualizacion(gestion),
+                previa !== null
+                  ? textoPrevisualizacion(previa, gestion)
+                  : TextosCancelacion.sinPrevisualizacion(gestion),
             }),
       });
       if (!si || !montado.current) return;
@@ -245,10 +249,10 @@ export function useCancelacionDetalle({
     try {
       const leida = await leerPrevisualizacionOcupado(reserva, 'errorAlReservar');
       if (leida === null) return;
-      const si = await confirmarAccion(enrutador, 'Sí, cancelar por error', {
-        titulo: '¿Cancelar por error?',
-        mensaje: textoCancelarPorError(leida.previa?.bonoSeDevuelve ?? false),
-        cancelar: 'No',
+      const si = await confirmarAccion(enrutador, TextosCancelacion.confirmarPorError, {
+        titulo: TextosCancelacion.tituloPorError,
+        mensaje: TextosCancelacion.porError(leida.previa?.bonoSeDevuelve ?? false),
+        cancelar: TextosCancelacion.no,
         rellena: true,
         destructiva: true,
         claveDialogo: 'dialogo-cancelar-por-error',
@@ -262,7 +266,7 @@ export function useCancelacionDetalle({
       });
       if (resultado === null) return;
       if (resultado.bonoDevuelto) contenedor.invalidate(bonoProvider);
-      avisar('Reserva cancelada por error al reservar.');
+      avisar(TextosCancelacion.canceladaPorError);
     } finally {
       cancelando.current = false;
     }

@@ -5,10 +5,8 @@ import { TextosCancelacion } from '#/core/textos/textos_cancelacion';
 import type { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
 import type { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
 
-const _SEGURO = '¿Seguro que quieres cancelarla?';
-
 function _lineaDinero(p: PrevisualizacionCancelacionDto, gestion: boolean): string[] {
-  if (p.importePagado <= 0) return ['No se ha cobrado nada por esta reserva.'];
+  if (p.importePagado <= 0) return [TextosCancelacion.nadaCobrado];
   if (p.devolucionTotal) {
     return [
       gestion
@@ -40,14 +38,9 @@ function _lineaDinero(p: PrevisualizacionCancelacionDto, gestion: boolean): stri
 /** The confirmation's plain message for a preview without breakdown. */
 export function textoPrevisualizacion(p: PrevisualizacionCancelacionDto, gestion: boolean): string {
   const lineas = _lineaDinero(p, gestion);
-  if (p.bonoSeDevuelve) {
-    lineas.push(gestion ? 'El partido vuelve al bono del titular.' : 'Tu partido vuelve al bono.');
-  } else if (p.bonoConsumido) {
-    lineas.push(
-      gestion ? 'Tampoco vuelve el partido de bono del titular.' : 'Tampoco vuelve tu partido de bono.',
-    );
-  }
-  lineas.push(_SEGURO);
+  if (p.bonoSeDevuelve) lineas.push(TextosCancelacion.bonoVuelve(gestion));
+  else if (p.bonoConsumido) lineas.push(TextosCancelacion.bonoTampocoVuelve(gestion));
+  lineas.push(TextosCancelacion.seguro);
   return lineas.join('\n');
 }
 
@@ -82,7 +75,7 @@ export function textoResultado(
   gestion: boolean,
   previa: PrevisualizacionCancelacionDto | null = null,
 ): string {
-  const lineas = [gestion ? 'La reserva está cancelada.' : 'Hemos cancelado tu reserva.'];
+  const lineas = [TextosCancelacion.cancelada(gestion)];
   const algoDevuelto = r.lineasDevueltas > 0 || r.lineasDevolucionManual > 0;
   if (r.devolucionTotal || algoDevuelto) {
     const antes = lineas.length;
@@ -103,44 +96,13 @@ export function textoResultado(
           : TextosReserva.teDevolvemosCobros(r.lineasDevueltas),
       );
     }
-    if (r.lineasDevolucionManual > 0) {
-      lineas.push(
-        gestion
-          ? 'La devolución de la tarjeta queda en Devoluciones pendientes.'
-          : 'La devolución de la tarjeta la gestionará el club.',
-      );
-    }
-    if (r.bonoDevuelto) {
-      lineas.push(gestion ? 'El partido vuelve al bono del titular.' : 'Tu partido vuelve al bono.');
-    }
+    if (r.lineasDevolucionManual > 0) lineas.push(TextosCancelacion.devolucionManual(gestion));
+    if (r.bonoDevuelto) lineas.push(TextosCancelacion.bonoVuelve(gestion));
     if (parcial !== null && parcial.retenido > 0)
       lineas.push(TextosCancelacion.clubRetiene(euros(parcial.retenido)));
-    if (lineas.length === antes) lineas.push('No había ningún cobro que devolver.');
+    if (lineas.length === antes) lineas.push(TextosCancelacion.nadaQueDevolver);
   } else {
-    lineas.push(
-      gestion
-        ? 'Cancelada dentro de la ventana: sin devolución.'
-        : 'Cancelas dentro de la ventana: sin devolución.',
-    );
+    lineas.push(TextosCancelacion.sinDevolucionEnVentana(gestion));
   }
   return lineas.join('\n');
 }
-
-/** The confirmation when the preview could not be read. */
-export function textoSinPrevisualizacion(gestion: boolean): string {
-  return gestion
-    ? 'Si se cancela con poca antelación puede no haber devolución. ¿Seguro?'
-    : 'Si cancelas con poca antelación puede no haber devolución. ¿Seguro?';
-}
-
-/** The cancel-by-error confirmation. */
-export function textoCancelarPorError(bonoSeDevuelve: boolean): string {
-  const base =
-    'La reserva ya empezó. Se cancela como un error al reservar: no se avisa a los jugadores y queda registrado en la reserva.';
-  return bonoSeDevuelve ? `${base}\nEl partido vuelve al bono del titular.` : base;
-}
-
-/** A cancellation without an answer, settled by reading the booking: found cancelled, or not known. */
-export const TEXTO_CANCELADA_TRAS_RELECTURA = 'La reserva está cancelada.';
-export const TEXTO_CANCELACION_INCIERTA =
-  'No sabemos si la reserva se ha cancelado. Vuelve a mirarla en un momento antes de repetirlo.';

@@ -1,6 +1,6 @@
 import { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
 import { ResultadoCancelacionDto } from '#/core/modelos/resultado_cancelacion_dto';
-import { textoPrevisualizacion, textoResultado } from './textos_cancelar_reserva';
+import { textoPrevisualizacion, textoResultado } from './mensajes_cancelar_reserva';
 
 const E = (n: string) => `${n}\u00a0€`;
 const SEGURO = '¿Seguro que quieres cancelarla?';
