@@ -168,6 +168,44 @@ void describe('open matches, organiser and payer', () => {
   });
 });
 
+void describe('open matches, a short detail', () => {
+  const entorno = entornoConSesion({ email: 'jugador@club.test' }, { instante: MANANA_CLUB });
+
+  void it('a match shorter than the screen still moves under a finger drag', async () => {
+    const { pagina, base } = entorno();
+    // Far taller than any match's detail.
+    await pagina.setViewportSize({ width: 390, height: 3000 });
+    try {
+      await abrir(pagina, base, '/partidos/1');
+      await pagina.getByTestId('plaza-A_REVES').waitFor();
+      const cuerpo = pagina.locator('[data-testid="pantalla-partido"] main');
+      const medida = await cuerpo.evaluate((m) => ({
+        // Down to the bottom of the detail's last block, "Actualizar".
+        contenido: m.firstElementChild!.lastElementChild!.getBoundingClientRect().bottom,
+        alto: m.clientHeight,
+        desplazable: m.scrollHeight > m.clientHeight,
+      }));
+      // The match itself needs less than the body: only the body's own rule lets it move.
+      assert.ok(medida.contenido < medida.alto * 0.8, JSON.stringify(medida));
+      assert.equal(medida.desplazable, true, JSON.stringify(medida));
+      const caja = (await cuerpo.boundingBox())!;
+      const x = caja.x + caja.width / 2;
+      const cdp = await pagina.context().newCDPSession(pagina);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 1500 }] });
+      for (let y = 1450; y >= 1100; y -= 50) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await pagina.waitForFunction(
+        () => document.querySelector('[data-testid="pantalla-partido"] main')!.scrollTop > 0,
+      );
+    } finally {
+      await pagina.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+});
+
 void describe('open matches, a second player', () => {
   const entorno = entornoConSesion({ email: 'admin@club.test', vista: 'jugador' }, { instante: MANANA_CLUB });
   conPerfilCompleto(entorno, 'admin@club.test', 'FEMENINA');

@@ -530,9 +530,18 @@ export function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
   const yaNoEstoy =
     d.participacionesPropias.length > 0 && d.participacionesPropias.every((p) => p.estado !== 'activa');
   return (
+    // A pixel taller than the body however short the match is: the body can always be dragged.
     <div
       data-testid={`detalle-partido-${partidoId}`}
-      style={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{
+        padding: '12px 16px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        boxSizing: 'border-box',
+        minHeight: 'calc(100% + 1px)',
+        flexShrink: 0,
+      }}
     >
       {reservaAnulada !== null &&
       !e.sinAccesoTrasConflicto &&
