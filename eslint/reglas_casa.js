@@ -281,9 +281,10 @@ const sinLazyEnEstado = {
 const _DEL_KIT = new Map([
   ['CircularProgress', 'el anillo de carga del kit (GiroCarga, EstadoCargando o GiroBoton)'],
   ['TextField', 'un campo del kit (#/core/componentes/campos)'],
+  ['Chip', 'un chip del kit (ChipOpcion para elegir, ChipQuitable para quitar)'],
 ]);
 
-/** `CircularProgress` or `TextField` of the toolkit outside the kit (`src/core/componentes`). */
+/** `CircularProgress`, `TextField` or `Chip` of the toolkit outside the kit (`src/core/componentes`). */
 const elementoDelKit = {
   meta: {
     type: 'problem',
@@ -347,7 +348,7 @@ export const reglasCasa = [
     },
   },
   {
-    // The kit draws loading rings and text fields; everything else composes it.
+    // The kit draws loading rings, text fields and chips; everything else composes it.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/componentes/**'],
     plugins: { casa: pluginCasa },

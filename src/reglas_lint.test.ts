@@ -71,6 +71,7 @@ describe('kit elements', () => {
     ['a text field from the barrel', "import { Button, TextField } from '@mui/material';", 1],
     ['a field’s types', "import type { TextFieldProps } from '@mui/material/TextField';", 1],
     ['a lazy ring', "const m = import('@mui/material/CircularProgress');", 1],
+    ['a chip', "import Chip from '@mui/material/Chip';", 1],
     [
       'other toolkit parts',
       "import Button from '@mui/material/Button';\nimport { Box } from '@mui/material';",

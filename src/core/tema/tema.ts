@@ -257,6 +257,7 @@ function construirClaro(escala: number): Theme {
             root: { backgroundColor: crema, color: tinta, boxShadow: 'none', backgroundImage: 'none' },
           },
         },
+        // Every chip white with its thin border; a chosen one is the kit's `ChipOpcion`.
         MuiChip: {
           styleOverrides: {
             root: {
@@ -264,7 +265,7 @@ function construirClaro(escala: number): Theme {
               border: `1px solid ${bordeColor}`,
               borderRadius: 999,
               color: tinta,
-              fontSize: 13,
+              fontSize: 13 * escala,
               fontWeight: 500,
               padding: '8px 0',
               height: 'auto',

@@ -1,7 +1,4 @@
-import Check from '@mui/icons-material/Check';
-import Chip from '@mui/material/Chip';
-import { useColoresTema } from '#/core/tema/tema';
-import { EtiquetaChip } from '../chips/etiqueta_chip';
+import { ChipOpcion } from '../chips/chip_opcion';
 
 interface Opcion {
   readonly valor: string | null;
@@ -23,29 +20,18 @@ function FilaChips({
   alCambiar,
   conTodos = false,
 }: PropsSelector & { opciones: Opcion[] }) {
-  const colores = useColoresTema();
   const visibles = conTodos ? [TODOS, ...opciones] : opciones;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-      {visibles.map((opcion) => {
-        const elegida = opcion.valor === seleccion;
-        return (
-          <Chip
-            key={opcion.valor ?? ''}
-            label={<EtiquetaChip texto={opcion.texto} />}
-            icon={elegida ? <Check sx={{ fontSize: 18 }} /> : undefined}
-            clickable
-            aria-pressed={elegida}
-            disabled={alCambiar === undefined}
-            onClick={alCambiar === undefined ? undefined : () => alCambiar(opcion.valor)}
-            sx={
-              elegida
-                ? { backgroundColor: colores.acento, '&:hover': { backgroundColor: colores.acento } }
-                : undefined
-            }
-          />
-        );
-      })}
+      {visibles.map((opcion) => (
+        <ChipOpcion
+          key={opcion.valor ?? ''}
+          texto={opcion.texto}
+          elegido={opcion.valor === seleccion}
+          eleccion
+          alPulsar={alCambiar === undefined ? undefined : () => alCambiar(opcion.valor)}
+        />
+      ))}
     </div>
   );
 }

@@ -22,6 +22,7 @@ import { BotonCerrarHoja } from '../hojas/boton_cerrar_hoja';
 import { BotonContorneadoAncho } from '../acciones/boton_ancho_contorno';
 import { BotonEnviarHoja } from '../hojas/boton_enviar_hoja';
 import { ChipCondicion, CondicionPlaza } from '../chips/chip_condicion';
+import { ChipsParaElegir } from './galeria_chips';
 import { FilaPersonaElegible } from '../filas/fila_persona_elegible';
 import { CirculoIcono } from '../chips/circulo_icono';
 import { confirmarAccion } from '../hojas/confirmar_accion';
@@ -823,6 +824,9 @@ export function Galeria() {
       </Seccion>
       <Seccion titulo="Insignias y chips" clave="insignias">
         <Insignias />
+      </Seccion>
+      <Seccion titulo="Chips para elegir" clave="chips-opcion">
+        <ChipsParaElegir />
       </Seccion>
       <Seccion titulo="Hojas de pago" clave="hojas-pago">
         <HojasPago />

@@ -1,7 +1,6 @@
 import ChecklistIcon from '@mui/icons-material/Checklist';
 import EventBusyIcon from '@mui/icons-material/EventBusy';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import Chip from '@mui/material/Chip';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -9,7 +8,7 @@ import { CampoTappable } from '#/core/componentes/campos/campo_tappable';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { mostrarSelectorHora } from '#/core/componentes/campos/selector_hora';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
@@ -318,7 +317,7 @@ export function HojaCrearBloqueo({
       <_Etiqueta texto="Motivo" />
       <_Chips>
         {MotivoBloqueoApi.todos.map((m) => (
-          <_ChipFiltro
+          <ChipOpcion
             key={m}
             clave={`motivo-chip-${m}`}
             texto={etiquetaMotivo(m)}
@@ -367,7 +366,7 @@ export function HojaCrearBloqueo({
           <_Etiqueta texto="Días de la semana" />
           <_Chips>
             {DiaSemanaApi.todos.map((d) => (
-              <_ChipFiltro
+              <ChipOpcion
                 key={d}
                 clave={`dia-chip-${DiaSemanaApi.valorApi(d)}`}
                 texto={nombreDiaSemana(d)}
@@ -525,7 +524,7 @@ function _ChipsPista({
       {pistas.valor
         .filter((p) => ambito.permitePista(p))
         .map((p) => (
-          <_ChipFiltro
+          <ChipOpcion
             key={p.recursoId}
             clave={`pista-chip-${p.recursoId}`}
             texto={p.nombre}
@@ -534,7 +533,7 @@ function _ChipsPista({
           />
         ))}
       {ambito.todoElClub ? (
-        <_ChipFiltro
+        <ChipOpcion
           clave="pista-chip-todo"
           texto="Todo el club"
           elegido={todoElClub}
@@ -542,30 +541,6 @@ function _ChipsPista({
         />
       ) : null}
     </_Chips>
-  );
-}
-
-function _ChipFiltro({
-  clave,
-  texto,
-  elegido,
-  alPulsar,
-}: {
-  clave: string;
-  texto: string;
-  elegido: boolean;
-  alPulsar: (() => void) | undefined;
-}) {
-  return (
-    <Chip
-      data-testid={clave}
-      label={<EtiquetaChip texto={texto} />}
-      color={elegido ? 'primary' : 'default'}
-      variant={elegido ? 'filled' : 'outlined'}
-      aria-pressed={elegido}
-      disabled={alPulsar === undefined}
-      onClick={alPulsar}
-    />
   );
 }
 

@@ -7,14 +7,13 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { EstadoVacio, MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import {
   CargaConReintento,
@@ -251,44 +250,27 @@ function FiltroPistas({
       aria-label="Filtrar por pista"
       style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px', flex: 'none' }}
     >
-      <ChipFiltro texto="Todas" elegido={pistaElegida === null && !soloClub} alPulsar={alTodas} />
+      <ChipOpcion texto="Todas" elegido={pistaElegida === null && !soloClub} alPulsar={alTodas} fijo />
       {enAmbito.map((p) => (
-        <ChipFiltro
+        <ChipOpcion
           key={p.recursoId}
           clave={`filtro-pista-${p.recursoId}`}
           texto={p.nombre}
           elegido={pistaElegida === p.recursoId}
           alPulsar={() => alPista(p.recursoId)}
+          fijo
         />
       ))}
       {ambito.todoElClub ? (
-        <ChipFiltro clave="filtro-todo-el-club" texto="Todo el club" elegido={soloClub} alPulsar={alClub} />
+        <ChipOpcion
+          clave="filtro-todo-el-club"
+          texto="Todo el club"
+          elegido={soloClub}
+          alPulsar={alClub}
+          fijo
+        />
       ) : null}
     </div>
-  );
-}
-
-function ChipFiltro({
-  texto,
-  elegido,
-  alPulsar,
-  clave,
-}: {
-  texto: string;
-  elegido: boolean;
-  alPulsar: () => void;
-  clave?: string;
-}) {
-  return (
-    <Chip
-      data-testid={clave}
-      label={<EtiquetaChip texto={texto} />}
-      color={elegido ? 'primary' : 'default'}
-      variant={elegido ? 'filled' : 'outlined'}
-      aria-pressed={elegido}
-      onClick={alPulsar}
-      sx={{ flex: 'none' }}
-    />
   );
 }
 

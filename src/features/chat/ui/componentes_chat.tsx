@@ -1,13 +1,12 @@
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Portal from '@mui/material/Portal';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useState } from 'react';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipQuitable } from '#/core/componentes/chips/chip_quitable';
 import { Texto } from '#/core/componentes/texto/texto';
 import { ConMarcoTema } from '#/core/tema/marco_tema';
 import { RutasApp } from '#/core/rutas/rutas_app';
@@ -61,15 +60,7 @@ export function AvatarChat({ nombre, radio = RADIO_AVATAR_LISTA }: { nombre: str
 /** A filter chip that removes its filter. */
 export function ChipChat({ etiqueta, alQuitar }: { etiqueta: string; alQuitar: () => void }) {
   return (
-    <Chip
-      label={<EtiquetaChip texto={etiqueta} />}
-      onDelete={alQuitar}
-      deleteIcon={
-        <Tooltip title={TextosChat.retirarFiltro(etiqueta)}>
-          <Close aria-label={TextosChat.retirarFiltro(etiqueta)} />
-        </Tooltip>
-      }
-    />
+    <ChipQuitable texto={etiqueta} etiquetaQuitar={TextosChat.retirarFiltro(etiqueta)} alQuitar={alQuitar} />
   );
 }
 

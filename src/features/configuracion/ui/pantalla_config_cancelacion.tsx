@@ -1,10 +1,9 @@
-import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { Fragment } from 'react';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { useContenedor, useWatch } from '#/marco/proveedores';
@@ -169,15 +168,13 @@ export function PantallaConfigCancelacion() {
                     const valor = FormaDevolucionApi.valorApi(forma);
                     const elegida = v.forma === valor;
                     return (
-                      <Chip
+                      <ChipOpcion
                         key={forma}
-                        data-testid={`forma-chip-${valor}`}
-                        label={<EtiquetaChip texto={etiquetaFormaDevolucion(forma)} />}
-                        color={elegida ? 'primary' : 'default'}
-                        variant={elegida ? 'filled' : 'outlined'}
-                        aria-pressed={elegida}
-                        disabled={!libre}
-                        onClick={libre ? () => f.cambiar({ forma: valor }) : undefined}
+                        clave={`forma-chip-${valor}`}
+                        texto={etiquetaFormaDevolucion(forma)}
+                        elegido={elegida}
+                        eleccion
+                        alPulsar={libre ? () => f.cambiar({ forma: valor }) : undefined}
                       />
                     );
                   })}

@@ -1,11 +1,10 @@
 import PostAddIcon from '@mui/icons-material/PostAdd';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import { CargaConReintento, errorTrasCarga } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
@@ -105,14 +104,15 @@ function FiltroEstados() {
       }}
     >
       {chips.map((c) => (
-        <Chip
+        <ChipOpcion
           key={c.clave}
-          data-testid={`noticias-filtro-${c.clave}`}
-          label={<EtiquetaChip texto={c.etiqueta} />}
-          color={filtro === c.valor ? 'primary' : 'default'}
-          variant={filtro === c.valor ? 'filled' : 'outlined'}
-          aria-pressed={filtro === c.valor}
-          onClick={() => {
+          clave={`noticias-filtro-${c.clave}`}
+          texto={c.etiqueta}
+          elegido={filtro === c.valor}
+          eleccion
+          sinMarca
+          fijo
+          alPulsar={() => {
             ref.read(filtroEstadoNoticiasProvider.notifier).state = c.valor;
           }}
         />

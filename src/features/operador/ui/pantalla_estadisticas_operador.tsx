@@ -1,10 +1,9 @@
 import CampaignOutlinedIcon from '@mui/icons-material/CampaignOutlined';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import Collapse from '@mui/material/Collapse';
 import { useState, type ReactNode } from 'react';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { EstadoCargando, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
 import {
   CargaConReintento,
@@ -107,29 +106,6 @@ function AvisoDiscreto({ texto, clave }: { readonly texto: string; readonly clav
   );
 }
 
-function ChipPeriodo({
-  texto,
-  clave,
-  elegido,
-  alPulsar,
-}: {
-  readonly texto: string;
-  readonly clave: string;
-  readonly elegido: boolean;
-  readonly alPulsar: () => void;
-}) {
-  return (
-    <Chip
-      data-testid={clave}
-      label={<EtiquetaChip texto={texto} />}
-      color={elegido ? 'primary' : 'default'}
-      variant={elegido ? 'filled' : 'outlined'}
-      aria-pressed={elegido}
-      onClick={alPulsar}
-    />
-  );
-}
-
 function SelectorPeriodo({
   meses,
   seleccion,
@@ -145,18 +121,24 @@ function SelectorPeriodo({
       aria-label="Periodo"
       style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}
     >
-      <ChipPeriodo
+      <ChipOpcion
         texto="Total"
         clave="operador-mes-total"
         elegido={seleccion === null}
+        eleccion
+        sinMarca
+        fijo
         alPulsar={() => alElegir(null)}
       />
       {meses.map((m) => (
-        <ChipPeriodo
+        <ChipOpcion
           key={m.api}
           texto={mesAnyo(m.anyo, m.mes)}
           clave={`operador-mes-${m.api}`}
           elegido={m === seleccion}
+          eleccion
+          sinMarca
+          fijo
           alPulsar={() => alElegir(m)}
         />
       ))}

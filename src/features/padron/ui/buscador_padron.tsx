@@ -6,11 +6,10 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CampoBuscador } from '#/core/componentes/campos/campo_buscador';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { TEXTO_REINTENTAR, EstadoCargando } from '#/core/componentes/disposicion/estados_pantalla';
 import { ListaConAvisoFinal } from '#/core/componentes/disposicion/lista_con_aviso_final';
 import { AvisoMasResultados } from '#/core/componentes/filas/aviso_mas_resultados';
@@ -450,13 +449,11 @@ export function filaPadron(
 /** The desk's filter of the people whose mail does not arrive. */
 export function FiltroCorreos({ activo, alPulsar }: { activo: boolean; alPulsar: () => void }) {
   return (
-    <Chip
-      data-testid="padron-filtro-correos"
-      label={<EtiquetaChip texto="Correos que no llegan" />}
-      color={activo ? 'primary' : 'default'}
-      variant={activo ? 'filled' : 'outlined'}
-      aria-pressed={activo}
-      onClick={alPulsar}
+    <ChipOpcion
+      clave="padron-filtro-correos"
+      texto="Correos que no llegan"
+      elegido={activo}
+      alPulsar={alPulsar}
     />
   );
 }

@@ -6,7 +6,6 @@ import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
@@ -17,6 +16,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useRef, useState, type ReactNode } from 'react';
 import { Contador } from '#/core/componentes/campos/contador';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
@@ -219,15 +219,14 @@ export function PantallaNuevoRegalo() {
               style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 }}
             >
               {categorias.valor.map((c) => (
-                <Chip
+                <ChipOpcion
                   key={c.id}
-                  data-testid={`nuevo-regalo-categoria-${c.id}`}
-                  role="radio"
-                  aria-checked={c.id === elegida}
-                  label={c.nombre}
-                  color={c.id === elegida ? 'primary' : 'default'}
-                  variant={c.id === elegida ? 'filled' : 'outlined'}
-                  onClick={() => notifier.elegirCategoria(c.id)}
+                  clave={`nuevo-regalo-categoria-${c.id}`}
+                  radio
+                  texto={c.nombre}
+                  elegido={c.id === elegida}
+                  eleccion
+                  alPulsar={() => notifier.elegirCategoria(c.id)}
                 />
               ))}
             </div>

@@ -1,6 +1,5 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import Chip from '@mui/material/Chip';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
 import { TipoNoticiaApi } from '#/features/noticias/dominio/enums_noticia';
@@ -53,15 +52,14 @@ export function SelectorTipo({
       <Cabecera titulo="Categoría" />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {TipoNoticiaApi.todos.map((t) => (
-          <Chip
+          <ChipOpcion
             key={t}
-            data-testid={`editor-tipo-${t}`}
-            label={<EtiquetaChip texto={TipoNoticiaApi.etiqueta(t)} />}
-            color={t === tipo ? 'primary' : 'default'}
-            variant={t === tipo ? 'filled' : 'outlined'}
-            aria-pressed={t === tipo}
-            disabled={!habilitado}
-            onClick={() => alElegir(t)}
+            clave={`editor-tipo-${t}`}
+            texto={TipoNoticiaApi.etiqueta(t)}
+            elegido={t === tipo}
+            eleccion
+            sinMarca
+            alPulsar={habilitado ? () => alElegir(t) : undefined}
           />
         ))}
       </div>

@@ -1,9 +1,8 @@
 import CloseIcon from '@mui/icons-material/Close';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaHoraCorta } from '#/core/formato/fechas';
 import type { FechaHora } from '#/core/formato/fecha_hora';
@@ -97,15 +96,12 @@ export function SelectorAudiencia({
         {GrupoAudienciaApi.miembros.map((g) => {
           const marcado = audiencia.includes(GrupoAudienciaApi.valorApi(g));
           return (
-            <Chip
+            <ChipOpcion
               key={g}
-              data-testid={`editor-audiencia-${g}`}
-              label={<EtiquetaChip texto={GrupoAudienciaApi.etiqueta(g)} />}
-              color={marcado ? 'primary' : 'default'}
-              variant={marcado ? 'filled' : 'outlined'}
-              aria-pressed={marcado}
-              disabled={!habilitado}
-              onClick={() => alAlternar(g)}
+              clave={`editor-audiencia-${g}`}
+              texto={GrupoAudienciaApi.etiqueta(g)}
+              elegido={marcado}
+              alPulsar={habilitado ? () => alAlternar(g) : undefined}
             />
           );
         })}

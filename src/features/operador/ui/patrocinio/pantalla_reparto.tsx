@@ -1,7 +1,6 @@
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
-import Chip from '@mui/material/Chip';
 import { useState, type ReactNode } from 'react';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { EstadoCargando, EstadoError, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraProgreso } from '#/core/componentes/filas/marco_tarjeta';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -142,14 +141,15 @@ export function PantallaReparto({ sitio }: { readonly sitio: EmplazamientoApi | 
       >
         <div role="group" aria-label="Sitio" style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
           {pestanas.map((s) => (
-            <Chip
+            <ChipOpcion
               key={s.valor}
-              data-testid={`reparto-sitio-${s.valor}`}
-              label={<EtiquetaChip texto={s.etiqueta} />}
-              color={s === actual ? 'primary' : 'default'}
-              variant={s === actual ? 'filled' : 'outlined'}
-              aria-pressed={s === actual}
-              onClick={() => elegir(s)}
+              clave={`reparto-sitio-${s.valor}`}
+              texto={s.etiqueta}
+              elegido={s === actual}
+              eleccion
+              sinMarca
+              fijo
+              alPulsar={() => elegir(s)}
             />
           ))}
         </div>

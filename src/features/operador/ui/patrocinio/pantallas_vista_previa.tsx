@@ -1,9 +1,8 @@
 import { TextosPatrocinio } from '#/core/textos/textos_patrocinio';
 import EditNoteOutlinedIcon from '@mui/icons-material/EditNoteOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import Chip from '@mui/material/Chip';
 import { useState, type ReactNode } from 'react';
-import { EtiquetaChip } from '#/core/componentes/chips/etiqueta_chip';
+import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import {
   EstadoCargando,
   EstadoError,
@@ -305,14 +304,15 @@ export function PantallaVistaPreviaInforme({
   const selector = (
     <div role="group" aria-label="Mes del informe" style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
       {ofrecidos.map((m) => (
-        <Chip
+        <ChipOpcion
           key={m.api}
-          data-testid={`vista-mes-${m.api}`}
-          label={<EtiquetaChip texto={mesAnyo(m.anyo, m.mes)} />}
-          color={m === mostrado ? 'primary' : 'default'}
-          variant={m === mostrado ? 'filled' : 'outlined'}
-          aria-pressed={m === mostrado}
-          onClick={() => setElegido(m)}
+          clave={`vista-mes-${m.api}`}
+          texto={mesAnyo(m.anyo, m.mes)}
+          elegido={m === mostrado}
+          eleccion
+          sinMarca
+          fijo
+          alPulsar={() => setElegido(m)}
         />
       ))}
     </div>
