@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { WebSocket as WsCliente } from 'ws';
+import { controlSimulador } from './control_simulador';
 import { esperarQuietud } from './esperas';
 import { buscarRecortes, lineasDeRecortes, type RecortePermitido } from './recortes';
 import { fijarRelojes } from './relojes';
@@ -17,6 +18,7 @@ import {
 } from '../../simulador/servidor';
 
 export type Simulador = SimuladorEnMarcha;
+export { controlSimulador };
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dirSalida = path.join(raiz, 'e2e', 'salida');
@@ -431,22 +433,6 @@ export async function abrirEnLaApp(pagina: Page, ruta: string): Promise<void> {
     history.pushState(null, '', r);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, ruta);
-}
-
-/** Reads or drives the simulator's loopback controls; the answer as JSON, or null when it has none. */
-export async function controlSimulador(
-  simulador: Simulador,
-  metodo: string,
-  ruta: string,
-  cuerpo?: unknown,
-): Promise<unknown> {
-  const r = await fetch(`${simulador.url}/__simulador${ruta}`, {
-    method: metodo,
-    headers: { 'content-type': 'application/json' },
-    ...(cuerpo === undefined ? {} : { body: JSON.stringify(cuerpo) }),
-  });
-  assert.ok(r.ok, `control ${ruta}: ${r.status}`);
-  return r.status === 204 ? null : r.json();
 }
 
 /** Clears every fault rule the test left on the simulator. */

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { instanteClub } from '../../simulador/club/reloj_club';
-import { controlSimulador, type Simulador } from './arnes';
+import type { SimuladorEnMarcha as Simulador } from '../../simulador/servidor';
+import { controlSimulador } from './control_simulador';
 
 /**
  * Puts the simulated club's clock and the page's clock at one instant, so a test about a day or an
