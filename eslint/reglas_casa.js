@@ -319,6 +319,36 @@ const elementoDelKit = {
   },
 };
 
+// Between quotes in JSX, as in the text between tags, a backslash is a backslash: "0\u00a0€" draws
+// those six letters.
+const _ESCAPE_LITERAL = /\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|[nrt])/;
+
+/** A `\u…`, `\x…`, `\n`, `\r` or `\t` in a JSX attribute string or text, where it is no escape. */
+const escapeEnJsx = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      escape:
+        "En JSX, '{{escape}}' entre comillas o entre etiquetas no es un escape y se dibuja tal cual: escribe el carácter, o pon el texto entre llaves ({'…'}).",
+    },
+  },
+  create(context) {
+    function comprobar(nodo, crudo) {
+      const hallado = _ESCAPE_LITERAL.exec(crudo);
+      if (hallado) context.report({ node: nodo, messageId: 'escape', data: { escape: hallado[0] } });
+    }
+    return {
+      JSXAttribute(nodo) {
+        if (nodo.value?.type === 'Literal') comprobar(nodo.value, nodo.value.raw);
+      },
+      JSXText(nodo) {
+        comprobar(nodo, nodo.raw);
+      },
+    };
+  },
+};
+
 export const pluginCasa = {
   meta: { name: 'casa' },
   rules: {
@@ -327,6 +357,7 @@ export const pluginCasa = {
     'importe-sin-tofixed': importeSinToFixed,
     'sin-lazy-en-estado': sinLazyEnEstado,
     'elemento-del-kit': elementoDelKit,
+    'escape-en-jsx': escapeEnJsx,
   },
 };
 
@@ -336,6 +367,7 @@ export const reglasCasa = [
     plugins: { casa: pluginCasa },
     rules: {
       'casa/alias': 'error',
+      'casa/escape-en-jsx': 'error',
     },
   },
   {

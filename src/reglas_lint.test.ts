@@ -174,3 +174,23 @@ describe('type and colour literals in screens', () => {
     expect(await hallazgos(eslint, 'src/features/legal/prueba_legal.tsx', codigo)).toEqual([]);
   });
 });
+
+describe('escapes in JSX', () => {
+  const eslint = linter();
+  it.each([
+    ['a no-break space in an attribute string', '<Seccion titulo="BONOS A 0\\u00a0€" />', ['1:escape']],
+    ['a code point in braces', '<Boton etiqueta="Ver \\u{1F3BE}" />', ['1:escape']],
+    ['a line break in an attribute string', '<Aviso texto="Primera\\nSegunda" />', ['1:escape']],
+    ['an escape in the text between tags', '<p>Cerrar\\u00a0sesión</p>', ['1:escape']],
+    [
+      'the same escapes as JavaScript strings',
+      "<Seccion titulo={'BONOS A 0\\u00a0€'} texto={`a\\nb`} />",
+      [],
+    ],
+    ['a backslash that escapes nothing', '<Campo ayuda="C:\\Usuarios" />', []],
+  ])('%s', async (_caso, jsx, esperado) => {
+    const codigo = `export const x = ${jsx};`;
+    expect(await hallazgos(eslint, 'src/core/componentes/x.tsx', codigo)).toEqual(esperado);
+    expect(await hallazgos(eslint, 'src/features/arqueo/ui/x.tsx', codigo)).toEqual(esperado);
+  });
+});

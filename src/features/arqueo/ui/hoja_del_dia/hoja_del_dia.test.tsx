@@ -93,4 +93,33 @@ describe('the day sheet', () => {
       'Cobros de reservas en la caja: 24,00\u00a0€',
     );
   });
+
+  it('titles the free vouchers sold with a no-break space before the euro sign, not its escape', async () => {
+    servidor.use(
+      http.get(`${basePruebas}/api/cobros/arqueo/hoja`, () =>
+        HttpResponse.json(
+          arqueoHojaJson({
+            bonosACero: [
+              {
+                ventaBonoId: 7,
+                persona: 'Ana',
+                deporte: 'PADEL',
+                partidos: 5,
+                vendidoEn: '2025-03-09T10:00:00Z',
+                vendidoPor: cuenta,
+              },
+            ],
+          }),
+        ),
+      ),
+    );
+    renderizar(<HojaDelDia fecha={dia} />, {
+      overrides: [
+        sesionFija('desk@club.test', 'recepcion'),
+        relojCajaProvider.overrideWithValue(() => new Date('2025-03-09T09:00:00Z')),
+      ],
+    });
+    const seccion = await screen.findByTestId('arqueo-hoja-bonos-a-cero');
+    expect(seccion.textContent).toMatch(/^BONOS A 0\u00a0€/);
+  });
 });

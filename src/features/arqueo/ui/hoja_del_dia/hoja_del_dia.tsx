@@ -290,7 +290,7 @@ function GrupoRegalo({ lotes }: { lotes: readonly ArqueoHojaPremioDto[] }) {
 
 function SeccionBonosACero({ ventas }: { ventas: readonly ArqueoHojaBonoACeroDto[] }) {
   return (
-    <Seccion id="bonos-a-cero" titulo="BONOS A 0\u00a0€" total={TextosArqueo.ventas(ventas.length)}>
+    <Seccion id="bonos-a-cero" titulo={'BONOS A 0\u00a0€'} total={TextosArqueo.ventas(ventas.length)}>
       {ventas.map((v) => {
         const partidos = TextosArqueo.bonoPartidos(deporteArqueo(v.deporte), v.partidos);
         const vendido = `vendido a las ${horaEnZonaClub(v.vendidoEn)} · ${v.vendidoPor.nombre}`;
