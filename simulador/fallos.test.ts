@@ -21,6 +21,10 @@ describe('reading a rule', () => {
     ['a fractional latency', { ruta: RUTA, latenciaMs: 1.5 }],
     ['an unknown key', { ruta: RUTA, estado: 500, estatus: 501 }],
     ['a list', [{ ruta: RUTA, estado: 500 }]],
+    ['members without status', { ruta: RUTA, latenciaMs: 10, campos: { motivo: 'X' } }],
+    ['members that are a list', { ruta: RUTA, estado: 409, campos: ['motivo'] }],
+    ['members that would change the status', { ruta: RUTA, estado: 409, campos: { status: 200 } }],
+    ['members that would change the detail', { ruta: RUTA, estado: 409, campos: { detail: 'otro' } }],
   ])('refuses %s', (_caso, valor) => {
     expect(() => leerReglaFallo(valor)).toThrow(ErrorProblema);
   });
@@ -73,6 +77,16 @@ describe('faults on the wire', () => {
     expect(r.cabeceras.get('content-type')).toBe('application/problem+json');
     expect(r.cabeceras.get('retry-after')).toBe('90');
     expect(r.json).toEqual(problemaCon(429, 'Vuelve en un rato.'));
+  });
+
+  it("answers a refusal with the members it was given beside the problem's own", async () => {
+    const campos = { motivo: 'PAGADOR_NO_APTO', jugadorEnReservaId: 12, previa: { permitida: false } };
+    sim.s.club.fallos.agregar({ ruta: RUTA, estado: 409, detalle: 'No puede pagar.', campos, veces: 1 });
+    const r = await pedir(base(), 'GET', RUTA);
+    expect(r.estado).toBe(409);
+    expect(r.json).toEqual({ ...campos, ...problemaCon(409, 'No puede pagar.') });
+    // Spent: the club answers as it is again.
+    expect((await pedir(base(), 'GET', RUTA)).estado).toBe(200);
   });
 
   it('answers the status without retry-after when none is given', async () => {

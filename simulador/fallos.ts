@@ -18,6 +18,11 @@ export interface ReglaFallo {
   detalle?: string;
   /** Seconds for the "retry-after" header, with `estado`. */
   retryAfter?: number;
+  /**
+   * Members added to the problem body, with `estado`: the club's own refusal of a command, its
+   * reason and what the reason carries ({"motivo": "PERSONA_VETADA"}), which changes nothing.
+   */
+  campos?: Record<string, unknown>;
   /** Destroy the socket without answering. */
   cortar?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
@@ -45,6 +50,7 @@ const CLAVES_REGLA = new Set([
   'estado',
   'detalle',
   'retryAfter',
+  'campos',
   'cortar',
   'malformado',
   'perderRespuesta',
@@ -62,6 +68,19 @@ function enteroEn(valor: unknown, nombre: string, minimo: number, maximo: number
     return invalida(`"${nombre}" debe ser un entero entre ${minimo} y ${maximo}.`);
   }
   return valor;
+}
+
+// The members every problem body has: a rule adds others, never these.
+const _MIEMBROS_PROBLEMA = new Set(['type', 'title', 'status', 'detail']);
+
+function camposDe(valor: unknown): Record<string, unknown> | undefined {
+  if (valor === undefined || valor === null) return undefined;
+  if (typeof valor !== 'object' || Array.isArray(valor)) return invalida('"campos" debe ser un objeto.');
+  const campos = valor as Record<string, unknown>;
+  for (const clave of Object.keys(campos)) {
+    if (_MIEMBROS_PROBLEMA.has(clave)) invalida(`"campos" no puede cambiar "${clave}".`);
+  }
+  return structuredClone(campos);
 }
 
 function booleano(valor: unknown, nombre: string): boolean | undefined {
@@ -101,6 +120,8 @@ export function leerReglaFallo(valor: unknown): ReglaFallo {
   if (typeof detalle === 'string') regla.detalle = detalle;
   const retryAfter = enteroEn(datos.retryAfter, 'retryAfter', 0, 86_400);
   if (retryAfter !== undefined) regla.retryAfter = retryAfter;
+  const campos = camposDe(datos.campos);
+  if (campos !== undefined) regla.campos = campos;
   if (booleano(datos.cortar, 'cortar') === true) regla.cortar = true;
   if (booleano(datos.malformado, 'malformado') === true) regla.malformado = true;
   if (booleano(datos.perderRespuesta, 'perderRespuesta') === true) regla.perderRespuesta = true;
@@ -122,8 +143,11 @@ export function leerReglaFallo(valor: unknown): ReglaFallo {
   if (desenlaces.length === 0 && regla.latenciaMs === undefined) {
     invalida('indica "latenciaMs", "estado", "cortar", "malformado", "perderRespuesta" o "aplicarTrasMs".');
   }
-  if ((regla.detalle !== undefined || regla.retryAfter !== undefined) && regla.estado === undefined) {
-    invalida('"detalle" y "retryAfter" solo valen con "estado".');
+  if (
+    (regla.detalle !== undefined || regla.retryAfter !== undefined || regla.campos !== undefined) &&
+    regla.estado === undefined
+  ) {
+    invalida('"detalle", "retryAfter" y "campos" solo valen con "estado".');
   }
   return regla;
 }
@@ -196,6 +220,7 @@ export function middlewareFallos(control: ControlFallos): MiddlewareHandler<Ento
     if (regla.estado !== undefined) {
       return respuestaProblema(regla.estado, regla.detalle ?? tituloDeEstado(regla.estado), {
         ...(regla.retryAfter !== undefined ? { retryAfter: regla.retryAfter } : {}),
+        ...(regla.campos !== undefined ? { campos: regla.campos } : {}),
       });
     }
     if (regla.perderRespuesta) {

@@ -33,6 +33,8 @@ export interface OpcionesProblema {
   /** Seconds the client should wait; sent as the "retry-after" header. */
   retryAfter?: number;
   cabeceras?: Record<string, string>;
+  /** Members beside the standard ones: a refusal's reason and what it carries. */
+  campos?: Record<string, unknown>;
 }
 
 export function tituloDeEstado(estado: number): string {
@@ -60,7 +62,7 @@ export function respuestaProblema(
   const cabeceras = new Headers(opciones.cabeceras);
   cabeceras.set('content-type', 'application/problem+json');
   if (opciones.retryAfter !== undefined) cabeceras.set('retry-after', String(opciones.retryAfter));
-  return new Response(JSON.stringify(cuerpoProblema(estado, detalle, opciones)), {
+  return new Response(JSON.stringify({ ...opciones.campos, ...cuerpoProblema(estado, detalle, opciones) }), {
     status: estado,
     headers: cabeceras,
   });
