@@ -169,25 +169,16 @@ void describe('cobros de la recepción', () => {
       // A refund opens its booking's detail, its place outlined and in view; again with 30 places
       // before it, so that its card is built only once the list goes there.
       for (const relleno of [0, 30]) {
-        const ruta = '**/api/cobros/reservas/*/detalle';
-        if (relleno > 0)
-          await pagina.route(ruta, async (r) => {
-            // The real detail, read from the simulator, with other places before the refund's.
-            const real = await fetch(new URL(new URL(r.request().url()).pathname, entorno.simulador.url), {
-              headers: { authorization: r.request().headers()['authorization'] ?? '' },
-            });
-            const cuerpo = (await real.json()) as { plazas: unknown[] };
-            const delante = Array.from({ length: relleno }, (_, i) => ({
-              jugadorEnReservaId: 90_000 + i,
-              estadoPlaza: 'ACTIVA',
-              nombre: `Jugador ${i + 1}`,
-              precio: 6.5,
-            }));
-            await r.fulfill({
-              status: real.status,
-              json: { ...cuerpo, plazas: [...delante, ...cuerpo.plazas] },
-            });
+        // Guests who came and left before the refund's player: their annulled places lead the list.
+        if (relleno > 0) {
+          const reservaId = cobrosDe(entorno.simulador.club).devoluciones.find(
+            (d) => d.devolucionId === Number(ids[0]),
+          )!.reservaId;
+          await controlSimulador(entorno.simulador, 'POST', '/cobros/plazas-anuladas', {
+            reservaId,
+            cantidad: relleno,
           });
+        }
         await hoja.getByTestId(`devolucion-efectivo-detalle-${ids[0]}`).tap();
         const detalle = pagina.getByTestId('hoja-detalle-cobro');
         await detalle.getByText('Cancelada').waitFor();
@@ -202,10 +193,16 @@ void describe('cobros de la recepción', () => {
           const [t, c] = [await suTarjeta.boundingBox(), await caja.boundingBox()];
           return t !== null && c !== null && t.y >= c.y - 1 && t.y + t.height <= c.y + c.height + 1;
         });
+        if (relleno > 0) {
+          // Back at the top, the first guest's card carries the annulled pill and no price.
+          await caja.evaluate((el) => el.scrollTo({ top: 0 }));
+          const primera = detalle.locator('[data-testid^="detalle-plaza-"]').first();
+          await primera.getByText('Anulada', { exact: true }).waitFor();
+          assert.doesNotMatch(await primera.innerText(), /€/);
+        }
         await comprobarAccesibilidad(pagina);
         await detalle.getByTestId('detalle-cobro-cerrar').tap();
         await detalle.waitFor({ state: 'detached' });
-        if (relleno > 0) await pagina.unroute(ruta);
       }
 
       // The desk hands the first one over; the sheet holds while the answer is on its way.

@@ -11,7 +11,7 @@ import {
 } from './soporte/arnes';
 import { esperarQuietud } from './soporte/esperas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
-import { leerComo, tokenDe } from './soporte/api_simulador';
+import { enviarComo, leerComo, tokenDe } from './soporte/api_simulador';
 import { abrirPagoConBono } from './soporte/detalle_reserva';
 
 const EMAIL = 'jugador@club.test';
@@ -113,38 +113,6 @@ void describe('mi bono', () => {
     assert.equal(new Set(anchos).size, 1, anchos.join(', '));
   });
 
-  void it('with few segments, a label too wide for its share brings two columns', async () => {
-    const { pagina, base } = entorno();
-    const bono = (regalo: string) => ({
-      saldos: [{ deporte: 'PADEL', saldoPartidos: 3 }],
-      lotes: [
-        {
-          deporte: 'PADEL',
-          tipo: 'REGALO',
-          categoria: { tipo: 'REGALO', nombre: regalo },
-          incluyeLuz: false,
-          restantes: 3,
-          estado: 'VIGENTE',
-        },
-      ],
-      movimientos: [{ delta: 10, motivo: 'RECARGA', fecha: new Date().toISOString() }],
-    });
-    for (const [regalo, columnas] of [
-      ['Verano', '3'],
-      ['Regalo de fidelidad de la temporada', '2'],
-    ] as const) {
-      await pagina.route('**/api/mi/bono', (ruta) => ruta.fulfill({ json: bono(regalo) }));
-      await abrirRutaDeNuevo(pagina, base, '/perfil/bono');
-      const grupo = pagina.getByTestId('bono-segmentos');
-      await grupo.getByRole('button', { name: regalo }).waitFor();
-      await pagina.waitForFunction(
-        (c) => document.querySelector('[data-testid="bono-segmentos"]')?.getAttribute('data-columnas') === c,
-        columnas,
-      );
-      await pagina.unroute('**/api/mi/bono');
-    }
-  });
-
   void it('the payment notice shows the first payment in progress, whatever it pays for, and opens it', async () => {
     const e = entorno();
     const { pagina, base } = e;
@@ -214,6 +182,42 @@ void describe('mi bono', () => {
     await pasarela(pagina).getByRole('button', { name: 'Pagar' }).tap();
     await pagina.getByTestId('compra-resultado-sello').waitFor({ timeout: 15_000 });
     assert.ok((await saldo(e, 'PADEL')) > pagado);
+  });
+});
+
+void describe('the voucher of a member with gifts only', () => {
+  const SOCIA = 'operador@club.test';
+  const entorno = entornoConSesion({ email: SOCIA });
+  // The desk gifts her padel matches of the sponsorship category, under a name of its own.
+  const regalar = (e: Entorno, nombre: string) =>
+    enviarComo(e, 'POST', '/api/bonos-regalados', 'admin@club.test', {
+      clave: `regalo-${nombre}`,
+      deporte: 'PADEL',
+      categoriaId: 4,
+      nombre,
+      partidosPorPersona: 3,
+      incluyeLuz: false,
+      personas: [{ personaId: 7, partidos: 3 }],
+    });
+
+  void it('with few segments, a label too wide for its share brings two columns', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    for (const [regalo, columnas] of [
+      ['Verano', '3'],
+      ['Fidelidad temporada 2025', '2'],
+    ] as const) {
+      await regalar(e, regalo);
+      await abrirRutaDeNuevo(pagina, base, '/perfil/bono');
+      const grupo = pagina.getByTestId('bono-segmentos');
+      await grupo.getByRole('button', { name: regalo }).waitFor();
+      await pagina.waitForFunction(
+        (c) => document.querySelector('[data-testid="bono-segmentos"]')?.getAttribute('data-columnas') === c,
+        columnas,
+      );
+      assert.ok((await grupo.getByRole('button').count()) <= 4);
+    }
+    await accesible(pagina);
   });
 });
 

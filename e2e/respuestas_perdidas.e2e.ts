@@ -94,14 +94,8 @@ void describe('commands whose answer is lost', () => {
   void it('a booking with an impossible date shows the load error, not a blank app', async () => {
     const e = entorno();
     const { pagina, base } = e;
-    // The real booking, read from the simulator, with a day that does not exist.
-    await pagina.route('**/api/reservas/4', async (ruta) => {
-      const real = await fetch(new URL('/api/reservas/4', e.simulador.url), {
-        headers: { authorization: ruta.request().headers()['authorization'] ?? '' },
-      });
-      const cuerpo = (await real.json()) as Record<string, unknown>;
-      await ruta.fulfill({ status: real.status, json: { ...cuerpo, fecha: '2027-02-30' } });
-    });
+    // The club sends the booking with a day that does not exist.
+    await controlSimulador(e.simulador, 'POST', '/reservas/4/fecha-imposible', { activa: true });
     await abrirRutaDeNuevo(pagina, base, '/reservas/4');
     await pagina.getByText('No pudimos cargar la reserva.').waitFor();
     // The screen's frame is drawn around the error, with its way to read again.
@@ -109,7 +103,7 @@ void describe('commands whose answer is lost', () => {
     await pagina.getByRole('button', { name: /reintentar/i }).waitFor();
     await esperarQuietud(pagina);
     await accesibleDetalleReserva(pagina);
-    await pagina.unroute('**/api/reservas/4');
+    await controlSimulador(e.simulador, 'POST', '/reservas/4/fecha-imposible', { activa: false });
   });
 });
 

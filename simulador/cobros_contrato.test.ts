@@ -113,6 +113,30 @@ describe('reads', () => {
       'EntregaEfectivoRechazada(403: Solo la recepción puede hacerlo.)',
     );
   });
+
+  it('a booking whose guests left reads their places as annulled, before its own, and owes nothing more', async () => {
+    const { repo } = await repositorio();
+    const reservaId = (await repo.devolucionesEfectivo())[0]!.partido.reservaId;
+    const antes = await repo.detalleCobro(reservaId);
+    const r = await control('plazas-anuladas', { reservaId, cantidad: 30 });
+    expect(r.estado).toBe(201);
+    const despues = await repo.detalleCobro(reservaId);
+    expect(despues.plazas.map((p) => p.anulada)).toEqual([
+      ...Array<boolean>(30).fill(true),
+      ...antes.plazas.map(() => false),
+    ]);
+    expect(despues.plazas.slice(0, 30).map((p) => despues.pendienteDePlaza(p))).toEqual(Array(30).fill(0));
+    expect([despues.pendiente, despues.estadoDePago]).toEqual([antes.pendiente, antes.estadoDePago]);
+    expect(despues.plazas.slice(30).map((p) => p.jugadorEnReservaId)).toEqual(
+      antes.plazas.map((p) => p.jugadorEnReservaId),
+    );
+    for (const [cuerpo, estado] of [
+      [{ reservaId: 999_999, cantidad: 1 }, 404],
+      [{ reservaId, cantidad: 0 }, 400],
+      [{ reservaId, cantidad: 2.5 }, 400],
+    ] as const)
+      expect((await control('plazas-anuladas', cuerpo)).estado).toBe(estado);
+  });
 });
 
 describe('cash', () => {

@@ -20,3 +20,20 @@ export async function leerComo<T>(entorno: Entorno, ruta: string, email: string)
   assert.equal(r.status, 200, ruta);
   return (await r.json()) as T;
 }
+
+/** Sends a command to `ruta` as `email`, as the app would; it must be accepted (2xx). */
+export async function enviarComo<T>(
+  entorno: Entorno,
+  metodo: string,
+  ruta: string,
+  email: string,
+  cuerpo: unknown,
+): Promise<T> {
+  const r = await fetch(new URL(ruta, entorno.simulador.url), {
+    method: metodo,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${await tokenDe(entorno, email)}` },
+    body: JSON.stringify(cuerpo),
+  });
+  assert.ok(r.ok, `${metodo} ${ruta}: ${r.status}`);
+  return (await r.json()) as T;
+}

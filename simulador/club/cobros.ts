@@ -1,4 +1,5 @@
 import { bonosDe } from './bonos';
+import { cambiosDe } from './cambios_reserva';
 import { lucesDe, type LuzReservaSim } from './luz_reservas';
 import type { EstadoClub } from './estado_club';
 import type { Cuenta } from './modelos';
@@ -404,8 +405,9 @@ export function detalleCobroJson(club: EstadoClub, r: ReservaSimulada): Record<s
         estadoPlaza: c.anulada ? 'ANULADA' : 'ACTIVA',
         nombre: nombreDe(club, p.personaId, p.nombreLibre),
         precio: p.precio,
-        base: importeEnviado(p.precio - c.luz),
-        luz: c.luz,
+        // An annulled place is priced no more: nothing of it to split.
+        base: c.anulada ? null : importeEnviado(p.precio - c.luz),
+        luz: c.anulada ? null : c.luz,
         invitado: p.personaId === null,
         socio: p.socio,
         tipoPlaza: c.economia?.tipoPlaza ?? null,
@@ -430,7 +432,7 @@ export function detalleCobroJson(club: EstadoClub, r: ReservaSimulada): Record<s
         pago: { cobrado: cargo.importe, plazas: d.plazas.length },
       })),
     devolucionesManuales: (estado.manuales.get(r.id) ?? []).map((m) => ({ ...m, lineaCobroId: null })),
-    cambios: [],
+    cambios: cambiosDe(club, r.id),
   };
 }
 
@@ -472,6 +474,32 @@ export function devolucionJson(club: EstadoClub, x: DevolucionEfectivoSim): Reco
     entregadaPor: x.entregadaPor,
     entregadaEn: x.entregadaEn,
   };
+}
+
+/**
+ * Places of guests who left the booking before play, put ahead of its places: each one annulled,
+ * priced at nothing and paid by no one, so no total or report moves. Gives the ids added.
+ */
+export function anularPlazasDelante(club: EstadoClub, reservaId: number, cantidad: number): number[] {
+  const estado = cobrosDe(club);
+  const flujo = flujoDe(club);
+  const d = flujo.datos.get(reservaId);
+  if (d === undefined) throw new RangeError(`No existe la reserva ${reservaId}.`);
+  const nuevas = Array.from({ length: cantidad }, (_, i): PlazaSimulada => {
+    const p: PlazaSimulada = {
+      jugadorEnReservaId: flujo.siguientePlaza++,
+      personaId: null,
+      nombreLibre: `Invitado ${i + 1}`,
+      precio: 0,
+      socio: false,
+      pagadaCon: null,
+      pagadaPor: null,
+    };
+    Object.assign(plazaCobro(estado, p), { anulada: true, luz: 0 });
+    return p;
+  });
+  d.plazas.unshift(...nuevas);
+  return nuevas.map((p) => p.jugadorEnReservaId);
 }
 
 // ---- Seed: every state the collections screens show ----

@@ -1,3 +1,4 @@
+import { cambiosDe } from './cambios_reserva';
 import { bonosDe } from './bonos';
 import { franjaQueEmpieza } from './calendario_pistas';
 import { horaDeMinutos } from './tramos_pistas';
@@ -23,6 +24,8 @@ export interface PlazaSimulada {
   /** How it was paid, or null while owed. */
   pagadaCon: 'TARJETA' | 'EFECTIVO' | 'BONO' | null;
   pagadaPor: number | null;
+  /** Its voucher match went back when the booking was cancelled. */
+  bonoDevuelto?: boolean;
 }
 
 /** What the booking flow adds to a stored booking. */
@@ -373,6 +376,7 @@ export function devolverBonos(club: EstadoClub, r: ReservaSimulada): void {
     if (p.pagadaCon === 'BONO' && devueltas.includes(p.jugadorEnReservaId)) {
       p.pagadaCon = null;
       p.pagadaPor = null;
+      if (r.estado === 'CANCELADA') p.bonoDevuelto = true;
     }
   }
 }
@@ -816,7 +820,7 @@ export function reservaJson(
     // Only the desk, and only once the booking has started.
     puedoCancelarPorError:
       !visor.personal && activa && Date.parse(instanteClub(r.fecha, r.horaInicio)) <= club.reloj.ahoraMs(),
-    cambios: [],
+    cambios: cambiosDe(club, r.id),
     mostrador: d.mostrador,
     nota: d.nota,
     creadaPor: d.creadaPor,
@@ -877,6 +881,7 @@ function _estadoPlaza(r: ReservaSimulada, d: DatosReservaFlujo, p: PlazaSimulada
 /** What became of a place's money when its booking was cancelled. */
 function _estadoPlazaCancelada(d: DatosReservaFlujo, p: PlazaSimulada): string {
   const devolucion = devolucionDePlaza(d, p);
+  if (p.bonoDevuelto === true) return 'BONO_DEVUELTO';
   if (devolucion === undefined)
     return p.pagadaCon === null ? 'SIN_PAGO' : p.pagadaCon === 'BONO' ? 'CON_BONO' : 'RETENIDA';
   if (devolucion.medio === 'EFECTIVO') return 'DEVUELTA_EFECTIVO';

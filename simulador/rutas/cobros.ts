@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import type { ClubSimulado } from '../club/club_simulado';
 import {
+  anularPlazasDelante,
   cambiarPlaza,
   cobrosDe,
   cuentaCobro,
@@ -18,6 +19,7 @@ import {
   reservaCobroJson,
   revisionDe,
 } from '../club/cobros';
+import { anotarCambio } from '../club/cambios_reserva';
 import { instanteClub } from '../club/reloj_club';
 import type { ReservaSimulada } from '../club/reservas';
 import {
@@ -50,6 +52,9 @@ const _min = (t: string) => {
 };
 
 /** A refusal as problem details, with the server's motive; as undecodable JSON text when asked. */
+/** What the booking's places come to, in euros. */
+const _totalDe = (d: DatosReservaFlujo) => importeEnviado(d.plazas.reduce((s, p) => s + p.precio, 0));
+
 class Rechazo extends Error {
   constructor(
     readonly estado: number,
@@ -356,6 +361,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     const estado = cobrosDe(club);
     const devuelto = p.pagadaCon === 'BONO';
     const sustituyeAId = p.jugadorEnReservaId;
+    const totalAntes = _totalDe(d);
     if (devuelto) {
       plazaCobro(estado, p).bono.push({
         motivo: 'DEVOLUCION',
@@ -372,6 +378,17 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     r.personas = d.plazas.flatMap((x) => (x.personaId === null ? [] : [x.personaId]));
     cambiarPlaza(estado, p);
     r.estadoPago = estadoPagoDe(estado, d);
+    anotarCambio(club, r.id, {
+      tipo: 'SUSTITUCION',
+      autor: cuentaCobro(club, c.get('cuenta')).nombre,
+      nombreSale: v.nombreSale,
+      nombreEntra: v.nombreEntra,
+      precioAnterior: totalAntes,
+      precioNuevo: _totalDe(d),
+      diferencia: importeEnviado(_totalDe(d) - totalAntes),
+      bonoDevuelto: devuelto,
+      tipoPlazaSale: v.tipoPlazaSale,
+    });
     return c.json({
       jugadorEnReservaId: p.jugadorEnReservaId,
       sustituyeAId,
@@ -535,6 +552,16 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     if (!_igual(v.cuerpo['totalEsperado'], v.json.totalDespues))
       throw new Rechazo(409, 'El total de la reserva ha cambiado.', 'PRECIO_DESACTUALIZADO');
     const estado = cobrosDe(club);
+    anotarCambio(club, v.r.id, {
+      tipo: 'AJUSTE_LUZ',
+      autor: cuentaCobro(club, c.get('cuenta')).nombre,
+      precioAnterior: v.json.totalAntes,
+      precioNuevo: v.json.totalDespues,
+      diferencia: importeEnviado(v.json.totalDespues - v.json.totalAntes),
+      ...(v.pedida.mediasHoras === null
+        ? { luzAnterior: v.d.llevaLuz, luzNueva: v.pedida.llevaLuz }
+        : { mediasHorasLuzAnterior: v.luz.mediasHoras, mediasHorasLuzNueva: v.pedida.mediasHoras }),
+    });
     for (const x of v.plazas) {
       if (x.fila.cambia) cambiarPlaza(estado, x.p);
       x.p.precio = x.fila.precioDespues;
@@ -575,7 +602,10 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
   return rutas;
 }
 
-/** Loopback controls: prices that move, card payments that start, revisions that change, text error bodies. */
+/**
+ * Loopback controls: prices that move, card payments that start, revisions that change, text error
+ * bodies, annulled places.
+ */
 export function rutasControlCobros(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
   rutas.use('*', soloLoopback());
@@ -607,6 +637,15 @@ export function rutasControlCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     const { activo } = await leerObjetoJson(c);
     cobrosDe(club).errorComoTexto = activo !== false;
     return c.json({ activo: activo !== false });
+  });
+  // A booking whose guests came and left: `cantidad` annulled places before its own.
+  rutas.post('/plazas-anuladas', async (c) => {
+    const { reservaId, cantidad } = await leerObjetoJson(c);
+    if (typeof reservaId !== 'number' || !flujoDe(club).datos.has(reservaId))
+      throw new ErrorProblema(404, 'No existe esa reserva.');
+    if (typeof cantidad !== 'number' || !Number.isInteger(cantidad) || cantidad < 1 || cantidad > 100)
+      throw new ErrorProblema(400, '"cantidad" debe ser un entero de 1 a 100.');
+    return c.json({ jugadoresEnReserva: anularPlazasDelante(club, reservaId, cantidad) }, 201);
   });
   return rutas;
 }

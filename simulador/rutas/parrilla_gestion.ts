@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
+import { anotarCambio } from '../club/cambios_reserva';
 import type { ClubSimulado } from '../club/club_simulado';
 import { disponibilidadDe } from '../club/disponibilidad';
 import type { Cuenta } from '../club/modelos';
@@ -309,8 +310,25 @@ export function rutasParrillaGestion(club: ClubSimulado): Hono<EntornoSimulador>
           lineas.find((l) => l.jugadorEnReservaId === plaza.jugadorEnReservaId)?.precioNuevo ?? plaza.precio;
       }
     }
-    Object.assign(p.r, p.destino);
     const cuenta = c.get('cuenta');
+    const importeActual = p.json['importeActual'] as number;
+    const importeNuevo = aplicar ? (p.json['importeNuevo'] as number) : importeActual;
+    anotarCambio(club, p.r.id, {
+      tipo: 'MOVIMIENTO',
+      autor: nombreDe(club, cuenta.personaId),
+      precioAnterior: importeActual,
+      precioNuevo: importeNuevo,
+      diferencia: importeEnviado(importeNuevo - importeActual),
+      motivo: p.cuerpo['motivo'] === 'ERROR_AL_RESERVAR' ? 'ERROR_AL_RESERVAR' : null,
+      pistaAnterior: p.json['pistaAnterior'] as string,
+      fechaAnterior: p.r.fecha,
+      horaInicioAnterior: p.r.horaInicio,
+      pistaNueva: p.json['pista'] as string,
+      fechaNueva: p.destino.fecha,
+      horaInicioNueva: p.destino.horaInicio,
+      diferenciaAplicada: aplicar,
+    });
+    Object.assign(p.r, p.destino);
     return c.json(reservaJson(club, p.r, { personaId: club.personaDe(cuenta)?.id ?? null, personal: false }));
   });
 

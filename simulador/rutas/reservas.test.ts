@@ -55,6 +55,30 @@ describe('bookings', () => {
     expect(origenes).toEqual(new Set(['ORDINARIA:null', 'PARTIDO:PERSONAL', 'PARTIDO:GESTION']));
   });
 
+  it("a booking read with an impossible day fails the app's reading; its list and the other bookings read on", async () => {
+    let t = await token();
+    const control = (id: number, activa: boolean) =>
+      pedir(base(), 'POST', `/__simulador/reservas/${id}/fecha-imposible`, { cuerpo: { activa } });
+    const leer = async (id: number) =>
+      (await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t })).texto;
+    expect((await control(4, true)).estado).toBe(200);
+    const rota = await leer(4);
+    expect(JSON.parse(rota)).toMatchObject({ id: 4, fecha: '2027-02-30' });
+    expect(() => comoApp(ReservaDto.desdeJson, rota)).toThrow();
+    expect(comoApp(ReservaDto.desdeJson, await leer(1)).id).toBe(1);
+    const lista = await pedir(base(), 'GET', '/api/reservas/mias?horizonte=PROXIMAS', { token: t });
+    expect(() =>
+      comoApp((v) => (v as unknown[]).map((e) => ReservaMiaDto.desdeJson(e)), lista.texto),
+    ).not.toThrow();
+    await control(4, false);
+    expect(comoApp(ReservaDto.desdeJson, await leer(4)).id).toBe(4);
+    await control(4, true);
+    await sim.s.club.reiniciar();
+    t = await token();
+    expect(comoApp(ReservaDto.desdeJson, await leer(4)).id).toBe(4);
+    expect((await control(999_999, true)).estado).toBe(404);
+  });
+
   it("a booking's voucher summary is the player's voucher of that sport, as /api/mi/bono has it", async () => {
     const t = await token();
     const bono = (await pedir(base(), 'GET', '/api/mi/bono', { token: t })).json as {
@@ -280,6 +304,31 @@ describe('bookings', () => {
     expect((await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t })).json).toMatchObject({
       estado: 'CANCELADA',
     });
+  });
+
+  it('a place paid with the voucher reads as its match given back once the booking is cancelled in time', async () => {
+    // 10:00 in Madrid: tomorrow's 12:00 is 26 hours away, outside the 24-hour window.
+    const ahora = '2025-01-14T09:00:00Z';
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { ahora } });
+    const t = await token();
+    const fecha = fechaRelativa(1, new Date(ahora));
+    const creada = comoApp(
+      ReservaDto.desdeJson,
+      (await crear(t, cuerpoReserva({ medio: 'EFECTIVO', usarBono: true, fecha }))).texto,
+    );
+    const estados = (r: ReservaDto) => r.jugadores.map((j) => j.estadoPagoPlazaApi);
+    expect(estados(creada)).toEqual(['conBono', 'pendiente']);
+    const previa = comoApp(
+      PrevisualizacionCancelacionDto.desdeJson,
+      (await pedir(base(), 'GET', `/api/reservas/${creada.id}/cancelacion`, { token: t })).texto,
+    );
+    expect(previa.bonoSeDevuelve).toBe(true);
+    await pedir(base(), 'POST', `/api/reservas/${creada.id}/cancelacion`, { token: t });
+    const cancelada = comoApp(
+      ReservaDto.desdeJson,
+      (await pedir(base(), 'GET', `/api/reservas/${creada.id}`, { token: t })).texto,
+    );
+    expect(estados(cancelada)).toEqual(['bonoDevuelto', 'sinPago']);
   });
 
   it('seeds total and partial refunds, a returned voucher and manual refunds', async () => {

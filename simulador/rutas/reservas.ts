@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import { bonosDe } from '../club/bonos';
+import { anotarCambio } from '../club/cambios_reserva';
 import type { ClubSimulado } from '../club/club_simulado';
 import { personaVistaDto, type Cuenta } from '../club/modelos';
 import { LIMITE_PAGO_MS, pagosDe } from '../club/pagos';
@@ -34,6 +35,7 @@ import {
   type Tramo,
 } from '../club/tramos_pistas';
 import { esFechaReal, esHoraReal, leerObjetoJson } from '../peticion';
+import { soloLoopback } from './control';
 import { cuerpoProblema, ErrorProblema } from '../problemas';
 import type { EntornoSimulador } from '../tipos';
 import { origenApp } from './pagos';
@@ -54,6 +56,16 @@ const _ESTADO_DEVOLUCION: Record<DevolucionReservaSim['estado'], string> = {
   DEVUELTA: 'DEVUELTA',
   MANUAL: 'MANUAL',
 };
+
+/** Bookings whose own read sends a day that does not exist (a loopback control), until the bookings are seeded again. */
+const _conFechaImposible = new WeakMap<ReservaSimulada[], Set<number>>();
+
+function _fechasImposibles(club: ClubSimulado): Set<number> {
+  const lista = club.reservas.reservas;
+  let ids = _conFechaImposible.get(lista);
+  if (ids === undefined) _conFechaImposible.set(lista, (ids = new Set()));
+  return ids;
+}
 
 /** A 409 problem with the server's motive and any extra fields. */
 function _conflicto(c: Context, motivo: string, detalle: string, extra: Record<string, unknown> = {}) {
@@ -149,7 +161,11 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     return r;
   };
 
-  rutas.get('/api/reservas/:id{[0-9]+}', (c) => c.json(reservaJson(club, reserva(c), visor(c))));
+  rutas.get('/api/reservas/:id{[0-9]+}', (c) => {
+    const r = reserva(c);
+    const cuerpo = reservaJson(club, r, visor(c));
+    return c.json(_fechasImposibles(club).has(r.id) ? { ...cuerpo, fecha: '2027-02-30' } : cuerpo);
+  });
 
   rutas.post('/api/reservas', async (c) => {
     const cuenta = c.get('cuenta');
@@ -284,6 +300,12 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
         mia.pagadaPor = mia.personaId;
       }
     }
+    if (registro)
+      anotarCambio(club, r.id, {
+        tipo: 'ALTA_A_POSTERIORI',
+        autor: nombreDe(club, personaId(c)),
+        motivo: cuerpo.motivo === 'NO_SE_APUNTO_A_TIEMPO' ? 'NO_SE_APUNTO_A_TIEMPO' : null,
+      });
     actualizar(club, r);
     return c.json(reservaJson(club, r, visor(c)), 201);
   });
@@ -379,6 +401,13 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     r.holdExpiraEn = null;
     d.canceladaEn = club.reloj.ahora().toISOString();
     if (previa.bonoSeDevuelve) devolverBonos(club, r);
+    if (motivo === 'ERROR_AL_RESERVAR')
+      anotarCambio(club, r.id, {
+        tipo: 'CANCELACION_ERROR',
+        autor: nombreDe(club, personaId(c)),
+        motivo: 'ERROR_AL_RESERVAR',
+        bonoDevuelto: previa.bonoSeDevuelve,
+      });
     const lineas = previa.desglose.filter((l) => l.seDevuelve);
     // The answer says what the booking recorded: cash waiting at the desk is still to come.
     const estados = anotarDevoluciones(club, r, lineas).map(
@@ -527,9 +556,10 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
   return rutas;
 }
 
-/** Loopback controls: the length of a card hold. */
+/** Loopback controls: the length of a card hold, a price that changes, a booking read with an impossible day. */
 export function rutasControlReservas(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
+  rutas.use('*', soloLoopback());
   rutas.post('/hold', async (c) => {
     const cuerpo = await leerObjetoJson(c);
     const segundos = cuerpo.segundos;
@@ -553,6 +583,16 @@ export function rutasControlReservas(club: ClubSimulado): Hono<EntornoSimulador>
       }
     }
     throw new ErrorProblema(404, 'No existe esa plaza.');
+  });
+  // The booking's own read sends the 30th of February, as a server with a broken record would.
+  rutas.post('/:id{[0-9]+}/fecha-imposible', async (c) => {
+    const activa = (await leerObjetoJson(c)).activa;
+    if (typeof activa !== 'boolean') throw new ErrorProblema(400, '"activa" true o false.');
+    const id = Number(c.req.param('id'));
+    if (reservaPorId(club, id) === undefined) throw new ErrorProblema(404, 'No existe esa reserva.');
+    if (activa) _fechasImposibles(club).add(id);
+    else _fechasImposibles(club).delete(id);
+    return c.json({ reservaId: id, activa });
   });
   return rutas;
 }
