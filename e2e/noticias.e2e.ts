@@ -277,6 +277,10 @@ void describe('news and sponsors', () => {
       await portada.getByRole('button').tap();
       const zoom = pagina.getByTestId('visor-zoom');
       await zoom.waitFor();
+      const fondo = await pagina
+        .getByTestId('visor-imagen-pagina')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(fondo, 'rgb(0, 0, 0)');
       await comprobarAccesibilidad(pagina);
       const area = await pagina.getByTestId('visor-area').boundingBox();
       assert.ok(area);

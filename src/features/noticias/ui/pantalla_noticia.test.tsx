@@ -88,6 +88,9 @@ describe('PantallaNoticia', () => {
     fireEvent.click(await within(cuerpo).findByRole('button', { name: 'Pista nueva' }));
     expect(await screen.findByTestId('visor-imagen')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Pista nueva' })).toBeTruthy();
+    // On true black with a white cross, not on the palette's ink.
+    expect(getComputedStyle(screen.getByTestId('visor-imagen-pagina')).backgroundColor).toBe('rgb(0, 0, 0)');
+    expect(getComputedStyle(screen.getByTestId('visor-cerrar')).color).toBe('rgb(255, 255, 255)');
     fireEvent.click(screen.getByTestId('visor-cerrar'));
     await vi.waitFor(() => expect(screen.queryByTestId('visor-imagen')).toBeNull());
     expect(cuerpo.querySelector('p div, p p')).toBeNull();

@@ -1,11 +1,11 @@
 import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useEffect, useRef, useState, type PointerEvent as EventoPuntero } from 'react';
 import { flushSync } from 'react-dom';
 import { ImagenCdn } from '#/core/componentes/filas/imagen_cdn';
 import { anchoCachePortada } from '#/core/componentes/filas/portada_noticia';
-import { useColoresTema } from '#/core/tema/tema';
 import type { EnrutadorDeclarativo } from '#/marco/navegacion';
 
 export const ESCALA_DOBLE_TOQUE = 2.5;
@@ -85,7 +85,6 @@ export function VisorImagenNoticia({
   tag,
   alCerrar,
 }: OpcionesVisor & { readonly alCerrar: () => void }) {
-  const colores = useColoresTema();
   const [t, setT] = useState<Transformacion>(IDENTIDAD);
   const [desplazamiento, setDesplazamiento] = useState(0);
   const area = useRef<HTMLDivElement>(null);
@@ -256,10 +255,11 @@ export function VisorImagenNoticia({
   };
 
   return (
-    <div
+    // A photo is seen best on true black, whatever the palette's ink.
+    <Box
       data-testid="visor-imagen-pagina"
       data-ampliada={ampliada ? '' : undefined}
-      style={{ position: 'fixed', inset: 0, zIndex: 1300, background: colores.texto }}
+      sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: 'common.black' }}
     >
       <div
         ref={area}
@@ -304,12 +304,12 @@ export function VisorImagenNoticia({
             data-testid="visor-cerrar"
             aria-label="Cerrar"
             onClick={alCerrar}
-            sx={{ color: colores.sobreOscuro }}
+            sx={{ color: 'common.white' }}
           >
             <CloseIcon />
           </IconButton>
         </AyudaEmergente>
       </div>
-    </div>
+    </Box>
   );
 }
