@@ -1,4 +1,4 @@
-import { escalarEn, MATRIZ_IDENTIDAD, matrizTrasDobleToque } from './area_zoom';
+import { ESCALA_REPOSO, escalarEn, MATRIZ_IDENTIDAD, matrizTrasDobleToque } from './area_zoom';
 
 const limites = { minima: 1, maxima: 4, dobleToque: 2.5 };
 
@@ -9,6 +9,22 @@ describe('zoom rules', () => {
     ['a double-tap scale past the limit stops at it', MATRIZ_IDENTIDAD, [0, 0], { escala: 2.5, x: 0, y: 0 }],
   ] as const)('%s', (_caso, m, [x, y], esperada) => {
     expect(matrizTrasDobleToque(m, x, y, limites)).toEqual(esperada);
+  });
+
+  // A pinch that ends a hair above 1 is still at rest: the double tap zooms, about the tapped
+  // point, rather than going back to a rest it is already at.
+  it.each([
+    [1, 'zooms'],
+    [1.005, 'zooms'],
+    [ESCALA_REPOSO, 'zooms'],
+    [1.0101, 'rests'],
+    [1.05, 'rests'],
+    [4, 'rests'],
+  ] as const)('a double tap at scale %s %s', (escala, desenlace) => {
+    const m = { escala, x: -3, y: -2 };
+    expect(matrizTrasDobleToque(m, 100, 40, limites)).toEqual(
+      desenlace === 'zooms' ? { escala: 2.5, x: -150, y: -60 } : MATRIZ_IDENTIDAD,
+    );
   });
 
   it('a pinch keeps the point between the fingers still and stays within the limits', () => {

@@ -16,6 +16,9 @@ export interface LimitesZoom {
   readonly dobleToque: number;
 }
 
+/** Up to this scale a picture counts as at rest: a pinch that ends a hair above 1 is not a zoom. */
+export const ESCALA_REPOSO = 1.01;
+
 const _acotar = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
 /** A scale change around a fixed screen point, kept within the limits. */
@@ -26,12 +29,12 @@ export function escalarEn(m: MatrizZoom, factor: number, px: number, py: number,
 }
 
 /**
- * A double tap: zoomed in (past the resting scale) goes back to rest; at rest it zooms to the
- * double-tap scale centred on the tapped point.
+ * A double tap: zoomed in (past `ESCALA_REPOSO`) goes back to rest; at rest it zooms from the
+ * identity to the double-tap scale about the tapped point, which stays under the finger.
  */
 export function matrizTrasDobleToque(m: MatrizZoom, px: number, py: number, l: LimitesZoom): MatrizZoom {
-  if (m.escala > l.minima + 1e-6) return { escala: l.minima, x: 0, y: 0 };
-  return escalarEn(m, l.dobleToque / m.escala, px, py, l);
+  if (m.escala > ESCALA_REPOSO) return { escala: l.minima, x: 0, y: 0 };
+  return escalarEn(MATRIZ_IDENTIDAD, l.dobleToque, px, py, l);
 }
 
 const _DOBLE_TOQUE_MS = 300;
