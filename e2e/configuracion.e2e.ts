@@ -195,7 +195,12 @@ void describe('configuración del club', () => {
       await volver(pagina);
 
       await pagina.getByTestId('config-tile-partidos').tap();
-      await pagina.getByTestId('partidos-editar-cierre').tap();
+      const cierre = pagina.getByTestId('partidos-editar-cierre');
+      const nota = pagina.locator('section', { hasText: 'Los cambios solo se aplican a partidos nuevos.' });
+      const [tile, tarjeta] = await Promise.all([cierre.boundingBox(), nota.boundingBox()]);
+      assert.ok(tile && tarjeta);
+      assert.equal(Math.round(tarjeta.y - (tile.y + tile.height)), 16);
+      await cierre.tap();
       const minutos = pagina.getByTestId('entero-campo');
       await minutos.waitFor();
       await accesible(pagina);

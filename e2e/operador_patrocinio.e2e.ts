@@ -51,6 +51,15 @@ void describe('sponsorship operator: companies', () => {
       await pagina.getByText('Empresa creada.').waitFor();
       await pagina.getByTestId('ficha-bloque-emails').waitFor();
       await pagina.locator('header:visible', { hasText: 'Raquetas Alba' }).waitFor();
+      // The bottom bar holds its button 16 in from either side and 10 from its top border and bottom.
+      const holgura = await pagina.getByTestId('ficha-guardar').evaluate((boton) => {
+        let barra = boton.parentElement;
+        while (barra !== null && getComputedStyle(barra).borderTopWidth !== '1px') barra = barra.parentElement;
+        const b = barra!.getBoundingClientRect();
+        const c = boton.getBoundingClientRect();
+        return [c.top - b.top - 1, b.right - c.right, b.bottom - c.bottom, c.left - b.left].map(Math.round);
+      });
+      assert.deepEqual(holgura, [10, 16, 10, 16]);
       const creada = patrocinioDe(simulador.club).operador.empresas.find((e) => e.nombre === 'Raquetas Alba');
       assert.equal(creada?.telefonoContacto, '600 111 222');
       assert.equal(creada?.personaContacto, null);

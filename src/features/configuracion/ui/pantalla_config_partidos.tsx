@@ -64,7 +64,8 @@ export function PantallaConfigPartidos() {
         valor={partidos}
         alReintentar={() => contenedor.invalidate(partidosConfigProvider)}
         datos={(config) => (
-          <>
+          // One block of its own: the note sits 16 below the tile, not at the body's gap.
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
             <TileConfiguracion
               clave="partidos-editar-cierre"
               icono={TimerOffOutlinedIcon}
@@ -72,14 +73,13 @@ export function PantallaConfigPartidos() {
               subtitulo={TextosConfiguracion.cierrePartidosResumen(config.minutosCierre)}
               alPulsar={() => void editar(config)}
             />
-            <div style={{ height: 4 }} />
             <TarjetaConfig>
               <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
                 <InfoOutlinedIcon aria-hidden sx={{ color: colores.textoSecundario }} />
                 <Texto rol="cuerpo" texto="Los cambios solo se aplican a partidos nuevos." />
               </div>
             </TarjetaConfig>
-          </>
+          </div>
         )}
       />
     </ScaffoldConfigSubpagina>

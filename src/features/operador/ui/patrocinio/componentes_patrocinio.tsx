@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { ImagenCdn } from '#/core/componentes/filas/imagen_cdn';
 import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { useColoresTema } from '#/core/tema/tema';
@@ -48,6 +50,11 @@ export function MiniaturaAnuncio({
       )}
     </div>
   );
+}
+
+/** The fixed bar under an operator screen that holds its main button: 16 across, 10 down. */
+export function BarraInferiorPatrocinio({ children }: { children?: ReactNode }) {
+  return <PieFijo vertical={10}>{children}</PieFijo>;
 }
 
 /** The leave dialog of the operator forms: true only on "Salir sin guardar". */

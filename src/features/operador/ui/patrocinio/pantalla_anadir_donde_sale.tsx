@@ -40,11 +40,10 @@ import {
   recargarFichaAcuerdo,
   type FichaAcuerdo,
 } from '#/features/operador/estado/providers_patrocinio';
-import { confirmarSalirSinGuardar } from './componentes_patrocinio';
+import { BarraInferiorPatrocinio, confirmarSalirSinGuardar } from './componentes_patrocinio';
 import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
 import { CampoAbreSelector } from '#/core/componentes/campos/campo_abre_selector';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { FilaOpcion, GrupoOpciones } from '#/core/componentes/filas/fila_opcion';
 import { LineaAviso } from '#/core/componentes/filas/linea_aviso';
 import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
@@ -368,7 +367,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
             </>
           ) : null}
         </CuerpoPatrocinio>
-        <PieFijo>
+        <BarraInferiorPatrocinio>
           <BotonRelleno
             etiqueta="Añadir"
             etiquetaOcupado="Añadiendo…"
@@ -376,7 +375,7 @@ function Formulario({ acuerdoId, datos }: { readonly acuerdoId: number; readonly
             clave="anadir-guardar"
             alPulsar={listo ? () => void anadir() : null}
           />
-        </PieFijo>
+        </BarraInferiorPatrocinio>
       </div>
     </SalidaConCambios>
   );

@@ -38,10 +38,9 @@ import {
 import { invalidarTarifas, tarifasProvider } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { causaDe, confirmarSalirSinGuardar } from './componentes_patrocinio';
+import { BarraInferiorPatrocinio, causaDe, confirmarSalirSinGuardar } from './componentes_patrocinio';
 import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
 import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
-import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
 import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { mostrarHojaDuracion, mostrarHojaPack, mostrarHojaZona } from './hojas_tarifas';
@@ -461,7 +460,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
             texto="Los cambios solo cuentan para las renovaciones que se pidan a partir de ahora. Las peticiones ya recibidas conservan el precio que vio el patrocinador."
           />
         </div>
-        <PieFijo>
+        <BarraInferiorPatrocinio>
           <div style={{ display: 'flex', gap: 10 }}>
             <div style={{ flex: 1 }}>
               <Button
@@ -485,7 +484,7 @@ export function PantallaEditarTarifas(props: PropsPantallaEditarTarifas) {
               />
             </div>
           </div>
-        </PieFijo>
+        </BarraInferiorPatrocinio>
       </MarcoPatrocinio>
     </SalidaConCambios>
   );

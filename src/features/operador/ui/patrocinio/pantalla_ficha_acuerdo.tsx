@@ -41,12 +41,11 @@ import {
   nombresPistasProvider,
   recargarFichaAcuerdo,
 } from '#/features/operador/estado/providers_patrocinio';
-import { causaDe } from './componentes_patrocinio';
+import { BarraInferiorPatrocinio, causaDe } from './componentes_patrocinio';
 import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
 import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
 import { FilaPastillas } from '#/core/componentes/chips/pastilla_tono';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { Tarjeta } from '#/core/componentes/filas/marco_tarjeta';
 import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
 import { LineaSecundaria } from '#/core/componentes/texto/texto_ayuda';
@@ -338,7 +337,7 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
         ) : null}
       </CuerpoPatrocinio>
       {puedeActivar ? (
-        <PieFijo>
+        <BarraInferiorPatrocinio>
           <BotonRelleno
             etiqueta="Activar acuerdo"
             etiquetaOcupado="Activando…"
@@ -346,7 +345,7 @@ export function PantallaFichaAcuerdo({ acuerdoId }: { readonly acuerdoId: number
             clave="acuerdo-activar"
             alPulsar={cancelando ? null : () => void activar()}
           />
-        </PieFijo>
+        </BarraInferiorPatrocinio>
       ) : null}
     </div>
   );

@@ -24,11 +24,10 @@ import {
 } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { causaDe, confirmarSalirSinGuardar } from './componentes_patrocinio';
+import { BarraInferiorPatrocinio, causaDe, confirmarSalirSinGuardar } from './componentes_patrocinio';
 import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { contadorCampo, errorLongitud } from '#/core/componentes/campos/longitud_campo';
-import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
 import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
 import { tratarFalloEmpresa } from './fallo_guardado_empresa';
@@ -346,7 +345,7 @@ function CuerpoFormularioEmpresa({
             alCambiar={repintar}
           />
         </CuerpoEmpresa>
-        <PieFijo>
+        <BarraInferiorPatrocinio>
           <BotonRelleno
             etiqueta={alta ? 'Crear empresa' : 'Guardar cambios'}
             etiquetaOcupado={alta ? 'Creando…' : 'Guardando…'}
@@ -354,7 +353,7 @@ function CuerpoFormularioEmpresa({
             alPulsar={puedeGuardar ? () => void guardar() : null}
             clave="empresa-guardar"
           />
-        </PieFijo>
+        </BarraInferiorPatrocinio>
       </MarcoPatrocinio>
     </SalidaConCambios>
   );

@@ -43,10 +43,9 @@ import {
 } from '#/features/operador/estado/providers_patrocinio';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
-import { causaDe, confirmarSalirSinGuardar } from '../componentes_patrocinio';
+import { BarraInferiorPatrocinio, causaDe, confirmarSalirSinGuardar } from '../componentes_patrocinio';
 import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
 import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
-import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
 import { AperturaEmpresa, CuerpoEmpresa, MarcoPatrocinio } from '../marco_patrocinio';
 import { tratarFalloEmpresa } from '../fallo_guardado_empresa';
@@ -523,7 +522,7 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
             />
           </div>
         </CuerpoEmpresa>
-        <PieFijo>
+        <BarraInferiorPatrocinio>
           <BotonRelleno
             etiqueta="Guardar cambios"
             etiquetaOcupado="Guardando…"
@@ -531,7 +530,7 @@ export function PantallaFichaEmpresa({ empresaId, nombre }: PropsPantallaFichaEm
             alPulsar={hayCambios && !e.cambiandoAlta ? () => void guardar() : null}
             clave="ficha-guardar"
           />
-        </PieFijo>
+        </BarraInferiorPatrocinio>
       </MarcoPatrocinio>
     </SalidaConCambios>
   );

@@ -46,12 +46,11 @@ import {
   hoyClubPatrocinioProvider,
   invalidarAcuerdo,
 } from '#/features/operador/estado/providers_patrocinio';
-import { confirmarSalirSinGuardar } from '../componentes_patrocinio';
+import { BarraInferiorPatrocinio, confirmarSalirSinGuardar } from '../componentes_patrocinio';
 import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { contadorCampo, errorLongitud } from '#/core/componentes/campos/longitud_campo';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
 import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
 import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
@@ -528,7 +527,7 @@ export function Formulario({
             alCambiar={cambio}
           />
         </CuerpoPatrocinio>
-        <PieFijo>
+        <BarraInferiorPatrocinio>
           <BotonRelleno
             etiqueta={alta ? 'Guardar borrador' : 'Guardar cambios'}
             etiquetaOcupado="Guardando…"
@@ -536,7 +535,7 @@ export function Formulario({
             clave="acuerdo-guardar"
             alPulsar={alta || hayCambios ? () => void guardar() : null}
           />
-        </PieFijo>
+        </BarraInferiorPatrocinio>
       </div>
     </SalidaConCambios>
   );

@@ -48,12 +48,11 @@ import {
   nombresPistasProvider,
   type FichaAnuncio,
 } from '#/features/operador/estado/providers_patrocinio';
-import { confirmarSalirSinGuardar } from '../componentes_patrocinio';
+import { BarraInferiorPatrocinio, confirmarSalirSinGuardar } from '../componentes_patrocinio';
 import { BotonRelleno } from '#/core/componentes/acciones/boton_relleno';
 import { BotonTextoIcono } from '#/core/componentes/acciones/boton_texto_icono';
 import { CampoEtiquetado } from '#/core/componentes/campos/campo_etiquetado';
 import { contadorCampo } from '#/core/componentes/campos/longitud_campo';
-import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
 import { ResumenErrores } from '#/core/componentes/filas/resumen_errores';
 import { TituloApartado } from '#/core/componentes/filas/titulo_seccion';
 import { TextoAyuda } from '#/core/componentes/texto/texto_ayuda';
@@ -568,7 +567,7 @@ export function Formulario({
           ) : null}
         </CuerpoPatrocinio>
         {editable ? (
-          <PieFijo>
+          <BarraInferiorPatrocinio>
             <BotonRelleno
               etiqueta={alta ? 'Crear anuncio' : 'Guardar cambios'}
               etiquetaOcupado={alta ? 'Creando…' : 'Guardando…'}
@@ -586,7 +585,7 @@ export function Formulario({
                       : null
               }
             />
-          </PieFijo>
+          </BarraInferiorPatrocinio>
         ) : null}
       </MarcoPatrocinio>
     </SalidaConCambios>
