@@ -47,6 +47,15 @@ describe('labelled field', () => {
     expect(screen.getByTestId('c').getAttribute('aria-describedby')).toBe('linea');
   });
 
+  it('an e-mail field keeps what is typed, spaces too, and asks for the e-mail keyboard', async () => {
+    const controlador = new ControladorTexto();
+    render(<CampoEtiquetado controlador={controlador} etiqueta="Email" clave="c" teclado="email" />);
+    const campo = screen.getByTestId<HTMLInputElement>('c');
+    await userEvent.type(campo, ' a@b.es ');
+    expect([campo.value, controlador.texto]).toEqual([' a@b.es ', ' a@b.es ']);
+    expect(campo.inputMode).toBe('email');
+  });
+
   it('keeps to its limit and sends what it holds from the keyboard', async () => {
     const controlador = new ControladorTexto();
     const alEnviar = vi.fn();

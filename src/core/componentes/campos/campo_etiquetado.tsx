@@ -12,9 +12,11 @@ import { sxLineas } from '#/core/componentes/texto/lineas';
 
 export type TecladoCampo = 'texto' | 'email' | 'telefono' | 'numero' | 'decimal' | 'web';
 
+// An e-mail input trims what is typed before anyone reads it, so a field that compares with what
+// was stored would miss a trailing space: it stays a text input that asks for the e-mail keyboard.
 const _teclados: Record<TecladoCampo, { inputMode: string; type: string }> = {
   texto: { inputMode: 'text', type: 'text' },
-  email: { inputMode: 'email', type: 'email' },
+  email: { inputMode: 'email', type: 'text' },
   telefono: { inputMode: 'tel', type: 'tel' },
   numero: { inputMode: 'numeric', type: 'text' },
   decimal: { inputMode: 'decimal', type: 'text' },

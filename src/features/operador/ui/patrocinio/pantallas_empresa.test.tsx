@@ -276,6 +276,19 @@ describe('company record', () => {
     await screen.findByDisplayValue('tercero@b.es');
   });
 
+  it('a stored address followed by a space is a change, saved without the space', async () => {
+    const { escrituras } = servir({ empresas: [empresa({ emailsInforme: ['a@b.es'] })] });
+    renderizar(<PantallaFichaEmpresa empresaId={5} nombre="Bebidas Sur" />, { overrides });
+    await screen.findByDisplayValue('a@b.es');
+    const guardar = screen.getByTestId<HTMLButtonElement>('ficha-guardar');
+    expect(guardar.disabled).toBe(true);
+    escribir('ficha-email-0', 'a@b.es ');
+    await waitFor(() => expect(guardar.disabled).toBe(false));
+    fireEvent.click(guardar);
+    await waitFor(() => expect(escrituras).toHaveLength(1));
+    expect(escrituras[0]!.cuerpo.emailsInforme).toEqual(['a@b.es']);
+  });
+
   it('with the report on and no address, saving sends nothing and points at the first field', async () => {
     const { escrituras } = servir();
     renderizar(<PantallaFichaEmpresa empresaId={5} />, { overrides });
