@@ -1,4 +1,4 @@
-import { aplicarMarca } from './formato_markdown';
+import { aplicarMarca, MarcaMarkdown } from './formato_markdown';
 
 const sel = (base: number, extension = base) => ({ base, extension });
 
@@ -22,7 +22,7 @@ describe('aplicarMarca', () => {
     ['negrita', 'ab', sel(1, 99), 'a**b**', [3, 4]],
     ['cursiva', 'ab', sel(-1, 1), 'ab**', [3, 3]],
   ] as const)('%s on %j at %j', (marca, texto, seleccion, esperado, [inicio, fin]) => {
-    const r = aplicarMarca(marca, texto, seleccion);
+    const r = aplicarMarca(MarcaMarkdown[marca], texto, seleccion);
     expect([r.texto, r.seleccion.inicio, r.seleccion.fin]).toEqual([esperado, inicio, fin]);
   });
 
@@ -36,19 +36,30 @@ describe('aplicarMarca', () => {
     // The selected text stays, after the picture.
     ['xyz', sel(0, 3), '![Foto](u)\n\nxyz', 12],
   ])('an image into %j at %j', (texto, seleccion, esperado, cursor) => {
-    const r = aplicarMarca('imagen', texto, seleccion, { url: 'u', alt: 'Foto' });
+    const r = aplicarMarca(MarcaMarkdown.imagen, texto, seleccion, { url: 'u', alt: 'Foto' });
     expect([r.texto, r.seleccion.inicio, r.seleccion.fin]).toEqual([esperado, cursor, cursor]);
   });
 
   it('escapes the description but not the address, and needs both', () => {
-    const r = aplicarMarca('imagen', '', sel(0), {
+    const r = aplicarMarca(MarcaMarkdown.imagen, '', sel(0), {
       url: 'https://c.test/news/a b].png',
       alt: 'Foto [1] \\ x',
     });
     expect(r.texto).toBe('![Foto \\[1\\] \\\\ x](https://c.test/news/a b].png)\n\n');
-    expect(() => aplicarMarca('imagen', 'a', sel(0), { url: 'u' })).toThrow(
+    expect(() => aplicarMarca(MarcaMarkdown.imagen, 'a', sel(0), { url: 'u' })).toThrow(
       'MarcaMarkdown.imagen exige url y alt',
     );
-    expect(String(aplicarMarca('negrita', 'a', sel(0, 1)))).toBe('ResultadoMarca(**a**, 2-3)');
+    expect(String(aplicarMarca(MarcaMarkdown.negrita, 'a', sel(0, 1)))).toBe('ResultadoMarca(**a**, 2-3)');
+  });
+
+  it("names each mark in the bar's order", () => {
+    expect(MarcaMarkdown.valores.map(String)).toEqual([
+      'MarcaMarkdown.negrita',
+      'MarcaMarkdown.cursiva',
+      'MarcaMarkdown.titulo',
+      'MarcaMarkdown.lista',
+      'MarcaMarkdown.enlace',
+      'MarcaMarkdown.imagen',
+    ]);
   });
 });

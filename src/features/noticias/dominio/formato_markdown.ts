@@ -1,13 +1,32 @@
+type _NombreMarca = 'negrita' | 'cursiva' | 'titulo' | 'lista' | 'enlace' | 'imagen';
+
 /** The marks of the body's format bar, in the bar's order. */
-export const MarcaMarkdown = Object.freeze({
-  negrita: 'negrita',
-  cursiva: 'cursiva',
-  titulo: 'titulo',
-  lista: 'lista',
-  enlace: 'enlace',
-  imagen: 'imagen',
-} as const);
-export type MarcaMarkdown = (typeof MarcaMarkdown)[keyof typeof MarcaMarkdown];
+export class MarcaMarkdown {
+  static readonly negrita = new MarcaMarkdown('negrita');
+  static readonly cursiva = new MarcaMarkdown('cursiva');
+  static readonly titulo = new MarcaMarkdown('titulo');
+  static readonly lista = new MarcaMarkdown('lista');
+  static readonly enlace = new MarcaMarkdown('enlace');
+  static readonly imagen = new MarcaMarkdown('imagen');
+
+  /** In declaration order, the bar's. */
+  static readonly valores: readonly MarcaMarkdown[] = [
+    MarcaMarkdown.negrita,
+    MarcaMarkdown.cursiva,
+    MarcaMarkdown.titulo,
+    MarcaMarkdown.lista,
+    MarcaMarkdown.enlace,
+    MarcaMarkdown.imagen,
+  ];
+
+  private constructor(readonly nombre: _NombreMarca) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `MarcaMarkdown.${this.nombre}`;
+  }
+}
 
 /** A selection in UTF-16 code units; `inicio` ≤ `fin`. */
 export interface SeleccionMarca {
@@ -104,7 +123,7 @@ function _escaparAlt(alt: string): string {
 }
 
 function _insertarImagen(texto: string, s: SeleccionMarca, url?: string, alt?: string): ResultadoMarca {
-  if (url === undefined || alt === undefined) throw new RangeError('MarcaMarkdown.imagen exige url y alt');
+  if (url === undefined || alt === undefined) throw new RangeError(`${MarcaMarkdown.imagen} exige url y alt`);
   const antes = texto.slice(0, s.inicio);
   const despues = texto.slice(s.inicio);
   const delante = antes === '' || antes.endsWith('\n\n') ? '' : antes.endsWith('\n') ? '\n' : '\n\n';
@@ -121,7 +140,7 @@ export function aplicarMarca(
   { url, alt }: { url?: string; alt?: string } = {},
 ): ResultadoMarca {
   const s = _normalizar(texto, seleccion);
-  switch (marca) {
+  switch (marca.nombre) {
     case 'negrita':
       return _envolver(texto, s, '**');
     case 'cursiva':

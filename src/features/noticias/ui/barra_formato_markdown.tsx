@@ -11,7 +11,7 @@ import type { ControladorTexto } from '#/core/componentes/campos/controlador_tex
 import { valorEdicion } from '#/core/formato/limite_unidades_utf16';
 import { useColoresTema } from '#/core/tema/tema';
 import { GiroCarga } from '#/core/componentes/disposicion/giro_carga';
-import { aplicarMarca, type MarcaMarkdown, type SeleccionCampo } from '../dominio/formato_markdown';
+import { aplicarMarca, MarcaMarkdown, type SeleccionCampo } from '../dominio/formato_markdown';
 
 /** The field's selection as the browser holds it, its direction included. */
 export function seleccionDeCampo(campo: HTMLTextAreaElement | null, texto: string): SeleccionCampo {
@@ -37,11 +37,31 @@ export function ponerEnCampo(
 }
 
 const _MARCAS: readonly { marca: MarcaMarkdown; clave: string; titulo: string; icono: ReactNode }[] = [
-  { marca: 'negrita', clave: 'editor-formato-negrita', titulo: 'Negrita', icono: <FormatBoldIcon /> },
-  { marca: 'cursiva', clave: 'editor-formato-cursiva', titulo: 'Cursiva', icono: <FormatItalicIcon /> },
-  { marca: 'titulo', clave: 'editor-formato-titulo', titulo: 'Título de sección', icono: <TitleIcon /> },
-  { marca: 'lista', clave: 'editor-formato-lista', titulo: 'Lista', icono: <FormatListBulletedIcon /> },
-  { marca: 'enlace', clave: 'editor-formato-enlace', titulo: 'Enlace', icono: <LinkIcon /> },
+  {
+    marca: MarcaMarkdown.negrita,
+    clave: 'editor-formato-negrita',
+    titulo: 'Negrita',
+    icono: <FormatBoldIcon />,
+  },
+  {
+    marca: MarcaMarkdown.cursiva,
+    clave: 'editor-formato-cursiva',
+    titulo: 'Cursiva',
+    icono: <FormatItalicIcon />,
+  },
+  {
+    marca: MarcaMarkdown.titulo,
+    clave: 'editor-formato-titulo',
+    titulo: 'Título de sección',
+    icono: <TitleIcon />,
+  },
+  {
+    marca: MarcaMarkdown.lista,
+    clave: 'editor-formato-lista',
+    titulo: 'Lista',
+    icono: <FormatListBulletedIcon />,
+  },
+  { marca: MarcaMarkdown.enlace, clave: 'editor-formato-enlace', titulo: 'Enlace', icono: <LinkIcon /> },
 ];
 
 /** The six buttons over the body field. Marks do not check the body's limit. */

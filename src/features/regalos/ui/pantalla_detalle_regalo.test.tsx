@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FechaHora } from '#/core/formato/fecha_hora';
-import { basePruebas, problema, renderizar, servidorMsw } from '#/testing';
+import { basePruebas, diferida, problema, renderizar, servidorMsw } from '#/testing';
 import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { hoyClubRegalosProvider } from '../estado/providers_regalos';
 import { personaRegaloJson, regaloCompletoJson } from '../prueba_regalos';
@@ -117,6 +117,33 @@ describe('PantallaDetalleRegalo', () => {
     abrir();
     await screen.findByTestId('regalo-persona-1-usados');
     expect(hay('regalo-persona-1-regalados')).toBe(false);
+  });
+
+  it("a row fetching its person's record turns a 24 ring of 2 in its chevron's place, and other rows wait", async () => {
+    servir({});
+    const respuesta = diferida();
+    const pedidas: string[] = [];
+    servidor.use(
+      http.get(`${basePruebas}/api/personas/:id`, async ({ params }) => {
+        pedidas.push(String(params.id));
+        await respuesta.promesa;
+        return problema(500);
+      }),
+    );
+    abrir();
+    fireEvent.click(await screen.findByTestId('regalo-persona-1'));
+    const anillo = await within(screen.getByTestId('regalo-persona-1')).findByRole('progressbar', {
+      name: 'Abriendo la ficha',
+    });
+    const circulo = anillo.querySelector('circle')!;
+    const lado = parseFloat(anillo.style.width);
+    // The ring's stroke is drawn in its 44-unit box.
+    const trazo = (parseFloat(circulo.getAttribute('stroke-width')!) * lado) / 44;
+    expect([lado, parseFloat(anillo.style.height), Number(trazo.toFixed(3))]).toEqual([24, 24, 2]);
+    fireEvent.click(screen.getByTestId('regalo-persona-9'));
+    respuesta.resolver();
+    await vi.waitFor(() => expect(anillo.isConnected).toBe(false));
+    expect(pedidas).toEqual(['1']);
   });
 
   it('a gift with nobody shows the count 0 and only the add row', async () => {

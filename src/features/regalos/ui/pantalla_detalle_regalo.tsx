@@ -553,7 +553,11 @@ function FilaPersonaRegalo({
       <span
         style={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        {abriendo ? <GiroCarga tamano="boton" etiqueta="Abriendo la ficha" /> : <ChevronRight aria-hidden />}
+        {abriendo ? (
+          <GiroCarga lado={24} trazo={2} etiqueta="Abriendo la ficha" />
+        ) : (
+          <ChevronRight aria-hidden />
+        )}
       </span>
     </ButtonBase>
   );

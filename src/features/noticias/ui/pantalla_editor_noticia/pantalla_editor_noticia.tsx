@@ -34,7 +34,7 @@ import {
   type DatosGuardarNoticia,
 } from '#/features/noticias/datos/repositorio_noticias';
 import { alternarGrupo } from '#/features/noticias/dominio/audiencia_noticia';
-import { aplicarMarca } from '#/features/noticias/dominio/formato_markdown';
+import { aplicarMarca, MarcaMarkdown } from '#/features/noticias/dominio/formato_markdown';
 import { feedProvider } from '#/features/noticias/estado/providers_feed';
 import { noticiasGestionProvider } from '#/features/noticias/estado/providers_noticias';
 import { ponerEnCampo, seleccionDeCampo } from '../barra_formato_markdown';
@@ -427,7 +427,7 @@ export function PantallaEditorNoticia({ noticia }: { noticia: NoticiaGestionDto 
       const texto = cuerpo.texto;
       const seleccion =
         campoCuerpo.current !== null ? seleccionDeCampo(campoCuerpo.current, texto) : cuerpo.valor.seleccion;
-      const r = aplicarMarca('imagen', texto, seleccion, { url, alt });
+      const r = aplicarMarca(MarcaMarkdown.imagen, texto, seleccion, { url, alt });
       if (r.texto.length > MAXIMO_CUERPO) {
         avisar(
           'La imagen no cabe: el cuerpo se pasaría del máximo de caracteres. Quita algo de texto y vuelve a probar.',
