@@ -19,6 +19,7 @@ import android.webkit.WebViewClient;
 import android.widget.Button;
 import android.widget.FrameLayout;
 import android.widget.ImageButton;
+import android.widget.ImageView;
 import android.widget.LinearLayout;
 import android.widget.ProgressBar;
 import android.widget.TextView;
@@ -175,12 +176,11 @@ public class PasarelaPagoPlugin extends Plugin {
         bloqueError.setPadding(dp(32), dp(32), dp(32), dp(32));
         bloqueError.setBackgroundColor(Color.WHITE);
         bloqueError.setVisibility(View.GONE);
-        ImageButton icono = new ImageButton(getContext());
-        icono.setImageResource(android.R.drawable.stat_notify_error);
-        icono.setBackgroundColor(Color.TRANSPARENT);
-        icono.setClickable(false);
+        // The block opens with the no-connection icon, in the palette's muted colour, as in the browser.
+        ImageView icono = new ImageView(getContext());
+        icono.setImageResource(R.drawable.ic_sin_conexion);
         icono.setImportantForAccessibility(View.IMPORTANT_FOR_ACCESSIBILITY_NO);
-        bloqueError.addView(icono);
+        bloqueError.addView(icono, new LinearLayout.LayoutParams(dp(48), dp(48)));
         bloqueError.addView(texto(textos.getString("tituloError", ""), 20));
         bloqueError.addView(texto(textos.getString("textoError", ""), 14));
         Button reintentar = new Button(getContext());
