@@ -54,7 +54,8 @@ void describe('sponsorship operator: companies', () => {
       // The bottom bar holds its button 16 in from either side and 10 from its top border and bottom.
       const holgura = await pagina.getByTestId('ficha-guardar').evaluate((boton) => {
         let barra = boton.parentElement;
-        while (barra !== null && getComputedStyle(barra).borderTopWidth !== '1px') barra = barra.parentElement;
+        while (barra !== null && getComputedStyle(barra).borderTopWidth !== '1px')
+          barra = barra.parentElement;
         const b = barra!.getBoundingClientRect();
         const c = boton.getBoundingClientRect();
         return [c.top - b.top - 1, b.right - c.right, b.bottom - c.bottom, c.left - b.left].map(Math.round);

@@ -442,6 +442,8 @@ void describe('desk commands the club applies after the app has given up on them
         await aplicarTarde(e, `/api/devoluciones-manuales/${id}/resolver`);
         await hoja.getByTestId('resolver-confirmar').tap();
         await hoja.waitFor({ state: 'detached', timeout: 15_000 });
+        // Found by a read, not by an answer: the screen says so.
+        await pagina.getByText('La devolución está resuelta.').waitFor();
         await pagina.getByTestId(`devolucion-${id}`).waitFor({ state: 'detached' });
         await sinFalsoFallo(pagina, /ha cambiado mientras la mirabas/, /No sabemos si la devolución/);
         const resueltas = colaDevoluciones(e.simulador.club).filter((d) => d.id === id);

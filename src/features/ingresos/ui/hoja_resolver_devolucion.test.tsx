@@ -69,12 +69,13 @@ async function abrir(
   return { cuerpos, alCerrar, pantalla };
 }
 
+const RESUELTA = 'La devolución está resuelta.';
 const elegir = () => fireEvent.click(screen.getByRole('radio', { name: 'Ya estaba devuelta' }));
 const confirmar = () => screen.getByTestId('resolver-confirmar');
 
 describe('resolve sheet', () => {
   it('confirms only with an option; a blank note goes as null with the version shown', async () => {
-    const { cuerpos, alCerrar } = await abrir(() =>
+    const { cuerpos, alCerrar, pantalla } = await abrir(() =>
       HttpResponse.json({ ...devolucion.toJSON(), estado: 'RESUELTA' }),
     );
     expect(screen.getByText('12,50 €')).toBeTruthy();
@@ -84,6 +85,9 @@ describe('resolve sheet', () => {
     fireEvent.click(confirmar());
     await waitFor(() => expect(alCerrar).toHaveBeenCalled());
     expect(cuerpos).toEqual([{ version: 7, resolucion: 'YA_ESTABA_DEVUELTA', nota: null }]);
+    // A plain answer closes without a word: the list shows it.
+    await asentar();
+    expect(pantalla.avisos).toEqual([]);
   });
 
   it('a refusal keeps the sheet with the choice and the note, and the next send goes with the version read', async () => {
@@ -105,13 +109,13 @@ describe('resolve sheet', () => {
   it.each([
     ['a lost answer', () => HttpResponse.error()],
     ['a refusal of the re-send', () => HttpResponse.json({}, { status: 409 })],
-  ])('%s that the queue shows applied closes the sheet as done', async (_, respuesta) => {
+  ])('%s that the queue shows applied closes the sheet, saying it is done', async (_, respuesta) => {
     const { alCerrar, pantalla } = await abrir(respuesta, { abiertas: [], resueltas: [resuelta] });
     elegir();
     fireEvent.input(screen.getByTestId('resolver-nota'), { target: { value: ' Por el portal ' } });
     fireEvent.click(confirmar());
     await waitFor(() => expect(alCerrar).toHaveBeenCalled());
-    expect(pantalla.avisos).toEqual([]);
+    expect(pantalla.avisos).toEqual([RESUELTA]);
   });
 
   it('draws the note under its caption, named once, with its hint', async () => {
@@ -164,7 +168,7 @@ describe('resolve sheet', () => {
       ['the read failing: unknown', 0, INCIERTO],
     ] as const)('%s', async (_, abiertaHasta, texto) => {
       let lecturas = 0;
-      const { cuerpos, alCerrar } = await abrir(
+      const { cuerpos, alCerrar, pantalla } = await abrir(
         () => HttpResponse.error(),
         // Each read asks for both views: the resolution lands after `abiertaHasta` of them.
         {
@@ -188,6 +192,7 @@ describe('resolve sheet', () => {
       expect(screen.queryByText(/No hay conexión/)).toBeNull();
       if (texto === null) {
         expect(hecho()).toBe(true);
+        expect(pantalla.avisos).toEqual([RESUELTA]);
         return;
       }
       expect(screen.getByText(texto)).toBeTruthy();
@@ -204,7 +209,7 @@ describe('resolve sheet', () => {
       const ciclo = crearCicloVidaDePrueba();
       let aplicada = false;
       let lecturas = 0;
-      const { cuerpos, alCerrar } = await abrir(
+      const { cuerpos, alCerrar, pantalla } = await abrir(
         () => HttpResponse.error(),
         {
           get abiertas() {
@@ -238,6 +243,8 @@ describe('resolve sheet', () => {
         ciclo.cambiarA('primerPlano');
       });
       await waitFor(() => expect(alCerrar).toHaveBeenCalled());
+      // The check found it: said before the sheet goes, never a silent close.
+      expect(pantalla.avisos).toEqual([RESUELTA]);
       expect(cuerpos).toHaveLength(1);
     });
   });

@@ -37,6 +37,8 @@ const _OPCIONES: readonly (readonly [ResolucionDevolucionManualApi, string, stri
 
 const _TEXTO_INCIERTO =
   'No sabemos si la devolución ha quedado resuelta. Revisa la lista antes de repetirlo.';
+// What a read after a lost or refused answer found: said, since the sheet may close long after the tap.
+export const TEXTO_RESUELTA_TRAS_LECTURA = 'La devolución está resuelta.';
 
 /** How a refund in hand ended, with an optional note; the version sent is the one the card showed. */
 export function HojaResolverDevolucion({
@@ -67,10 +69,12 @@ export function HojaResolverDevolucion({
   // The resolution no answer or read has settled yet: what was sent, to find it by.
   const incierta = useRef<{ resolucion: ResolucionDevolucionManualApi; nota: string } | null>(null);
 
-  const resuelta = () => {
+  /** Closes on the refund resolved; a read that found it says so on the screen. */
+  const resuelta = (trasLectura = false) => {
     incierta.current = null;
     invalidarDevolucionesManuales(contenedor);
     recargasCobrosDe(contenedor).trasMovimientoDeDinero(contenedor);
+    if (trasLectura) avisarEnPantalla(TEXTO_RESUELTA_TRAS_LECTURA);
     if (!montado.current) return false;
     ctx.cerrar(null);
     return true;
@@ -116,7 +120,7 @@ export function HojaResolverDevolucion({
     try {
       const lectura = await comprobarConLectura(() => leer(enviada.resolucion, enviada.nota), opciones);
       if (incierta.current !== enviada) return;
-      if (lectura.tipo === 'hecho') cerrada = resuelta();
+      if (lectura.tipo === 'hecho') cerrada = resuelta(true);
       else avisarIncierta();
     } finally {
       enVuelo.current = false;
@@ -164,7 +168,7 @@ export function HojaResolverDevolucion({
         { sinRespuesta, seguir: () => montado.current },
       );
       if (lectura.tipo === 'hecho') {
-        cerrada = resuelta();
+        cerrada = resuelta(true);
         return;
       }
       invalidarDevolucionesManuales(contenedor);
