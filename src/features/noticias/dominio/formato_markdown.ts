@@ -123,7 +123,8 @@ function _escaparAlt(alt: string): string {
 }
 
 function _insertarImagen(texto: string, s: SeleccionMarca, url?: string, alt?: string): ResultadoMarca {
-  if (url === undefined || alt === undefined) throw new RangeError(`${MarcaMarkdown.imagen} exige url y alt`);
+  if (url === undefined || alt === undefined)
+    throw new RangeError(`${MarcaMarkdown.imagen.toString()} exige url y alt`);
   const antes = texto.slice(0, s.inicio);
   const despues = texto.slice(s.inicio);
   const delante = antes === '' || antes.endsWith('\n\n') ? '' : antes.endsWith('\n') ? '\n' : '\n\n';
