@@ -4,7 +4,12 @@ import { cobrosDe } from '../simulador/club/cobros';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { fechaRelativa } from '../simulador/club/reloj_club';
 import { CONTRASENA_SIMULADA, comprobarAccesibilidad, controlSimulador } from './soporte/arnes';
-import { enCobros, tarjetaDelDia, reservaDeAyerPorCobrar } from './soporte/cobros';
+import {
+  comprobarAccesibilidadCobros,
+  enCobros,
+  tarjetaDelDia,
+  reservaDeAyerPorCobrar,
+} from './soporte/cobros';
 import { esperar } from './soporte/esperas';
 import { tirarParaRefrescar } from './soporte/refresco';
 import { MANANA_CLUB } from './soporte/relojes';
@@ -49,7 +54,7 @@ void describe('cobros de la recepción', () => {
       await tarjeta.tap();
       const hoja = pagina.getByTestId('hoja-cobro-jugadores');
       await hoja.waitFor();
-      await comprobarAccesibilidad(pagina);
+      await comprobarAccesibilidadCobros(pagina);
       const plaza = flujoDe(entorno.simulador.club).datos.get(reserva.id)!.plazas[0]!;
       await hoja.getByTestId(`cobro-jugador-cobrar-${plaza.jugadorEnReservaId}`).tap();
       // Whatever the notice (a lost answer, or the browser's own repeat refused), the reload shows

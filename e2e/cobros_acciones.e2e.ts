@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { cobrosDe } from '../simulador/club/cobros';
 import { flujoDe } from '../simulador/club/reservas_flujo';
 import { fechaRelativa } from '../simulador/club/reloj_club';
@@ -11,12 +11,12 @@ import {
   PALETA_CLUB,
   type Entorno,
 } from './soporte/arnes';
-import { enCobros as enCobrosDe, tarjetaDelDia } from './soporte/cobros';
+import { comprobarAccesibilidadCobros, enCobros as enCobrosDe, tarjetaDelDia } from './soporte/cobros';
 import { MANANA_CLUB } from './soporte/relojes';
 
 const AYER = fechaRelativa(-1, MANANA_CLUB);
 // The club's gold is the palette's own: its contrast is listed, not failed.
-const axe = (pagina: Page) => comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
+const axe = (pagina: Page) => comprobarAccesibilidadCobros(pagina, { coloresPaleta: PALETA_CLUB });
 
 // Most of these flows start on the day before.
 const enCobros = (
@@ -40,6 +40,13 @@ async function abrirHoja(pagina: Page, reserva: { id: number; fecha: string }) {
   return hoja;
 }
 
+/** The place's row offers no collection: it reads "Nada que cobrar" and has no button. */
+async function nadaQueCobrar(hoja: Locator, id: number) {
+  const fila = hoja.getByTestId(`fila-jugador-${id}`);
+  await fila.getByText('Nada que cobrar', { exact: true }).waitFor();
+  assert.equal(await fila.getByTestId(`cobro-jugador-cobrar-${id}`).count(), 0);
+}
+
 void describe('acciones de la hoja de cobro', () => {
   void it('paga una plaza con el bono del jugador, le quita el bono y paga la del invitado con el bono de otra persona', async () => {
     await enCobros(async (entorno, pagina) => {
@@ -58,8 +65,11 @@ void describe('acciones de la hoja de cobro', () => {
       await pagina.getByText(/^1 plaza pagada · /).waitFor();
       assert.equal(irene.pagadaCon, 'BONO');
 
-      // A booking not yet started gives the voucher match back.
+      // Paid with the voucher, the place has nothing left to collect.
       await hoja.getByTestId(`chip-bono-aplicado-${irene.jugadorEnReservaId}`).waitFor();
+      await nadaQueCobrar(hoja, irene.jugadorEnReservaId);
+
+      // A booking not yet started gives the voucher match back.
       await hoja.getByTestId(`acciones-jugador-${irene.jugadorEnReservaId}`).tap();
       await pagina.getByTestId(`bono-plaza-quitar-${irene.jugadorEnReservaId}`).tap();
       await pagina.getByTestId('bono-plaza-confirmar').tap();
@@ -125,6 +135,7 @@ void describe('acciones de la hoja de cobro', () => {
       const { reserva, plazas } = reservaDeAyer(entorno, 8, '09:00');
       const conBono = plazas.find((p) => p.pagadaCon === 'BONO')!;
       const hoja = await abrirHoja(pagina, reserva);
+      await nadaQueCobrar(hoja, conBono.jugadorEnReservaId);
       await hoja.getByTestId(`acciones-jugador-${conBono.jugadorEnReservaId}`).tap();
       await pagina.getByTestId(`bono-plaza-quitar-${conBono.jugadorEnReservaId}`).tap();
       await pagina.getByTestId('bono-plaza-confirmar').tap();

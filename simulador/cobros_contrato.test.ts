@@ -5,7 +5,12 @@ import { FechaHora } from '../src/core/formato/fecha_hora';
 import { clienteApiProvider } from '../src/core/red/cliente_api';
 import { coordinadorCredencialesProvider } from '../src/core/sesion/coordinador_credenciales';
 import { PedidoLuzLlevaLuz, PedidoLuzMediasHoras } from '../src/features/cobros/datos/modelos/ajuste_luz_dto';
-import type { ReservaCobroDto } from '../src/features/cobros/dominio/modelos/reserva_cobro_dto';
+import type {
+  JugadorCobroDto,
+  ReservaCobroDto,
+} from '../src/features/cobros/dominio/modelos/reserva_cobro_dto';
+import { accionDe, importeDebido } from '../src/features/cobros/dominio/reglas_hoja_cobro';
+import { sumaEnEuros } from '../src/core/formato/importes';
 import { PersonaResumenDto } from '../src/core/modelos/persona_resumen_dto';
 import {
   EntraFicha,
@@ -15,7 +20,7 @@ import {
 import { fechaRelativa } from './club/reloj_club';
 import { entornoConSesion } from './prueba_entorno_app';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
-import { pedir } from './soporte_pruebas';
+import { iniciarSesion, pedir } from './soporte_pruebas';
 
 let sim: SimuladorEnMarcha;
 
@@ -165,6 +170,48 @@ describe('cash', () => {
     expect([despues.pendiente, despues.jugadores[0]!.puedeCobrarse]).toEqual([r.pendiente - 6.5, false]);
     const detalle = await repo.detalleCobro(r.reservaId);
     expect(detalle.pendienteDePlaza(detalle.plazas[0]!)).toBe(0);
+  });
+
+  it('a place a voucher paid owes nothing wherever it is read, and every amount the sheet offers is the one the club takes', async () => {
+    const { repo, ticket } = await repositorio();
+    const { accessToken } = await iniciarSesion(sim.url, 'recepcion@club.test');
+    // What a row tells the desk it still owes: to collect, being paid by card, or waiting for data.
+    const debido = (j: JugadorCobroDto) =>
+      ['cobrar', 'pagoConTarjetaEnCurso', 'actualizarDatos'].includes(accionDe(j).tipo)
+        ? importeDebido(j)
+        : 0;
+    let conBono = 0;
+    for (const r of (await dia(repo)).values()) {
+      expect([r.horaInicio, sumaEnEuros(r.jugadores.map(debido))]).toEqual([r.horaInicio, r.pendiente]);
+      const detalle = await repo.detalleCobro(r.reservaId);
+      const reserva = (await pedir(sim.url, 'GET', `/api/reservas/${r.reservaId}`, { token: accessToken }))
+        .json as { jugadores: { jugadorEnReservaId: number; precioAplicado: number }[] };
+      for (const j of r.jugadores) {
+        const id = j.jugadorEnReservaId;
+        expect(reserva.jugadores.find((x) => x.jugadorEnReservaId === id)?.precioAplicado).toBe(
+          j.precioAplicado,
+        );
+        if (!j.bonoAplicado) continue;
+        conBono++;
+        const plaza = detalle.plazas.find((x) => x.jugadorEnReservaId === id)!;
+        expect([j.precioAplicado, accionDe(j).texto, detalle.pendienteDePlaza(plaza)]).toEqual([
+          0,
+          'Nada que cobrar',
+          0,
+        ]);
+      }
+      for (const j of r.jugadores.filter((x) => x.puedeCobrarse)) {
+        const cobro = await repo.cobrarEfectivo({
+          importeEsperado: importeDebido(j),
+          jugadorEnReservaId: j.jugadorEnReservaId,
+          reservaId: r.reservaId,
+          revisionCobro: j.economiaPartido?.revisionCobro ?? null,
+          ticket,
+        });
+        expect(cobro.importe).toBe(importeDebido(j));
+      }
+    }
+    expect(conBono).toBeGreaterThan(0);
   });
 
   it('a match place quotes its revision; a changed revision and a running card payment are refused', async () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
-import type { Entorno } from './arnes';
+import { comprobarAccesibilidad, type Entorno, type OpcionesAccesibilidad } from './arnes';
 import { conEntornoNuevo } from './entorno_nuevo';
 import { desplazarHastaFila } from './lista_perezosa';
 import { MANANA_CLUB } from './relojes';
@@ -51,4 +51,27 @@ export function reservaDeAyerPorCobrar(e: Entorno) {
   );
   if (!reserva) throw new Error(`no hay reserva a cobrar el ${ayer} a las 09:00 en la pista 8`);
   return reserva;
+}
+
+/**
+ * The accessibility check of a page that may show the desk's sheet, whose "Nada que cobrar" is
+ * drawn faded on purpose (ink at half opacity): each such text is listed, not failed, by its own
+ * selector, so any other text at that contrast still fails.
+ */
+export async function comprobarAccesibilidadCobros(
+  pagina: Page,
+  opciones: OpcionesAccesibilidad = {},
+): Promise<void> {
+  const apagados = await pagina
+    .locator('[data-testid^="fila-jugador-"]')
+    .filter({ hasText: 'Nada que cobrar' })
+    .evaluateAll((filas) =>
+      filas.map(
+        (f) => `div[data-testid="${(f as HTMLElement).dataset.testid ?? ''}"] > div > div > span > span`,
+      ),
+    );
+  await comprobarAccesibilidad(pagina, {
+    ...opciones,
+    excluirContraste: [...(opciones.excluirContraste ?? []), ...apagados],
+  });
 }

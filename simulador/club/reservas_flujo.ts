@@ -381,6 +381,14 @@ export function devolverBonos(club: EstadoClub, r: ReservaSimulada): void {
   }
 }
 
+/**
+ * A place's price as every record states it (`precioAplicado`): what is left to pay of it. A
+ * voucher pays the whole place here, its light included, so a place it paid states nothing left.
+ */
+export function precioAplicadoDe(p: PlazaSimulada): number {
+  return p.pagadaCon === 'BONO' ? 0 : p.precio;
+}
+
 export function importePagado(d: DatosReservaFlujo): number {
   return importeEnviado(d.plazas.filter((p) => p.pagadaCon !== null).reduce((s, p) => s + p.precio, 0));
 }
@@ -709,7 +717,7 @@ export function reservaJson(
     return {
       nombre: nombreDe(club, p.personaId, p.nombreLibre),
       socioAplicado: p.socio,
-      precioAplicado: p.precio,
+      precioAplicado: precioAplicadoDe(p),
       apodo: persona?.apodo ?? null,
       bonoAplicado: p.pagadaCon === 'BONO',
       jugadorEnReservaId: p.jugadorEnReservaId,
