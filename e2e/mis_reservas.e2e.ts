@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   abrirEnLaApp,
   comprobarAccesibilidad,
@@ -58,10 +58,17 @@ const pantallaAccesible = (pagina: Page) =>
     dentro: '[data-testid="pantalla-mis-reservas"]',
   });
 
+/** An expired hold's card: its own state, still the holder's, and no payment chip. */
+async function comoExpirada(tarjeta: Locator) {
+  await tarjeta.getByText('Expirada', { exact: true }).waitFor();
+  await tarjeta.getByText('Titular', { exact: true }).waitFor();
+  assert.equal(await tarjeta.getByText('Pendiente', { exact: true }).count(), 0);
+}
+
 void describe('my bookings', () => {
   const entorno = entornoConSesion({ email: JUGADOR }, { instante: MANANA_CLUB });
 
-  void it('switches horizons; a card hold shows as in progress and the list reads itself again once it runs out', async () => {
+  void it('switches horizons; a card hold shows as in progress, and once it runs out the list reads itself again and shows it expired', async () => {
     const e = entorno();
     const { pagina, base } = e;
     // The hold runs out when both clocks are moved past it, not while a busy machine opens the list.
@@ -79,6 +86,11 @@ void describe('my bookings', () => {
     await abrirRutaDeNuevo(pagina, base, '/mis-reservas');
     const tarjeta = pagina.getByTestId(`mis-reservas-tarjeta-${id}`);
     await tarjeta.getByText('Pago en curso').waitFor();
+    // The seed's lapsed hold is among the upcoming ones, as a booking that no longer runs.
+    const caducada = e.simulador.club.reservas.reservas.find(
+      (r) => r.estado === 'EXPIRADA' && r.titularPersonaId === 1,
+    )!;
+    await comoExpirada(pagina.getByTestId(`mis-reservas-tarjeta-${caducada.id}`));
     const antes = envios(e, 'GET', '/api/reservas/mias').length;
     await esperarQuietud(pagina);
     await pantallaAccesible(pagina);
@@ -86,6 +98,7 @@ void describe('my bookings', () => {
     await pagina.clock.fastForward('02:00');
     await tarjeta.getByText('Pago en curso').waitFor({ state: 'detached' });
     assert.ok(envios(e, 'GET', '/api/reservas/mias').length > antes);
+    await comoExpirada(tarjeta);
     await pagina.getByTestId('mis-reservas-pasadas').tap();
     await pagina.getByTestId('mis-reservas-lista').getByRole('button').first().waitFor();
     await esperarQuietud(pagina);

@@ -149,6 +149,12 @@ describe('PantallaMisReservas', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['cancelled', { estado: 'CANCELADA', estadoPago: 'PAGADO' }, ['Cancelada'], ['Pagado']],
     ['card hold', { estado: 'HOLD' }, ['Pago en curso', 'Pendiente'], []],
+    [
+      'expired card hold, holder',
+      { estado: 'EXPIRADA', soyTitular: true },
+      ['Expirada', 'Titular'],
+      ['Pendiente', 'Pago en curso'],
+    ],
     ['partial, holder', { estadoPago: 'PARCIAL', soyTitular: true }, ['Parcial', 'Titular'], ['Pendiente']],
   ])('card chips: %s', async (_caso, c, vistos, ausentes) => {
     listas.PROXIMAS = [reserva(1, c)];

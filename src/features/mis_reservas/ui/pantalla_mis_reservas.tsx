@@ -40,7 +40,7 @@ import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
 import { ErrorReserva } from '#/features/reservas/datos/repositorio_reservas';
 import { destinoReservaPartido } from '#/core/modelos/origen_reserva';
-import type { ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
+import type { EstadoReservaApi, ReservaMiaDto } from '#/core/modelos/reserva_mia_dto';
 import type { PendienteDeResultadoDto } from '#/features/resultado_reserva/datos/modelos/pendiente_de_resultado_dto';
 import {
   FormatoMarcadorApi,
@@ -168,12 +168,20 @@ function LineaResultado({
   );
 }
 
+// A booking that no longer runs says so, and owes nothing: no payment chip. An expired card hold
+// is one of them, or it would read as a live booking still to pay.
+const _terminadas: Partial<Record<EstadoReservaApi, string>> = {
+  cancelada: 'Cancelada',
+  expirada: 'Expirada',
+};
+
 function Chips({ reserva }: { reserva: ReservaMiaDto }) {
   const colores = useColoresTema();
   const pildoras: ReactNode[] = [];
-  if (reserva.esCancelada) {
+  const terminada = reserva.estadoReserva === null ? undefined : _terminadas[reserva.estadoReserva];
+  if (terminada !== undefined) {
     const t = TonosPago.neutro(colores);
-    pildoras.push(<PastillaReserva key="estado" texto="Cancelada" fondo={t.fondo} tinta={t.tinta} />);
+    pildoras.push(<PastillaReserva key="estado" texto={terminada} fondo={t.fondo} tinta={t.tinta} />);
   } else {
     if (reserva.estadoReserva === 'hold') {
       const t = TonosPago.atencion(colores);
