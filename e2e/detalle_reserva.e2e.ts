@@ -10,7 +10,7 @@ import {
   peticionesRecibidas,
   type Entorno,
 } from './soporte/arnes';
-import { esperarQuietud } from './soporte/esperas';
+import { esperarQuietud, lecturaEstable } from './soporte/esperas';
 import { MANANA_CLUB } from './soporte/relojes';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
 import { tokenDe } from './soporte/api_simulador';
@@ -206,6 +206,27 @@ void describe('booking detail, player', () => {
       });
     const ancho = await medir();
     assert.deepEqual([ancho.chipAlLado, ancho.totalAlLado, ancho.desborda], [true, true, false]);
+    // A 270 px phone still has room for each seeded name, its chip and its price on one row.
+    await pagina.setViewportSize({ width: 270, height: 844 });
+    const filas = await lecturaEstable(pagina, () =>
+      pagina.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="detalle-desglose"] [data-precio]')].map((fila) => {
+          const columna = fila.children[0]!.getBoundingClientRect();
+          const precio = fila.children[1]!.getBoundingClientRect();
+          return {
+            precio: fila.getAttribute('data-precio'),
+            alLado: precio.left >= columna.right && precio.top < columna.bottom,
+            alFinal: Math.round(fila.getBoundingClientRect().right - 16 - precio.right),
+          };
+        }),
+      ),
+    );
+    assert.equal(filas.length, 4);
+    assert.deepEqual(
+      filas,
+      filas.map(() => ({ precio: 'al-lado', alLado: true, alFinal: 0 })),
+    );
+    assert.equal((await medir()).totalAlLado, true);
     await pagina.setViewportSize({ width: 200, height: 844 });
     await esperarQuietud(pagina);
     const estrecho = await medir();

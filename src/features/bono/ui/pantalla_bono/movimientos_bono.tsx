@@ -9,10 +9,11 @@ import SwapVertIcon from '@mui/icons-material/SwapVert';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
-import { Fragment, useId, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { InsigniaEstado } from '#/core/componentes/chips/insignia_estado';
-import { medirTexto, observarMedida } from '#/core/componentes/texto/medida_texto';
+import { medirTexto } from '#/core/componentes/texto/medida_texto';
+import { useAnchoDisponible } from '#/core/componentes/disposicion/ancho_disponible';
 import { CapaPulsable } from '#/core/componentes/pagos/capa_pulsable';
 import { CirculoIcono } from '#/core/componentes/chips/circulo_icono';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
@@ -35,20 +36,6 @@ import {
 
 const _estiloEtiquetaSegmento = estiloDeRol('cuerpoDestacado');
 
-/** The control's width, measured in the page; Infinity while there is no layout. */
-function useAnchoDisponible(): [(nodo: HTMLDivElement | null) => void, number] {
-  const [nodo, setNodo] = useState<HTMLDivElement | null>(null);
-  const [ancho, setAncho] = useState(Infinity);
-  useLayoutEffect(() => {
-    if (nodo === null) return;
-    return observarMedida(nodo, () => {
-      const medido = nodo.getBoundingClientRect().width;
-      setAncho(medido > 0 ? medido : Infinity);
-    });
-  }, [nodo]);
-  return [setNodo, ancho];
-}
-
 export function Segmentos({
   segmentos,
   elegido,
@@ -60,7 +47,7 @@ export function Segmentos({
 }) {
   const colores = useColoresTema();
   const escala = useEscalaTexto();
-  const [refCaja, disponible] = useAnchoDisponible();
+  const [refCaja, disponible] = useAnchoDisponible<HTMLDivElement>();
   const anchos = Number.isFinite(disponible)
     ? segmentos.map((s) => medirTexto(s.etiqueta, _estiloEtiquetaSegmento, escala)[0])
     : segmentos.map(() => 0);
