@@ -24,6 +24,7 @@ import {
 } from '../src/features/operador/datos/repositorio_patrocinio';
 import { TablaTarifas } from '../src/features/operador/dominio/tarifas_patrocinio';
 import { patrocinioDe } from './club/patrocinio';
+import { fechaRelativa } from './club/reloj_club';
 import { ErrorProblema, respuestaProblema } from './problemas';
 import { fallosEnlace, rutasOperador } from './rutas/operador';
 import { clienteConSesion } from './prueba_entorno_app';
@@ -233,5 +234,104 @@ describe('operator sponsorship contract', () => {
     expect((await repo.asignaciones({ acuerdoId: acuerdo.id })).find((f) => f.id === fila.id)?.activa).toBe(
       false,
     );
+  });
+});
+
+/** An ad as a player meets it: the feed's card, a home slot's, a court's line in the grid. */
+interface AnuncioVisto {
+  donde: string;
+  asignacionId: number;
+  marca: string;
+  imagenUrl: string | null;
+  ctaUrl: string | null;
+}
+
+async function anunciosVistos(): Promise<AnuncioVisto[]> {
+  const { accessToken } = await sim.club.emitirPar(sim.club.cuentaPorEmail('jugador@club.test')!);
+  const leer = async <T>(ruta: string) =>
+    (await pedir(sim.url, 'GET', ruta, { token: accessToken })).json as T;
+  type Anuncio = { asignacionId: number; empresa: string; imagenUrl: string | null; ctaUrl: string | null };
+  const visto = (donde: string, a: Anuncio): AnuncioVisto => ({
+    donde,
+    asignacionId: a.asignacionId,
+    marca: a.empresa,
+    imagenUrl: a.imagenUrl,
+    ctaUrl: a.ctaUrl,
+  });
+  const feed = await leer<{ anuncio: Anuncio | null }[]>('/api/feed');
+  const pistas = await leer<{ recurso: string; patrocinio: (Anuncio & { nombre: string }) | null }[]>(
+    `/api/disponibilidad?fecha=${fechaRelativa(0, sim.club.reloj.ahora())}`,
+  );
+  return [
+    ...feed.flatMap((e) => (e.anuncio === null ? [] : [visto('feed', e.anuncio)])),
+    ...(await leer<Anuncio[]>('/api/anuncios/activos?slot=BANNER_INICIO')).map((a) => visto('banner', a)),
+    ...(await leer<Anuncio[]>('/api/anuncios/activos?slot=LISTADO_COLABORADORAS')).map((a) =>
+      visto('colaboradoras', a),
+    ),
+    ...pistas.flatMap((p) =>
+      p.patrocinio === null
+        ? []
+        : [visto(`pista ${p.recurso}`, { ...p.patrocinio, empresa: p.patrocinio.nombre })],
+    ),
+  ];
+}
+
+const ruta = (url: string | null) => (url === null || url === '' ? null : new URL(url).pathname);
+
+describe('one set of sponsorship data', () => {
+  it('every ad shown anywhere is an active ad its company lists, shown as that record says', async () => {
+    const repo = await repositorio();
+    const [empresas, acuerdos, filas] = await Promise.all([
+      repo.empresas(),
+      repo.acuerdos(),
+      repo.asignaciones(),
+    ]);
+    const vistos = await anunciosVistos();
+    for (const donde of ['feed', 'banner', 'colaboradoras', 'pista'])
+      expect([donde, vistos.some((v) => v.donde.startsWith(donde))]).toEqual([donde, true]);
+    for (const v of vistos) {
+      const fila = filas.find((f) => f.id === v.asignacionId);
+      const empresa = empresas.find(
+        (e) => e.id === acuerdos.find((a) => a.id === fila?.acuerdoId)?.empresaId,
+      );
+      const anuncio =
+        empresa === undefined
+          ? undefined
+          : (await repo.creatividades(empresa.id)).find((a) => a.id === fila!.creatividadId);
+      expect([v.donde, v.asignacionId, anuncio?.activa]).toEqual([v.donde, v.asignacionId, true]);
+      expect([v.donde, v.marca, ruta(v.imagenUrl), v.ctaUrl]).toEqual([
+        v.donde,
+        anuncio!.marcaVisible ?? empresa!.nombre,
+        ruta(anuncio!.assetUrl),
+        anuncio!.ctaUrl,
+      ]);
+    }
+  });
+
+  it('an ad the operator edits or deactivates changes or leaves every place it runs in', async () => {
+    const repo = await repositorio();
+    const banner = (await anunciosVistos()).find(
+      (v) => v.donde === 'banner' && v.marca === 'Ópticas Rivera',
+    )!;
+    const fila = (await repo.asignaciones()).find((f) => f.id === banner.asignacionId)!;
+    const anuncio = await repo.anuncio(fila.creatividadId);
+    const datos = {
+      empresaId: anuncio.empresaId,
+      nombreInterno: anuncio.nombreInterno,
+      tipo: anuncio.tipo ?? '',
+      assetUrl: `${url}/cdn/patrocinios/opticas.svg`,
+      textoAlt: anuncio.textoAlt,
+      ctaUrl: 'https://opticas-rivera.test/otono',
+      ctaTexto: anuncio.ctaTexto,
+      nombreAnunciante: 'Rivera Ópticas',
+    };
+    await repo.actualizarAnuncio(anuncio.id, new PeticionAnuncio(datos));
+    expect((await anunciosVistos()).find((v) => v.asignacionId === banner.asignacionId)).toMatchObject({
+      marca: 'Rivera Ópticas',
+      imagenUrl: `${sim.url}/cdn/patrocinios/opticas.svg`,
+      ctaUrl: 'https://opticas-rivera.test/otono',
+    });
+    await repo.desactivarAnuncio(anuncio.id);
+    expect((await anunciosVistos()).some((v) => v.asignacionId === banner.asignacionId)).toBe(false);
   });
 });

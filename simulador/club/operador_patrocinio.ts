@@ -144,6 +144,7 @@ export function semillaOperador(ahora: Date) {
     // The inactive company still holds a court through this one.
     _acuerdo(7, -30, 150, { referencia: 'AC-PISTA' }),
   ].map((a) => ({ ...a, id: ++_sig + 100 }));
+  // The seeded ads come with the places they run in (`AlmacenPatrocinio.sembrar`).
   const creatividades: CreatividadOperador[] = [];
   const enlaces = new Map<number, EnlaceOperador>([
     [1, { estado: 'ACTIVO', enviadoEn: ahora.toISOString(), revocadoEn: null, enviosHoy: 0 }],

@@ -1,28 +1,31 @@
 import type { EstadoClub } from './estado_club';
-import { semillaOperador, type AcuerdoOperador } from './operador_patrocinio';
+import {
+  semillaOperador,
+  type AcuerdoOperador,
+  type CreatividadOperador,
+  type EmpresaOperador,
+  type EstadoOperador,
+} from './operador_patrocinio';
 import { fechaRelativa } from './reloj_club';
 
 /** Where an ad is placed: the home carousel, the sponsors strip, the feed or a court of the grid. */
 export type EmplazamientoSimulado = 'BANNER_INICIO' | 'LISTADO_COLABORADORAS' | 'FEED' | 'PISTA';
 
-/** One ad placed somewhere (an assignment); impressions and clicks count by its id. */
+/**
+ * One of a company's ads placed somewhere (an assignment); impressions and clicks count by its id.
+ * What it shows is its ad's record, and whose it is the company of its agreement: the operator's
+ * records are the one source of what the feed, the home slots and the grid show.
+ */
 export interface AsignacionSimulada {
   asignacionId: number;
   emplazamiento: EmplazamientoSimulado;
-  empresa: string;
-  /** A creative under "/cdn/patrocinios/", or null for an ad without image. */
-  imagen: string | null;
-  textoAlt: string | null;
-  ctaUrl: string | null;
-  ctaTexto: string | null;
+  acuerdoId: number;
+  creatividadId: number;
   /** The court, for a court placement. */
   recursoId: number | null;
   /** After how many news items a feed placement goes (the server places them, the app does not). */
   posicionFeed: number | null;
   activa: boolean;
-  /** The operator's agreement and ad behind the row; seeds take the company's agreement in force. */
-  acuerdoId?: number;
-  creatividadId?: number;
   peso?: number;
   impresiones?: number;
   clics?: number;
@@ -31,86 +34,156 @@ export interface AsignacionSimulada {
 /** The grid's sponsored courts, by the ids the grid tests name. */
 export const ASIGNACIONES = { opticas: 21, cafes: 22, tierra: 23, sinEnlace: 24 } as const;
 
-const _a = (
-  asignacionId: number,
-  emplazamiento: EmplazamientoSimulado,
-  empresa: string,
-  extra: Partial<AsignacionSimulada> = {},
-): AsignacionSimulada => ({
-  asignacionId,
-  emplazamiento,
-  empresa,
-  imagen: null,
-  textoAlt: null,
-  ctaUrl: null,
-  ctaTexto: null,
-  recursoId: null,
-  posicionFeed: null,
-  activa: true,
-  ...extra,
-});
-
-function _semilla(): AsignacionSimulada[] {
-  return [
-    _a(ASIGNACIONES.opticas, 'PISTA', 'Ópticas Rivera', {
-      recursoId: 2,
-      imagen: 'opticas.svg',
-      ctaUrl: 'https://opticas-rivera.test/',
-      ctaTexto: 'Ver gafas',
-    }),
-    _a(ASIGNACIONES.cafes, 'PISTA', 'Cafés Lumbre', {
-      recursoId: 7,
-      imagen: 'cafes.svg',
-      ctaUrl: 'http://cafes-lumbre.test/',
-    }),
-    _a(ASIGNACIONES.tierra, 'PISTA', 'Tierra Viva', {
-      recursoId: 5,
-      imagen: 'no-existe.png',
-      ctaUrl: 'https://tierra-viva.test/',
-    }),
-    _a(ASIGNACIONES.sinEnlace, 'PISTA', 'Frutas Sol', { recursoId: 6, imagen: 'frutas.svg' }),
-    // A company gone inactive whose court stays in its name until the operator frees it.
-    _a(25, 'PISTA', 'Antigua Colaboradora', { recursoId: 8 }),
-    // The carousel: an image with a link, one without image, a broken image, a refused link.
-    _a(31, 'BANNER_INICIO', 'Ópticas Rivera', {
-      imagen: 'opticas-banner.svg',
-      textoAlt: 'Gafas de sol para la pista',
-      ctaUrl: 'https://www.opticas-rivera.test/verano',
-      ctaTexto: 'Ver gafas',
-    }),
-    _a(32, 'BANNER_INICIO', 'Cafés Lumbre', { ctaUrl: '  ', ctaTexto: 'No se ve' }),
-    _a(33, 'BANNER_INICIO', 'Tierra Viva', {
-      imagen: 'no-existe.png',
-      textoAlt: 'Abonos para tu jardín',
-      ctaUrl: 'http://tierra-viva.test/',
-    }),
-    _a(34, 'BANNER_INICIO', 'Frutas Sol', {
-      imagen: 'frutas.svg',
-      ctaUrl: 'https://usuario@frutas-sol.test/',
-      ctaTexto: '  ',
-    }),
-    // The strip: a logo, an initial, a broken logo, one without link.
-    _a(41, 'LISTADO_COLABORADORAS', 'Ópticas Rivera', {
-      imagen: 'opticas.svg',
-      ctaUrl: 'https://opticas-rivera.test/',
-    }),
-    _a(42, 'LISTADO_COLABORADORAS', 'cafés Lumbre', { ctaUrl: 'https://cafes-lumbre.test/' }),
-    _a(43, 'LISTADO_COLABORADORAS', 'Tierra Viva', {
-      imagen: 'no-existe.png',
-      textoAlt: 'Tierra Viva, abonos',
-    }),
-    _a(44, 'LISTADO_COLABORADORAS', 'Frutas Sol', { imagen: 'frutas.svg' }),
-    // The feed's sponsored cards.
-    _a(51, 'FEED', 'Cafés Lumbre', {
-      imagen: 'cafes-tarjeta.svg',
-      textoAlt: 'Café de especialidad en la cafetería del club',
-      ctaUrl: 'https://cafes-lumbre.test/',
-      ctaTexto: 'Pedir mesa',
-      posicionFeed: 1,
-    }),
-    _a(52, 'FEED', 'Frutas Sol', { posicionFeed: 3 }),
-  ];
+/** A seeded ad of a company and the one place it runs in, under the company's agreement in force. */
+interface _AnuncioSembrado {
+  asignacionId: number;
+  emplazamiento: EmplazamientoSimulado;
+  empresaId: number;
+  nombreInterno: string;
+  /** A creative under "/cdn/patrocinios/", or none for an ad without image. */
+  imagen?: string;
+  textoAlt?: string;
+  ctaUrl?: string;
+  ctaTexto?: string;
+  /** The name shown with the ad, when it is not the company's. */
+  nombreAnunciante?: string;
+  recursoId?: number;
+  posicionFeed?: number;
 }
+
+const _TIPOS: Record<EmplazamientoSimulado, string> = {
+  PISTA: 'LOGO',
+  BANNER_INICIO: 'BANNER',
+  LISTADO_COLABORADORAS: 'LOGO',
+  FEED: 'TARJETA',
+};
+
+const _SEMILLA: readonly _AnuncioSembrado[] = [
+  // The grid's courts: a logo with a link, a plain link, a broken image, one without link.
+  {
+    asignacionId: ASIGNACIONES.opticas,
+    emplazamiento: 'PISTA',
+    empresaId: 1,
+    nombreInterno: 'Logo de pista',
+    recursoId: 2,
+    imagen: 'opticas.svg',
+    ctaUrl: 'https://opticas-rivera.test/',
+    ctaTexto: 'Ver gafas',
+  },
+  {
+    asignacionId: ASIGNACIONES.cafes,
+    emplazamiento: 'PISTA',
+    empresaId: 2,
+    nombreInterno: 'Logo de pista',
+    recursoId: 7,
+    imagen: 'cafes.svg',
+    ctaUrl: 'http://cafes-lumbre.test/',
+  },
+  {
+    asignacionId: ASIGNACIONES.tierra,
+    emplazamiento: 'PISTA',
+    empresaId: 3,
+    nombreInterno: 'Logo de pista',
+    recursoId: 5,
+    imagen: 'no-existe.png',
+    ctaUrl: 'https://tierra-viva.test/',
+  },
+  {
+    asignacionId: ASIGNACIONES.sinEnlace,
+    emplazamiento: 'PISTA',
+    empresaId: 4,
+    nombreInterno: 'Logo de pista',
+    recursoId: 6,
+    imagen: 'frutas.svg',
+  },
+  // A company gone inactive whose court stays in its name until the operator frees it.
+  { asignacionId: 25, emplazamiento: 'PISTA', empresaId: 7, nombreInterno: 'Nombre en pista', recursoId: 8 },
+  // The carousel: an image with a link, one without image, a broken image, a refused link.
+  {
+    asignacionId: 31,
+    emplazamiento: 'BANNER_INICIO',
+    empresaId: 1,
+    nombreInterno: 'Banner de verano',
+    imagen: 'opticas-banner.svg',
+    textoAlt: 'Gafas de sol para la pista',
+    ctaUrl: 'https://www.opticas-rivera.test/verano',
+    ctaTexto: 'Ver gafas',
+  },
+  {
+    asignacionId: 32,
+    emplazamiento: 'BANNER_INICIO',
+    empresaId: 2,
+    nombreInterno: 'Banner sin imagen',
+    ctaUrl: '  ',
+    ctaTexto: 'No se ve',
+  },
+  {
+    asignacionId: 33,
+    emplazamiento: 'BANNER_INICIO',
+    empresaId: 3,
+    nombreInterno: 'Banner de abonos',
+    imagen: 'no-existe.png',
+    textoAlt: 'Abonos para tu jardín',
+    ctaUrl: 'http://tierra-viva.test/',
+  },
+  {
+    asignacionId: 34,
+    emplazamiento: 'BANNER_INICIO',
+    empresaId: 4,
+    nombreInterno: 'Banner de fruta',
+    imagen: 'frutas.svg',
+    ctaUrl: 'https://usuario@frutas-sol.test/',
+    ctaTexto: '  ',
+  },
+  // The strip: a logo, an initial under a name written in lower case, a broken logo, one without link.
+  {
+    asignacionId: 41,
+    emplazamiento: 'LISTADO_COLABORADORAS',
+    empresaId: 1,
+    nombreInterno: 'Logo',
+    imagen: 'opticas.svg',
+    ctaUrl: 'https://opticas-rivera.test/',
+  },
+  {
+    asignacionId: 42,
+    emplazamiento: 'LISTADO_COLABORADORAS',
+    empresaId: 2,
+    nombreInterno: 'Inicial',
+    nombreAnunciante: 'cafés Lumbre',
+    ctaUrl: 'https://cafes-lumbre.test/',
+  },
+  {
+    asignacionId: 43,
+    emplazamiento: 'LISTADO_COLABORADORAS',
+    empresaId: 3,
+    nombreInterno: 'Logo',
+    imagen: 'no-existe.png',
+    textoAlt: 'Tierra Viva, abonos',
+  },
+  {
+    asignacionId: 44,
+    emplazamiento: 'LISTADO_COLABORADORAS',
+    empresaId: 4,
+    nombreInterno: 'Logo',
+    imagen: 'frutas.svg',
+  },
+  // The feed's sponsored cards.
+  {
+    asignacionId: 51,
+    emplazamiento: 'FEED',
+    empresaId: 2,
+    nombreInterno: 'Tarjeta de la cafetería',
+    imagen: 'cafes-tarjeta.svg',
+    textoAlt: 'Café de especialidad en la cafetería del club',
+    ctaUrl: 'https://cafes-lumbre.test/',
+    ctaTexto: 'Pedir mesa',
+    posicionFeed: 1,
+  },
+  { asignacionId: 52, emplazamiento: 'FEED', empresaId: 4, nombreInterno: 'Tarjeta', posicionFeed: 3 },
+];
+
+/** The image of an ad as a file under "/cdn/patrocinios/", or null when it has none there. */
+const _archivoDe = (assetUrl: string): string | null => assetUrl.split('/cdn/patrocinios/')[1] || null;
 
 /** The club's sponsors: what the grid's courts, the home slots and the feed show. */
 export class AlmacenPatrocinio {
@@ -118,7 +191,7 @@ export class AlmacenPatrocinio {
   /** Ad images the operator uploaded, by file name under "/cdn/patrocinios/". */
   readonly imagenes = new Map<string, { bytes: Uint8Array; tipo: string }>();
   /** Companies, agreements, ads and tariffs of the operator; the rows are `asignaciones`. */
-  operador!: ReturnType<typeof semillaOperador>;
+  operador!: EstadoOperador;
 
   /** `ahora` is the club's clock: agreements start, end and take turns by its days. */
   constructor(private readonly _ahora: () => Date) {
@@ -127,16 +200,36 @@ export class AlmacenPatrocinio {
 
   /** Back to the seeds, with the agreements' days around the club's today. */
   sembrar(): void {
-    this.asignaciones = _semilla();
     this.operador = semillaOperador(this._ahora());
     this.imagenes.clear();
-    for (const a of this.asignaciones) {
-      const empresa = this.operador.empresas.find((e) => e.nombre.toLowerCase() === a.empresa.toLowerCase());
+    this.asignaciones = _SEMILLA.map((s, i) => {
+      const anuncio: CreatividadOperador = {
+        id: 201 + i,
+        empresaId: s.empresaId,
+        nombreInterno: s.nombreInterno,
+        tipo: _TIPOS[s.emplazamiento],
+        // On the content host, whatever its origin: each answer writes it whole.
+        assetUrl: s.imagen === undefined ? '' : `/cdn/patrocinios/${s.imagen}`,
+        textoAlt: s.textoAlt ?? null,
+        ctaUrl: s.ctaUrl ?? null,
+        ctaTexto: s.ctaTexto ?? null,
+        nombreAnunciante: s.nombreAnunciante ?? null,
+        activa: true,
+      };
+      this.operador.creatividades.push(anuncio);
       const acuerdo = this.operador.acuerdos.find(
-        (x) => x.empresaId === empresa?.id && x.estado === 'VIGENTE',
+        (a) => a.empresaId === s.empresaId && a.estado === 'VIGENTE',
       );
-      a.acuerdoId ??= acuerdo?.id ?? 0;
-    }
+      return {
+        asignacionId: s.asignacionId,
+        emplazamiento: s.emplazamiento,
+        acuerdoId: acuerdo?.id ?? 0,
+        creatividadId: anuncio.id,
+        recursoId: s.recursoId ?? null,
+        posicionFeed: s.posicionFeed ?? null,
+        activa: true,
+      };
+    });
   }
 
   /** Today's club day by the club's clock. */
@@ -148,16 +241,31 @@ export class AlmacenPatrocinio {
     return this.operador.acuerdos.find((x) => x.id === a.acuerdoId) ?? null;
   }
 
-  /** Whether the row is shown on that club day: its agreement runs then, it is not paused and it is on turn. */
-  sale(a: AsignacionSimulada, dia: string = this.hoy()): boolean {
-    if (!a.activa) return false;
-    // An inactive company's ads never show, even where it still holds the place.
-    const empresa = this.operador.empresas.find((e) => e.nombre.toLowerCase() === a.empresa.toLowerCase());
-    if (empresa !== undefined && !empresa.activa) return false;
-    if (a.emplazamiento !== 'PISTA' && a.peso === 0) return false;
+  anuncioDe(a: AsignacionSimulada): CreatividadOperador | null {
+    return this.operador.creatividades.find((x) => x.id === a.creatividadId) ?? null;
+  }
+
+  /** The company whose agreement the row runs under. */
+  empresaDe(a: AsignacionSimulada): EmpresaOperador | null {
     const acuerdo = this.acuerdoDe(a);
-    // Rows of the old seeds without an agreement are shown as they always were.
-    if (acuerdo === null) return true;
+    return this.operador.empresas.find((e) => e.id === acuerdo?.empresaId) ?? null;
+  }
+
+  /** The name shown with the row's ad: its own advertiser's name, else its company's. */
+  marcaDe(a: AsignacionSimulada): string {
+    return this.anuncioDe(a)?.nombreAnunciante?.trim() || (this.empresaDe(a)?.nombre ?? '');
+  }
+
+  /**
+   * Whether the row is shown on that club day: its company and its ad are active, its agreement
+   * runs then, it is not paused and it is on turn.
+   */
+  sale(a: AsignacionSimulada, dia: string = this.hoy()): boolean {
+    const acuerdo = this.acuerdoDe(a);
+    if (!a.activa || acuerdo === null) return false;
+    // An inactive company's ads never show, even where it still holds the place.
+    if (this.empresaDe(a)?.activa !== true || this.anuncioDe(a)?.activa !== true) return false;
+    if (a.emplazamiento !== 'PISTA' && a.peso === 0) return false;
     if (acuerdo.estado === 'BORRADOR' || acuerdo.estado === 'CANCELADO') return false;
     if (dia < acuerdo.fechaInicio || dia > acuerdo.fechaFin) return false;
     return this.turno(a, dia).deTurno !== false;
@@ -173,7 +281,8 @@ export class AlmacenPatrocinio {
 
   /** The sponsor's name a court carries on a club day, as bookings and matches show it. */
   patrocinadorDePista(recursoId: number, dia?: string): string | null {
-    return this.deLaPista(recursoId, dia)?.empresa ?? null;
+    const a = this.deLaPista(recursoId, dia);
+    return a === null ? null : this.marcaDe(a);
   }
 
   /**
@@ -219,15 +328,22 @@ export class AlmacenPatrocinio {
     };
   }
 
+  /** The row's image on the content host at `origen`, or null. */
+  imagenUrl(a: AsignacionSimulada, origen: string): string | null {
+    const archivo = _archivoDe(this.anuncioDe(a)?.assetUrl ?? '');
+    return archivo === null ? null : `${origen}/cdn/patrocinios/${archivo}`;
+  }
+
   /** The ad as "/api/anuncios/activos" and the feed send it. */
   anuncioDto(a: AsignacionSimulada, origen: string): Record<string, unknown> {
+    const anuncio = this.anuncioDe(a);
     return {
       asignacionId: a.asignacionId,
-      empresa: a.empresa,
-      imagenUrl: a.imagen === null ? null : `${origen}/cdn/patrocinios/${a.imagen}`,
-      textoAlt: a.textoAlt,
-      ctaUrl: a.ctaUrl,
-      ctaTexto: a.ctaTexto,
+      empresa: this.marcaDe(a),
+      imagenUrl: this.imagenUrl(a, origen),
+      textoAlt: anuncio?.textoAlt ?? null,
+      ctaUrl: anuncio?.ctaUrl ?? null,
+      ctaTexto: anuncio?.ctaTexto ?? null,
     };
   }
 
@@ -235,12 +351,13 @@ export class AlmacenPatrocinio {
   patrocinioPista(recursoId: number, origen: string, dia?: string): Record<string, unknown> | null {
     const a = this.deLaPista(recursoId, dia);
     if (a === null) return null;
+    const anuncio = this.anuncioDe(a);
     return {
-      nombre: a.empresa,
-      imagenUrl: a.imagen === null ? null : `${origen}/cdn/patrocinios/${a.imagen}`,
-      ctaUrl: a.ctaUrl,
+      nombre: this.marcaDe(a),
+      imagenUrl: this.imagenUrl(a, origen),
+      ctaUrl: anuncio?.ctaUrl ?? null,
       asignacionId: a.asignacionId,
-      ctaTexto: a.ctaTexto,
+      ctaTexto: anuncio?.ctaTexto ?? null,
     };
   }
 }

@@ -5,6 +5,7 @@ import {
   empresaNueva,
   semillaOperador,
   type AcuerdoOperador,
+  type CreatividadOperador,
   type ModoEnvioEnlace,
 } from '../club/operador_patrocinio';
 import { patrocinioDe, type AsignacionSimulada, type EmplazamientoSimulado } from '../club/patrocinio';
@@ -157,11 +158,11 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
   };
   const filaDto = (f: AsignacionSimulada) => ({
     id: f.asignacionId,
-    acuerdoId: f.acuerdoId ?? 0,
+    acuerdoId: f.acuerdoId,
     emplazamiento: _deSitio(f.emplazamiento),
     maximoPorPeticion: null,
-    creatividadId: f.creatividadId ?? 0,
-    empresaNombre: f.empresa,
+    creatividadId: f.creatividadId,
+    empresaNombre: almacen().empresaDe(f)?.nombre ?? '',
     recursoId: f.recursoId,
     peso: f.peso ?? 1,
     activa: f.activa,
@@ -397,11 +398,13 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     if (!a) throw new ErrorProblema(404, 'No existe ese anuncio.');
     return a;
   };
-  const anuncioDto = (a: (typeof op extends () => infer O ? O : never)['creatividades'][number]) => ({
+  const origen = (c: Context) => new URL(c.req.url).origin;
+  // A seeded ad's image is a path on the content host: the answer writes it whole.
+  const anuncioDto = (c: Context, a: CreatividadOperador) => ({
     ...a,
+    assetUrl: a.assetUrl.startsWith('/') ? `${origen(c)}${a.assetUrl}` : a.assetUrl,
     empresaNombre: empresa(a.empresaId).nombre,
   });
-  const origen = (c: Context) => new URL(c.req.url).origin;
   const _datosAnuncio = (c: Context, cuerpo: Record<string, unknown>) => {
     const url = cuerpo.assetUrl;
     if (typeof url !== 'string' || !url.startsWith(`${origen(c)}/cdn/`)) {
@@ -426,7 +429,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     return c.json(
       op()
         .creatividades.filter((a) => a.empresaId === empresaId)
-        .map(anuncioDto),
+        .map((a) => anuncioDto(c, a)),
     );
   });
   rutas.post('/api/operador/creatividades/imagen', async (c) => {
@@ -449,7 +452,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     almacen().imagenes.set(nombre, { bytes, tipo: imagen.type });
     return c.json({ url: `${origen(c)}/cdn/patrocinios/${nombre}` });
   });
-  rutas.get('/api/operador/creatividades/:id', (c) => c.json(anuncioDto(anuncio(_id(c)))));
+  rutas.get('/api/operador/creatividades/:id', (c) => c.json(anuncioDto(c, anuncio(_id(c)))));
   rutas.post('/api/operador/creatividades', async (c) => {
     const cuerpo = await leerObjetoJson(c);
     const datos = _datosAnuncio(c, cuerpo);
@@ -457,7 +460,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
       empresa(datos.empresaId);
       const nuevo = { id: Math.max(200, ...op().creatividades.map((a) => a.id)) + 1, ...datos, activa: true };
       op().creatividades.push(nuevo);
-      return { estado: 201, cuerpo: anuncioDto(nuevo) };
+      return { estado: 201, cuerpo: anuncioDto(c, nuevo) };
     });
   });
   rutas.put('/api/operador/creatividades/:id', async (c) => {
@@ -467,7 +470,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
       return _problema(c, 400, 'El anuncio está desactivado.', { motivo: 'ANUNCIO_DESACTIVADO' });
     }
     Object.assign(a, _datosAnuncio(c, cuerpo), { activa: cuerpo.activa === false ? false : true });
-    return c.json(anuncioDto(a));
+    return c.json(anuncioDto(c, a));
   });
   rutas.delete('/api/operador/creatividades/:id', (c) => {
     anuncio(_id(c)).activa = false;
@@ -509,7 +512,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     return _problema(c, 409, 'La pista ya tiene patrocinador esos días.', {
       motivo: 'PISTA_OCUPADA',
       recursoId: f.recursoId,
-      empresaNombre: otra.empresa,
+      empresaNombre: almacen().empresaDe(otra)?.nombre ?? '',
       fechaFin: a.fechaFin,
     });
   };
@@ -518,7 +521,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     if (sitio === undefined) throw new ErrorProblema(400, 'Falta el sitio.');
     const filas = almacen().asignaciones.filter((f) => f.emplazamiento === sitio && f.activa);
     const porAcuerdo = new Map<number, AsignacionSimulada[]>();
-    for (const f of filas) porAcuerdo.set(f.acuerdoId ?? 0, [...(porAcuerdo.get(f.acuerdoId ?? 0) ?? []), f]);
+    for (const f of filas) porAcuerdo.set(f.acuerdoId, [...(porAcuerdo.get(f.acuerdoId) ?? []), f]);
     const pesos = [...porAcuerdo.keys()].map((id) => op().acuerdos.find((a) => a.id === id)?.peso ?? 1);
     const totalPeso = pesos.reduce((s, p) => s + p, 0) || 1;
     const totalImp = filas.reduce((s, f) => s + (f.impresiones ?? 0), 0);
@@ -528,7 +531,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
         const imp = fs.reduce((s, f) => s + (f.impresiones ?? 0), 0);
         return {
           empresaId: a?.empresaId ?? 0,
-          empresaNombre: fs[0]!.empresa,
+          empresaNombre: almacen().empresaDe(fs[0]!)?.nombre ?? '',
           acuerdoId: id,
           referencia: a?.referencia ?? null,
           pesoAcuerdo: pesos[i],
@@ -566,11 +569,6 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
       const nueva: AsignacionSimulada = {
         asignacionId: Math.max(300, ...almacen().asignaciones.map((f) => f.asignacionId)) + 1,
         emplazamiento: sitio,
-        empresa: empresa(a.empresaId).nombre,
-        imagen: creativa.assetUrl.split('/cdn/patrocinios/')[1] ?? null,
-        textoAlt: creativa.textoAlt,
-        ctaUrl: creativa.ctaUrl,
-        ctaTexto: creativa.ctaTexto,
         recursoId: sitio === 'PISTA' ? recursoId : null,
         posicionFeed: sitio === 'FEED' ? 2 : null,
         activa: true,
@@ -587,7 +585,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     const cuerpo = await leerObjetoJson(c);
     if (cuerpo.activa === true && !f.activa) {
       const ocupada = _pistaOcupada(c, {
-        acuerdoId: f.acuerdoId ?? 0,
+        acuerdoId: f.acuerdoId,
         recursoId: f.recursoId,
         asignacionId: f.asignacionId,
       });
@@ -630,7 +628,8 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
   const cifrasDe = (f: AsignacionSimulada, mes: string | null) => {
     const vivas = { impresiones: f.impresiones ?? 0, clics: f.clics ?? 0 };
     const sembradas = (k: number) => {
-      if (f.asignacionId >= 100 || f.empresa === 'Frutas Sol') return { impresiones: 0, clics: 0 };
+      if (f.asignacionId >= 100 || almacen().empresaDe(f)?.nombre === 'Frutas Sol')
+        return { impresiones: 0, clics: 0 };
       const impresiones = ((f.asignacionId * 131 + k * 17) % 900) + 100;
       return { impresiones, clics: Math.floor(impresiones / 40) };
     };
@@ -652,7 +651,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     const empresas = op()
       .empresas.map((e) => {
         const propias = filas
-          .filter((f) => f.empresa.toLowerCase() === e.nombre.toLowerCase())
+          .filter((f) => almacen().empresaDe(f)?.id === e.id)
           .map((f) => ({ f, cifras: cifrasDe(f, mes) }));
         const imp = propias.reduce((s, x) => s + x.cifras.impresiones, 0);
         const cl = propias.reduce((s, x) => s + x.cifras.clics, 0);
@@ -674,7 +673,7 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
               f.recursoId === null
                 ? null
                 : (club.pistas.find((p) => p.id === f.recursoId)?.nombre ?? `Pista ${f.recursoId}`),
-            marca: f.empresa,
+            marca: almacen().marcaDe(f),
           })),
         };
       })
