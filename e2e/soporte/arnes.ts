@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { WebSocket as WsCliente } from 'ws';
+import { lineasDeBarrasBajas } from './barras';
 import { controlSimulador } from './control_simulador';
 import { esperarQuietud } from './esperas';
 import { buscarRecortes, lineasDeRecortes, type RecortePermitido } from './recortes';
@@ -251,8 +252,8 @@ const _CON_TRANSICIONES = () => {
 };
 
 /**
- * Runs axe on the current page and throws with a readable list of every WCAG A/AA violation, and
- * of every box that cuts its content.
+ * Runs axe on the current page and throws with a readable list of every WCAG A/AA violation, of
+ * every box that cuts its content and of every top bar lower than 56.
  */
 export async function comprobarAccesibilidad(
   pagina: Page,
@@ -276,10 +277,11 @@ export async function comprobarAccesibilidad(
       dentro: opciones.dentro,
       permitidos: opciones.recortesPermitidos,
     });
+    const barras = await lineasDeBarrasBajas(pagina, opciones.dentro);
     const resultado = await (opciones.dentro ? constructor.include(opciones.dentro) : constructor).analyze();
-    return { recortes, resultado };
+    return { recortes, barras, resultado };
   };
-  const { recortes, resultado } = await medir().finally(() => pagina.evaluate(_CON_TRANSICIONES));
+  const { recortes, barras, resultado } = await medir().finally(() => pagina.evaluate(_CON_TRANSICIONES));
 
   const lineas: string[] = [];
   const toleradas: string[] = [];
@@ -305,7 +307,7 @@ export async function comprobarAccesibilidad(
   if (toleradas.length > 0) {
     console.log(`Contraste insuficiente tolerado en ${pagina.url()}:\n${toleradas.join('\n')}`);
   }
-  lineas.push(...lineasDeRecortes(recortes));
+  lineas.push(...lineasDeRecortes(recortes), ...barras);
   if (lineas.length > 0) {
     throw new Error(`Problemas de accesibilidad en ${pagina.url()}:\n${lineas.join('\n')}`);
   }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { renderizar } from '#/testing';
 import { BarraAcceso } from './marco_acceso';
 
@@ -33,5 +33,37 @@ describe('BarraAcceso', () => {
     renderizar(<BarraAcceso titulo="Premios y patrocinios" claveTitulo="barra" />);
     const titulo = screen.getByRole('heading', { level: 1, name: 'Premios y patrocinios' });
     expect(titulo).not.toHaveStyle({ whiteSpace: 'nowrap' });
+  });
+});
+
+describe('BarraAcceso, its leading button', () => {
+  const alAtras = vi.fn();
+  it.each<[string, Parameters<typeof BarraAcceso>[0], string | null]>([
+    ['no back where the navigator cannot go back', { titulo: 'Pago' }, null],
+    ['a back of its own, keyed', { titulo: 'Pago', alAtras, claveAtras: 'volver' }, 'Atrás'],
+    ['none when told so, even with an action', { titulo: 'Pago', alAtras, sinAtras: true }, null],
+    [
+      'the screen’s own control in its place',
+      { titulo: 'Pago', alAtras, inicio: <button type="button">Cerrar sin guardar</button> },
+      'Cerrar sin guardar',
+    ],
+  ])('%s', (_caso, props, boton) => {
+    renderizar(<BarraAcceso {...props} />);
+    const botones = screen.queryAllByRole('button');
+    expect(botones.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(
+      boton === null ? [] : [boton],
+    );
+  });
+
+  it('a disabled back does nothing; enabled it runs its action', () => {
+    const deshabilitada = renderizar(
+      <BarraAcceso titulo="Eliminar" alAtras={alAtras} claveAtras="volver" atrasDeshabilitado />,
+    );
+    fireEvent.click(screen.getByTestId('volver'));
+    expect(alAtras).not.toHaveBeenCalled();
+    deshabilitada.cerrar();
+    renderizar(<BarraAcceso titulo="Eliminar" alAtras={alAtras} claveAtras="volver" />);
+    fireEvent.click(screen.getByTestId('volver'));
+    expect(alAtras).toHaveBeenCalledTimes(1);
   });
 });

@@ -72,17 +72,23 @@ export function PaginaAcceso({
 
 /**
  * App bar with its title, wrapped whole (or on one line shrunk to fit, with `unaLinea`), and a back
- * arrow when the page can go back.
+ * arrow when the page can go back. The row is at least 56 high whatever it holds (the stylesheet's
+ * `.k-barra-fila`), and as high as a wrapped title needs.
  */
 export function BarraAcceso({
   titulo,
   acciones,
   alAtras,
+  claveAtras,
+  atrasDeshabilitado = false,
+  sinAtras = false,
+  inicio,
   claveTitulo,
   etiquetaAtras = TextosComunes.atras,
   unaLinea = false,
 }: {
-  titulo: string;
+  /** A text, or an element of the screen's own drawn in its place (the row takes its height). */
+  titulo: string | ReactNode;
   /** The title stays on one line, shrunk to fit, and the bar keeps its height. */
   unaLinea?: boolean;
   acciones?: ReactNode;
@@ -90,32 +96,48 @@ export function BarraAcceso({
   etiquetaAtras?: string;
   /** The title's key. */
   claveTitulo?: string;
+  /** The back button's key. */
+  claveAtras?: string;
   /** A back button that is always shown and does this instead of the navigator's back. */
   alAtras?: () => void;
+  /** The back button shows but cannot be pressed (while the screen is busy). */
+  atrasDeshabilitado?: boolean;
+  /** No back button, even where the navigator could go back (a result the screen must be left from). */
+  sinAtras?: boolean;
+  /** A control of the screen's own in the back button's place (a close button). */
+  inicio?: ReactNode;
 }) {
   const enrutador = useEnrutador();
-  const atras = alAtras !== undefined || enrutador.canPop();
-  const altoAjustado = useAltoBarra(unaLinea ? '' : titulo, atras);
-  const alto = unaLinea ? ALTO_BARRA_MINIMO : altoAjustado;
+  const atras = inicio === undefined && !sinAtras && (alAtras !== undefined || enrutador.canPop());
+  const texto = typeof titulo === 'string' ? titulo : null;
+  // Only a title that wraps is measured; otherwise the row keeps its least height.
+  const medido = !unaLinea && texto !== null;
+  const altoMedido = useAltoBarra(medido ? texto : '', atras || inicio !== undefined);
+  const alto = medido ? altoMedido : ALTO_BARRA_MINIMO;
   return (
     <header className="k-barra">
       <div className="k-barra-fila" style={{ minHeight: alto }}>
+        {inicio}
         {atras ? (
           <button
             type="button"
             className="k-boton-icono"
+            data-testid={claveAtras}
             aria-label={etiquetaAtras}
             title={etiquetaAtras === TextosComunes.atras ? undefined : etiquetaAtras}
+            disabled={atrasDeshabilitado}
             onClick={() => (alAtras === undefined ? enrutador.manejarAtras() : alAtras())}
           >
             <IconoLigero nombre="atras" />
           </button>
         ) : null}
         <div className="k-barra-titulo" data-testid={claveTitulo}>
-          {unaLinea ? (
-            <TextoUnaLinea texto={titulo} estilo={ESTILO_TITULO_BARRA_SIN_CORTES} componente="h1" />
+          {texto === null ? (
+            titulo
+          ) : unaLinea ? (
+            <TextoUnaLinea texto={texto} estilo={ESTILO_TITULO_BARRA_SIN_CORTES} componente="h1" />
           ) : (
-            <TituloBarraSinCortes titulo={titulo} />
+            <TituloBarraSinCortes titulo={texto} />
           )}
         </div>
         {acciones}

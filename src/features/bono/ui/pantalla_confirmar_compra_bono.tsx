@@ -199,23 +199,11 @@ export function PantallaConfirmarCompraBono({ bono }: { bono: BonoCatalogoDto })
           data-testid="pantalla-confirmar-compra-bono"
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          {fase === null ? <BarraAcceso titulo={titulo} /> : <BarraSinAtras titulo={titulo} />}
+          <BarraAcceso titulo={titulo} sinAtras={fase !== null} />
           <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cuerpo}</main>
           {pie}
         </div>
       </DeclaraOcupada>
     </RetieneAvisos>
-  );
-}
-
-function BarraSinAtras({ titulo }: { titulo: string }) {
-  return (
-    <header className="k-barra">
-      <div className="k-barra-fila">
-        <div className="k-barra-titulo">
-          <Texto rol="titulo" componente="h1" texto={titulo} />
-        </div>
-      </div>
-    </header>
   );
 }

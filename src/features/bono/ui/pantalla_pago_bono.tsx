@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_plaza';
-import { Texto } from '#/core/componentes/texto/texto';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useCicloPagoTarjeta } from '#/core/pago_tarjeta/ciclo_pago_tarjeta';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { RetieneAvisos } from '#/core/rutas/retiene_avisos';
@@ -39,13 +39,7 @@ export function PantallaPagoBono({ pagoId }: { pagoId: number }) {
           data-testid="pantalla-pago-bono"
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          <header className="k-barra">
-            <div className="k-barra-fila">
-              <div className="k-barra-titulo">
-                <Texto rol="titulo" componente="h1" texto="Pago con tarjeta" />
-              </div>
-            </div>
-          </header>
+          <BarraAcceso titulo="Pago con tarjeta" sinAtras />
           <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {resultado === null ? (
               <EstadoPagoProcesando

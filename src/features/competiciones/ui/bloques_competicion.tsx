@@ -1,20 +1,17 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { Fragment, type ReactNode } from 'react';
 import { MensajeCentrado } from '#/core/componentes/disposicion/estados_pantalla';
 import { TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import type { TipoTexto } from '#/core/tema/roles_texto';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
-import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { RutasApp } from '#/core/rutas/rutas_app';
 import { TextosCompeticiones } from '#/core/textos/textos_competiciones';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import type { JugadorEncuentroDto } from '../dominio/modelos/encuentro_detalle_dto';
-import { TextosComunes } from '#/core/textos/textos_comunes';
 
 /** A white card of stacked rows with a rule between two rows. */
 export function CajaFilas({ filas, clave }: { filas: readonly ReactNode[]; clave?: string }) {
@@ -85,16 +82,7 @@ export function MarcoCompeticion({
       data-testid={clave}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <header className="k-barra">
-        <div className="k-barra-fila">
-          <IconButton aria-label={TextosComunes.atras} onClick={volver} data-testid={`${clave}-volver`}>
-            <ArrowBack />
-          </IconButton>
-          <div className="k-barra-titulo">
-            <TituloBarraSinCortes titulo={titulo} />
-          </div>
-        </div>
-      </header>
+      <BarraAcceso titulo={titulo} alAtras={volver} claveAtras={`${clave}-volver`} />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</main>
     </div>
   );

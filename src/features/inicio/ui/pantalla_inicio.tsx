@@ -172,7 +172,7 @@ export function PantallaInicio() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <header className="k-barra">
-        <div className="k-barra-fila" style={{ minHeight: 56, paddingRight: 4 }}>
+        <div className="k-barra-fila" style={{ paddingRight: 4 }}>
           <EscudoDelClub />
           <div style={{ flex: 1 }} />
           <AccesoChat />

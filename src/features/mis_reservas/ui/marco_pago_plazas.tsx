@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { EstadoPagoProcesando } from '#/core/componentes/pagos/resultado_pago_plaza';
-import { Texto } from '#/core/componentes/texto/texto';
 import type { FasePagoTarjeta } from '#/core/pago_tarjeta/datos/modelos/estado_pago_dto';
 import type { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
@@ -75,17 +74,7 @@ export function MarcoPagoPlazas({
     >
       <DeclaraOcupada activa={ocupada}>
         <div data-testid={clave} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {conAtras ? (
-            <BarraAcceso titulo={titulo} />
-          ) : (
-            <header className="k-barra">
-              <div className="k-barra-fila">
-                <div className="k-barra-titulo">
-                  <Texto rol="titulo" componente="h1" texto={titulo} />
-                </div>
-              </div>
-            </header>
-          )}
+          <BarraAcceso titulo={titulo} sinAtras={!conAtras} />
           <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{cuerpo}</main>
           {pie ?? null}
         </div>

@@ -1,10 +1,8 @@
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { CampoContrasenaAcceso } from '#/core/componentes/campos/campo_acceso';
@@ -16,18 +14,16 @@ import {
   textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { Formulario, useEstadoFormulario } from '#/core/componentes/campos/formulario';
-import { LineaError } from '#/core/componentes/disposicion/marco_acceso';
+import { BarraAcceso, LineaError } from '#/core/componentes/disposicion/marco_acceso';
 import { estiloDeRol } from '#/core/componentes/texto/texto';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
-import { TituloBarraSinCortes } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import { DeclaraOcupada } from '#/core/rutas/declara_ocupada';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador, useGuardiaCierre } from '#/marco/navegacion';
 import { useContenedor } from '#/marco/proveedores';
 import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { ErrorCuentaPerfil, repositorioPerfilProvider } from '../datos/repositorio_perfil';
-import { TextosComunes } from '#/core/textos/textos_comunes';
 
 /** The session changed while the request ran: the account may or may not be gone. */
 export const MENSAJE_SIN_CONFIRMAR_ELIMINACION =
@@ -144,24 +140,14 @@ export function PantallaEliminarCuenta() {
   return (
     <DeclaraOcupada activa={eliminando}>
       <div data-testid="pantalla-eliminar-cuenta" className="k-pagina">
-        <header className="k-barra">
-          <div className="k-barra-fila">
-            <IconButton
-              edge="start"
-              aria-label={TextosComunes.atras}
-              data-testid="eliminar-cuenta-atras"
-              disabled={eliminando}
-              onClick={() => {
-                if (enrutador.canPop()) enrutador.manejarAtras();
-              }}
-            >
-              <ArrowBack />
-            </IconButton>
-            <div className="k-barra-titulo">
-              <TituloBarraSinCortes titulo="Eliminar mi cuenta" />
-            </div>
-          </div>
-        </header>
+        <BarraAcceso
+          titulo="Eliminar mi cuenta"
+          claveAtras="eliminar-cuenta-atras"
+          atrasDeshabilitado={eliminando}
+          alAtras={() => {
+            if (enrutador.canPop()) enrutador.manejarAtras();
+          }}
+        />
         <main className="k-pagina-cuerpo">
           <div className="k-pagina-margen">
             <div style={{ width: '100%', maxWidth: 520 }}>

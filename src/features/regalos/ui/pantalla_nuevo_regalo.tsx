@@ -20,12 +20,12 @@ import { ChipOpcion } from '#/core/componentes/chips/chip_opcion';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import { mostrarSelectorFecha } from '#/core/componentes/campos/selector_fecha';
 import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { Texto } from '#/core/componentes/texto/texto';
 import { PieFijo } from '#/core/componentes/disposicion/pie_fijo';
-import { TituloBarraSinCortes, useAltoBarra } from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { fechaDiaMesAnyo } from '#/core/formato/fechas';
 import { sinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
@@ -67,7 +67,6 @@ export function PantallaNuevoRegalo() {
   const categorias = useWatch(categoriasRegaloProvider);
   const hoy = useWatch(hoyClubRegalosProvider)();
   const [intentado, setIntentado] = useState(false);
-  const altoBarra = useAltoBarra('Nuevo regalo', true);
   const elementos = useRef(new Map<CampoRegalo, HTMLElement | null>());
   const enfocables = useRef(new Map<CampoRegalo, HTMLElement | null>());
 
@@ -157,8 +156,9 @@ export function PantallaNuevoRegalo() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header className="k-barra">
-        <div className="k-barra-fila" style={{ minHeight: altoBarra }}>
+      <BarraAcceso
+        titulo="Nuevo regalo"
+        inicio={
           <AyudaEmergente titulo="Cerrar sin guardar">
             <IconButton
               data-testid="nuevo-regalo-cerrar"
@@ -168,11 +168,8 @@ export function PantallaNuevoRegalo() {
               <CloseOutlined />
             </IconButton>
           </AyudaEmergente>
-          <div className="k-barra-titulo">
-            <TituloBarraSinCortes titulo="Nuevo regalo" />
-          </div>
-        </div>
-      </header>
+        }
+      />
       <main
         data-testid="nuevo-regalo-lista"
         style={{

@@ -14,7 +14,7 @@ import { useMontado } from '#/core/componentes/disposicion/montado';
 import { ChipBono, ChipEstadoPago, type EstadoPagoUi } from '#/core/componentes/pagos/chips_pago';
 import { SelloConfirmacion } from '#/core/componentes/chips/sello_confirmacion';
 import { estiloDeRol, Texto } from '#/core/componentes/texto/texto';
-import { TituloBarraSinCortes, useAltoBarra } from '#/core/componentes/texto/titulo_barra_sin_cortes';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { euros, fechaCorta, hora, rangoHoras } from '#/core/formato/formato';
 import { IdentidadPersona } from '#/core/identidad/identidad_persona';
 import { nombresCortosDesempatados } from '#/core/identidad/nombres_cortos';
@@ -66,7 +66,6 @@ export function PantallaConfirmacion({ datos }: { datos: DatosConfirmacion }) {
   const { reserva, mostrador, registroAPosteriori: registro } = datos;
   const tituloBarra = registro ? 'Pista registrada' : 'Reserva confirmada';
   // No back button here: the title alone would leave the bar as short as its text.
-  const altoBarra = useAltoBarra(tituloBarra, false);
 
   useEffect(() => {
     const id = requestAnimationFrame(() => {
@@ -99,13 +98,7 @@ export function PantallaConfirmacion({ datos }: { datos: DatosConfirmacion }) {
         data-testid="pantalla-confirmacion"
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <header className="k-barra">
-          <div className="k-barra-fila" style={{ minHeight: altoBarra }}>
-            <div className="k-barra-titulo">
-              <TituloBarraSinCortes titulo={tituloBarra} />
-            </div>
-          </div>
-        </header>
+        <BarraAcceso titulo={tituloBarra} sinAtras />
         {/* The column inside the scroller keeps its content's height, so no card is squeezed to fit;
             focusable, so a keyboard scrolls it too: it holds no control of its own. */}
         <main tabIndex={0} aria-label={tituloBarra} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -1,16 +1,10 @@
 import AccessTime from '@mui/icons-material/AccessTime';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarToday from '@mui/icons-material/CalendarToday';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { Texto } from '#/core/componentes/texto/texto';
-import {
-  ALTO_BARRA_MINIMO,
-  TituloBarraSinCortes,
-  useAltoBarra,
-} from '#/core/componentes/texto/titulo_barra_sin_cortes';
 import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
@@ -19,7 +13,6 @@ import type { CondicionPlaza } from '#/core/componentes/chips/chip_condicion';
 import type { BorradorReserva, JugadorBorrador } from '#/features/reservas/dominio/borrador_reserva';
 import { buscadorJugadoresProvider } from '../estado/buscador_provider';
 import { TituloRegistroPistaJugada } from './titulo_registro_pista_jugada';
-import { TextosComunes } from '#/core/textos/textos_comunes';
 
 export function camposFecha(fecha: Date) {
   return { anyo: fecha.getFullYear(), mes: fecha.getMonth() + 1, dia: fecha.getDate() };
@@ -39,29 +32,15 @@ export function BarraFlujo({
   claveAtras?: string;
 }) {
   const enrutador = useEnrutador();
-  // Without a back button nothing else gives the row its height; an element title takes the least.
-  const altoTitulo = useAltoBarra(typeof titulo === 'string' ? titulo : '', atras);
-  const alto = typeof titulo === 'string' ? altoTitulo : ALTO_BARRA_MINIMO;
   return (
-    <header className="k-barra">
-      <div className="k-barra-fila" style={{ minHeight: alto }}>
-        {atras ? (
-          <IconButton
-            edge="start"
-            aria-label={TextosComunes.atras}
-            data-testid={claveAtras}
-            onClick={() => {
-              if (enrutador.canPop()) enrutador.manejarAtras();
-            }}
-          >
-            <ArrowBack />
-          </IconButton>
-        ) : null}
-        <div className="k-barra-titulo">
-          {typeof titulo === 'string' ? <TituloBarraSinCortes titulo={titulo} /> : titulo}
-        </div>
-      </div>
-    </header>
+    <BarraAcceso
+      titulo={titulo}
+      sinAtras={!atras}
+      claveAtras={claveAtras}
+      alAtras={() => {
+        if (enrutador.canPop()) enrutador.manejarAtras();
+      }}
+    />
   );
 }
 

@@ -1,18 +1,15 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { type ReactNode } from 'react';
 import { EstadoError } from '#/core/componentes/disposicion/estados_pantalla';
 import { Texto } from '#/core/componentes/texto/texto';
-import { TituloBarraSinCortes, useAltoBarra } from '#/core/componentes/texto/titulo_barra_sin_cortes';
+import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useColoresTema } from '#/core/tema/tema';
 import {
   AccesoReservaDenegado,
   ErrorReserva,
   ReservaNoEncontrada,
 } from '#/features/reservas/datos/repositorio_reservas';
-import { TextosComunes } from '#/core/textos/textos_comunes';
 
 export function Marco({
   titulo,
@@ -25,22 +22,12 @@ export function Marco({
   pie?: ReactNode;
   children: ReactNode;
 }) {
-  const altoBarra = useAltoBarra(titulo, true);
   return (
     <div
       data-testid="pantalla-detalle-reserva"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <header className="k-barra">
-        <div className="k-barra-fila" style={{ minHeight: altoBarra }}>
-          <IconButton aria-label={TextosComunes.atras} onClick={alVolver} data-testid="detalle-volver">
-            <ArrowBack />
-          </IconButton>
-          <div className="k-barra-titulo">
-            <TituloBarraSinCortes titulo={titulo} />
-          </div>
-        </div>
-      </header>
+      <BarraAcceso titulo={titulo} alAtras={alVolver} claveAtras="detalle-volver" />
       <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</main>
       {pie ? <footer>{pie}</footer> : null}
     </div>

@@ -171,7 +171,7 @@ export function PantallaParrilla() {
   return (
     <div data-testid="pantalla-parrilla" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <header className="k-barra">
-        <div className="k-barra-fila" style={{ minHeight: 56, padding: '8px 16px' }}>
+        <div className="k-barra-fila" style={{ padding: '8px 16px' }}>
           {aviso === null ? _TITULO : <TituloSinVentana aviso={aviso} />}
         </div>
       </header>
