@@ -141,6 +141,68 @@ void test(
   },
 );
 
+interface MedidaHojaBaja {
+  /** The footer's button lies whole inside the window. */
+  readonly botonALaVista: boolean;
+  /** The list has more rows than room, and scrolls. */
+  readonly listaDesplaza: boolean;
+  /** The sheet itself has nothing to scroll. */
+  readonly hojaQuieta: boolean;
+}
+
+function medirHojaBaja(pagina: Page, prefijo: string, boton: string): Promise<MedidaHojaBaja> {
+  return pagina.evaluate(
+    ({ prefijo, boton }) => {
+      const caja = document.querySelector(`[data-testid="${boton}"]`)!.getBoundingClientRect();
+      const lista = document.querySelector(`[data-testid="${prefijo}-lista"]`)!;
+      const hoja = document.querySelector(`[data-testid="${prefijo}"]`)!.closest('[role="dialog"]')!;
+      return {
+        botonALaVista: caja.top >= 0 && caja.bottom <= window.innerHeight + 0.5,
+        listaDesplaza: lista.scrollHeight > lista.clientHeight + 1,
+        hojaQuieta: hoja.scrollHeight <= hoja.clientHeight + 1,
+      };
+    },
+    { prefijo, boton },
+  );
+}
+
+void test(
+  'a escala 1,3 en una pantalla baja, la hoja de pago desplaza su lista y su botón sigue a la vista',
+  { timeout: 120_000 },
+  async () => {
+    for (const [abrir, prefijo, boton] of [
+      ['galeria-abrir-hoja-bono', 'hoja-pagar-con-bono', 'hoja-pagar-con-bono-pagar'],
+      ['galeria-abrir-hoja-tarjeta', 'hoja-pagar-con-tarjeta', 'hoja-pagar-con-tarjeta-continuar'],
+    ] as const) {
+      const { contexto, pagina, errores } = await abrirGaleria(1.3, 360, 480);
+      try {
+        await abrirDesde(pagina, abrir);
+        await pagina.getByTestId(boton).waitFor();
+        const todo = { botonALaVista: true, listaDesplaza: true, hojaQuieta: true };
+        assert.deepEqual(
+          await lecturaEstable(pagina, () => medirHojaBaja(pagina, prefijo, boton)),
+          todo,
+          prefijo,
+        );
+        // The last row scrolls into view under a finger; the button stays where it was.
+        const filas = pagina.getByTestId(`${prefijo}-lista`).locator(`[data-testid^="${prefijo}-plaza-"]`);
+        const ultima = filas.last();
+        await pagina.getByTestId(`${prefijo}-lista`).evaluate((l) => l.scrollTo({ top: l.scrollHeight }));
+        await esperarQuietud(pagina);
+        const [fila, lista] = await Promise.all([
+          ultima.boundingBox(),
+          pagina.getByTestId(`${prefijo}-lista`).boundingBox(),
+        ]);
+        assert.ok(fila && lista && fila.y + fila.height <= lista.y + lista.height + 0.5, prefijo);
+        assert.deepEqual(await medirHojaBaja(pagina, prefijo, boton), todo, prefijo);
+        assert.deepEqual(errores, []);
+      } finally {
+        await contexto.close();
+      }
+    }
+  },
+);
+
 void test('chips y filas de pago sin problemas de accesibilidad', { timeout: 120_000 }, async () => {
   const { contexto, pagina } = await abrirGaleria(1.3);
   try {

@@ -11,6 +11,7 @@ import {
   type OpcionesModal,
 } from '#/marco/navegacion';
 import { useSinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
+import { ATRIBUTO_COLUMNA_HOJA } from './columna_hoja';
 
 /** What a sheet's content gets: the way to close it with its result. */
 export interface ContextoHoja<T> {
@@ -49,8 +50,14 @@ interface OpcionesResueltas {
   readonly areaSeguraPropia: boolean;
 }
 
+// Holding a `ColumnaHoja`, it is a column that may shrink to the sheet (itself a column), so that
+// column's body scrolls; any other content keeps its height and the whole sheet scrolls.
+const _conColumna = {
+  [`&:has(> [${ATRIBUTO_COLUMNA_HOJA}])`]: { display: 'flex', flexDirection: 'column', minHeight: 0 },
+};
+
 function MargenInferiorSeguro({ children }: { children?: ReactNode }) {
-  return <Box sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}>{children}</Box>;
+  return <Box sx={{ pb: 'env(safe-area-inset-bottom, 0px)', ..._conColumna }}>{children}</Box>;
 }
 
 function _conMargen<T>(construir: ConstructorHoja<T>): ConstructorHoja<T> {
@@ -145,6 +152,9 @@ function HojaModal<T>({
         role: 'dialog',
         'aria-modal': true,
         sx: {
+          // A column, so a `ColumnaHoja` inside can shrink to it.
+          display: 'flex',
+          flexDirection: 'column',
           maxHeight: alto,
           borderTopLeftRadius: 28,
           borderTopRightRadius: 28,

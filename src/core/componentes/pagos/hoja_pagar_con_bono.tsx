@@ -12,6 +12,7 @@ import { EtiquetaBoton } from '../acciones/etiqueta_boton';
 import { AsaHoja } from '../hojas/asa_hoja';
 import { AvisoConIcono } from '../filas/aviso_con_icono';
 import { cssDeEstilo } from '../texto/estilo_texto';
+import { ColumnaHoja, CuerpoColumnaHoja } from '../hojas/columna_hoja';
 import { mostrarHojaModal, useBloqueoCierreHoja, type ContextoHoja } from '../hojas/hoja_modal';
 import { CabeceraHojaPago } from './cabecera_hoja_pago';
 import { CargandoHojaBono, ErrorCargaHoja, FilaPlazaBono } from './fila_plaza';
@@ -255,7 +256,7 @@ function HojaPagarConBono({
     cuerpo = <ErrorCargaHoja mensaje={carga.mensaje} alReintentar={cargando ? null : reintentarCarga} />;
   else
     cuerpo = (
-      <div style={{ overflowY: 'auto', minHeight: 0, flexShrink: 1, padding: '0 12px' }}>
+      <CuerpoColumnaHoja clave={`${PREFIJO}-lista`} estilo={{ padding: '0 12px' }}>
         {plazas.map((plaza, i) => {
           const marcada = marcadas.has(plaza.jugadorEnReservaId);
           return (
@@ -272,11 +273,11 @@ function HojaPagarConBono({
             </Fragment>
           );
         })}
-      </div>
+      </CuerpoColumnaHoja>
     );
 
   return (
-    <div data-testid={PREFIJO} style={{ display: 'flex', flexDirection: 'column', maxHeight: 'inherit' }}>
+    <ColumnaHoja clave={PREFIJO}>
       <AsaHoja alCerrar={cerrarSiPuede} />
       <CabeceraHojaPago
         titulo={titulo}
@@ -356,7 +357,7 @@ function HojaPagarConBono({
           </Button>
         </div>
       ) : null}
-    </div>
+    </ColumnaHoja>
   );
 }
 

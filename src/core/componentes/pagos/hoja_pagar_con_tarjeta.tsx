@@ -12,6 +12,7 @@ import { EtiquetaBoton } from '../acciones/etiqueta_boton';
 import { AsaHoja } from '../hojas/asa_hoja';
 import { cssDeEstilo } from '../texto/estilo_texto';
 import { EtiquetaSinCortes } from '../texto/etiqueta_sin_cortes';
+import { ColumnaHoja, CuerpoColumnaHoja } from '../hojas/columna_hoja';
 import { mostrarHojaModal, type ContextoHoja } from '../hojas/hoja_modal';
 import { CabeceraHojaPago } from './cabecera_hoja_pago';
 import { FilaPlazaTarjeta } from './fila_plaza';
@@ -73,7 +74,7 @@ function HojaPagarConTarjeta({
   const n = marcadas.size;
   const total = totalPlazasTarjeta(plazas, marcadas);
   return (
-    <div data-testid={PREFIJO} style={{ display: 'flex', flexDirection: 'column', maxHeight: 'inherit' }}>
+    <ColumnaHoja clave={PREFIJO}>
       <AsaHoja alCerrar={() => cerrar()} />
       <CabeceraHojaPago
         titulo={TextosKitPagos.tituloHojaTarjeta}
@@ -89,10 +90,10 @@ function HojaPagarConTarjeta({
       >
         <EtiquetaSinCortes>{subtitulo}</EtiquetaSinCortes>
       </div>
-      <div
-        role="group"
-        aria-label={TextosKitPagos.plazasQuePagas}
-        style={{ overflowY: 'auto', minHeight: 0, padding: '0 12px' }}
+      <CuerpoColumnaHoja
+        clave={`${PREFIJO}-lista`}
+        grupo={TextosKitPagos.plazasQuePagas}
+        estilo={{ padding: '0 12px' }}
       >
         {plazas.map((plaza, i) => (
           <Fragment key={plaza.jugadorEnReservaId}>
@@ -105,7 +106,7 @@ function HojaPagarConTarjeta({
             />
           </Fragment>
         ))}
-      </div>
+      </CuerpoColumnaHoja>
       <div style={{ borderTop: `1px solid ${colores.borde}`, padding: '12px 20px 16px' }}>
         <div
           aria-live="polite"
@@ -160,7 +161,7 @@ function HojaPagarConTarjeta({
           </div>
         ) : null}
       </div>
-    </div>
+    </ColumnaHoja>
   );
 }
 

@@ -18,6 +18,7 @@ import { LineaIcono } from '#/core/componentes/filas/linea_icono';
 import { PastillaReserva } from '#/core/componentes/filas/pastilla_reserva';
 import { TituloSeccion } from '#/core/componentes/filas/titulo_seccion';
 import { MensajeroAvisos } from '#/core/componentes/hojas/avisar';
+import { ColumnaHoja, CuerpoColumnaHoja } from '#/core/componentes/hojas/columna_hoja';
 import { BotonCerrarHoja } from '#/core/componentes/hojas/boton_cerrar_hoja';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
 import type { ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
@@ -198,28 +199,25 @@ function Marco({
     );
   }
   return (
-    <div
-      ref={setCaja}
-      data-testid="detalle-cobro-desplazable"
-      style={{
-        padding: '0 16px 16px',
-        overflowY: 'auto',
-        // Below the drag handle, so the sheet itself never scrolls: the place list reads this box.
-        maxHeight: 'calc(100dvh - 48px - env(safe-area-inset-bottom, 0px))',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Texto rol="titulo" componente="h2" texto="Detalle del cobro" />
+    // The sheet itself never scrolls: the place list reads this box.
+    <ColumnaHoja>
+      <CuerpoColumnaHoja
+        ref={setCaja}
+        clave="detalle-cobro-desplazable"
+        estilo={{ padding: '0 16px 16px', boxSizing: 'border-box' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <Texto rol="titulo" componente="h2" texto="Detalle del cobro" />
+          </div>
+          <BotonCerrarHoja
+            clave="detalle-cobro-cerrar"
+            alPulsar={enVuelo ? undefined : () => void enrutador.manejarAtras()}
+          />
         </div>
-        <BotonCerrarHoja
-          clave="detalle-cobro-cerrar"
-          alPulsar={enVuelo ? undefined : () => void enrutador.manejarAtras()}
-        />
-      </div>
-      {cuerpo}
-    </div>
+        {cuerpo}
+      </CuerpoColumnaHoja>
+    </ColumnaHoja>
   );
 }
 

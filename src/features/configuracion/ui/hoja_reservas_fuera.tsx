@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { ColumnaHoja, CuerpoColumnaHoja } from '#/core/componentes/hojas/columna_hoja';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaCorta, rangoHoras } from '#/core/formato/formato';
@@ -30,10 +31,7 @@ function FilaReservaFuera({ reserva }: { reserva: ReservaFueraDto }) {
 function HojaReservasFuera({ fuera, cerrar }: { fuera: ReservasFueraDto; cerrar: () => void }) {
   const resto = fuera.total - fuera.reservas.length;
   return (
-    <div
-      data-testid="reservas-fuera-hoja"
-      style={{ maxHeight: '85vh', display: 'flex', flexDirection: 'column', padding: '16px 16px 16px' }}
-    >
+    <ColumnaHoja clave="reservas-fuera-hoja" tope="85vh" estilo={{ padding: 16 }}>
       <Texto rol="titulo" componente="h2" texto={TextosHorariosPistas.reservasFueraTitulo(fuera.total)} />
       <div style={{ height: 4 }} />
       <Texto
@@ -41,20 +39,22 @@ function HojaReservasFuera({ fuera, cerrar }: { fuera: ReservasFueraDto; cerrar:
         color="textoSecundario"
         texto="Se mantienen tal cual; esas horas dejan de ofrecerse."
       />
-      <ul style={{ margin: '12px 0', padding: 0, overflowY: 'auto', minHeight: 0, flexShrink: 1 }}>
-        {fuera.reservas.map((r) => (
-          <FilaReservaFuera key={r.reservaId} reserva={r} />
-        ))}
-        {resto > 0 ? (
-          <li style={{ listStyle: 'none' }}>
-            <Texto
-              rol="cuerpoDestacado"
-              texto={TextosHorariosPistas.yNMas(resto)}
-              clave="reservas-fuera-mas"
-            />
-          </li>
-        ) : null}
-      </ul>
+      <CuerpoColumnaHoja estilo={{ margin: '12px 0' }}>
+        <ul style={{ margin: 0, padding: 0 }}>
+          {fuera.reservas.map((r) => (
+            <FilaReservaFuera key={r.reservaId} reserva={r} />
+          ))}
+          {resto > 0 ? (
+            <li style={{ listStyle: 'none' }}>
+              <Texto
+                rol="cuerpoDestacado"
+                texto={TextosHorariosPistas.yNMas(resto)}
+                clave="reservas-fuera-mas"
+              />
+            </li>
+          ) : null}
+        </ul>
+      </CuerpoColumnaHoja>
       <Button
         data-testid="reservas-fuera-entendido"
         variant="contained"
@@ -65,7 +65,7 @@ function HojaReservasFuera({ fuera, cerrar }: { fuera: ReservasFueraDto; cerrar:
       >
         Entendido
       </Button>
-    </div>
+    </ColumnaHoja>
   );
 }
 

@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
 import { useState, type ReactNode } from 'react';
 import { AsaHoja } from '#/core/componentes/hojas/asa_hoja';
+import { ColumnaHoja, CuerpoColumnaHoja } from '#/core/componentes/hojas/columna_hoja';
 import { mostrarHojaModal } from '#/core/componentes/hojas/hoja_modal';
 import { SoloLector } from '#/core/componentes/disposicion/solo_lector';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -86,7 +87,7 @@ export function HojaSelector({
   children?: ReactNode;
 }) {
   return (
-    <div style={{ maxHeight: '82vh', display: 'flex', flexDirection: 'column', padding: '0 8px 16px' }}>
+    <ColumnaHoja tope="82vh" estilo={{ padding: '0 8px 16px' }}>
       <AsaHoja alCerrar={alCerrar} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px' }}>
         {alVolver === undefined ? null : (
@@ -118,15 +119,13 @@ export function HojaSelector({
           <Texto rol="cuerpo" color="textoSecundario" texto={entrada} />
         </div>
       )}
-      <div data-testid="perfil-deportivo-selector" style={{ overflowY: 'auto' }}>
-        {children}
-      </div>
+      <CuerpoColumnaHoja clave="perfil-deportivo-selector">{children}</CuerpoColumnaHoja>
       {nota === undefined ? null : (
         <div style={{ padding: '8px 12px 0' }}>
           <Texto rol="cuerpo" color="textoSecundario" texto={nota} />
         </div>
       )}
-    </div>
+    </ColumnaHoja>
   );
 }
 

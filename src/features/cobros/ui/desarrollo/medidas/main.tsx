@@ -144,8 +144,11 @@ const _casos = [
   },
   {
     nombre: 'detalle',
+    // As tall as a sheet below its drag handle: the sheet's column shrinks to it and scrolls.
     pantalla: () => (
-      <HojaDetalleCobro ctx={_ctx} reservaId={90} mensajeroPantalla={null} devolucionDestacada={null} />
+      <div style={{ maxHeight: 'calc(100dvh - 48px)', display: 'flex', flexDirection: 'column' }}>
+        <HojaDetalleCobro ctx={_ctx} reservaId={90} mensajeroPantalla={null} devolucionDestacada={null} />
+      </div>
     ),
     selector: '[data-testid="hoja-detalle-cobro"] [data-testid^="detalle-plaza-"]',
   },
