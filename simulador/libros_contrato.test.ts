@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { ArqueoHojaDto } from '../src/features/arqueo/dominio/modelos/arqueo_hoja_dto';
+import { leerJson } from '../src/marco/json/valor_json';
 import { instanteClub } from './club/reloj_club';
 import {
   decidirEnPasarela,
@@ -476,6 +478,65 @@ describe('one set of books', () => {
       const [izquierda, derecha] = ladosDelCuadre(hoja.cuadre);
       expect(izquierda, que).toBe(derecha);
     }
+  });
+
+  it('vouchers given at no charge and gifts given that day are listed on the day sheet, and move no total', async () => {
+    const t = await tokens();
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { ahora: instanteClub(HOY, '09:00') } });
+    const leer = async () =>
+      ArqueoHojaDto.desdeJson(
+        leerJson(
+          (await pedir(base(), 'GET', `/api/cobros/arqueo/hoja?fecha=${HOY}`, { token: t.mostrador })).texto,
+        ),
+      );
+    const antes = await leer();
+    for (const [personaId, importe] of [
+      [9, 0],
+      [10, 0],
+      [12, 36],
+    ] as const) {
+      const venta = await pedir(base(), 'POST', `/api/personas/${personaId}/bono/venta`, {
+        token: t.mostrador,
+        cuerpo: { deporte: 'PADEL', partidos: 10, importe, clave: `venta-${personaId}` },
+      });
+      expect(venta.estado).toBe(201);
+    }
+    const regalo = await pedir(base(), 'POST', '/api/bonos-regalados', {
+      token: t.admin,
+      cuerpo: {
+        clave: 'regalo-del-dia',
+        deporte: 'TENIS',
+        categoriaId: 3,
+        nombre: 'Torneo de invierno',
+        partidosPorPersona: 2,
+        incluyeLuz: true,
+        personas: [
+          { personaId: 9, partidos: 2 },
+          { personaId: 12, partidos: 3 },
+        ],
+      },
+    });
+    expect(regalo.estado).toBe(201);
+    const despues = await leer();
+    const fila = (h: ArqueoHojaDto, tipo: string) => h.filas.find((f) => f.tipo === tipo);
+    expect(fila(antes, 'BONOS_A_CERO')).toBeUndefined();
+    expect([fila(despues, 'BONOS_A_CERO')?.numero, fila(despues, 'BONOS_A_CERO')?.total]).toEqual([2, 0]);
+    expect(fila(despues, 'BONOS')?.numero).toBe((fila(antes, 'BONOS')?.numero ?? 0) + 1);
+    expect(despues.filas.map((f) => f.tipo).slice(-3, -1)).toEqual(['BONOS_A_CERO', 'BONOS']);
+    expect(despues.bonosACero.map((b) => [b.persona, b.deporte, b.partidos])).toEqual([
+      ['Irene Domínguez Prieto', 'PADEL', 10],
+      ['Hugo Santos Marín', 'PADEL', 10],
+    ]);
+    expect(antes.premios).toEqual([]);
+    expect(despues.premios.map((p) => [p.persona, p.deporte, p.partidos, p.categoria, p.incluyeLuz])).toEqual(
+      [
+        ['Irene Domínguez Prieto', 'TENIS', 2, 'Premio de torneo', true],
+        ['Óscar Lozano Rubio', 'TENIS', 3, 'Premio de torneo', true],
+      ],
+    );
+    expect(c(despues.totales.total!) - c(antes.totales.total!)).toBe(c(36));
+    const [izquierda, derecha] = ladosDelCuadre(despues.cuadre);
+    expect(izquierda).toBe(derecha);
   });
 
   it('the day reconciliation, the month and its file each add what was done that day', async () => {

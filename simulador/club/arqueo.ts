@@ -12,6 +12,7 @@ import {
   type PlazaSimulada,
 } from './reservas_flujo';
 import type { ReservaSimulada } from './reservas';
+import { regalosDe } from './regalos';
 import { fechaRelativa, paredClub } from './reloj_club';
 import { centimos } from '../../src/core/formato/importes';
 
@@ -487,7 +488,12 @@ export function arqueoHojaJson(club: EstadoClub, fecha: string) {
     suma.bonos += plazasConBono;
     suma.total += socios + noSocios + luz;
   }
-  const ventas = f.ventasBono().filter((v) => diaDe(v.instante) === fecha);
+  const delDia = f.ventasBono().filter((v) => diaDe(v.instante) === fecha);
+  // A voucher given at no charge is a sale of its own kind: counted apart, and listed.
+  const aCero = delDia.filter((v) => centimos(v.importe) === 0);
+  const ventas = delDia.filter((v) => centimos(v.importe) !== 0);
+  if (aCero.length > 0)
+    filas.push({ tipo: 'BONOS_A_CERO', numero: aCero.length, socios: 0, noSocios: 0, total: 0 });
   if (ventas.length > 0) {
     const socio = (v: (typeof ventas)[number]) =>
       club.personas.find((p) => p.id === v.personaId)?.esSocio === true;
@@ -591,9 +597,40 @@ export function arqueoHojaJson(club: EstadoClub, fecha: string) {
     },
     luzAproximada: false,
     filas,
-    premios: [],
-    bonosACero: [],
+    premios: _premiosDelDia(club, fecha),
+    bonosACero: aCero.map((v) => ({
+      ventaBonoId: v.ventaId,
+      persona: nombreDe(club, v.personaId),
+      deporte: v.deporte,
+      partidos: v.partidos,
+      vendidoEn: new Date(v.instante).toISOString(),
+      vendidoPor: f.cuentaDeVenta(),
+    })),
   };
+}
+
+/** The gift batches given on the day: one per person a gift reached. */
+function _premiosDelDia(club: EstadoClub, fecha: string) {
+  const regalos = regalosDe(club);
+  const lotes = bonosDe(club).lotes;
+  return regalos.regalos
+    .filter((r) => diaDe(r.creadoEn) === fecha)
+    .flatMap((r) =>
+      r.personas.map((p) => ({
+        regaloId: r.id,
+        loteId: p.loteId,
+        persona: nombreDe(club, p.personaId),
+        deporte: r.deporte,
+        partidos: lotes.find((l) => l.loteId === p.loteId)?.iniciales ?? r.partidosPorPersona,
+        categoria: regalos.categoria(r.categoriaId)?.nombre ?? '',
+        regaladoEn: r.creadoEn,
+        regaladoPor: { cuentaId: r.registradoPor.cuentaId ?? 0, nombre: r.registradoPor.nombre },
+        incluyeLuz: r.incluyeLuz,
+        nombreRegalo: r.nombre,
+        motivo: r.motivo,
+        anulado: r.estado === 'ANULADO',
+      })),
+    );
 }
 
 /** GET /api/cobros/arqueo/mes; null for a month not yet begun. */
