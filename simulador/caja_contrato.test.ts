@@ -231,6 +231,15 @@ describe('catalogues and the initial balance', () => {
     expect((await catalogos.eventos(true)).length).toBeGreaterThan((await catalogos.eventos(false)).length);
   });
 
+  it('a cash box not yet set up has no categories, events or movements, and the first one can be created', async () => {
+    const { catalogos, movimientos } = await repos();
+    expect((await control('/vaciar', {})).estado).toBe(204);
+    expect([await catalogos.categorias(true), await catalogos.eventos(true)]).toEqual([[], []]);
+    expect(await movimientos.listar(dia(-60), dia(1))).toEqual([]);
+    const cat = await catalogos.crearCategoria('Cantina', 'ambos');
+    expect((await catalogos.categorias(false)).map((c) => c.id)).toEqual([cat.id]);
+  });
+
   it('reads it, lets only the board set it, refuses a repeated first configuration and a stale version', async () => {
     const { saldo } = await repos();
     const leido = await saldo.leer();

@@ -617,7 +617,7 @@ export function rutasAlmacenTickets(club: ClubSimulado): Hono<EntornoSimulador> 
 
 /**
  * /__simulador/caja: the link lifetime, the photo store on or off, the initial balance set or
- * cleared, and another desk's photo attached between two attempts.
+ * cleared, another desk's photo attached between two attempts, and a cash box not yet set up.
  */
 export function rutasControlCaja(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
@@ -658,6 +658,15 @@ export function rutasControlCaja(club: ClubSimulado): Hono<EntornoSimulador> {
       };
     }
     return c.json(saldoInicialJson(l));
+  });
+  // A cash box opened and not yet set up: no movements, categories or events (the initial balance stays).
+  rutas.post('/vaciar', (c) => {
+    const l = cajaDe(club);
+    l.movimientos.length = 0;
+    l.categorias.length = 0;
+    l.eventos.length = 0;
+    l.auditoria.length = 0;
+    return c.body(null, 204);
   });
   rutas.post('/movimientos/:id/foto-ajena', (c) => {
     const l = cajaDe(club);

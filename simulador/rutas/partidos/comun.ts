@@ -5,6 +5,8 @@ import type { JugadorSim, OcupacionSim, PartidoSim } from '../../club/partidos';
 import { bonosDe } from '../../club/bonos';
 import { patrocinadorDePista } from '../../club/patrocinio';
 import { instanteFinClub } from '../../club/reloj_club';
+import { flujoDe } from '../../club/reservas_flujo';
+import { reservaViva } from '../../club/tramos_pistas';
 import { MOTIVO_CLAVE_REUTILIZADA, firmaComando } from '../../idempotencia';
 import { ErrorProblema, tituloDeEstado } from '../../problemas';
 import type { EntornoSimulador } from '../../tipos';
@@ -186,8 +188,39 @@ export function contextoPartidos(club: ClubSimulado) {
       }
       if (p.rama !== 'MIXTA' && j.categoria !== p.categoria) return 'CATEGORIA_NO_COMPATIBLE';
     }
+    if (ocupadoALaVez(p, viewer)) return 'SOLAPE_PERSONAL';
     if (libres(p).length === 0) return 'SIN_PLAZAS';
     return null;
+  }
+
+  /** The viewer already plays at that time: a live booking of theirs, or another match they are in. */
+  function ocupadoALaVez(p: PartidoSim, viewer: number): boolean {
+    const minutos = (h: string) => Number(h.slice(0, 2)) * 60 + Number(h.slice(3, 5));
+    const solapa = (x: { fecha: string; horaInicio: string; horaFin: string }) =>
+      x.fecha === p.fecha &&
+      minutos(x.horaInicio) < minutos(p.horaFin) &&
+      minutos(p.horaInicio) < minutos(x.horaFin);
+    const ahora = almacen.ahora().getTime();
+    const flujo = flujoDe(club);
+    const reserva = club.reservas.reservas.some(
+      (r) =>
+        r.id !== p.reservaId &&
+        reservaViva(r, ahora) &&
+        solapa(r) &&
+        (r.titularPersonaId === viewer ||
+          r.personas.includes(viewer) ||
+          (flujo.datos.get(r.id)?.plazas ?? []).some((x) => x.personaId === viewer)),
+    );
+    return (
+      reserva ||
+      almacen.partidos.some(
+        (q) =>
+          q.id !== p.id &&
+          q.estado !== 'CANCELADO' &&
+          solapa(q) &&
+          activas(q).some((o) => o.titularId === viewer),
+      )
+    );
   }
 
   function tiposPermitidos(p: PartidoSim, viewer: number): string[] {
