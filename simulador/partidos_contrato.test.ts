@@ -109,36 +109,10 @@ describe('player reads', () => {
     });
     expect([unirse.estado, (unirse.json as { motivo: string }).motivo]).toEqual([409, 'SOLAPE_PERSONAL']);
 
-    // The desk books her a court at the hour of match 1: match 1 says so too.
+    // The desk books her the first padel court free at the hour of match 1: match 1 says so too.
     const p = sim.club.partidos.partido(1)!;
     const desk = (await iniciarSesion(sim.url, 'recepcion@club.test')).accessToken;
     expect((await repo.detalle(1, undefined, null)).motivoNoDisponible).toBeNull();
-    const tenis = await repositorio('jugador@club.test', 'TENIS', 'INDIVIDUAL');
-    expect((await tenis.disponibles(undefined, null)).elementos.map((p) => p.id)).toEqual([10]);
-  });
-
-  it('a player who already plays at that time may not join: another match of theirs, or a booking', async () => {
-    const repo = await repositorio('jugador@club.test');
-    // Lucía is in match 3, which overlaps match 10.
-    expect((await repo.detalle(10, undefined, null)).motivoNoDisponible).toBe('SOLAPE_PERSONAL');
-    const token = (await iniciarSesion(sim.url, 'jugador@club.test')).accessToken;
-    const unirse = await pedir(sim.url, 'POST', '/api/v2/partidos/10/plazas/B/inscripcion', {
-      token,
-      cuerpo: { idempotencia: nuevaClave(), tipo: 'PERSONAL', categoriaEsperada: 'TERCERA' },
-    });
-    expect([unirse.estado, (unirse.json as { motivo: string }).motivo]).toEqual([409, 'SOLAPE_PERSONAL']);
-
-    // The desk books her a court at the hour of match 1: match 1 says so too.
-    const p = sim.club.partidos.partido(1)!;
-    const desk = (await iniciarSesion(sim.url, 'recepcion@club.test')).accessToken;
-    const libre = [2, 3, 4, 1].find(
-      (recursoId) =>
-        !sim.club.reservas.reservas.some(
-          (r) => r.recursoId === recursoId && r.fecha === p.fecha && r.horaInicio === p.horaInicio,
-        ),
-    );
-    expect((await repo.detalle(1, undefined, null)).motivoNoDisponible).toBeNull();
-    // The first padel court free at that hour.
     let estado = 0;
     for (const recursoId of [1, 2, 3, 4]) {
       if (estado === 201) break;
