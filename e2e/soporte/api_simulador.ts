@@ -34,6 +34,7 @@ export async function enviarComo<T>(
     headers: { 'content-type': 'application/json', authorization: `Bearer ${await tokenDe(entorno, email)}` },
     body: JSON.stringify(cuerpo),
   });
-  assert.ok(r.ok, `${metodo} ${ruta}: ${r.status}`);
-  return (await r.json()) as T;
+  const texto = await r.text();
+  assert.ok(r.ok, `${metodo} ${ruta}: ${r.status} ${texto}`);
+  return (texto === '' ? null : JSON.parse(texto)) as T;
 }

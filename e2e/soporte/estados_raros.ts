@@ -1,0 +1,214 @@
+// States the club is put in on purpose, so a screen shows what its everyday seed never gives: each
+// with the route it shows on, who opens it, how the club gets there and what the screen then says.
+import type { Page } from 'playwright-core';
+import { controlSimulador, type Entorno, type OpcionesAccesibilidad, type SesionGuardada } from './arnes';
+import { ORO_DEL_CLUB, TITULOS_DETALLE_RESERVA } from './detalle_reserva';
+import { enviarComo, leerComo, tokenDe } from './api_simulador';
+import { fechaRelativa } from '../../simulador/club/reloj_club';
+import { MANANA_CLUB } from './relojes';
+
+export interface EstadoRaro {
+  /** The route as the map writes it. */
+  ruta: string;
+  /** The state's name, as the screenshots and the sweep call it. */
+  estado: string;
+  /** Puts the club in the state; gives the address to open when it is not the route itself. */
+  preparar: (entorno: Entorno) => Promise<string | void>;
+  /** Waits until the screen shows the state. */
+  visto: (pagina: Page) => Promise<void>;
+  accesibilidad?: OpcionesAccesibilidad;
+}
+
+export interface GrupoEstadosRaros {
+  cuenta: SesionGuardada;
+  estados: readonly EstadoRaro[];
+}
+
+const MOSTRADOR = 'recepcion@club.test';
+const dia = (n: number) => fechaRelativa(n, MANANA_CLUB);
+// The booking detail's section titles and gold buttons are the club's palette, wherever a history
+// section moves the titles to.
+const DETALLE_RESERVA: OpcionesAccesibilidad = {
+  excluirContraste: TITULOS_DETALLE_RESERVA,
+  coloresPaleta: [...ORO_DEL_CLUB, '#767269'],
+};
+const texto = (t: string | RegExp) => (pagina: Page) => pagina.getByText(t).first().waitFor();
+
+interface PlazaReserva {
+  jugadorEnReservaId: number;
+  personaId: number | null;
+}
+
+/** The desk substitutes, relights, moves and then cancels for an error one booking: every change it keeps. */
+async function cambiarYAnularPorError(e: Entorno, reservaId: number): Promise<void> {
+  const reserva = await leerComo<{ jugadores: PlazaReserva[] }>(e, `/api/reservas/${reservaId}`, MOSTRADOR);
+  const sale = reserva.jugadores.find((p) => p.personaId !== null && p.personaId !== 1)!;
+  const sustitucion = `/api/reservas/${reservaId}/jugadores/${sale.jugadorEnReservaId}/sustitucion`;
+  const previa = await enviarComo<{ precioNuevo: number }>(
+    e,
+    'POST',
+    `${sustitucion}/previsualizacion`,
+    MOSTRADOR,
+    {
+      nombreInvitado: 'Pepe',
+    },
+  );
+  await enviarComo(e, 'POST', sustitucion, MOSTRADOR, {
+    nombreInvitado: 'Pepe',
+    precioNuevoEsperado: previa.precioNuevo,
+  });
+  const luz = `/api/reservas/${reservaId}/luz`;
+  const { actual } = await enviarComo<{ actual: boolean }>(e, 'POST', `${luz}/previsualizacion`, MOSTRADOR, {
+    llevaLuz: true,
+  });
+  const { totalDespues } = await enviarComo<{ totalDespues: number }>(
+    e,
+    'POST',
+    `${luz}/previsualizacion`,
+    MOSTRADOR,
+    {
+      llevaLuz: !actual,
+    },
+  );
+  await enviarComo(e, 'PUT', luz, MOSTRADOR, { llevaLuz: !actual, totalEsperado: totalDespues });
+  const destino = { recursoId: 4, fecha: dia(3), horaInicio: '10:30:00' };
+  const movida = await enviarComo<{ importeNuevo: number }>(
+    e,
+    'POST',
+    `/api/reservas/${reservaId}/movimiento/previsualizacion`,
+    MOSTRADOR,
+    destino,
+  );
+  await enviarComo(e, 'POST', `/api/reservas/${reservaId}/movimiento`, MOSTRADOR, {
+    ...destino,
+    aplicarDiferencia: true,
+    importeNuevoEsperado: movida.importeNuevo,
+  });
+  await enviarComo(e, 'POST', `/api/reservas/${reservaId}/cancelacion`, MOSTRADOR, {
+    motivo: 'ERROR_AL_RESERVAR',
+  });
+}
+
+/** The member books with her voucher well ahead and cancels in time: her match goes back. */
+async function reservarConBonoYCancelar(e: Entorno): Promise<string> {
+  const reserva = await enviarComo<{ id: number }>(e, 'POST', '/api/reservas', 'jugador@club.test', {
+    recursoId: 4,
+    fecha: dia(1),
+    horaInicio: '12:00:00',
+    jugadores: [{ personaId: 1 }, { nombreLibre: 'Pepe' }],
+    medio: 'EFECTIVO',
+    usarBono: true,
+  });
+  await enviarComo(e, 'POST', `/api/reservas/${reserva.id}/cancelacion`, 'jugador@club.test', {});
+  return `/reservas/${reserva.id}`;
+}
+
+/** The desk registers a court played yesterday by people who did not book in time. */
+async function registrarAPosteriori(e: Entorno): Promise<string> {
+  const ayer = dia(-1);
+  const pistas = await leerComo<{ recursoId: number; franjas: { inicio: string; estado: string }[] }[]>(
+    e,
+    `/api/disponibilidad?fecha=${ayer}`,
+    MOSTRADOR,
+  );
+  // The first padel slot yesterday that no one played: the club says which by taking the booking.
+  const token = await tokenDe(e, MOSTRADOR);
+  for (const { recursoId, inicio } of pistas
+    .filter((p) => p.recursoId <= 4)
+    .flatMap((p) => p.franjas.map((f) => ({ recursoId: p.recursoId, inicio: f.inicio })))) {
+    const r = await fetch(new URL('/api/reservas', e.simulador.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        recursoId,
+        fecha: ayer,
+        horaInicio: inicio,
+        jugadores: ['Pepe', 'Ana', 'Luis', 'Rosa'].map((nombreLibre) => ({ nombreLibre })),
+        medio: 'EFECTIVO',
+        usarBono: false,
+        titularPersonaId: 13,
+        registroAPosteriori: true,
+        motivo: 'NO_SE_APUNTO_A_TIEMPO',
+      }),
+    });
+    if (r.status === 201) return `/reservas/${((await r.json()) as { id: number }).id}`;
+  }
+  throw new Error('Ninguna pista de pádel libre ayer.');
+}
+
+/** The rare states, by the account that sees them; the clocks stand at `MANANA_CLUB`. */
+export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
+  socia: {
+    cuenta: { email: 'jugador@club.test' },
+    estados: [
+      {
+        ruta: '/reservas/:id',
+        estado: 'fecha imposible',
+        preparar: async (e) => {
+          await controlSimulador(e.simulador, 'POST', '/reservas/4/fecha-imposible', { activa: true });
+          return '/reservas/4';
+        },
+        visto: texto('No pudimos cargar la reserva.'),
+        accesibilidad: DETALLE_RESERVA,
+      },
+      {
+        ruta: '/reservas/:id',
+        estado: 'historial de cambios',
+        preparar: async (e) => {
+          await cambiarYAnularPorError(e, 1);
+          return '/reservas/1';
+        },
+        visto: async (pagina) => {
+          await texto('Cancelada por error al reservar')(pagina);
+          await pagina.getByTestId('cambios-reserva').scrollIntoViewIfNeeded();
+        },
+        accesibilidad: DETALLE_RESERVA,
+      },
+      {
+        ruta: '/reservas/:id',
+        estado: 'bono devuelto',
+        preparar: reservarConBonoYCancelar,
+        visto: texto('Partido de bono devuelto'),
+        accesibilidad: DETALLE_RESERVA,
+      },
+      {
+        ruta: '/partidos/:id',
+        estado: 'ya juega a esa hora',
+        // Seeded: she is in match 3, which overlaps match 10.
+        preparar: () => Promise.resolve('/partidos/10'),
+        visto: texto('Ya tienes una reserva o un partido a esa hora.'),
+      },
+    ],
+  },
+  mostrador: {
+    cuenta: { email: MOSTRADOR, vista: 'gestion' },
+    estados: [
+      {
+        ruta: '/caja/categorias',
+        estado: 'caja sin preparar',
+        preparar: async (e) => {
+          await controlSimulador(e.simulador, 'POST', '/caja/vaciar', {});
+        },
+        visto: texto('Todavía no hay categorías.'),
+      },
+      {
+        ruta: '/caja/eventos',
+        estado: 'caja sin preparar',
+        preparar: async (e) => {
+          await controlSimulador(e.simulador, 'POST', '/caja/vaciar', {});
+        },
+        visto: texto('Todavía no hay eventos.'),
+      },
+      {
+        ruta: '/reservas/:id',
+        estado: 'registrada después de jugarse',
+        preparar: registrarAPosteriori,
+        visto: async (pagina) => {
+          await texto('Registrada después de jugarse · No se apuntó a tiempo')(pagina);
+          await pagina.getByTestId('cambios-reserva').scrollIntoViewIfNeeded();
+        },
+        accesibilidad: DETALLE_RESERVA,
+      },
+    ],
+  },
+};
