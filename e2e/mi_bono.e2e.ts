@@ -247,6 +247,42 @@ void describe('pagar plazas con el bono desde el detalle de la reserva', () => {
     await abrirPagoConBono(pagina);
   }
 
+  void it('offline the payment never leaves: list, ticks and footer stay, with one retry', async () => {
+    const e = entorno();
+    const { pagina, base, contexto } = e;
+    const reserva = await reservaConBono(e);
+    const deporte = reserva.miBono?.deporte ?? 'PADEL';
+    const antes = await saldo(e, deporte);
+    await pagina.goto(base);
+    await pagina.getByRole('navigation').waitFor();
+    await abrirHoja(pagina, reserva.id);
+    const hoja = pagina.getByTestId('hoja-pagar-con-bono');
+    await hoja.getByTestId('hoja-pagar-con-bono-pagar').waitFor();
+    const marcas = () =>
+      hoja
+        .locator('[data-testid^="hoja-pagar-con-bono-plaza-"]')
+        .evaluateAll((filas) => filas.map((f) => f.getAttribute('aria-checked')));
+    const antesMarcas = await marcas();
+    await contexto.setOffline(true);
+    try {
+      await hoja.getByTestId('hoja-pagar-con-bono-pagar').tap();
+      await hoja
+        .getByTestId('hoja-pagar-con-bono-aviso')
+        .getByText(/^Sin conexión/)
+        .waitFor();
+      await esperarQuietud(pagina);
+      assert.deepEqual(await marcas(), antesMarcas);
+      assert.ok(await hoja.getByTestId('hoja-pagar-con-bono-pagar').isEnabled());
+      assert.equal(await hoja.getByRole('button', { name: 'Reintentar' }).count(), 1);
+      await accesible(pagina);
+    } finally {
+      await contexto.setOffline(false);
+    }
+    assert.equal(await saldo(e, deporte), antes);
+    await hoja.getByTestId('hoja-pagar-con-bono-cerrar').tap();
+    await hoja.waitFor({ state: 'detached' });
+  });
+
   void it('a refusal reloads the sheet; then the places are paid and the balance drops', async () => {
     const e = entorno();
     const { pagina, base } = e;

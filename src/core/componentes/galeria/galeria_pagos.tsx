@@ -47,7 +47,7 @@ import {
   DatosHojaBono,
   PagoHojaBonoHecho,
   PagoHojaBonoRechazado,
-  PagoHojaBonoSinConexion,
+  PagoHojaBonoSinRespuesta,
   PlazaHojaBono,
   type CargaHojaBono,
   type ResultadoPagoHojaBono,
@@ -128,7 +128,7 @@ function _guionBono(lanza: boolean) {
       return new PagoHojaBonoRechazado(
         'La plaza de Ana Ruiz (2.ª plaza) ya estaba pagada. No se ha usado tu bono.',
       );
-    if (pagos === 2) return new PagoHojaBonoSinConexion(TextosPagarConBono.sinRespuesta('jugador'));
+    if (pagos === 2) return new PagoHojaBonoSinRespuesta(TextosPagarConBono.sinRespuesta('jugador'));
     await _espera(1500);
     return new PagoHojaBonoHecho(ids.length, 3 - ids.length);
   };

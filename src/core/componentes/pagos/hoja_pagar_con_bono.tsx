@@ -200,9 +200,14 @@ function HojaPagarConBono({
         fijar((x) => ({ ...x, pagando: false }));
         cerrar(resultado);
         return;
-      case 'sinConexion': {
+      case 'sinConexion':
+        // Never left the device: nothing changed, so the list, the ticks and the footer stay and
+        // the notice retries the same places.
+        fijar((x) => ({ ...x, pagando: false, aviso: { mensaje: resultado.mensaje, reintentar: ids } }));
+        return;
+      case 'sinRespuesta': {
         // No answer: the voucher may have been used. Read the places and the balance again, and
-        // offer the retry only for the places still payable.
+        // offer the retry only for the places still payable; a read that fails offers its own.
         fijar((x) => ({
           ...x,
           pagando: false,
@@ -210,7 +215,7 @@ function HojaPagarConBono({
           aviso: { mensaje: resultado.mensaje, reintentar: null },
         }));
         await cargarPlazas(false);
-        if (!montada.current) return;
+        if (!montada.current || !(actual.current.carga instanceof DatosHojaBono)) return;
         const pagables = new Set(
           actual.current.plazas.filter((p) => p.estado === 'elegible').map((p) => p.jugadorEnReservaId),
         );

@@ -12,6 +12,7 @@ import {
   PagoHojaBonoHecho,
   PagoHojaBonoRechazado,
   PagoHojaBonoSinConexion,
+  PagoHojaBonoSinRespuesta,
   PlazaHojaBono,
   type EstadoPlazaHojaBono,
   type CargaHojaBono,
@@ -127,23 +128,48 @@ describe('hoja de pagar con bono', () => {
     expect(screen.queryByTestId('hoja-pagar-con-bono-aviso')).toBeNull();
   });
 
-  it('sin conexión ofrece reintentar las mismas plazas', async () => {
+  it('sin conexión no relee: quedan la lista, las marcas y el pie, con un solo «Reintentar» que paga lo mismo', async () => {
+    // Offline, a reload would fail and take the list away.
+    const cargar = vi
+      .fn<() => Promise<CargaHojaBono>>()
+      .mockResolvedValueOnce(new DatosHojaBono([plaza(1, { esDelPagador: true }), plaza(2), plaza(3)], 5))
+      .mockResolvedValue(new ErrorCargaHojaBono('No se han podido cargar las plazas.'));
     const respuestas: ResultadoPagoHojaBono[] = [
       new PagoHojaBonoSinConexion('Sin conexión. No se ha usado tu bono.'),
-      new PagoHojaBonoHecho(1, 4),
+      new PagoHojaBonoHecho(2, 3),
     ];
     const pagar = vi.fn(async () => respuestas.shift()!);
-    const hoja = await abrirBono({
-      cargar: async () => new DatosHojaBono([plaza(1, { esDelPagador: true }), plaza(2)], 5),
-      pagar,
-    });
+    const hoja = await abrirBono({ cargar, pagar });
+    await screen.findByTestId('hoja-pagar-con-bono-plaza-1');
+    fireEvent.click(fila(2));
+    fireEvent.click(pagarBoton());
+    expect(await screen.findByTestId('hoja-pagar-con-bono-aviso')).toHaveTextContent('Sin conexión');
+    expect(cargar).toHaveBeenCalledTimes(1);
+    expect([1, 2, 3].map(marcada)).toEqual([true, true, false]);
+    expect(pagarBoton()).toBeEnabled();
+    expect(screen.getAllByRole('button', { name: 'Reintentar' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(pagar).toHaveBeenNthCalledWith(2, [1, 2]);
+    expect(await hoja.cerrada()).toEqual(new PagoHojaBonoHecho(2, 3));
+  });
+
+  it('sin respuesta y la relectura falla: un solo «Reintentar», el de la carga', async () => {
+    const cargar = vi
+      .fn<() => Promise<CargaHojaBono>>()
+      .mockResolvedValueOnce(new DatosHojaBono([plaza(1, { esDelPagador: true })], 5))
+      .mockResolvedValueOnce(new ErrorCargaHojaBono('No se han podido cargar las plazas.'))
+      .mockResolvedValue(new DatosHojaBono([plaza(1, { esDelPagador: true, estado: 'aplicada' })], 4));
+    const pagar = vi.fn(async () => new PagoHojaBonoSinRespuesta('Puede que se haya usado tu bono.'));
+    await abrirBono({ cargar, pagar });
     await screen.findByTestId('hoja-pagar-con-bono-plaza-1');
     fireEvent.click(pagarBoton());
-    const aviso = await screen.findByTestId('hoja-pagar-con-bono-aviso');
-    expect(aviso).toHaveTextContent('Sin conexión');
+    await screen.findByText('No se han podido cargar las plazas.');
+    expect(screen.getByTestId('hoja-pagar-con-bono-aviso')).toHaveTextContent('Puede que se haya usado');
+    expect(screen.getAllByRole('button', { name: 'Reintentar' })).toHaveLength(1);
+    // That retry reads the places again: the one paid meanwhile shows so.
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(pagar).toHaveBeenNthCalledWith(2, [1]);
-    expect(await hoja.cerrada()).toEqual(new PagoHojaBonoHecho(1, 4));
+    await waitFor(() => expect(fila(1)).not.toHaveAttribute('aria-checked'));
+    expect(pagar).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, EstadoPlazaHojaBono, number[] | null]>([
@@ -157,7 +183,7 @@ describe('hoja de pagar con bono', () => {
       new DatosHojaBono([plaza(1, { esDelPagador: true, estado }), plaza(2)], 4),
     ];
     const cargar = vi.fn(async () => cargas.shift()!);
-    const pagar = vi.fn(async () => new PagoHojaBonoSinConexion('Puede que se haya usado tu bono.'));
+    const pagar = vi.fn(async () => new PagoHojaBonoSinRespuesta('Puede que se haya usado tu bono.'));
     await abrirBono({ cargar, pagar });
     await screen.findByTestId('hoja-pagar-con-bono-plaza-1');
     fireEvent.click(fila(2));

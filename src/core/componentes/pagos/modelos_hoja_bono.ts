@@ -195,6 +195,12 @@ export class PagoHojaBonoSinConexion extends ConMensaje {
   protected readonly _nombre = 'PagoHojaBonoSinConexion';
 }
 
+/** The payment went out and its answer was lost or late: the voucher may have been used. */
+export class PagoHojaBonoSinRespuesta extends ConMensaje {
+  readonly tipo = 'sinRespuesta';
+  protected readonly _nombre = 'PagoHojaBonoSinRespuesta';
+}
+
 /** Any other failure. */
 export class PagoHojaBonoFallido extends ConMensaje {
   readonly tipo = 'fallido';
@@ -202,4 +208,8 @@ export class PagoHojaBonoFallido extends ConMensaje {
 }
 
 export type ResultadoPagoHojaBono =
-  PagoHojaBonoHecho | PagoHojaBonoRechazado | PagoHojaBonoSinConexion | PagoHojaBonoFallido;
+  | PagoHojaBonoHecho
+  | PagoHojaBonoRechazado
+  | PagoHojaBonoSinConexion
+  | PagoHojaBonoSinRespuesta
+  | PagoHojaBonoFallido;

@@ -6,6 +6,7 @@ import {
   PagoHojaBonoHecho,
   PagoHojaBonoRechazado,
   PagoHojaBonoSinConexion,
+  PagoHojaBonoSinRespuesta,
   PlazaHojaBono,
 } from './modelos_hoja_bono';
 import { PlazaHojaTarjeta } from './modelos_hoja_tarjeta';
@@ -52,6 +53,7 @@ describe('registros de las hojas de pago', () => {
     [new PagoHojaBonoHecho(2, 3), 'PagoHojaBonoHecho(2, 3)'],
     [new PagoHojaBonoRechazado('No'), 'PagoHojaBonoRechazado(No)'],
     [new PagoHojaBonoSinConexion('No'), 'PagoHojaBonoSinConexion(No)'],
+    [new PagoHojaBonoSinRespuesta('No'), 'PagoHojaBonoSinRespuesta(No)'],
     [new PagoHojaBonoFallido('No'), 'PagoHojaBonoFallido(No)'],
     [
       tarjeta,
@@ -88,6 +90,12 @@ describe('registros de las hojas de pago', () => {
       'rechazo y sin conexión con el mismo mensaje',
       new PagoHojaBonoRechazado('x'),
       new PagoHojaBonoSinConexion('x'),
+      false,
+    ],
+    [
+      'sin conexión y sin respuesta con el mismo mensaje',
+      new PagoHojaBonoSinConexion('x'),
+      new PagoHojaBonoSinRespuesta('x'),
       false,
     ],
     ['mismo fallo', new PagoHojaBonoFallido('x'), new PagoHojaBonoFallido('x'), true],

@@ -1,4 +1,9 @@
-import { PagoHojaBonoFallido, PagoHojaBonoRechazado } from '#/core/componentes/pagos/modelos_hoja_bono';
+import {
+  PagoHojaBonoFallido,
+  PagoHojaBonoRechazado,
+  PagoHojaBonoSinConexion,
+  PagoHojaBonoSinRespuesta,
+} from '#/core/componentes/pagos/modelos_hoja_bono';
 import { ResultadoPagoEnBloqueDto, VistaPreviaPagoConBonoDto } from '#/core/modelos/pago_con_bono_dto';
 import {
   RechazoPagoConBono,
@@ -74,12 +79,14 @@ describe('pay-with-voucher sheet adapters', () => {
     expect((resultadoPagoHojaBonoDeError(error, nombres, quien) as { mensaje: string }).mensaje).toBe(texto);
   });
 
-  it('keeps a server failure as it is', () => {
-    const r = resultadoPagoHojaBonoDeError(new ServidorPagoConBono(), nombres, 'jugador');
-    expect(r).toBeInstanceOf(PagoHojaBonoFallido);
-    expect(
-      resultadoPagoHojaBonoDeError(new RechazoPagoConBono(null, 'x', null), nombres, 'jugador'),
-    ).toBeInstanceOf(PagoHojaBonoRechazado);
+  it.each([
+    [new ServidorPagoConBono(), PagoHojaBonoFallido],
+    [new RechazoPagoConBono(null, 'x', null), PagoHojaBonoRechazado],
+    // Only a payment that may have gone out makes the sheet read the places again.
+    [new SinConexionPagoConBono(false), PagoHojaBonoSinConexion],
+    [new SinConexionPagoConBono(true), PagoHojaBonoSinRespuesta],
+  ] as const)('%s gives its own kind of result', (error, tipo) => {
+    expect(resultadoPagoHojaBonoDeError(error, nombres, 'jugador')).toBeInstanceOf(tipo);
   });
 
   it('reports the places the answer lists as paid, not the ids sent', async () => {

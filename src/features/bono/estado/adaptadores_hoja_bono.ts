@@ -6,6 +6,7 @@ import {
   PagoHojaBonoHecho,
   PagoHojaBonoRechazado,
   PagoHojaBonoSinConexion,
+  PagoHojaBonoSinRespuesta,
   PlazaHojaBono,
   type CargaHojaBono,
   type QuienPagaConBono,
@@ -110,9 +111,9 @@ export function resultadoPagoHojaBonoDeError(
   quien: QuienPagaConBono,
 ): ResultadoPagoHojaBono {
   if (error instanceof SinConexionPagoConBono) {
-    return new PagoHojaBonoSinConexion(
-      error.enviado ? TextosPagarConBono.sinRespuesta(quien) : TextosPagarConBono.sinConexion(quien),
-    );
+    return error.enviado
+      ? new PagoHojaBonoSinRespuesta(TextosPagarConBono.sinRespuesta(quien))
+      : new PagoHojaBonoSinConexion(TextosPagarConBono.sinConexion(quien));
   }
   if (error instanceof RechazoPagoConBono) {
     const nombre = error.jugadorEnReservaId === null ? undefined : nombres.get(error.jugadorEnReservaId);
