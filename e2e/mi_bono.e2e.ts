@@ -6,6 +6,7 @@ import {
   comprobarAccesibilidad,
   controlSimulador,
   entornoConSesion,
+  PALETA_CLUB,
   peticionesRecibidas,
   type Entorno,
 } from './soporte/arnes';
@@ -274,7 +275,10 @@ void describe('pagar plazas con el bono desde el detalle de la reserva', () => {
       assert.deepEqual(await marcas(), antesMarcas);
       assert.ok(await hoja.getByTestId('hoja-pagar-con-bono-pagar').isEnabled());
       assert.equal(await hoja.getByRole('button', { name: 'Reintentar' }).count(), 1);
-      await accesible(pagina);
+      await comprobarAccesibilidad(pagina, {
+        dentro: '[data-testid="hoja-pagar-con-bono"]',
+        coloresPaleta: PALETA_CLUB,
+      });
     } finally {
       await contexto.setOffline(false);
     }
