@@ -15,10 +15,12 @@ for (const [nombre, grupo] of Object.entries(ESTADOS_RAROS)) {
         const e = entorno();
         const direccion = (await estado.preparar(e)) ?? estado.ruta;
         await abrirRutaDeNuevo(e.pagina, e.base, direccion);
+        await estado.tras?.(e.pagina, e);
         await estado.visto(e.pagina);
         await esperarQuietud(e.pagina);
-        await comprobarAccesibilidad(e.pagina, estado.accesibilidad);
+        // The picture first: it shows what the checks found, should they find anything.
         await capturar(e.pagina, `${estado.ruta} ${estado.estado}`);
+        await comprobarAccesibilidad(e.pagina, estado.accesibilidad);
       });
     }
   });

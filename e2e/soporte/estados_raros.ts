@@ -2,7 +2,7 @@
 // with the route it shows on, who opens it, how the club gets there and what the screen then says.
 import type { Page } from 'playwright-core';
 import { controlSimulador, type Entorno, type OpcionesAccesibilidad, type SesionGuardada } from './arnes';
-import { ORO_DEL_CLUB, TITULOS_DETALLE_RESERVA } from './detalle_reserva';
+import { abrirPagoConBono, ORO_DEL_CLUB, TITULOS_DETALLE_RESERVA } from './detalle_reserva';
 import { enviarComo, leerComo, tokenDe } from './api_simulador';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
 import { MANANA_CLUB } from './relojes';
@@ -14,6 +14,8 @@ export interface EstadoRaro {
   estado: string;
   /** Puts the club in the state; gives the address to open when it is not the route itself. */
   preparar: (entorno: Entorno) => Promise<string | void>;
+  /** What the user does on the screen to meet the state (opens a sheet, sends a command). */
+  tras?: (pagina: Page, entorno: Entorno) => Promise<void>;
   /** Waits until the screen shows the state. */
   visto: (pagina: Page) => Promise<void>;
   accesibilidad?: OpcionesAccesibilidad;
@@ -136,6 +138,24 @@ async function registrarAPosteriori(e: Entorno): Promise<string> {
   throw new Error('Ninguna pista de pádel libre ayer.');
 }
 
+/** A booking of the member with places her voucher can pay. */
+async function reservaConBono(e: Entorno): Promise<number> {
+  const mias = await leerComo<{ id: number }[]>(
+    e,
+    '/api/reservas/mias?horizonte=PROXIMAS',
+    'jugador@club.test',
+  );
+  for (const { id } of mias) {
+    const r = await leerComo<{ estado: string; miBono: { puedePagarAlgunaPlaza: boolean } | null }>(
+      e,
+      `/api/reservas/${id}`,
+      'jugador@club.test',
+    );
+    if (r.estado === 'CONFIRMADA' && r.miBono?.puedePagarAlgunaPlaza) return id;
+  }
+  throw new Error('Ninguna reserva con plazas que pagar con el bono.');
+}
+
 /** The rare states, by the account that sees them; the clocks stand at `MANANA_CLUB`. */
 export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
   socia: {
@@ -169,6 +189,39 @@ export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
         estado: 'bono devuelto',
         preparar: reservarConBonoYCancelar,
         visto: texto('Partido de bono devuelto'),
+        accesibilidad: DETALLE_RESERVA,
+      },
+      {
+        ruta: '/reservas/:id',
+        estado: 'bono rechazado: quien paga no puede',
+        preparar: async (e) => {
+          const id = await reservaConBono(e);
+          // The club refuses the payment for a reason only it can see: the payer was vetoed meanwhile.
+          await controlSimulador(e.simulador, 'POST', '/fallos', {
+            ruta: `/api/reservas/${id}/bono/plazas`,
+            metodo: 'POST',
+            estado: 409,
+            campos: { motivo: 'PAGADOR_NO_APTO' },
+            veces: 1,
+          });
+          return `/reservas/${id}`;
+        },
+        tras: async (pagina) => {
+          await abrirPagoConBono(pagina);
+          // Her own place when it is marked already, else the first one the voucher may pay.
+          const filas = pagina.locator('[data-testid^="hoja-pagar-con-bono-plaza-"][role="checkbox"]');
+          await filas.first().waitFor();
+          const pagar = pagina.getByTestId('hoja-pagar-con-bono-pagar');
+          if ((await filas.and(pagina.locator('[aria-checked="true"]')).count()) === 0)
+            await filas.and(pagina.locator('[aria-disabled="false"]')).first().tap();
+          await pagar.tap();
+        },
+        visto: async (pagina) => {
+          await pagina
+            .getByTestId('hoja-pagar-con-bono-aviso')
+            .getByText('La persona que paga está de baja o tiene el veto del club. No se ha usado tu bono.')
+            .waitFor();
+        },
         accesibilidad: DETALLE_RESERVA,
       },
       {

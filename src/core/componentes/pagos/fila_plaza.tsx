@@ -84,7 +84,8 @@ export function FilaPlazaConCasilla({
         onClick: alternar,
         onKeyDown: alTeclear,
       }
-    : { role: 'group' };
+    : // A place that cannot be chosen is an inactive part of the list: its faded words say so.
+      { role: 'group', 'aria-disabled': true };
   return (
     <div
       data-testid={clave}

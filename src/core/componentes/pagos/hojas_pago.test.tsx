@@ -121,6 +121,8 @@ describe('hoja de pagar con bono', () => {
     expect(pagar).toHaveBeenCalledWith([1, 2, 3]);
     await waitFor(() => expect(cargar).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(fila(2)).not.toHaveAttribute('aria-checked'));
+    // A place no longer payable is an inactive row, so its faded words are not read as a fault.
+    expect([fila(2).getAttribute('role'), fila(2).getAttribute('aria-disabled')]).toEqual(['group', 'true']);
     expect([marcada(1), marcada(3)]).toEqual([true, true]);
     expect(screen.getByTestId('hoja-pagar-con-bono-aviso')).toHaveTextContent('ya estaba pagada');
     // Any marking change clears the notice.
