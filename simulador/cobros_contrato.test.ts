@@ -135,6 +135,25 @@ describe('reads', () => {
     expect(despues.plazas.slice(30).map((p) => p.jugadorEnReservaId)).toEqual(
       antes.plazas.map((p) => p.jugadorEnReservaId),
     );
+    // On a booking still to be paid, the day sheet waits for no annulled place.
+    const deAyer = (await dia(repo)).get('09:00')!;
+    const hoja = async () =>
+      (
+        await pedir(sim.url, 'GET', `/api/cobros/arqueo/hoja?fecha=${fechaRelativa(-1)}`, {
+          token: (await iniciarSesion(sim.url, 'recepcion@club.test')).accessToken,
+        })
+      ).json as { pendiente: { total: number; plazas: { jugadorEnReservaId: number }[] } };
+    const pendienteAntes = await hoja();
+    const anuladas = (
+      (await control('plazas-anuladas', { reservaId: deAyer.reservaId, cantidad: 2 })).json as {
+        jugadoresEnReserva: number[];
+      }
+    ).jugadoresEnReserva;
+    const pendienteDespues = await hoja();
+    expect(pendienteDespues.pendiente.total).toBe(pendienteAntes.pendiente.total);
+    expect(pendienteDespues.pendiente.plazas.filter((p) => anuladas.includes(p.jugadorEnReservaId))).toEqual(
+      [],
+    );
     for (const [cuerpo, estado] of [
       [{ reservaId: 999_999, cantidad: 1 }, 404],
       [{ reservaId, cantidad: 0 }, 400],

@@ -1,7 +1,7 @@
 import { bonosDe } from './bonos';
 import { cajaDe, type CuentaCajaSim, type MovimientoCajaSim } from './caja';
 import type { EstadoClub } from './estado_club';
-import { cobrosDe, type CuentaCobroSim, type LineaCobroSim } from './cobros';
+import { cobrosDe, plazaCobro, type CuentaCobroSim, type LineaCobroSim } from './cobros';
 import {
   actualizar,
   flujoDe,
@@ -530,7 +530,10 @@ export function arqueoHojaJson(club: EstadoClub, fecha: string) {
   const pendientes = club.reservas.reservas
     .filter((r) => r.fecha === fecha && r.estado === 'CONFIRMADA')
     .flatMap((r) =>
-      (flujo.datos.get(r.id)?.plazas ?? []).filter((p) => p.pagadaCon === null).map((p) => ({ r, p })),
+      (flujo.datos.get(r.id)?.plazas ?? [])
+        // An annulled place waits for nothing.
+        .filter((p) => p.pagadaCon === null && !plazaCobro(cobrosDe(club), p).anulada)
+        .map((p) => ({ r, p })),
     );
   const tarjeta = f.cargos.filter((c) => c.reserva.fecha === fecha);
   const bonosTarjeta = f.comprasBonoTarjeta().filter((c) => diaDe(c.fecha) === fecha);
