@@ -173,6 +173,16 @@ void test(
       await email.waitFor({ state: 'detached' });
       assert.equal(await respuesta.textContent(), 'Respuesta: ana.ruiz@gmail.com');
 
+      // A notice with its one action, filled: it answers once it has closed.
+      await pagina.getByRole('button', { name: 'Avisar con una sola acción' }).tap();
+      const aviso = pagina.getByRole('dialog', { name: 'Venta sin confirmar' });
+      await aviso.waitFor();
+      assert.deepEqual(await aviso.getByRole('button').allTextContents(), ['Entendido']);
+      await comprobarAccesibilidad(pagina, { dentro: '[role="dialog"]', coloresPaleta: COLORES_FIJADOS_KIT });
+      await pagina.getByTestId('galeria-aviso-entendido').tap();
+      await aviso.waitFor({ state: 'detached' });
+      assert.equal(await respuesta.textContent(), 'Respuesta: avisado');
+
       assert.deepEqual(errores, []);
     } finally {
       await contexto.close();

@@ -25,7 +25,7 @@ import { ChipCondicion, CondicionPlaza } from '../chips/chip_condicion';
 import { ChipsParaElegir } from './galeria_chips';
 import { FilaPersonaElegible } from '../filas/fila_persona_elegible';
 import { CirculoIcono } from '../chips/circulo_icono';
-import { confirmarAccion } from '../hojas/confirmar_accion';
+import { avisarEnDialogo, confirmarAccion } from '../hojas/confirmar_accion';
 import { confirmarDescarte, useGuardiaDescarte } from '../hojas/confirmar_descarte';
 import {
   accionDialogo,
@@ -236,6 +236,21 @@ function Dialogos() {
       </Button>
       <Button variant="outlined" onClick={() => contestar(confirmarDescarte(enrutador))}>
         Descartar los cambios
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={() =>
+          contestar(
+            avisarEnDialogo(enrutador, {
+              titulo: 'Venta sin confirmar',
+              mensaje: 'No sabemos si la venta se ha registrado. Revisa el saldo antes de volver a vender.',
+              claveDialogo: 'galeria-dialogo-aviso',
+              claveAccion: 'galeria-aviso-entendido',
+            }).then(() => 'avisado'),
+          )
+        }
+      >
+        Avisar con una sola acción
       </Button>
       <Button
         variant="outlined"

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { crearEnrutador, Enrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
 import { RegistroModalesRaiz } from '#/core/rutas/registro_modales_raiz';
 import { TemaApp } from '#/core/tema/tema';
-import { confirmarAccion, type OpcionesConfirmarAccion } from './confirmar_accion';
+import { avisarEnDialogo, confirmarAccion, type OpcionesConfirmarAccion } from './confirmar_accion';
 import {
   accionDialogo,
   dialogoAdaptativo,
@@ -228,5 +228,34 @@ describe('confirmarSolape', () => {
     expect(screen.getByRole('button', { name: 'Mover igualmente' })).toHaveClass('MuiButton-contained');
     fireEvent.click(screen.getByRole('button', { name: boton }));
     expect(await respuestaDe(respuesta)).toBe(esperada);
+  });
+});
+
+describe('avisarEnDialogo', () => {
+  beforeEach(() => montar());
+
+  it.each([
+    ['su única acción', () => fireEvent.click(screen.getByTestId('aviso-entendido'))],
+    ['un toque fuera', tocarFuera],
+    ['atrás', () => act(() => void enrutador.manejarAtras())],
+  ])('tiene una sola acción, rellena, y termina al cerrarse con %s', async (_como, cerrar) => {
+    let hecho = false;
+    act(() => {
+      void avisarEnDialogo(enrutador, {
+        titulo: 'Venta sin confirmar',
+        mensaje: 'No sabemos si la venta se ha registrado.',
+        claveAccion: 'aviso-entendido',
+        claveDialogo: 'aviso',
+      }).then(() => (hecho = true));
+    });
+    const dialogo = await screen.findByRole('dialog', { name: 'Venta sin confirmar' });
+    expect(dialogo).toHaveAttribute('data-testid', 'aviso');
+    expect(dialogo).toHaveAccessibleDescription('No sabemos si la venta se ha registrado.');
+    const botones = within(dialogo).getAllByRole('button');
+    expect(botones.map((b) => b.textContent)).toEqual(['Entendido']);
+    expect(botones[0]).toHaveClass('MuiButton-contained');
+    expect(hecho).toBe(false);
+    cerrar();
+    await waitFor(() => expect(hecho).toBe(true));
   });
 });

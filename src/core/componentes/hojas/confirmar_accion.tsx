@@ -62,3 +62,53 @@ export async function confirmarAccion(
   );
   return respuesta === true;
 }
+
+export interface OpcionesAvisoEnDialogo {
+  readonly titulo?: string;
+  readonly mensaje?: string;
+  /** Replaces `mensaje` as the body. */
+  readonly cuerpo?: ReactNode;
+  /** The one action's label; "Entendido" by default. */
+  readonly accion?: string;
+  readonly claveAccion?: string;
+  readonly claveDialogo?: string;
+  /** The action as a text button, not filled. */
+  readonly sinRelleno?: boolean;
+  /** The title scrolls with the body (a long message). */
+  readonly todoDesplazable?: boolean;
+  /** Called once with the dialog's route when it is first shown. */
+  readonly alAbrir?: (ruta: RutaDialogo) => void;
+}
+
+/**
+ * Tells the user something, with one action that closes the dialog; completes once it has closed,
+ * by that action, back or a tap outside.
+ */
+export async function avisarEnDialogo(
+  enrutador: EnrutadorDeclarativo,
+  {
+    titulo,
+    mensaje,
+    cuerpo,
+    accion = 'Entendido',
+    claveAccion,
+    claveDialogo,
+    sinRelleno = false,
+    todoDesplazable = false,
+    alAbrir,
+  }: OpcionesAvisoEnDialogo,
+): Promise<void> {
+  const contenido = cuerpo ?? textoDialogo(mensaje ?? '');
+  await mostrarDialogoAdaptativo<void>(
+    enrutador,
+    (cerrar) =>
+      dialogoAdaptativo({
+        key: claveDialogo,
+        title: titulo === undefined ? undefined : textoDialogo(titulo),
+        scrollable: todoDesplazable,
+        contenido: todoDesplazable ? contenido : <Box sx={{ overflowY: 'auto' }}>{contenido}</Box>,
+        acciones: [accionDialogo(accion, () => cerrar(), { key: claveAccion, rellena: !sinRelleno })],
+      }),
+    { alAbrir },
+  );
+}

@@ -7,7 +7,7 @@ import { useEnrutador } from '#/marco/navegacion';
 import { BonoPersonaDto } from '../dominio/modelos/bono_persona_dto';
 import { generadorClaveVentaBonoProvider } from '../datos/repositorio_venta_bono';
 import type { DesenlaceVentaBono } from '../estado/controlador_venta_bono';
-import { mostrarHojaVentaBono } from './hoja_venta_bono';
+import { avisarVentaBonoIncierta, mostrarHojaVentaBono } from './hoja_venta_bono';
 
 const servidor = servidorMsw();
 let cuerpos: string[];
@@ -121,5 +121,34 @@ describe('desk sale sheet', () => {
     expect(screen.getByTestId('venta-bono-partidos')).toHaveValue('');
     expect(screen.getByTestId('venta-bono-cobrar')).toHaveTextContent('Cobrar y añadir partidos');
     expect(screen.getByTestId('venta-bono-cobrar')).toBeDisabled();
+  });
+});
+
+describe('avisarVentaBonoIncierta', () => {
+  it('offers only "Entendido", filled, and completes when it closes', async () => {
+    let hecho = false;
+    function Aviso() {
+      const enrutador = useEnrutador();
+      return (
+        <button
+          type="button"
+          onClick={() => void avisarVentaBonoIncierta(enrutador).then(() => (hecho = true))}
+        >
+          avisar
+        </button>
+      );
+    }
+    renderizar(<Aviso />);
+    await userEvent.click(screen.getByRole('button', { name: 'avisar' }));
+    const dialogo = await screen.findByRole('dialog', { name: 'Venta sin confirmar' });
+    expect(dialogo).toHaveAccessibleDescription(
+      'No sabemos si la venta se ha registrado. Revisa el saldo antes de volver a vender.',
+    );
+    const botones = within(dialogo).getAllByRole('button');
+    expect(botones.map((b) => b.textContent)).toEqual(['Entendido']);
+    expect(botones[0]).toHaveAttribute('data-testid', 'venta-bono-incierto-entendido');
+    expect(botones[0]).toHaveClass('MuiButton-contained');
+    await userEvent.click(botones[0]!);
+    await waitFor(() => expect(hecho).toBe(true));
   });
 });

@@ -12,7 +12,7 @@ import { sxLineas } from '#/core/componentes/texto/lineas';
 import { AvisoConIcono } from '#/core/componentes/filas/aviso_con_icono';
 import { CampoImporte } from '#/core/componentes/campos/campo_importe';
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
-import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
+import { avisarEnDialogo, confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
 import { GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
 import {
@@ -75,11 +75,10 @@ export async function mostrarHojaVentaBono(
 
 /** "Venta sin confirmar": what the desk sees when the sheet ends without knowing whether it sold. */
 export async function avisarVentaBonoIncierta(enrutador: EnrutadorDeclarativo): Promise<void> {
-  await confirmarAccion(enrutador, 'Entendido', {
+  await avisarEnDialogo(enrutador, {
     titulo: 'Venta sin confirmar',
     mensaje: 'No sabemos si la venta se ha registrado. Revisa el saldo antes de volver a vender.',
-    claveConfirmar: 'venta-bono-incierto-entendido',
-    rellena: true,
+    claveAccion: 'venta-bono-incierto-entendido',
   });
 }
 

@@ -1,13 +1,7 @@
 import ErrorIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useState, type ReactNode } from 'react';
 import { FilaDatoSeparada } from '#/core/componentes/filas/fila_dato_separada';
-import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
-import {
-  accionDialogo,
-  dialogoAdaptativo,
-  mostrarDialogoAdaptativo,
-  textoDialogo,
-} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { avisarEnDialogo, confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import { AccionEstadoPago, EstadoPagoFallo } from '#/core/componentes/pagos/estado_pago_fallo';
 import { InsigniaEstado } from '#/core/componentes/chips/insignia_estado';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
@@ -68,13 +62,7 @@ async function _alFallarLaCompra(
     if (error.motivo !== null) {
       ciclo.ponerFase(null);
       const { titulo, cuerpo } = textosNoPuedeComprar(error.motivo);
-      await mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
-        dialogoAdaptativo({
-          title: textoDialogo(titulo),
-          contenido: textoDialogo(cuerpo),
-          acciones: [accionDialogo('Entendido', () => cerrar())],
-        }),
-      );
+      await avisarEnDialogo(enrutador, { titulo, mensaje: cuerpo, sinRelleno: true });
       return;
     }
   }

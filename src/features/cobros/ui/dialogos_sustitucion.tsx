@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { avisarEnDialogo } from '#/core/componentes/hojas/confirmar_accion';
 import {
   accionDialogo,
   dialogoAdaptativo,
@@ -70,23 +71,14 @@ export function mostrarRechazoSustitucion(
   mensaje: string,
   alAbrirRuta: _AlAbrirRuta,
 ): Promise<unknown> {
-  return mostrarDialogoAdaptativo<void>(
-    enrutador,
-    (cerrar) =>
-      dialogoAdaptativo({
-        key: 'sustitucion-rechazo',
-        title: textoDialogo('No se ha podido sustituir'),
-        scrollable: true,
-        contenido: textoDialogo(mensaje),
-        acciones: [
-          accionDialogo('Entendido', () => cerrar(), {
-            rellena: true,
-            key: 'sustitucion-rechazo-entendido',
-          }),
-        ],
-      }),
-    { alAbrir: alAbrirRuta },
-  );
+  return avisarEnDialogo(enrutador, {
+    claveDialogo: 'sustitucion-rechazo',
+    titulo: 'No se ha podido sustituir',
+    mensaje,
+    todoDesplazable: true,
+    claveAccion: 'sustitucion-rechazo-entendido',
+    alAbrir: alAbrirRuta,
+  });
 }
 
 /** Whether the desk goes on over an overlap the server lets it accept. */

@@ -1,15 +1,9 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  accionDialogo,
-  dialogoAdaptativo,
-  mostrarDialogoAdaptativo,
-  textoDialogo,
-  type RutaDialogo,
-} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { avisarEnDialogo } from '#/core/componentes/hojas/confirmar_accion';
+import { textoDialogo, type RutaDialogo } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { confirmarSolape } from '#/core/componentes/hojas/dialogo_solape';
 import { mostrarHojaModal, type ContextoHoja } from '#/core/componentes/hojas/hoja_modal';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -298,18 +292,12 @@ class _FlujoMover {
   }
 
   async _informar(cuerpo: string | null, titulo: string | null): Promise<void> {
-    const dialogo: Promise<unknown> = mostrarDialogoAdaptativo<null>(
-      this._op.ctx.enrutador,
-      (cerrar) =>
-        dialogoAdaptativo({
-          title: titulo === null ? undefined : textoDialogo(titulo),
-          contenido: <Box sx={{ overflowY: 'auto' }}>{cuerpo === null ? null : textoDialogo(cuerpo)}</Box>,
-          acciones: [
-            accionDialogo('Entendido', () => cerrar(null), { rellena: true, key: 'mover-entendido' }),
-          ],
-        }),
-      { alAbrir: (r) => this._anunciar(rutaMoverDeDialogo(r, () => dialogo)) },
-    );
+    const dialogo: Promise<unknown> = avisarEnDialogo(this._op.ctx.enrutador, {
+      titulo: titulo ?? undefined,
+      cuerpo: cuerpo === null ? null : textoDialogo(cuerpo),
+      claveAccion: 'mover-entendido',
+      alAbrir: (r) => this._anunciar(rutaMoverDeDialogo(r, () => dialogo)),
+    });
     await dialogo;
   }
 

@@ -1,11 +1,11 @@
 import OpenWithIcon from '@mui/icons-material/OpenWith';
 import Button from '@mui/material/Button';
 import { useEffect, useMemo, useRef } from 'react';
+import { avisarEnDialogo } from '#/core/componentes/hojas/confirmar_accion';
 import {
   accionDialogo,
   dialogoAdaptativo,
   mostrarDialogoAdaptativo,
-  textoDialogo,
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { Texto } from '#/core/componentes/texto/texto';
 import { TextoSinCortes } from '#/core/componentes/texto/texto_sin_cortes';
@@ -79,21 +79,14 @@ export function useModoMover(ctx: ContextoParrilla): OperacionesMover {
     };
 
     const explicar = async (empezada: boolean) => {
-      const dialogo: Promise<unknown> = mostrarDialogoAdaptativo<null>(
-        ctx.enrutador,
-        (cerrar) =>
-          dialogoAdaptativo({
-            key: 'parrilla-mover-no-se-puede',
-            title: textoDialogo('No se puede mover esta reserva'),
-            contenido: textoDialogo(
-              empezada
-                ? 'Ya empezó y tiene algo cobrado.'
-                : 'Hay un pago con tarjeta en curso. Vuelve a intentarlo en unos minutos.',
-            ),
-            acciones: [accionDialogo('Entendido', () => cerrar(null), { rellena: true })],
-          }),
-        { alAbrir: (r) => rutas.add(rutaMoverDeDialogo(r, () => dialogo)) },
-      );
+      const dialogo: Promise<unknown> = avisarEnDialogo(ctx.enrutador, {
+        claveDialogo: 'parrilla-mover-no-se-puede',
+        titulo: 'No se puede mover esta reserva',
+        mensaje: empezada
+          ? 'Ya empezó y tiene algo cobrado.'
+          : 'Hay un pago con tarjeta en curso. Vuelve a intentarlo en unos minutos.',
+        alAbrir: (r) => rutas.add(rutaMoverDeDialogo(r, () => dialogo)),
+      });
       await dialogo;
       rutas.clear();
     };

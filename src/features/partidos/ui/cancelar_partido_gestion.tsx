@@ -4,6 +4,7 @@ import { useMemo, useRef } from 'react';
 import { avisarEn, useMensajero } from '#/core/componentes/hojas/avisar';
 import { CampoNotaReserva } from '#/core/componentes/campos/campo_nota_reserva';
 import { ControladorTexto, useTextoControlador } from '#/core/componentes/campos/controlador_texto';
+import { avisarEnDialogo } from '#/core/componentes/hojas/confirmar_accion';
 import {
   accionDialogo,
   contenidoDialogo,
@@ -50,16 +51,12 @@ export function mostrarErrorPartido(
   textoDado?: string,
 ): Promise<unknown> {
   const texto = textoDado ?? error.detalle ?? TextosAccesoPartidos.error(error.motivo.codigo);
-  return mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
-    dialogoAdaptativo({
-      key: 'partido-gestion-error',
-      scrollable: true,
-      contenido: textoDialogo(texto),
-      acciones: [
-        accionDialogo('Entendido', () => cerrar(), { rellena: true, key: 'partido-gestion-error-entendido' }),
-      ],
-    }),
-  );
+  return avisarEnDialogo(enrutador, {
+    claveDialogo: 'partido-gestion-error',
+    mensaje: texto,
+    todoDesplazable: true,
+    claveAccion: 'partido-gestion-error-entendido',
+  });
 }
 
 const _sigueAbierto = (e: ErrorPartido) =>

@@ -5,12 +5,7 @@ import { GiroBoton } from '#/core/componentes/acciones/giro_boton';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { UnidadLectora } from '#/core/componentes/disposicion/unidad_lectora';
-import {
-  accionDialogo,
-  dialogoAdaptativo,
-  mostrarDialogoAdaptativo,
-  textoDialogo,
-} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { avisarEnDialogo } from '#/core/componentes/hojas/confirmar_accion';
 import { BloqueSinConfirmar } from '#/core/componentes/pagos/avisos_pago';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaDiaMesAnyo } from '#/core/formato/fechas';
@@ -145,20 +140,13 @@ export function PantallaRevisarRegalo({ categoria }: { categoria: CategoriaDeReg
     setEnviando(false);
     setIncierta(null);
     setMensajeIncierto(null);
-    await mostrarDialogoAdaptativo(enrutador, (cerrarDialogo) =>
-      dialogoAdaptativo({
-        key: 'revisar-regalo-rechazo',
-        title: textoDialogo('No se ha guardado'),
-        scrollable: true,
-        contenido: textoDialogo(texto),
-        acciones: [
-          accionDialogo('Entendido', () => cerrarDialogo(), {
-            key: 'revisar-regalo-entendido',
-            rellena: true,
-          }),
-        ],
-      }),
-    );
+    await avisarEnDialogo(enrutador, {
+      claveDialogo: 'revisar-regalo-rechazo',
+      titulo: 'No se ha guardado',
+      mensaje: texto,
+      todoDesplazable: true,
+      claveAccion: 'revisar-regalo-entendido',
+    });
     if (montado.current) enrutador.pop(RegaloRechazado);
   };
 

@@ -1,13 +1,8 @@
 import { ChipCondicion } from '#/core/componentes/chips/chip_condicion';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { avisarConAccionEn, avisarEn, MensajeroAvisos } from '#/core/componentes/hojas/avisar';
-import {
-  accionDialogo,
-  dialogoAdaptativo,
-  mostrarDialogoAdaptativo,
-  textoDialogo,
-  type RutaDialogo,
-} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { avisarEnDialogo } from '#/core/componentes/hojas/confirmar_accion';
+import { type RutaDialogo } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { HojaConMensajes } from '#/core/componentes/hojas/hoja_con_mensajes';
 import { mostrarMasAcciones } from '#/core/componentes/pagos/hoja_mas_acciones';
 import { ExplicacionLuz, LineaLuz } from '#/core/componentes/filas/linea_luz';
@@ -203,17 +198,12 @@ export function HojaCobroJugadores({
 
   const avisarRechazo = async (texto: string, titulo: string): Promise<void> => {
     try {
-      await mostrarDialogoAdaptativo<void>(
-        enrutador,
-        (cerrarDialogo) =>
-          dialogoAdaptativo({
-            key: 'hoja-cobro-rechazo',
-            title: textoDialogo(titulo),
-            contenido: textoDialogo(texto),
-            acciones: [accionDialogo('Entendido', () => cerrarDialogo(), { rellena: true })],
-          }),
-        { alAbrir: (ruta) => (e.rutaDialogo = ruta) },
-      );
+      await avisarEnDialogo(enrutador, {
+        claveDialogo: 'hoja-cobro-rechazo',
+        titulo,
+        mensaje: texto,
+        alAbrir: (ruta) => (e.rutaDialogo = ruta),
+      });
     } finally {
       e.rutaDialogo = null;
     }

@@ -8,6 +8,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useRef, useState } from 'react';
 import { avisarEn, mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
 import { ControladorTexto } from '#/core/componentes/campos/controlador_texto';
+import { avisarEnDialogo } from '#/core/componentes/hojas/confirmar_accion';
 import {
   accionDialogo,
   dialogoAdaptativo,
@@ -155,14 +156,11 @@ export function PantallaResumen() {
       );
       if (si && montado.current) await alta({ ...intento, confirmarSolape: true });
     } else if (error instanceof SolapeReserva) {
-      await mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
-        dialogoAdaptativo({
-          key: 'resumen-solape',
-          title: textoDialogo('Coincide con otra reserva'),
-          contenido: cuerpoSolape(error.mensaje),
-          acciones: [accionDialogo('Entendido', () => cerrar(), { rellena: true })],
-        }),
-      );
+      await avisarEnDialogo(enrutador, {
+        claveDialogo: 'resumen-solape',
+        titulo: 'Coincide con otra reserva',
+        cuerpo: cuerpoSolape(error.mensaje),
+      });
     } else if (error instanceof FranjaYaEmpezada) {
       await _dialogoVueltaParrilla(
         enrutador,
