@@ -287,9 +287,20 @@ export class AlmacenCompeticiones {
     ordenadas.forEach((fila, i) => {
       fila.posicion = i + 1;
       fila.clasifica = !fila.retirada && f.clasificadosPorGrupo !== null && i < f.clasificadosPorGrupo;
-      const vecina = ordenadas[i - 1] ?? ordenadas[i + 1];
-      if (vecina !== undefined && clave(vecina) === clave(fila) && fila.jugados > 0 && !fila.retirada)
-        fila.criterioDesempate = 'DIFERENCIA_SETS';
+      // The criterion that set it apart from a neighbour with as many points: the first that differs.
+      const vecina = [ordenadas[i - 1], ordenadas[i + 1]].find(
+        (x) => x !== undefined && clave(x) === clave(fila),
+      );
+      if (vecina !== undefined && fila.jugados > 0 && !fila.retirada) {
+        const sets = (x: FilaCalculada) => x.setsFavor - x.setsContra;
+        const juegos = (x: FilaCalculada) => x.juegosFavor - x.juegosContra;
+        fila.criterioDesempate =
+          sets(vecina) !== sets(fila)
+            ? 'DIFERENCIA_SETS'
+            : juegos(vecina) !== juegos(fila)
+              ? 'DIFERENCIA_JUEGOS'
+              : 'SORTEO';
+      }
     });
     return ordenadas;
   }

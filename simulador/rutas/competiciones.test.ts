@@ -91,6 +91,35 @@ describe('competitions', () => {
   });
 });
 
+describe('standings', () => {
+  it('each tied row names the criterion that set it apart: sets, then games', async () => {
+    const tabla = async () => {
+      const fase = (await get('/api/publico/competiciones/liga-social-tenis/divisiones/51/fases/511'))
+        .json as {
+        grupos: { clasificacion: { parejaId: number; criterioDesempate: string | null }[] }[];
+      };
+      return fase.grupos[0]!.clasificacion.map((f) => [f.parejaId, f.criterioDesempate]);
+    };
+    expect(await tabla()).toEqual([
+      [801, 'DIFERENCIA_SETS'],
+      [802, 'DIFERENCIA_SETS'],
+      [803, null],
+    ]);
+    // The last one wins 6-4 6-4: a win each and even sets, so the games decide every place.
+    await control('/encuentros/903/resultado', {
+      sets: [
+        [6, 4],
+        [6, 4],
+      ],
+    });
+    expect(await tabla()).toEqual([
+      [802, 'DIFERENCIA_JUEGOS'],
+      [801, 'DIFERENCIA_JUEGOS'],
+      [803, 'DIFERENCIA_JUEGOS'],
+    ]);
+  });
+});
+
 describe('the app reads every answer whole', () => {
   it.each<[string, { desdeMapa: (m: MapaJson) => unknown }]>([
     ['/api/competiciones/mias', MisCompeticionesDto],
