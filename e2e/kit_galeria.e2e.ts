@@ -653,3 +653,48 @@ void test(
     }
   },
 );
+
+void test(
+  'el selector de fecha muestra la cuadrícula del mes centrada y entera',
+  { timeout: 120_000 },
+  async () => {
+    for (const [escala, ancho] of [
+      [1, 390],
+      [1.3, 360],
+      [1, 600],
+    ] as const) {
+      const { navegador, base } = galeria();
+      const { contexto, pagina, errores } = await abrirEnTelefono(
+        navegador,
+        `${base}/?escala=${escala}`,
+        'galeria-selector-fecha',
+        { ancho },
+      );
+      try {
+        await pagina.getByTestId('galeria-abrir-selector-fecha').evaluate((b) => (b as HTMLElement).click());
+        const dialogo = pagina.getByRole('dialog', { name: 'Elige el día' });
+        await dialogo.getByRole('grid').waitFor();
+        const medida = await lecturaEstable(pagina, () =>
+          dialogo.evaluate((papel) => {
+            const caja = papel.getBoundingClientRect();
+            const cuadricula = papel.querySelector('[role="grid"]')!.getBoundingClientRect();
+            const calendario = papel.querySelector('.MuiDateCalendar-root')!.getBoundingClientRect();
+            return {
+              desvio: Math.abs(cuadricula.left + cuadricula.width / 2 - (caja.left + caja.width / 2)),
+              dentro: calendario.left >= caja.left - 0.5 && calendario.right <= caja.right + 0.5,
+            };
+          }),
+        );
+        assert.ok(medida.desvio < 1, `${escala} a ${ancho}: ${JSON.stringify(medida)}`);
+        assert.ok(medida.dentro, `${escala} a ${ancho}: ${JSON.stringify(medida)}`);
+        await comprobarAccesibilidad(pagina, {
+          dentro: '[role="dialog"]',
+          coloresPaleta: COLORES_FIJADOS_KIT,
+        });
+        assert.deepEqual(errores, []);
+      } finally {
+        await contexto.close();
+      }
+    }
+  },
+);

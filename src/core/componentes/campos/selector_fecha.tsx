@@ -66,6 +66,8 @@ function CalendarioSelector({
         minDate={primera}
         maxDate={ultima}
         referenceDate={inicial}
+        // Narrower than its own 320 where the dialog is: its month's seven columns still fit.
+        sx={{ width: '100%', maxWidth: 320 }}
         views={['year', 'month', 'day']}
         openTo="day"
         onChange={(d: Date | null) => {
@@ -95,7 +97,8 @@ export async function mostrarSelectorFecha(
       key: clave,
       title: titulo === undefined ? undefined : textoDialogo(titulo),
       contenido: (
-        <Box data-testid={`${clave}-calendario`}>
+        // The calendar takes the dialog's whole width, centred in it, as the toolkit's own pickers do.
+        <Box data-testid={`${clave}-calendario`} sx={{ mx: -3, display: 'flex', justifyContent: 'center' }}>
           <CalendarioSelector
             inicial={abre}
             primera={desde}
