@@ -20,7 +20,9 @@ void describe('collection detail rows at text scale 1.5, outside the app cap', (
           // The icon's box: the SVG sits in it at its own size.
           const icono = fila.querySelector('[data-parte="icono"]')!;
           const titulo = icono.nextElementSibling!.firstElementChild as HTMLElement;
-          const importe = fila.lastElementChild!.getBoundingClientRect();
+          // What the row draws sits in the box that keeps it from readers, the row's label said instead.
+          const dibujo = fila.querySelector(':scope > [aria-hidden]') ?? fila;
+          const importe = dibujo.lastElementChild!.getBoundingClientRect();
           const caja = icono.getBoundingClientRect();
           const t = titulo.getBoundingClientRect();
           // The scaled text is the innermost span: its line is the one to centre on.

@@ -289,6 +289,45 @@ describe('modales', () => {
     expect(encima).toBeDefined();
   });
 
+  it('lo que queda debajo del modal de arriba sale del alcance de lectores y foco; la barra, no, bajo una hoja de rama', async () => {
+    const { enrutador, usuario } = montar();
+    await usuario.click(boton('Perfil'));
+    await usuario.click(boton('Abrir hoja'));
+    const fuera = (el: HTMLElement) => el.closest('[inert]') !== null;
+    const hoja = screen.getByRole('dialog', { name: 'Hoja' });
+    expect(fuera(titulo('Perfil')!)).toBe(true);
+    expect(fuera(hoja)).toBe(false);
+    expect(fuera(screen.getByRole('navigation', { name: 'Secciones' }))).toBe(false);
+    await usuario.click(boton('Otra Hoja'));
+    expect(fuera(hoja)).toBe(true);
+    expect(fuera(screen.getByRole('dialog', { name: 'Hoja encima' }))).toBe(false);
+
+    // A dialog of the root covers the whole app, the bar and the branch's sheets included.
+    act(() => void enrutador.abrirModal(() => <div role="dialog" aria-label="Aviso" />, { tipo: 'dialogo' }));
+    const dialogo = screen.getByRole('dialog', { name: 'Aviso' });
+    expect(fuera(dialogo)).toBe(false);
+    expect(fuera(screen.getByRole('dialog', { name: 'Hoja encima', hidden: true }))).toBe(true);
+    expect(fuera(screen.getByRole('navigation', { name: 'Secciones', hidden: true }))).toBe(true);
+
+    act(() => void enrutador.manejarAtras());
+    act(() => void enrutador.manejarAtras());
+    act(() => void enrutador.manejarAtras());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(fuera(titulo('Perfil')!)).toBe(false);
+  });
+
+  it('al irse el modal, el foco vuelve a lo que lo abrió', async () => {
+    const { enrutador, usuario } = montar();
+    await usuario.click(boton('Perfil'));
+    await usuario.click(boton('Abrir diálogo'));
+    await usuario.click(boton('Otra Diálogo'));
+    expect(boton('Otra Diálogo encima')).toBeVisible();
+    act(() => void enrutador.manejarAtras());
+    expect(boton('Otra Diálogo')).toHaveFocus();
+    act(() => void enrutador.manejarAtras());
+    expect(boton('Abrir diálogo')).toHaveFocus();
+  });
+
   it('una hoja de otra rama espera oculta: atrás no la cierra hasta que su rama vuelve', async () => {
     const { enrutador, usuario } = montar();
     await usuario.click(boton('Perfil'));

@@ -84,15 +84,18 @@ function interno(enrutador: EnrutadorDeclarativo): Enrutamiento {
 /**
  * Hidden routes stay mounted (their state is kept) but leave layout, focus and the accessibility
  * tree; with `conservar`, they leave the sight, focus and accessibility tree but keep their layout.
+ * A covered one stays in sight under the modal over it, out of the readers' and the focus's reach.
  */
 function Capa({
   visible,
+  cubierta = false,
   conservar = false,
   aislada = false,
   children,
   ...datos
 }: {
   visible: boolean;
+  cubierta?: boolean;
   conservar?: boolean;
   /** Its own stacking: what it layers inside stays under the root's modals. */
   aislada?: boolean;
@@ -102,7 +105,7 @@ function Capa({
   const base = visible ? VISIBLE : conservar ? ocultoConservado() : OCULTO;
   const estilo = aislada ? { ...base, isolation: 'isolate' as const } : base;
   return (
-    <div {...datos} hidden={!visible} inert={!visible} style={estilo}>
+    <div {...datos} hidden={!visible} inert={!visible || cubierta} style={estilo}>
       <ContextoEnPantalla.Provider value={padre && visible}>{children}</ContextoEnPantalla.Provider>
     </div>
   );
@@ -123,17 +126,20 @@ const Pagina = memo(function Pagina({
   enrutador,
   ruta,
   visible,
+  cubierta = false,
 }: {
   enrutador: Enrutamiento;
   ruta: RutaEstado;
   visible: boolean;
+  /** Under a modal on display. */
+  cubierta?: boolean;
 }) {
   const datos = datosDe(ruta) as DatosPagina;
   const valor = useMemo(() => ({ clave: ruta.key, contexto: datos.contexto }), [ruta.key, datos.contexto]);
   const construir = datos.nodo?.def.construir;
   return (
     <ContextoRutaPropia.Provider value={valor}>
-      <Capa visible={visible} data-pagina={datos.contexto.path}>
+      <Capa visible={visible} cubierta={cubierta} data-pagina={datos.contexto.path}>
         {construir ? construir(datos.contexto) : <PaginaError enrutador={enrutador} datos={datos} />}
       </Capa>
     </ContextoRutaPropia.Provider>
@@ -160,21 +166,29 @@ const Rama = memo(function Rama({
   envolver: ((modal: ReactNode) => ReactNode) | undefined;
 }) {
   const [capa, setCapa] = useState<HTMLDivElement | null>(null);
+  const arriba = modales.findLastIndex((m) => m.visible);
   return (
     <ContextoRama.Provider value={rama}>
       <Capa visible={activa} conservar={conservar} aislada={modales.length > 0} data-rama={clave}>
         {pila.routes.map((r, i) => (
-          <Pagina key={r.key} enrutador={enrutador} ruta={r} visible={i === pila.routes.length - 1} />
+          <Pagina
+            key={r.key}
+            enrutador={enrutador}
+            ruta={r}
+            visible={i === pila.routes.length - 1}
+            cubierta={arriba >= 0}
+          />
         ))}
         {modales.length > 0 ? (
           <div ref={setCapa} data-modales-rama="" style={CAPA_MODALES_RAMA}>
             <ContextoCapaModal.Provider value={capa}>
-              {modales.map((m) => (
+              {modales.map((m, i) => (
                 <Modal
                   key={m.ruta.key}
                   enrutador={enrutador}
                   ruta={m.ruta}
                   visible={m.visible}
+                  cubierta={i < arriba}
                   envolver={envolver}
                   enLinea
                 />
@@ -200,12 +214,15 @@ const Shell = memo(function Shell({
   enrutador,
   ruta,
   visible,
+  cubierta,
   modales,
   envolver,
 }: {
   enrutador: Enrutamiento;
   ruta: RutaEstado;
   visible: boolean;
+  /** Under a modal of the root on display. */
+  cubierta: boolean;
   /** The modals opened on its branches. */
   modales: readonly ModalMostrado[];
   envolver: ((modal: ReactNode) => ReactNode) | undefined;
@@ -236,7 +253,7 @@ const Shell = memo(function Shell({
     </div>
   );
   return (
-    <Capa visible={visible} data-shell="">
+    <Capa visible={visible} cubierta={cubierta} data-shell="">
       {nodo.def.construir({ indiceRama: pestanas.index, irARama: enrutador.irARamaDe(ruta.key), cuerpo })}
     </Capa>
   );
@@ -246,12 +263,15 @@ const Modal = memo(function Modal({
   enrutador,
   ruta,
   visible,
+  cubierta = false,
   envolver,
   enLinea = false,
 }: {
   enrutador: Enrutamiento;
   ruta: RutaEstado;
   visible: boolean;
+  /** Under another modal on display. */
+  cubierta?: boolean;
   envolver: ((modal: ReactNode) => ReactNode) | undefined;
   /** Drawn where it is rendered (a branch's layer) instead of at the end of the page. */
   enLinea?: boolean;
@@ -260,12 +280,28 @@ const Modal = memo(function Modal({
   const clave = ruta.key;
   const cerrar = useCallback((valor?: unknown) => enrutador.cerrarModal(clave, valor), [enrutador, clave]);
   const valor = useMemo(() => ({ clave, contexto: null }), [clave]);
+  // What had the focus as it opened. Until the modal has gone, what is under it is inert, so the
+  // toolkit's own return of the focus, as the modal starts to close, finds it out of reach.
+  const [previo] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  useEffect(
+    () => () => {
+      const actual = document.activeElement;
+      if (
+        previo instanceof HTMLElement &&
+        previo.isConnected &&
+        (actual === null || actual === document.body)
+      ) {
+        previo.focus();
+      }
+    },
+    [previo],
+  );
   const modal = (
     <ContextoRutaPropia.Provider value={valor}>
       <div
         data-modal={datos.opciones.tipo ?? ''}
         hidden={!visible}
-        inert={!visible}
+        inert={!visible || cubierta}
         style={visible ? (enLinea ? EN_CAPA : undefined) : OCULTO}
       >
         {envolver ? envolver(datos.construir({ cerrar })) : datos.construir({ cerrar })}
@@ -312,8 +348,13 @@ export function Enrutador({
 }) {
   const enrutador = interno(router);
   const raiz = useEstadoEnTransicion(enrutador);
-  // Everything under the top page is covered; modals above it are shown over it.
+  // Everything under the top page is covered; modals above it are shown over it, and what is under
+  // the last of the root's is out of reach. A branch's modal covers only its branch.
   const tope = raiz.routes.findLastIndex((r) => datosDe(r).tipo !== 'modal');
+  const ultimaDeRaiz = raiz.routes.findLastIndex((r) => {
+    const datos = datosDe(r);
+    return datos.tipo === 'modal' && datos.rama === null;
+  });
   const deRamas = new Map<string, ModalMostrado[]>();
   raiz.routes.forEach((r, i) => {
     const datos = datosDe(r);
@@ -332,7 +373,14 @@ export function Enrutador({
             // A branch's modal is drawn inside its branch, by its shell.
             if ((datosDe(r) as DatosModal).rama !== null) return null;
             return (
-              <Modal key={r.key} enrutador={enrutador} ruta={r} visible={visible} envolver={envolverModal} />
+              <Modal
+                key={r.key}
+                enrutador={enrutador}
+                ruta={r}
+                visible={visible}
+                cubierta={i < ultimaDeRaiz}
+                envolver={envolverModal}
+              />
             );
           }
           if (tipo === 'shell') {
@@ -342,12 +390,21 @@ export function Enrutador({
                 enrutador={enrutador}
                 ruta={r}
                 visible={visible}
+                cubierta={i < ultimaDeRaiz}
                 modales={deRamas.get(r.key) ?? SIN_MODALES}
                 envolver={envolverModal}
               />
             );
           }
-          return <Pagina key={r.key} enrutador={enrutador} ruta={r} visible={visible} />;
+          return (
+            <Pagina
+              key={r.key}
+              enrutador={enrutador}
+              ruta={r}
+              visible={visible}
+              cubierta={i < ultimaDeRaiz}
+            />
+          );
         })}
       </div>
     </ContextoEnrutador.Provider>

@@ -53,7 +53,11 @@ export function InsigniaAviso({
   return (
     <span className="k-insignia-aviso" data-testid={clave}>
       {children}
-      {cuenta > 0 ? <span className="k-insignia-aviso-cuenta">{cuenta > 99 ? '99+' : cuenta}</span> : null}
+      {cuenta > 0 ? (
+        <span className="k-insignia-aviso-cuenta" data-tamano-fijo>
+          {cuenta > 99 ? '99+' : cuenta}
+        </span>
+      ) : null}
     </span>
   );
 }

@@ -88,6 +88,8 @@ export function CampoTappable({
             cursor: habilitado ? 'pointer' : 'default',
             '& input': {
               cursor: 'inherit',
+              // A chosen value wider than the field says it goes on.
+              textOverflow: 'ellipsis',
               ...(marcador
                 ? { color: conOpacidad(colores.texto, 0.45), WebkitTextFillColor: 'currentColor' }
                 : {}),

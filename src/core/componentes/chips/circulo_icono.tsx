@@ -15,6 +15,7 @@ export function CirculoIcono({ icono: Icono, tinta, fondo }: PropsCirculoIcono) 
   return (
     <span
       aria-hidden
+      data-tamano-fijo="redondo"
       style={{
         width: 40,
         height: 40,

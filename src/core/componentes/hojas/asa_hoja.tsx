@@ -96,7 +96,7 @@ export function AsaHoja({ alCerrar }: { alCerrar: () => void }) {
         userSelect: 'none',
       }}
     >
-      <Box sx={{ width: 72, height: 6, borderRadius: '3px', bgcolor: colores.texto }} />
+      <Box data-tamano-fijo sx={{ width: 72, height: 6, borderRadius: '3px', bgcolor: colores.texto }} />
     </Box>
   );
 }

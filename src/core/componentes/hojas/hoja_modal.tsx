@@ -68,7 +68,16 @@ function AsaArrastre() {
   return (
     <Box
       aria-hidden
-      sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto', my: '22px' }}
+      data-tamano-fijo
+      sx={{
+        width: 32,
+        height: 4,
+        flexShrink: 0,
+        borderRadius: 2,
+        bgcolor: 'text.disabled',
+        mx: 'auto',
+        my: '22px',
+      }}
     />
   );
 }

@@ -51,6 +51,7 @@ import { abrirAjustesCaja } from './hoja_ajustes_caja';
 import { abrirMovimientoCaja } from './hoja_movimiento_caja/hoja_movimiento_caja';
 import { abrirHojaNuevoMovimiento } from './hoja_nuevo_movimiento';
 import { ChipBanco, colorImporte, fechaSiOtroDia, importeConSigno, PastillaTipo } from './piezas_caja';
+import { OcultoAlLector } from '#/core/componentes/disposicion/unidad_lectora';
 
 const _esAdmin = sesionProvider.select((s) => s instanceof SesionAutenticada && s.rol === 'admin');
 const _TIPO_IMPORTE = { tamano: 't16', peso: 'extranegrita' } as const;
@@ -319,14 +320,16 @@ function Cifra({
         gap: 2,
       }}
     >
-      <Texto rol="leyenda" texto={etiqueta} color="textoSecundario" />
-      <span data-testid={clave} style={{ minWidth: 0 }}>
-        <TextoUnaLinea
-          texto={texto}
-          estilo={estiloDeRol(_TIPO_IMPORTE, colores[color])}
-          alineacion={enUnaLinea ? 'end' : 'start'}
-        />
-      </span>
+      <OcultoAlLector>
+        <Texto rol="leyenda" texto={etiqueta} color="textoSecundario" />
+        <span data-testid={clave} style={{ minWidth: 0 }}>
+          <TextoUnaLinea
+            texto={texto}
+            estilo={estiloDeRol(_TIPO_IMPORTE, colores[color])}
+            alineacion={enUnaLinea ? 'end' : 'start'}
+          />
+        </span>
+      </OcultoAlLector>
     </div>
   );
 }

@@ -38,6 +38,7 @@ export function AvatarChat({ nombre, radio = RADIO_AVATAR_LISTA }: { nombre: str
   return (
     <div
       aria-hidden
+      data-tamano-fijo="redondo"
       style={{
         width: radio * 2,
         height: radio * 2,

@@ -58,6 +58,7 @@ import { detalleCobroProvider } from '../estado/providers_cobros';
 import { cerrarHojasYVerPartido } from '../estado/ver_partido';
 import { bajadaIcono } from './bajada_icono';
 import { BotonMarcarEntregada, HojaConEntregas, useEntregaEnVuelo } from './entrega_efectivo';
+import { OcultoAlLector } from '#/core/componentes/disposicion/unidad_lectora';
 
 // Plain SVG: a card mounted while the places scroll builds no styled component for its rows.
 const _ICONOS: Readonly<Record<IconoFila, { readonly ruta: string }>> = {
@@ -442,31 +443,41 @@ function LineaPago({ fila, vista }: { fila: FilaPago; vista: VistaLineas }) {
         padding: '6px 0',
       }}
     >
-      <div style={{ display: 'flex', gap: 8, flex: 1, minWidth: 0 }}>
-        <span
-          data-parte="icono"
-          style={{ display: 'flex', flexShrink: 0, alignSelf: 'flex-start', marginTop: bajada }}
-        >
-          <IconoLigero
-            nombre={_ICONOS[fila.icono]}
-            lado={18}
-            color={fila.aviso === true ? colores.aviso : colores.acento}
-          />
-        </span>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-          <Texto rol="cuerpoDestacado" color={fila.aviso === true ? 'aviso' : 'texto'} texto={fila.titulo} />
-          {fila.segunda === ''
-            ? null
-            : fila.segunda
-                .split('\n')
-                .map((t, i) => <Texto key={i} rol="nota" color="textoSecundario" texto={t} />)}
+      <OcultoAlLector>
+        <div style={{ display: 'flex', gap: 8, flex: 1, minWidth: 0 }}>
+          <span
+            data-parte="icono"
+            style={{ display: 'flex', flexShrink: 0, alignSelf: 'flex-start', marginTop: bajada }}
+          >
+            <IconoLigero
+              nombre={_ICONOS[fila.icono]}
+              lado={18}
+              color={fila.aviso === true ? colores.aviso : colores.acento}
+            />
+          </span>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+            <Texto
+              rol="cuerpoDestacado"
+              color={fila.aviso === true ? 'aviso' : 'texto'}
+              texto={fila.titulo}
+            />
+            {fila.segunda === ''
+              ? null
+              : fila.segunda
+                  .split('\n')
+                  .map((t, i) => <Texto key={i} rol="nota" color="textoSecundario" texto={t} />)}
+          </div>
         </div>
-      </div>
-      {fila.importe !== null ? (
-        <div style={{ alignSelf: apilada ? 'flex-end' : 'flex-start', whiteSpace: 'nowrap', color: tinta }}>
-          <Texto rol="cuerpoDestacado" color={fila.aviso === true ? 'aviso' : 'texto'} texto={fila.importe} />
-        </div>
-      ) : null}
+        {fila.importe !== null ? (
+          <div style={{ alignSelf: apilada ? 'flex-end' : 'flex-start', whiteSpace: 'nowrap', color: tinta }}>
+            <Texto
+              rol="cuerpoDestacado"
+              color={fila.aviso === true ? 'aviso' : 'texto'}
+              texto={fila.importe}
+            />
+          </div>
+        ) : null}
+      </OcultoAlLector>
     </div>
   );
 }

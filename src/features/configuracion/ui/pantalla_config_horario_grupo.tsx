@@ -384,10 +384,11 @@ export function PantallaConfigHorarioGrupo({
             return (
               <div key={d} style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 8 }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                  <div style={{ flex: 1 }}>
+                  {/* The day's name takes what it needs; the mode, the rest, so its words fit whole. */}
+                  <div style={{ flex: 'none' }}>
                     <Texto rol="subtitulo" texto={nombreDiaSemana(d)} />
                   </div>
-                  <div style={{ flex: 1 }}>
+                  <div style={{ flex: 1, minWidth: 0 }}>
                     <SelectorConfig
                       clave={`horario-modo-${v}`}
                       etiqueta="Modo"

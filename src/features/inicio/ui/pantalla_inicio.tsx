@@ -86,6 +86,7 @@ function AvatarCuenta({ iniciales }: { iniciales: string }) {
       <SoloLector>Perfil</SoloLector>
       <span
         aria-hidden
+        data-tamano-fijo="redondo"
         style={{
           width: 36,
           height: 36,

@@ -257,6 +257,7 @@ function InsigniaPendientes({ n }: { n: number }) {
       component="span"
       aria-hidden
       data-testid="mis-reservas-pasadas-insignia"
+      data-tamano-fijo
       data-cuenta={textoCuenta(n)}
       sx={{
         minWidth: 20,

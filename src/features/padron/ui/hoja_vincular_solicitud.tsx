@@ -43,6 +43,7 @@ import {
 } from '../dominio/comparacion_vincular';
 import { lineasJuegaEn, MOTIVOS_PARECIDO } from './bloque_parecidas';
 import { BuscadorPadron } from './buscador_padron';
+import { OcultoAlLector } from '#/core/componentes/disposicion/unidad_lectora';
 
 interface Elegida {
   readonly personaId: number;
@@ -156,7 +157,14 @@ export function ComparacionVincular({ filas }: { filas: readonly FilaComparada[]
               aria-label={ETIQUETAS_CAMPO_COMPARADO[f.campo]}
             >
               <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginBottom: 4 }}>
-                <Texto rol="notaFuerte" color="textoSecundario" texto={ETIQUETAS_CAMPO_COMPARADO[f.campo]} />
+                {/* The group's label says it. */}
+                <OcultoAlLector>
+                  <Texto
+                    rol="notaFuerte"
+                    color="textoSecundario"
+                    texto={ETIQUETAS_CAMPO_COMPARADO[f.campo]}
+                  />
+                </OcultoAlLector>
                 {f.difiere ? (
                   <span
                     data-testid={`vincular-difiere-${f.campo}`}

@@ -78,6 +78,7 @@ export function Insignia({ n }: { n: number }) {
     <span
       aria-hidden
       data-testid="padron-badge-solicitudes"
+      data-tamano-fijo
       style={{
         minWidth: 24,
         padding: '2px 8px',

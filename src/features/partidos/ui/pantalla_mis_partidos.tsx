@@ -77,6 +77,7 @@ function AvatarPlaza({ presentado }: { presentado: AvatarPresentado }) {
   return (
     <span
       data-testid="avatar-plaza"
+      data-tamano-fijo="redondo"
       data-etiqueta={etiqueta}
       style={{
         width: 44,

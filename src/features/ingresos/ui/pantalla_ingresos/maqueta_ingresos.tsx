@@ -12,6 +12,7 @@ import { conMedidasEnLote, medirTexto, observarMedida } from '#/core/componentes
 import { TextoSinCortes, TextoUnaLinea } from '#/core/componentes/texto/texto_sin_cortes';
 import { centimos } from '#/core/formato/importes';
 import { useColoresTema } from '#/core/tema/tema';
+import { OcultoAlLector } from '#/core/componentes/disposicion/unidad_lectora';
 
 /** Gap between a label and its figure on one row. */
 export const HUECO_FILA = 12;
@@ -172,12 +173,14 @@ export function FilaCifra({
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ flex: apilada ? undefined : 1, minWidth: 0 }}>
-        <TextoSinCortes texto={etiqueta} estilo={estiloEtiqueta} />
-      </div>
-      <div style={{ flex: 'none', minWidth: 0, maxWidth: '100%', textAlign: 'end' }}>
-        <TextoUnaLinea texto={importe} estilo={estiloImporte} alineacion="end" clave={claveImporte} />
-      </div>
+      <OcultoAlLector>
+        <div style={{ flex: apilada ? undefined : 1, minWidth: 0 }}>
+          <TextoSinCortes texto={etiqueta} estilo={estiloEtiqueta} />
+        </div>
+        <div style={{ flex: 'none', minWidth: 0, maxWidth: '100%', textAlign: 'end' }}>
+          <TextoUnaLinea texto={importe} estilo={estiloImporte} alineacion="end" clave={claveImporte} />
+        </div>
+      </OcultoAlLector>
     </div>
   );
 }

@@ -23,6 +23,7 @@ import type {
   ResumenMesDto,
 } from '#/features/ingresos/datos/modelos/resumen_mes_dto';
 import { cabenEnFila, FilaCifra, useSegunAncho } from './maqueta_ingresos';
+import { OcultoAlLector } from '#/core/componentes/disposicion/unidad_lectora';
 
 const _NBSP = '\u00a0';
 
@@ -206,17 +207,19 @@ export function TarjetaRegalados({
             )}
             style={{ marginTop: 12, borderRadius: 12, background: colores.fondo, padding: '12px 4px' }}
           >
-            <FilaCifras cifras={totales} totales apiladas={totalesApilados} />
-            {bonos.anulados > 0 ? (
-              <div style={{ marginTop: 8 }}>
-                <Texto
-                  rol={_tipoEtiquetaCifra}
-                  color="textoSecundario"
-                  alineacion="center"
-                  texto={TextosRegalosIngresos.retiradosAlAnular(bonos.anulados)}
-                />
-              </div>
-            ) : null}
+            <OcultoAlLector>
+              <FilaCifras cifras={totales} totales apiladas={totalesApilados} />
+              {bonos.anulados > 0 ? (
+                <div style={{ marginTop: 8 }}>
+                  <Texto
+                    rol={_tipoEtiquetaCifra}
+                    color="textoSecundario"
+                    alineacion="center"
+                    texto={TextosRegalosIngresos.retiradosAlAnular(bonos.anulados)}
+                  />
+                </div>
+              ) : null}
+            </OcultoAlLector>
           </div>
           {bonos.grupos.length === 0 ? <div style={{ height: 8 }} /> : null}
           {(conGrupos ? _categorias(bonos.grupos) : []).map((cat, ci) => (
@@ -249,19 +252,21 @@ export function TarjetaRegalados({
                     paddingBlock: 10,
                   }}
                 >
-                  <Texto rol="cuerpoDestacado" texto={g.nombre} />
-                  <div style={{ marginTop: 6 }}>
-                    <FilaCifras cifras={_cifras(g, true)} totales={false} apiladas={gruposApilados} />
-                  </div>
-                  {g.anulados > 0 ? (
+                  <OcultoAlLector>
+                    <Texto rol="cuerpoDestacado" texto={g.nombre} />
                     <div style={{ marginTop: 6 }}>
-                      <Texto
-                        rol={_tipoEtiquetaCifra}
-                        color="textoSecundario"
-                        texto={TextosRegalosIngresos.retiradosAlAnular(g.anulados)}
-                      />
+                      <FilaCifras cifras={_cifras(g, true)} totales={false} apiladas={gruposApilados} />
                     </div>
-                  ) : null}
+                    {g.anulados > 0 ? (
+                      <div style={{ marginTop: 6 }}>
+                        <Texto
+                          rol={_tipoEtiquetaCifra}
+                          color="textoSecundario"
+                          texto={TextosRegalosIngresos.retiradosAlAnular(g.anulados)}
+                        />
+                      </div>
+                    ) : null}
+                  </OcultoAlLector>
                 </div>
               ))}
             </div>
@@ -480,49 +485,51 @@ export function TarjetaArqueos({ arqueos, desplegados, alAlternar }: PropsTarjet
               role="group"
               aria-label={d.frase}
             >
-              <div
-                style={{
-                  ...fila,
-                  minHeight: 48,
-                  alignItems: apilado ? 'stretch' : 'center',
-                  borderTop: `1px solid ${colores.borde}`,
-                  paddingBlock: apilado ? 10 : 0,
-                }}
-              >
+              <OcultoAlLector>
                 <div
                   style={{
-                    flex: 1,
-                    minWidth: 0,
-                    display: 'flex',
-                    flexDirection: apilado ? 'column' : 'row',
-                    alignItems: apilado ? 'flex-start' : 'center',
-                    gap: apilado ? 2 : hueco,
+                    ...fila,
+                    minHeight: 48,
+                    alignItems: apilado ? 'stretch' : 'center',
+                    borderTop: `1px solid ${colores.borde}`,
+                    paddingBlock: apilado ? 10 : 0,
                   }}
                 >
-                  <div style={{ flex: apilado ? undefined : 1, minWidth: 0 }}>
-                    <TextoSinCortes texto={d.fecha} estilo={eFecha} />
-                  </div>
-                  <TextoSinCortes texto={d.cobros} estilo={eLeyenda} />
-                </div>
-                {importe(d.total, eTotal)}
-              </div>
-              {d.conCaja ? (
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
-                  <div style={fila} data-testid={`ingresos-arqueo-devuelto-${d.a.fecha}`}>
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <TextoSinCortes texto="Devuelto en efectivo" estilo={eDevueltoEtiqueta} />
-                      <TextoSinCortes texto={d.devoluciones} estilo={eLeyenda} />
+                  <div
+                    style={{
+                      flex: 1,
+                      minWidth: 0,
+                      display: 'flex',
+                      flexDirection: apilado ? 'column' : 'row',
+                      alignItems: apilado ? 'flex-start' : 'center',
+                      gap: apilado ? 2 : hueco,
+                    }}
+                  >
+                    <div style={{ flex: apilado ? undefined : 1, minWidth: 0 }}>
+                      <TextoSinCortes texto={d.fecha} estilo={eFecha} />
                     </div>
-                    {importe(d.devuelto, eDevuelto)}
+                    <TextoSinCortes texto={d.cobros} estilo={eLeyenda} />
                   </div>
-                  <div style={fila} data-testid={`ingresos-arqueo-en-caja-${d.a.fecha}`}>
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <TextoSinCortes texto="En caja" estilo={eCaja} />
-                    </div>
-                    {importe(d.enCaja, eEnCaja(d.a))}
-                  </div>
+                  {importe(d.total, eTotal)}
                 </div>
-              ) : null}
+                {d.conCaja ? (
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
+                    <div style={fila} data-testid={`ingresos-arqueo-devuelto-${d.a.fecha}`}>
+                      <div style={{ flex: 1, minWidth: 0 }}>
+                        <TextoSinCortes texto="Devuelto en efectivo" estilo={eDevueltoEtiqueta} />
+                        <TextoSinCortes texto={d.devoluciones} estilo={eLeyenda} />
+                      </div>
+                      {importe(d.devuelto, eDevuelto)}
+                    </div>
+                    <div style={fila} data-testid={`ingresos-arqueo-en-caja-${d.a.fecha}`}>
+                      <div style={{ flex: 1, minWidth: 0 }}>
+                        <TextoSinCortes texto="En caja" estilo={eCaja} />
+                      </div>
+                      {importe(d.enCaja, eEnCaja(d.a))}
+                    </div>
+                  </div>
+                ) : null}
+              </OcultoAlLector>
             </div>
           ))}
           {dias.length > 5 ? (

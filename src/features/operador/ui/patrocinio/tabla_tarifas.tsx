@@ -442,11 +442,17 @@ function CampoPrecioTarifa({
       defaultValue={controlador.texto}
       inputRef={enlace}
       size="small"
-      sx={{ width: '100%', ...sxEscalaCampo(escala) }}
+      // A narrow column: the toolkit's side padding would leave a price of five figures cut.
+      sx={{
+        width: '100%',
+        '& .MuiInputBase-root': { paddingRight: '8px' },
+        '& .MuiInputBase-input': { paddingLeft: '8px' },
+        ...sxEscalaCampo(escala),
+      }}
       slotProps={{
         input: {
           endAdornment: (
-            <InputAdornment position="end" disableTypography>
+            <InputAdornment position="end" disableTypography sx={{ ml: '4px' }}>
               <span style={cssDeEstilo(estilo, escala)}>€</span>
             </InputAdornment>
           ),
