@@ -183,6 +183,8 @@ void describe('staff push tapped in the player view', () => {
     await esperar(() => new URL(pagina.url()).pathname === '/padron/solicitudes');
     const vistas = await pagina.evaluate(() => localStorage.getItem('tv_vista_habitual_v1'));
     assert.match(vistas ?? '', /gestion/);
+    // Checked once the screen is drawn, not while the address has changed and the shell still goes.
+    await pagina.getByTestId('solicitudes-lista').waitFor();
     await comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB });
   });
 });

@@ -9,7 +9,12 @@ import { WebSocket as WsCliente } from 'ws';
 import { lineasDeBarrasBajas } from './barras';
 import { controlSimulador } from './control_simulador';
 import { esperarQuietud } from './esperas';
+import { lineasDeHallazgos, type Hallazgo, type OpcionesComprobacion, type Permitido } from './en_pagina';
+import { buscarFondosAlcanzables, buscarLecturasDobles } from './lectores';
 import { buscarRecortes, lineasDeRecortes, type RecortePermitido } from './recortes';
+import { buscarEleccionesInvisibles } from './seleccion';
+import { buscarTamanosPerdidos } from './tamanos_fijos';
+import { buscarSaltosPerdidos, buscarTextosRotos } from './textos_dibujados';
 import { fijarRelojes } from './relojes';
 import {
   iniciarSimulador,
@@ -221,6 +226,31 @@ export interface OpcionesAccesibilidad {
   dentro?: string;
   /** Boxes of this screen that clip on purpose, each named with why. */
   recortesPermitidos?: readonly RecortePermitido[];
+  /** What this screen draws on purpose that one of the other checks would take for a fault, each named with why. */
+  permitidos?: readonly DibujoPermitido[];
+}
+
+/** The checks of the rendered page besides axe's and the clipping one, by the heading of their lines. */
+const COMPROBACIONES = {
+  textos: { titulo: 'texto roto', buscar: buscarTextosRotos },
+  saltos: { titulo: 'saltos de línea perdidos', buscar: buscarSaltosPerdidos },
+  lecturas: { titulo: 'lectura doble', buscar: buscarLecturasDobles },
+  capas: { titulo: 'fondo alcanzable', buscar: buscarFondosAlcanzables },
+  elecciones: { titulo: 'elección que no se ve', buscar: buscarEleccionesInvisibles },
+  tamanos: { titulo: 'tamaño perdido', buscar: buscarTamanosPerdidos },
+} satisfies Record<
+  string,
+  {
+    titulo: string;
+    buscar: (pagina: Page, o: OpcionesComprobacion) => Promise<Hallazgo[]>;
+  }
+>;
+
+export type Comprobacion = keyof typeof COMPROBACIONES;
+
+/** A drawing a screen asks for that `comprobacion` would take for a fault. */
+export interface DibujoPermitido extends Permitido {
+  comprobacion: Comprobacion;
 }
 
 /** The club's gold (accent and its pressed shade): its contrast is the club's choice, listed, never fixed. */
@@ -253,7 +283,9 @@ const _CON_TRANSICIONES = () => {
 
 /**
  * Runs axe on the current page and throws with a readable list of every WCAG A/AA violation, of
- * every box that cuts its content and of every top bar lower than 56.
+ * every box that cuts its content, of every top bar lower than 56, and of what the page's other checks
+ * find: texts drawn broken or run together, units read twice, a page reachable behind its overlay, a
+ * choice that does not show, a fixed-size element squeezed.
  */
 export async function comprobarAccesibilidad(
   pagina: Page,
@@ -278,10 +310,19 @@ export async function comprobarAccesibilidad(
       permitidos: opciones.recortesPermitidos,
     });
     const barras = await lineasDeBarrasBajas(pagina, opciones.dentro);
+    const hallazgos: string[] = [];
+    for (const [nombre, { titulo, buscar }] of Object.entries(COMPROBACIONES)) {
+      const permitidos = (opciones.permitidos ?? []).filter((p) => p.comprobacion === nombre);
+      hallazgos.push(
+        ...lineasDeHallazgos(titulo, await buscar(pagina, { dentro: opciones.dentro, permitidos })),
+      );
+    }
     const resultado = await (opciones.dentro ? constructor.include(opciones.dentro) : constructor).analyze();
-    return { recortes, barras, resultado };
+    return { recortes, barras, hallazgos, resultado };
   };
-  const { recortes, barras, resultado } = await medir().finally(() => pagina.evaluate(_CON_TRANSICIONES));
+  const { recortes, barras, hallazgos, resultado } = await medir().finally(() =>
+    pagina.evaluate(_CON_TRANSICIONES),
+  );
 
   const lineas: string[] = [];
   const toleradas: string[] = [];
@@ -307,7 +348,7 @@ export async function comprobarAccesibilidad(
   if (toleradas.length > 0) {
     console.log(`Contraste insuficiente tolerado en ${pagina.url()}:\n${toleradas.join('\n')}`);
   }
-  lineas.push(...lineasDeRecortes(recortes), ...barras);
+  lineas.push(...lineasDeRecortes(recortes), ...barras, ...hallazgos);
   if (lineas.length > 0) {
     throw new Error(`Problemas de accesibilidad en ${pagina.url()}:\n${lineas.join('\n')}`);
   }
