@@ -199,6 +199,18 @@ void describe('cobros de la recepción', () => {
           return t !== null && c !== null && t.y >= c.y - 1 && t.y + t.height <= c.y + c.height + 1;
         });
         if (relleno > 0) {
+          // It is the box that scrolled, not the sheet around it: the box is the one the list
+          // builds its cards for, and the sheet itself holds still.
+          assert.deepEqual(
+            await caja.evaluate((el) => {
+              const hoja = el.closest('[role="dialog"]')!;
+              return {
+                cajaDesplaza: el.scrollTop > 0 && el.scrollHeight > el.clientHeight + 1,
+                hojaQuieta: hoja.scrollHeight <= hoja.clientHeight + 1,
+              };
+            }),
+            { cajaDesplaza: true, hojaQuieta: true },
+          );
           // Back at the top, the first guest's card carries the annulled pill and no price.
           await caja.evaluate((el) => el.scrollTo({ top: 0 }));
           const primera = detalle.locator('[data-testid^="detalle-plaza-"]').first();

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 
 /**
- * Marks the column a sheet lets shrink to its own height (`mostrarHojaModal`'s safe-area box looks
- * for it); any other content makes the whole sheet scroll instead.
+ * Marks the column a sheet lets shrink to its own height (`mostrarHojaModal`'s sheet looks for it,
+ * at any depth); any other content makes the whole sheet scroll instead.
  */
 export const ATRIBUTO_COLUMNA_HOJA = 'data-columna-hoja';
 

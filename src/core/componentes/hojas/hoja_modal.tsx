@@ -50,14 +50,16 @@ interface OpcionesResueltas {
   readonly areaSeguraPropia: boolean;
 }
 
-// Holding a `ColumnaHoja`, it is a column that may shrink to the sheet (itself a column), so that
-// column's body scrolls; any other content keeps its height and the whole sheet scrolls.
-const _conColumna = {
-  [`&:has(> [${ATRIBUTO_COLUMNA_HOJA}])`]: { display: 'flex', flexDirection: 'column', minHeight: 0 },
+// Every box between the sheet (itself a column) and a `ColumnaHoja` is a column that may shrink,
+// whatever wrappers the content puts around it (the safe-area box, a sheet's messenger, a key), so
+// the column shrinks to the sheet and its body scrolls; any other content keeps its height and the
+// whole sheet scrolls.
+const _haciaLaColumna = {
+  [`& :has([${ATRIBUTO_COLUMNA_HOJA}])`]: { display: 'flex', flexDirection: 'column', minHeight: 0 },
 };
 
 function MargenInferiorSeguro({ children }: { children?: ReactNode }) {
-  return <Box sx={{ pb: 'env(safe-area-inset-bottom, 0px)', ..._conColumna }}>{children}</Box>;
+  return <Box sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}>{children}</Box>;
 }
 
 function _conMargen<T>(construir: ConstructorHoja<T>): ConstructorHoja<T> {
@@ -164,6 +166,7 @@ function HojaModal<T>({
           // A column, so a `ColumnaHoja` inside can shrink to it.
           display: 'flex',
           flexDirection: 'column',
+          ..._haciaLaColumna,
           maxHeight: alto,
           borderTopLeftRadius: 28,
           borderTopRightRadius: 28,

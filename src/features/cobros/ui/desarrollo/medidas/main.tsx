@@ -7,12 +7,12 @@
 // reconciliation card of those heights (the card's height can then be changed on the page), for
 // the end-to-end test of where the card is cut. "?ver=dia|pendientes|detalle" mounts that case
 // once, for the bench to scroll.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 // The app's own sheet, so the cards' plain icons take their colour here as they do in the app.
 import '#/core/componentes/disposicion/marco_ligero.css';
 import { FechaHora } from '#/core/formato/fecha_hora';
 import { leerJson, type MapaJson } from '#/marco/json/valor_json';
-import { Enrutador } from '#/marco/navegacion';
+import { Enrutador, useEnrutador } from '#/marco/navegacion';
 import { crearContenedor } from '#/marco/proveedores';
 import { MedirMontajes, type MedidaMontajes } from '#/testing/medir_montajes';
 import { enrutadorDePagina, montarPaginaDesarrollo } from '#/core/desarrollo/pagina_desarrollo';
@@ -24,7 +24,7 @@ import { PendientesDto } from '#/features/cobros/datos/modelos/pendientes_dto';
 import { ReservaCobroDto } from '#/features/cobros/dominio/modelos/reserva_cobro_dto';
 import { repositorioCobrosProvider } from '#/features/cobros/datos/repositorio_cobros';
 import { FechaCobros, fechaCobrosProvider } from '#/features/cobros/estado/providers_cobros';
-import { HojaDetalleCobro } from '#/features/cobros/ui/hoja_detalle_cobro';
+import { abrirHojaDetalleCobro } from '#/features/cobros/estado/abrir_hoja_detalle_cobro';
 import { VistaDia } from '#/features/cobros/ui/pantalla_cobros/vista_dia';
 import { RepartoVistaDia } from '#/features/cobros/ui/pantalla_cobros/reparto_vista_dia';
 import { VistaPendientes } from '#/features/cobros/ui/pantalla_cobros/vista_pendientes';
@@ -124,7 +124,17 @@ class _FechaFija extends FechaCobros {
   }
 }
 
-const _ctx = { cerrar: () => undefined, bloquearCierre: () => undefined };
+// The detail in the sheet the desk opens it in, which gives its list the height it scrolls in.
+function DetalleEnSuHoja() {
+  const enrutador = useEnrutador();
+  const abierta = useRef(false);
+  useEffect(() => {
+    if (abierta.current) return;
+    abierta.current = true;
+    void abrirHojaDetalleCobro(enrutador, 90);
+  }, [enrutador]);
+  return null;
+}
 
 const _casos = [
   {
@@ -144,12 +154,7 @@ const _casos = [
   },
   {
     nombre: 'detalle',
-    // As tall as a sheet below its drag handle: the sheet's column shrinks to it and scrolls.
-    pantalla: () => (
-      <div style={{ maxHeight: 'calc(100dvh - 48px)', display: 'flex', flexDirection: 'column' }}>
-        <HojaDetalleCobro ctx={_ctx} reservaId={90} mensajeroPantalla={null} devolucionDestacada={null} />
-      </div>
-    ),
+    pantalla: () => <DetalleEnSuHoja />,
     selector: '[data-testid="hoja-detalle-cobro"] [data-testid^="detalle-plaza-"]',
   },
 ] as const;
