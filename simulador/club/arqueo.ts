@@ -1,7 +1,7 @@
 import { bonosDe } from './bonos';
 import { cajaDe, type CuentaCajaSim, type MovimientoCajaSim } from './caja';
 import type { EstadoClub } from './estado_club';
-import { cobrosDe, plazaCobro, type CuentaCobroSim, type LineaCobroSim } from './cobros';
+import { cobrosDe, pendienteDePlaza, type CuentaCobroSim, type LineaCobroSim } from './cobros';
 import {
   actualizar,
   flujoDe,
@@ -527,13 +527,14 @@ export function arqueoHojaJson(club: EstadoClub, fecha: string) {
     });
     suma.total += total;
   }
+  // What the desk still collects, a voucher's light included; an annulled place waits for nothing.
+  const estadoCobros = cobrosDe(club);
   const pendientes = club.reservas.reservas
     .filter((r) => r.fecha === fecha && r.estado === 'CONFIRMADA')
     .flatMap((r) =>
       (flujo.datos.get(r.id)?.plazas ?? [])
-        // An annulled place waits for nothing.
-        .filter((p) => p.pagadaCon === null && !plazaCobro(cobrosDe(club), p).anulada)
-        .map((p) => ({ r, p })),
+        .map((p) => ({ r, p, importe: pendienteDePlaza(estadoCobros, p) }))
+        .filter((x) => x.importe > 0),
     );
   const tarjeta = f.cargos.filter((c) => c.reserva.fecha === fecha);
   const bonosTarjeta = f.comprasBonoTarjeta().filter((c) => diaDe(c.fecha) === fecha);
@@ -552,15 +553,15 @@ export function arqueoHojaJson(club: EstadoClub, fecha: string) {
       total: _euros(suma.total),
     },
     pendiente: {
-      total: _euros(pendientes.reduce((t, x) => t + centimos(x.p.precio), 0)),
-      plazas: pendientes.map(({ r, p }) => ({
+      total: _euros(pendientes.reduce((t, x) => t + centimos(x.importe), 0)),
+      plazas: pendientes.map(({ r, p, importe }) => ({
         reservaId: r.id,
         jugadorEnReservaId: p.jugadorEnReservaId,
         recurso: f.recurso(r),
         horaInicio: r.horaInicio,
         horaFin: r.horaFin,
         socio: p.socio,
-        importe: p.precio,
+        importe,
         jugador: f.jugador(p),
       })),
     },

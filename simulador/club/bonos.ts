@@ -527,6 +527,11 @@ export class AlmacenBonos {
   }
 }
 
+/** The sport a court's vouchers are of. */
+export function deporteDePista(club: EstadoClub, recursoId: number): Deporte {
+  return club.pistas.find((p) => p.id === recursoId)?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
+}
+
 const _almacenes = new WeakMap<EstadoClub, { cuentas: readonly Cuenta[]; almacen: AlmacenBonos }>();
 
 /** The club's vouchers; seeded again after the club is reset to its seed. */

@@ -8,6 +8,7 @@ import { patrocinadorDePista } from './patrocinio';
 import type { ReservaSimulada } from './reservas';
 import {
   actualizar,
+  aplicarBono,
   camposLuzReserva,
   cargoDePlaza,
   flujoDe,
@@ -15,9 +16,13 @@ import {
   importePagado,
   luzDeReserva,
   nombreDe,
+  estadoPlazaConBono,
+  loteAplicadoDe,
+  luzPendienteDe,
   pagoEnCursoDe,
   precioAplicadoDe,
   registrar,
+  tipoBonoDe,
   type DatosReservaFlujo,
   type PlazaSimulada,
 } from './reservas_flujo';
@@ -157,10 +162,12 @@ export function cuentaCobro(club: EstadoClub, cuenta: Cuenta): CuentaCobroSim {
 
 const _sistema: CuentaCobroSim = { cuentaId: 102, nombre: 'Marcos Ibáñez Soler' };
 
-/** What the place still owes, in euros. */
+/** What the place still owes, in euros: a voucher place, only the light it left. */
 export function pendienteDePlaza(estado: EstadoCobros, p: PlazaSimulada): number {
   const c = plazaCobro(estado, p);
-  if (c.anulada || p.pagadaCon !== null) return 0;
+  if (c.anulada) return 0;
+  if (p.pagadaCon === 'BONO') return luzPendienteDe(p);
+  if (p.pagadaCon !== null) return 0;
   const pagado = c.lineas.filter((l) => l.estado === 'PAGADA').reduce((s, l) => s + l.importe, 0);
   return Math.max(0, importeEnviado(p.precio - pagado));
 }
@@ -205,7 +212,7 @@ function _estadoPagoPlaza(club: EstadoClub, r: ReservaSimulada, p: PlazaSimulada
   if (pagoEnCursoDePlaza(club, r, p)) return 'PAGO_EN_CURSO';
   if (p.pagadaCon === 'TARJETA') return 'PAGADA_TARJETA';
   if (p.pagadaCon === 'EFECTIVO') return 'PAGADA_EFECTIVO';
-  if (p.pagadaCon === 'BONO') return 'CON_BONO';
+  if (p.pagadaCon === 'BONO') return estadoPlazaConBono(p);
   return p.precio > 0 ? 'PENDIENTE' : 'SIN_COSTE';
 }
 
@@ -263,6 +270,7 @@ function _jugadorJson(
   const estado = cobrosDe(club);
   const c = plazaCobro(estado, p);
   const persona = p.personaId === null ? undefined : club.personas.find((x) => x.id === p.personaId);
+  const lote = loteAplicadoDe(club, d, p);
   // The person's match voucher for this court's sport, as the desk sees it on the place.
   const deporte = club.pistas.find((x) => x.id === r.recursoId)?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
   const saldo = p.personaId === null ? null : bonosDe(club).saldo(p.personaId, deporte);
@@ -316,14 +324,15 @@ function _jugadorJson(
           : p.pagadaCon === null && (saldo?.total ?? 0) === 0
             ? 'SIN_SALDO'
             : null,
-    bonoDeshacible: p.pagadaCon === 'BONO',
-    luzPlaza: c.luz > 0 ? c.luz : null,
+    // Once its light is collected, the voucher stays.
+    bonoDeshacible: p.pagadaCon === 'BONO' && p.luzCobrada !== true,
+    luzPlaza: c.luz,
     nombrePila: persona?.nombre ?? null,
     apellidos: persona?.apellidos ?? null,
     saldoBonoNormal: saldo?.normal ?? null,
     saldoBonoConLuz: saldo?.conLuz ?? null,
-    tipoBonoAplicado: p.pagadaCon === 'BONO' ? 'NORMAL' : null,
-    loteAplicado: null,
+    tipoBonoAplicado: tipoBonoDe(lote),
+    loteAplicado: lote,
     proximoLote: null,
     tipoSugerido: null,
     pagadoPor:
@@ -638,6 +647,15 @@ function _sembrar(club: EstadoClub, estado: EstadoCobros): void {
   // Tomorrow on padel, where two of them hold match vouchers: one pays with their own, a guest with
   // another's. Clear of tomorrow's 15:00, where the booking flow's tests take Irene.
   alta(1, 4, '16:30', 9, [plaza(9, 6.5), plaza(10, 6.5), plaza(null, 9)]);
+
+  // Tonight on the first green set court, a place paid with a voucher match without light: the desk
+  // still collects its light.
+  const noche = alta(0, 7, '21:00', 10, [
+    plaza(10, 10.5, {}, { luz: 1.5 }),
+    plaza(null, 10.5, {}, { luz: 1.5 }),
+  ]);
+  const conBonoSinLuz = flujo.datos.get(noche.id)!.plazas[0]!;
+  aplicarBono(conBonoSinLuz, 10, false, plazaCobro(estado, conBonoSinLuz).luz);
 
   // Someone booked elsewhere at the hour of the first one: giving them its guest's place asks first.
   alta(-1, 6, '09:00', 4, [plaza(4, 6.5, { pagadaCon: 'EFECTIVO' })]);

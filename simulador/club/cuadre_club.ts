@@ -91,8 +91,9 @@ export function descuadres(club: EstadoClub, antes: Foto): string[] {
 }
 
 /**
- * Cash taken at the desk: a place is collected once, the place says it was paid in cash, and
- * the lines since `desdeLinea` add up to what the desk was told it took.
+ * Cash taken at the desk: a place is collected once, the place says it was paid in cash (or, on a
+ * voucher place, that its light was collected, for the light the voucher left), and the lines since
+ * `desdeLinea` add up to what the desk was told it took.
  */
 export function descuadresEfectivo(
   club: EstadoClub,
@@ -104,13 +105,22 @@ export function descuadresEfectivo(
   let nuevas = 0;
   for (const d of flujoDe(club).datos.values()) {
     for (const p of d.plazas) {
-      const lineas = (estado.plazas.get(p.jugadorEnReservaId)?.lineas ?? []).filter(
-        (l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA' && l.concepto === 'TOTAL_PLAZA',
-      );
-      if (lineas.length > 1) fallos.push(`plaza ${p.jugadorEnReservaId}: cobrada ${lineas.length} veces`);
+      const todas = estado.plazas.get(p.jugadorEnReservaId)?.lineas ?? [];
+      const pagadas = todas.filter((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA');
+      const lineas = pagadas.filter((l) => l.concepto === 'TOTAL_PLAZA');
+      const luces = pagadas.filter((l) => l.concepto === 'LUZ');
+      const id = p.jugadorEnReservaId;
+      if (lineas.length > 1) fallos.push(`plaza ${id}: cobrada ${lineas.length} veces`);
       if (lineas.length > 0 && p.pagadaCon !== 'EFECTIVO')
-        fallos.push(`plaza ${p.jugadorEnReservaId}: efectivo cobrado, plaza ${p.pagadaCon}`);
-      nuevas += lineas.filter((l) => l.id >= desdeLinea).reduce((s, l) => s + l.importe, 0);
+        fallos.push(`plaza ${id}: efectivo cobrado, plaza ${p.pagadaCon}`);
+      if (luces.length > 1) fallos.push(`plaza ${id}: luz cobrada ${luces.length} veces`);
+      if (luces.length > 0 && !(p.pagadaCon === 'BONO' && p.luzCobrada === true))
+        fallos.push(`plaza ${id}: luz cobrada, plaza ${p.pagadaCon}`);
+      if (luces.some((l) => Math.abs(l.importe - (p.luzSinBono ?? 0)) > 0.001))
+        fallos.push(`plaza ${id}: luz cobrada ${luces[0]!.importe}, dejada por el bono ${p.luzSinBono ?? 0}`);
+      if (p.luzCobrada === true && !todas.some((l) => l.concepto === 'LUZ'))
+        fallos.push(`plaza ${id}: luz cobrada sin línea`);
+      nuevas += pagadas.filter((l) => l.id >= desdeLinea).reduce((s, l) => s + l.importe, 0);
     }
   }
   if (Math.abs(nuevas - cobradoSegunRespuestas) > 0.001)

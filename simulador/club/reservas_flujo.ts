@@ -9,7 +9,7 @@ import type { Persona } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
 import { fechaRelativa, instanteClub } from './reloj_club';
 import { patrocinadorDePista } from './patrocinio';
-import type { ReservaSimulada } from './reservas';
+import type { PlazaDeudaSimulada, ReservaSimulada } from './reservas';
 import { importeEnviado } from '../../src/core/formato/importes';
 
 /** One place of a booking: a registry person or a free name. */
@@ -26,6 +26,10 @@ export interface PlazaSimulada {
   pagadaPor: number | null;
   /** Its voucher match went back when the booking was cancelled. */
   bonoDevuelto?: boolean;
+  /** Paid with a voucher match without light on a lit slot: its light, which the desk collects. */
+  luzSinBono?: number;
+  /** The desk has collected that light. */
+  luzCobrada?: boolean;
 }
 
 /** What the booking flow adds to a stored booking. */
@@ -290,7 +294,8 @@ export function actualizar(club: EstadoClub, r: ReservaSimulada, ahora = club.re
       x.devueltaEn = new Date(Date.parse(x.instante) + PLAZO_DEVOLUCION_TARJETA_MS).toISOString();
     }
   }
-  const pagadas = d.plazas.filter((p) => p.pagadaCon !== null).length;
+  // A voucher place whose light is still to collect is not paid yet.
+  const pagadas = d.plazas.filter((p) => p.pagadaCon !== null && luzPendienteDe(p) === 0).length;
   r.estadoPago = pagadas === 0 ? 'PENDIENTE' : pagadas === d.plazas.length ? 'PAGADO' : 'PARCIAL';
   // A cancelled booking holds only what its cancellation kept.
   if (r.estado === 'CANCELADA' && pagadas > 0) {
@@ -374,19 +379,99 @@ export function devolverBonos(club: EstadoClub, r: ReservaSimulada): void {
   const devueltas = bonosDe(club).devolverReserva(r.id);
   for (const p of d?.plazas ?? []) {
     if (p.pagadaCon === 'BONO' && devueltas.includes(p.jugadorEnReservaId)) {
-      p.pagadaCon = null;
-      p.pagadaPor = null;
+      quitarBono(p);
       if (r.estado === 'CANCELADA') p.bonoDevuelto = true;
     }
   }
 }
 
 /**
- * A place's price as every record states it (`precioAplicado`): what is left to pay of it. A
- * voucher pays the whole place here, its light included, so a place it paid states nothing left.
+ * A voucher match pays the place: all of it, or all but its light (`luz`, the place's share) when
+ * the match has none, which is then left for the desk to collect.
+ */
+export function aplicarBono(
+  p: PlazaSimulada,
+  pagador: number | null,
+  incluyeLuz: boolean,
+  luz: number,
+): void {
+  p.pagadaCon = 'BONO';
+  p.pagadaPor = pagador;
+  delete p.luzCobrada;
+  if (!incluyeLuz && luz > 0) p.luzSinBono = luz;
+  else delete p.luzSinBono;
+}
+
+/** The place's voucher is taken off: it is owed again, its light with it. */
+export function quitarBono(p: PlazaSimulada): void {
+  p.pagadaCon = null;
+  p.pagadaPor = null;
+  delete p.luzSinBono;
+  delete p.luzCobrada;
+}
+
+/**
+ * A place's price as every record states it (`precioAplicado`): what it costs in money. A voucher
+ * match pays the whole place, or all but its light when the match has none: that light is its price.
  */
 export function precioAplicadoDe(p: PlazaSimulada): number {
-  return p.pagadaCon === 'BONO' ? 0 : p.precio;
+  return p.pagadaCon === 'BONO' ? (p.luzSinBono ?? 0) : p.precio;
+}
+
+/** The light a voucher left on the place that the desk has not collected yet. */
+export function luzPendienteDe(p: PlazaSimulada): number {
+  return p.pagadaCon === 'BONO' && p.luzCobrada !== true ? (p.luzSinBono ?? 0) : 0;
+}
+
+/**
+ * A person's places paid with a voucher whose light the desk still collects, as the debt lists
+ * them: owed, but not by card.
+ */
+export function lucesDeBonoDe(club: EstadoClub, personaId: number): PlazaDeudaSimulada[] {
+  const flujo = flujoDe(club);
+  return club.reservas.reservas.flatMap((r) => {
+    const d = flujo.datos.get(r.id);
+    if (d === undefined) return [];
+    actualizar(club, r);
+    if (r.estado !== 'CONFIRMADA') return [];
+    return d.plazas
+      .filter((p) => p.personaId === personaId && luzPendienteDe(p) > 0)
+      .map((p) => ({
+        jugadorEnReservaId: p.jugadorEnReservaId,
+        reservaId: r.id,
+        personaId,
+        pista: club.pistas.find((x) => x.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`,
+        fecha: r.fecha,
+        horaInicio: r.horaInicio,
+        horaFin: r.horaFin,
+        importe: luzPendienteDe(p),
+        motivo: 'CON_BONO',
+      }));
+  });
+}
+
+/** A voucher place's payment state: its light still to collect, or nothing left. */
+export function estadoPlazaConBono(p: PlazaSimulada): 'CON_BONO' | 'CON_BONO_LUZ_PENDIENTE' {
+  return luzPendienteDe(p) > 0 ? 'CON_BONO_LUZ_PENDIENTE' : 'CON_BONO';
+}
+
+/**
+ * The voucher lot that paid a place, as the records name it: the one the voucher store spent, or,
+ * for a place paid before the store kept it, a bought lot with light unless light was left to pay.
+ */
+export function loteAplicadoDe(
+  club: EstadoClub,
+  d: DatosReservaFlujo,
+  p: PlazaSimulada,
+): { origen: string; incluyeLuz: boolean; nombre: string } | null {
+  if (p.pagadaCon !== 'BONO') return null;
+  return (
+    bonosDe(club).loteDePlaza(p.jugadorEnReservaId) ?? {
+      origen: 'COMPRA',
+      incluyeLuz: d.llevaLuz && p.luzSinBono === undefined,
+      nombre: 'Bono',
+    }
+  );
 }
 
 export function importePagado(d: DatosReservaFlujo): number {
@@ -714,6 +799,7 @@ export function reservaJson(
         : null;
   const jugador = (p: PlazaSimulada) => {
     const persona = p.personaId === null ? undefined : club.personas.find((x) => x.id === p.personaId);
+    const lote = loteAplicadoDe(club, d, p);
     return {
       nombre: nombreDe(club, p.personaId, p.nombreLibre),
       socioAplicado: p.socio,
@@ -724,20 +810,8 @@ export function reservaJson(
       personaId: p.personaId,
       nombrePila: persona?.nombre ?? null,
       apellidos: persona?.apellidos ?? null,
-      tipoBonoAplicado:
-        p.pagadaCon === 'BONO'
-          ? (bonos.loteDePlaza(p.jugadorEnReservaId)?.incluyeLuz ?? d.llevaLuz)
-            ? 'CON_LUZ'
-            : 'NORMAL'
-          : null,
-      loteAplicado:
-        p.pagadaCon === 'BONO'
-          ? (bonos.loteDePlaza(p.jugadorEnReservaId) ?? {
-              origen: 'COMPRA',
-              incluyeLuz: d.llevaLuz,
-              nombre: 'Bono',
-            })
-          : null,
+      tipoBonoAplicado: tipoBonoDe(lote),
+      loteAplicado: lote,
       pagadoPor:
         p.pagadaCon === 'BONO' ? { nombre: nombreDe(club, p.personaId), personaId: p.personaId } : null,
       estadoPagoPlaza: _estadoPlaza(r, d, p, enCurso !== null),
@@ -771,7 +845,7 @@ export function reservaJson(
   const bonos = bonosDe(club);
   const deporte = pista?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
   const saldo = mia?.personaId == null ? null : bonos.saldo(mia.personaId, deporte);
-  const loteMio = mia === null ? null : bonos.loteDePlaza(mia.jugadorEnReservaId);
+  const loteMio = mia === null ? null : loteAplicadoDe(club, d, mia);
   return {
     id: r.id,
     estado: r.estado,
@@ -808,9 +882,8 @@ export function reservaJson(
           saldoNormal: saldo?.normal ?? 0,
           saldoConLuz: saldo?.conLuz ?? 0,
           tipoSugerido: d.llevaLuz && (saldo?.conLuz ?? 0) > 0 ? 'CON_LUZ' : 'NORMAL',
-          tipoBonoAplicado:
-            mia.pagadaCon === 'BONO' && loteMio !== null ? (loteMio.incluyeLuz ? 'CON_LUZ' : 'NORMAL') : null,
-          loteAplicado: mia.pagadaCon === 'BONO' ? loteMio : null,
+          tipoBonoAplicado: tipoBonoDe(loteMio),
+          loteAplicado: loteMio,
           proximoLote: mia.personaId === null ? null : bonos.proximosLotes(mia.personaId, deporte),
           pagadoPor: null,
           puedePagarAlgunaPlaza:
@@ -854,7 +927,7 @@ export function reservaJson(
               : mia.pagadaCon === 'BONO'
                 ? 'CON_BONO'
                 : 'YA_PAGADA',
-          pendiente: mia.pagadaCon === null ? mia.precio : 0,
+          pendiente: mia.pagadaCon === null ? mia.precio : luzPendienteDe(mia),
           // Only someone else's payment names a payer: the detail tells the viewer who paid for them.
           pagadaPor:
             pagadorCargo !== null && pagadorCargo !== mia.personaId
@@ -873,20 +946,26 @@ export function reservaJson(
 }
 
 function _estadoPlaza(r: ReservaSimulada, d: DatosReservaFlujo, p: PlazaSimulada, enCurso: boolean): string {
-  if (r.estado === 'CANCELADA') return _estadoPlazaCancelada(d, p);
+  // A lapsed hold no longer runs either: its places are owed no more.
+  if (r.estado === 'CANCELADA' || r.estado === 'EXPIRADA') return _estadoPlazaCancelada(d, p);
   switch (p.pagadaCon) {
     case 'TARJETA':
       return 'PAGADA_TARJETA';
     case 'EFECTIVO':
       return 'PAGADA_EFECTIVO';
     case 'BONO':
-      return 'CON_BONO';
+      return estadoPlazaConBono(p);
     default:
       return enCurso ? 'PAGO_EN_CURSO' : 'PENDIENTE';
   }
 }
 
-/** What became of a place's money when its booking was cancelled. */
+/** The kind of voucher match a lot pays with. */
+export function tipoBonoDe(lote: { incluyeLuz: boolean } | null): 'CON_LUZ' | 'NORMAL' | null {
+  return lote === null ? null : lote.incluyeLuz ? 'CON_LUZ' : 'NORMAL';
+}
+
+/** What became of a place's money when its booking was cancelled, or its hold ran out. */
 function _estadoPlazaCancelada(d: DatosReservaFlujo, p: PlazaSimulada): string {
   const devolucion = devolucionDePlaza(d, p);
   if (p.bonoDevuelto === true) return 'BONO_DEVUELTO';

@@ -12,13 +12,17 @@ import type { ClubSimulado } from '../club/club_simulado';
 import type { Cuenta } from '../club/modelos';
 import { pagosDe } from '../club/pagos';
 import type { ReservaSimulada } from '../club/reservas';
+import { cambiarPlaza, cobrosDe, plazaCobro } from '../club/cobros';
 import {
   actualizar,
+  aplicarBono,
   flujoDe,
   importePendiente,
   nombreDe,
   pagoEnCursoDe,
+  precioAplicadoDe,
   reservaPorId,
+  tipoBonoDe,
   type DatosReservaFlujo,
 } from '../club/reservas_flujo';
 import { leerObjetoJson } from '../peticion';
@@ -76,6 +80,8 @@ interface _PlazaBono {
   /** Paid by card or cash: a voucher no longer pays it. */
   readonly cobrada: boolean;
   readonly ocupacionUuid: string | null;
+  /** Its share of the light: what a voucher match without light leaves to pay. */
+  readonly luz: number;
 }
 
 /**
@@ -112,6 +118,7 @@ function _reservaGuardada(club: ClubSimulado, r: ReservaSimulada): _ReservaConBo
       nombre: nombreDe(club, p.personaId, p.nombreLibre),
       cobrada: p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO',
       ocupacionUuid: null,
+      luz: plazaCobro(cobrosDe(club), p).luz,
     })),
     reserva: r,
     flujo: d,
@@ -137,6 +144,7 @@ function _reservaDePartido(club: ClubSimulado, reservaId: number): _ReservaConBo
       nombre: _nombre(club, o.titularId),
       cobrada: false,
       ocupacionUuid: o.uuid,
+      luz: p.precioLuz,
     })),
     reserva: null,
     flujo: null,
@@ -347,6 +355,8 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
     const deporte = deporteDe(reserva.recursoId);
     const s = b.saldo(pagadorId, deporte);
     let libres = s.total;
+    // The lot each eligible place would spend, in spending order.
+    const lotes = s.vivos.flatMap((l) => Array<LoteSimulado>(l.restantes).fill(l));
     const empezada =
       Date.parse(`${reserva.fecha}T${reserva.horaInicio}:00Z`) < club.reloj.ahoraMs() - 2 * 3_600_000;
     const enCurso = reserva.reserva !== null && pagoEnCursoDe(club, reserva.reserva) !== null;
@@ -364,6 +374,7 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
       else if (enCurso) motivo = 'PAGO_EN_CURSO';
       else if (libres <= 0) motivo = s.total === 0 ? 'SIN_BONO' : 'SIN_SALDO';
       const elegible = motivo === null;
+      const lote = elegible ? lotes[s.total - libres] : undefined;
       if (elegible) libres--;
       return {
         jugadorEnReservaId: id,
@@ -376,8 +387,8 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
             : { nombre: _nombre(club, pagada.personaId), personaId: pagada.personaId },
         elegible,
         motivo,
-        tipo: elegible ? 'NORMAL' : null,
-        luzQueQueda: elegible ? 1.5 : null,
+        tipo: lote === undefined ? null : tipoBonoDe(lote),
+        luzQueQueda: lote === undefined ? null : lote.incluyeLuz ? 0 : plaza.luz,
         pierdesDinero: elegible && deuda !== undefined && deuda.importe < 4 ? 4 - deuda.importe : null,
         // A match's booking names each place's occupation: the app marks the extra ones.
         ocupacionUuid: plaza.ocupacionUuid,
@@ -469,11 +480,13 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
     for (const id of ids as number[]) {
       const ya = b.plazasPagadas.get(id);
       if (ya !== undefined) {
+        const propia = reserva.flujo?.plazas.find((p) => p.jugadorEnReservaId === id);
+        const lote = b.loteDePlaza(id);
         plazas.push({
           jugadorEnReservaId: id,
-          precioAplicado: ya.precio,
-          tipoBono: 'NORMAL',
-          loteAplicado: null,
+          precioAplicado: propia === undefined ? ya.precio : precioAplicadoDe(propia),
+          tipoBono: tipoBonoDe(lote) ?? 'NORMAL',
+          loteAplicado: lote,
           yaEstaba: true,
         });
         continue;
@@ -489,12 +502,12 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
       // The booking's own place is paid: its card payment no longer charges it.
       const propia = reserva.flujo?.plazas.find((p) => p.jugadorEnReservaId === id);
       if (propia !== undefined) {
-        propia.pagadaCon = 'BONO';
-        propia.pagadaPor = pagador;
+        aplicarBono(propia, pagador, lote.incluyeLuz, plazaCobro(cobrosDe(club), propia).luz);
+        cambiarPlaza(cobrosDe(club), propia);
       }
       plazas.push({
         jugadorEnReservaId: id,
-        precioAplicado: 4,
+        precioAplicado: propia === undefined ? 4 : precioAplicadoDe(propia),
         tipoBono: lote.incluyeLuz ? 'CON_LUZ' : 'NORMAL',
         loteAplicado: {
           origen: lote.tipo,

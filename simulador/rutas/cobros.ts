@@ -19,6 +19,7 @@ import {
   reservaCobroJson,
   revisionDe,
 } from '../club/cobros';
+import { bonosDe, deporteDePista } from '../club/bonos';
 import { anotarCambio } from '../club/cambios_reserva';
 import { instanteClub } from '../club/reloj_club';
 import type { ReservaSimulada } from '../club/reservas';
@@ -28,6 +29,7 @@ import {
   luzDeReserva,
   nombreDe,
   precioAplicadoDe,
+  quitarBono,
   reservaJson,
   tarifaPlaza,
   type DatosReservaFlujo,
@@ -82,6 +84,20 @@ const _esMostrador = (c: C) => {
   const rol = c.get('cuenta').rol;
   return rol === 'RECEPCION' || rol === 'ADMIN';
 };
+
+/**
+ * The place's voucher match goes back to the lot it came from, and the place is owed again; the
+ * collection's history keeps the return.
+ */
+function devolverBonoDePlaza(club: ClubSimulado, c: C, r: ReservaSimulada, p: PlazaSimulada): void {
+  plazaCobro(cobrosDe(club), p).bono.push({
+    motivo: 'DEVOLUCION',
+    registradoPor: cuentaCobro(club, c.get('cuenta')),
+    creadoEn: club.reloj.ahora().toISOString(),
+  });
+  bonosDe(club).devolverReserva(r.id, [p.jugadorEnReservaId]);
+  quitarBono(p);
+}
 
 /** The desk's collections: the day, the pending items, the detail, cash, places, light, refunds. */
 export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
@@ -221,6 +237,8 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       if (pagoEnCursoDePlaza(club, r, p))
         throw new Rechazo(409, 'Hay un pago con tarjeta en curso en esa plaza.', 'PAGO_EN_CURSO');
       const pendiente = pendienteDePlaza(estado, p);
+      // On a voucher place, the desk collects the light the voucher left.
+      const conBono = p.pagadaCon === 'BONO';
       if (d.origenReserva === 'PARTIDO' && cobro.economia !== null) {
         if (cobro.economia.invalida)
           throw new Rechazo(409, 'Datos del partido no fiables.', 'RELACION_PARTIDO_INVALIDA');
@@ -230,8 +248,10 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
         if (pendiente <= 0) throw new Rechazo(409, 'Nada pendiente.', 'SIN_PENDIENTE');
       } else {
         // Collected once: a repeat after a lost answer finds it already collected.
-        if (p.pagadaCon !== null || cobro.lineas.some((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA'))
-          throw new Rechazo(409, null);
+        const cobrada = conBono
+          ? p.luzCobrada === true
+          : p.pagadaCon !== null || cobro.lineas.some((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA');
+        if (cobrada) throw new Rechazo(409, null);
         if (pendiente <= 0) throw new Rechazo(409, 'Nada pendiente.', 'SIN_PENDIENTE');
         if (importeEsperado !== undefined && !_igual(importeEsperado, pendiente))
           throw new Rechazo(
@@ -247,10 +267,11 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
         importe: pendiente,
         registradoPor: cuentaCobro(club, c.get('cuenta')),
         creadoEn: club.reloj.ahora().toISOString(),
-        concepto: 'TOTAL_PLAZA' as const,
+        concepto: conBono ? ('LUZ' as const) : ('TOTAL_PLAZA' as const),
       };
       cobro.lineas.push(linea);
-      p.pagadaCon = 'EFECTIVO';
+      if (conBono) p.luzCobrada = true;
+      else p.pagadaCon = 'EFECTIVO';
       cambiarPlaza(estado, p);
       r.estadoPago = estadoPagoDe(estado, d);
       return {
@@ -363,15 +384,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     const devuelto = p.pagadaCon === 'BONO';
     const sustituyeAId = p.jugadorEnReservaId;
     const totalAntes = _totalDe(d);
-    if (devuelto) {
-      plazaCobro(estado, p).bono.push({
-        motivo: 'DEVOLUCION',
-        registradoPor: cuentaCobro(club, c.get('cuenta')),
-        creadoEn: club.reloj.ahora().toISOString(),
-      });
-      p.pagadaCon = null;
-      p.pagadaPor = null;
-    }
+    if (devuelto) devolverBonoDePlaza(club, c, r, p);
     p.personaId = entra.personaId;
     p.nombreLibre = entra.personaId === null ? entra.nombre : null;
     p.socio = entra.socio;
@@ -450,20 +463,17 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     if (p.pagadaCon !== 'BONO') throw new Rechazo(409, 'Esa plaza no está pagada con bono.', 'SIN_BONO');
     if (empezada(r))
       throw new Rechazo(409, 'El partido ya ha empezado: el bono no se puede quitar.', 'YA_EMPEZADA');
-    plazaCobro(estado, p).bono.push({
-      motivo: 'DEVOLUCION',
-      registradoPor: cuentaCobro(club, c.get('cuenta')),
-      creadoEn: club.reloj.ahora().toISOString(),
-    });
-    p.pagadaCon = null;
-    p.pagadaPor = null;
+    if (p.luzCobrada === true) throw new Rechazo(409, 'Esa plaza ya está cobrada.', 'PLAZA_COBRADA');
+    const pagador = p.pagadaPor ?? p.personaId;
+    devolverBonoDePlaza(club, c, r, p);
     cambiarPlaza(estado, p);
     r.estadoPago = estadoPagoDe(estado, d);
     return c.json({
       jugadorEnReservaId: p.jugadorEnReservaId,
       bonoAplicado: false,
       precioAplicado: precioAplicadoDe(p),
-      saldoPartidos: 1,
+      saldoPartidos:
+        pagador === null ? 0 : bonosDe(club).saldo(pagador, deporteDePista(club, r.recursoId)).total,
       estadoPago: r.estadoPago,
       pendienteReserva: pendienteDeReserva(estado, d),
       tipoBono: null,

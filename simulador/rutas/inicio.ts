@@ -4,7 +4,7 @@ import type { ClubSimulado } from '../club/club_simulado';
 import { fechaRelativa } from '../club/reloj_club';
 import { patrocinadorDePista } from '../club/patrocinio';
 import type { ReservaSimulada } from '../club/reservas';
-import { flujoDe } from '../club/reservas_flujo';
+import { flujoDe, lucesDeBonoDe } from '../club/reservas_flujo';
 import { resultadosDe } from '../club/resultados';
 import { resultadoMio } from './resultados';
 import { ErrorProblema } from '../problemas';
@@ -69,7 +69,7 @@ export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
       importe: p.importe,
       motivo: p.motivo,
     });
-    const todas = club.reservas.deudaDe(personaId);
+    const todas = [...club.reservas.deudaDe(personaId), ...lucesDeBonoDe(club, personaId)];
     const plazas = todas.filter((p) => p.motivo === null);
     const noEntran = todas.filter((p) => p.motivo !== null);
     return c.json({

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
-import { bonosDe } from '../club/bonos';
+import { bonosDe, deporteDePista } from '../club/bonos';
 import { anotarCambio } from '../club/cambios_reserva';
 import type { ClubSimulado } from '../club/club_simulado';
 import { personaVistaDto, type Cuenta } from '../club/modelos';
@@ -9,6 +9,7 @@ import { fechaRelativa, instanteClub } from '../club/reloj_club';
 import type { ReservaSimulada } from '../club/reservas';
 import {
   actualizar,
+  aplicarBono,
   devolverBonos,
   flujoDe,
   importePagado,
@@ -23,6 +24,7 @@ import {
   reservaJson,
   datosReservaPorDefecto,
   horaFinDe,
+  type PlazaSimulada,
   type DevolucionReservaSim,
 } from '../club/reservas_flujo';
 import { franjaQueEmpieza, ocupanteEn } from '../club/calendario_pistas';
@@ -285,7 +287,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     if (cuerpo.usarBono === true && !personal) {
       // The holder's place is paid with one unit of their voucher, spent like any other.
       const mia = plazas.find((p) => p.personaId === personaId(c));
-      const deporte = club.pistas.find((p) => p.id === r.recursoId)?.deporte === 'TENIS' ? 'TENIS' : 'PADEL';
+      const deporte = deporteDePista(club, r.recursoId);
       const lote =
         mia === undefined
           ? null
@@ -295,10 +297,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
               horaInicio: r.horaInicio,
               personaId: mia.personaId!,
             });
-      if (mia !== undefined && lote !== null) {
-        mia.pagadaCon = 'BONO';
-        mia.pagadaPor = mia.personaId;
-      }
+      if (mia !== undefined && lote !== null) aplicarBono(mia, mia.personaId, lote.incluyeLuz, mia.luz ?? 0);
     }
     if (registro)
       anotarCambio(club, r.id, {
@@ -467,8 +466,11 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     const mia = cuerpo.usarBono
       ? lineas[jugadores.findIndex((j) => j.personaId !== null && j.personaId === yo)]
       : undefined;
-    const descuentoBono = mia ? mia.base : 0;
-    const luzEnManoTitular = mia ? mia.luz : 0;
+    // The voucher spends its next lot: one with light pays the holder's light too.
+    const deporte = deporteDePista(club, franja.recursoId);
+    const conLuz = yo !== null && bonosDe(club).ordenGasto(yo, deporte)[0]?.incluyeLuz === true;
+    const descuentoBono = mia ? importeEnviado(mia.base + (conLuz ? mia.luz : 0)) : 0;
+    const luzEnManoTitular = mia && !conLuz ? mia.luz : 0;
     return c.json({
       lineas,
       totalPista,
@@ -676,7 +678,22 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
   const total = !dentro || porError;
   // Once started, nothing comes back.
   const factor = total ? 1 : horas <= 0 ? 0 : (100 - costeCancelacionPct) / 100;
-  const pagadas = d.plazas.filter((p) => p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO');
+  const enPlaza = (p: PlazaSimulada): LineaPrevia => {
+    const pagador = p.pagadaPor ?? p.personaId ?? r.titularPersonaId;
+    return {
+      medio: p.pagadaCon === 'TARJETA' ? 'TARJETA' : 'EFECTIVO',
+      alcance: 'PLAZA',
+      pagadorNombre: nombreDe(club, pagador),
+      esDeQuienMira: pagador === yo,
+      // On a voucher place, the light the desk collected.
+      importe: p.pagadaCon === 'BONO' ? (p.luzSinBono ?? 0) : p.precio,
+      seDevuelve: factor > 0,
+      jugadorEnReservaId: p.jugadorEnReservaId,
+      nombreJugador: nombreDe(club, p.personaId, p.nombreLibre),
+    };
+  };
+  const conLuzCobrada = (p: PlazaSimulada) => p.pagadaCon === 'BONO' && p.luzCobrada === true;
+  const luces = d.plazas.filter(conLuzCobrada).map(enPlaza);
   const desglose: LineaPrevia[] = d.pagadaEntera
     ? [
         {
@@ -684,27 +701,21 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
           alcance: 'RESERVA',
           pagadorNombre: nombreDe(club, r.titularPersonaId),
           esDeQuienMira: r.titularPersonaId === yo,
-          importe: importePagado(d),
+          // The card paid every place but those a voucher paid.
+          importe: importeEnviado(
+            importePagado(d) -
+              d.plazas.filter((p) => p.pagadaCon === 'BONO').reduce((s, p) => s + p.precio, 0),
+          ),
           seDevuelve: factor > 0,
           jugadorEnReservaId: null,
           nombreJugador: null,
         },
+        ...luces,
       ]
-    : pagadas.map((p) => {
-        const pagador = p.pagadaPor ?? p.personaId ?? r.titularPersonaId;
-        return {
-          medio: p.pagadaCon === 'EFECTIVO' ? 'EFECTIVO' : 'TARJETA',
-          alcance: 'PLAZA',
-          pagadorNombre: nombreDe(club, pagador),
-          esDeQuienMira: pagador === yo,
-          importe: p.precio,
-          seDevuelve: factor > 0,
-          jugadorEnReservaId: p.jugadorEnReservaId,
-          nombreJugador: nombreDe(club, p.personaId, p.nombreLibre),
-        };
-      });
-  const pagado =
-    importePagado(d) - d.plazas.filter((p) => p.pagadaCon === 'BONO').reduce((s, p) => s + p.precio, 0);
+    : d.plazas
+        .filter((p) => p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO' || conLuzCobrada(p))
+        .map(enPlaza);
+  const pagado = desglose.reduce((s, l) => s + l.importe, 0);
   const aDevolver = importeEnviado(pagado * factor);
   const bono = d.plazas.some((p) => p.pagadaCon === 'BONO');
   return {
