@@ -9,7 +9,12 @@ import type {
   JugadorCobroDto,
   ReservaCobroDto,
 } from '../src/features/cobros/dominio/modelos/reserva_cobro_dto';
-import { accionDe, importeDebido } from '../src/features/cobros/dominio/reglas_hoja_cobro';
+import { accionDe, importeDebido, lineaBono } from '../src/features/cobros/dominio/reglas_hoja_cobro';
+import { euros } from '../src/core/formato/formato';
+import { DeudaDto } from '../src/core/modelos/deuda_dto';
+import { ReservaDto } from '../src/core/modelos/reserva_dto';
+import { luzConBono } from '../src/features/mis_reservas/dominio/reglas_detalle_reserva';
+import { leerJson } from '../src/marco/json/valor_json';
 import { sumaEnEuros } from '../src/core/formato/importes';
 import { PersonaResumenDto } from '../src/core/modelos/persona_resumen_dto';
 import {
@@ -17,7 +22,9 @@ import {
   EntraInvitado,
   RepositorioCobros,
 } from '../src/features/cobros/datos/repositorio_cobros';
-import { fechaRelativa } from './club/reloj_club';
+import { cobrosDe } from './club/cobros';
+import { descuadres, descuadresEfectivo, foto } from './club/cuadre_club';
+import { fechaRelativa, instanteClub } from './club/reloj_club';
 import { entornoConSesion } from './prueba_entorno_app';
 import { iniciarSimulador, type SimuladorEnMarcha } from './servidor';
 import { iniciarSesion, pedir } from './soporte_pruebas';
@@ -49,10 +56,18 @@ const fallo = (promesa: Promise<unknown>) =>
 const control = (ruta: string, cuerpo: unknown) =>
   pedir(sim.url, 'POST', `/__simulador/cobros/${ruta}`, { cuerpo });
 
-function ayer(): FechaHora {
-  const [a, m, d] = fechaRelativa(-1).split('-').map(Number) as [number, number, number];
+function diaRelativo(dias: number): FechaHora {
+  const [a, m, d] = fechaRelativa(dias).split('-').map(Number) as [number, number, number];
   return FechaHora.local(a, m, d);
 }
+const ayer = () => diaRelativo(-1);
+const hoy = () => diaRelativo(0);
+
+// A winter day whose evening has light.
+const INVIERNO = '2027-01-13';
+const c = (euros: number) => Math.round(euros * 100);
+// Read as the app reads: lossless numbers, the app's own records.
+const comoApp = <T>(lector: (v: unknown) => T, texto: string) => lector(leerJson(texto));
 
 // Yesterday's seeded bookings on the second green set court, by start time.
 async function dia(repo: RepositorioCobros): Promise<Map<string, ReservaCobroDto>> {
@@ -191,7 +206,7 @@ describe('cash', () => {
     expect(detalle.pendienteDePlaza(detalle.plazas[0]!)).toBe(0);
   });
 
-  it('a place a voucher paid owes nothing wherever it is read, and every amount the sheet offers is the one the club takes', async () => {
+  it('a voucher place owes the light its match left wherever it is read; the sheet offers what the club takes, then reads it collected', async () => {
     const { repo, ticket } = await repositorio();
     const { accessToken } = await iniciarSesion(sim.url, 'recepcion@club.test');
     // What a row tells the desk it still owes: to collect, being paid by card, or waiting for data.
@@ -199,25 +214,42 @@ describe('cash', () => {
       ['cobrar', 'pagoConTarjetaEnCurso', 'actualizarDatos'].includes(accionDe(j).tipo)
         ? importeDebido(j)
         : 0;
+    // Yesterday's seeded bookings and today's, where a voucher without light paid a lit place.
+    const reservas = async () => [...(await dia(repo)).values(), ...(await repo.dia(hoy()))];
+    type Leida = {
+      estadoPago: string;
+      jugadores: { jugadorEnReservaId: number; precioAplicado: number; estadoPagoPlaza: string }[];
+    };
+    const delJugador = async (id: number) =>
+      (await pedir(sim.url, 'GET', `/api/reservas/${id}`, { token: accessToken })).json as Leida;
+    const conLuz = new Map<number, number>();
     let conBono = 0;
-    for (const r of (await dia(repo)).values()) {
+    for (const r of await reservas()) {
       expect([r.horaInicio, sumaEnEuros(r.jugadores.map(debido))]).toEqual([r.horaInicio, r.pendiente]);
       const detalle = await repo.detalleCobro(r.reservaId);
-      const reserva = (await pedir(sim.url, 'GET', `/api/reservas/${r.reservaId}`, { token: accessToken }))
-        .json as { jugadores: { jugadorEnReservaId: number; precioAplicado: number }[] };
+      const reserva = await delJugador(r.reservaId);
+      expect(reserva.estadoPago, r.horaInicio).toBe(r.estadoPago);
       for (const j of r.jugadores) {
         const id = j.jugadorEnReservaId;
-        expect(reserva.jugadores.find((x) => x.jugadorEnReservaId === id)?.precioAplicado).toBe(
-          j.precioAplicado,
-        );
+        const suya = reserva.jugadores.find((x) => x.jugadorEnReservaId === id)!;
+        expect(suya.precioAplicado).toBe(j.precioAplicado);
         if (!j.bonoAplicado) continue;
         conBono++;
+        // A lot without light leaves the place's light to pay; one with light leaves nothing.
+        const deja = j.loteAplicado!.incluyeLuz ? 0 : j.luzPlaza!;
         const plaza = detalle.plazas.find((x) => x.jugadorEnReservaId === id)!;
-        expect([j.precioAplicado, accionDe(j).texto, detalle.pendienteDePlaza(plaza)]).toEqual([
-          0,
-          'Nada que cobrar',
-          0,
-        ]);
+        expect([
+          j.precioAplicado,
+          accionDe(j).texto,
+          lineaBono(j),
+          detalle.pendienteDePlaza(plaza),
+          suya.estadoPagoPlaza,
+        ]).toEqual(
+          deja > 0
+            ? [deja, `Cobrar ${euros(deja)}`, 'Bono aplicado · Solo luz', deja, 'CON_BONO_LUZ_PENDIENTE']
+            : [0, 'Nada que cobrar', 'Bono aplicado', 0, 'CON_BONO'],
+        );
+        if (deja > 0) conLuz.set(id, deja);
       }
       for (const j of r.jugadores.filter((x) => x.puedeCobrarse)) {
         const cobro = await repo.cobrarEfectivo({
@@ -230,7 +262,114 @@ describe('cash', () => {
         expect(cobro.importe).toBe(importeDebido(j));
       }
     }
-    expect(conBono).toBeGreaterThan(0);
+    expect([conLuz.size > 0, conBono > conLuz.size]).toEqual([true, true]);
+    // Collected, a voucher's light reads as cash taken, and nothing of it is owed anywhere.
+    for (const r of await reservas()) {
+      expect([r.horaInicio, sumaEnEuros(r.jugadores.map(debido))]).toEqual([r.horaInicio, r.pendiente]);
+      const detalle = await repo.detalleCobro(r.reservaId);
+      const reserva = await delJugador(r.reservaId);
+      for (const j of r.jugadores.filter((x) => conLuz.has(x.jugadorEnReservaId))) {
+        const plaza = detalle.plazas.find((x) => x.jugadorEnReservaId === j.jugadorEnReservaId)!;
+        const suya = reserva.jugadores.find((x) => x.jugadorEnReservaId === j.jugadorEnReservaId)!;
+        const luz = conLuz.get(j.jugadorEnReservaId)!;
+        expect([
+          j.precioAplicado,
+          accionDe(j).texto,
+          detalle.pendienteDePlaza(plaza),
+          suya.estadoPagoPlaza,
+        ]).toEqual([luz, `Cobrado ${euros(luz)}`, 0, 'CON_BONO']);
+      }
+    }
+  });
+
+  it('a player pays their own place with a voucher without light: their booking and debt owe the light at the desk, which collects it once and refunds it on a cancel', async () => {
+    await pedir(sim.url, 'POST', '/__simulador/reloj', {
+      cuerpo: { ahora: instanteClub(INVIERNO, '10:00') },
+    });
+    const antes = foto(sim.club);
+    const jugador = (await iniciarSesion(sim.url, 'jugador@club.test')).accessToken;
+    const { repo, ticket } = await repositorio();
+    const leer = async () =>
+      comoApp(
+        ReservaDto.desdeJson,
+        (await pedir(sim.url, 'GET', `/api/reservas/${id}`, { token: jugador })).texto,
+      );
+    const deuda = async () =>
+      comoApp(
+        (v) => DeudaDto.desdeMapa(v as never),
+        (await pedir(sim.url, 'GET', '/api/mi/deuda', { token: jugador })).texto,
+      );
+    const enDeuda = async () => (await deuda()).noEntran.filter((p) => p.jugadorEnReservaId === mia);
+    const enMostrador = async () =>
+      (await repo.dia(FechaHora.local(2027, 1, 13)))
+        .find((r) => r.reservaId === id)!
+        .jugadores.find((j) => j.jugadorEnReservaId === mia)!;
+    const sinDeuda = (await deuda()).totalPendiente;
+
+    // Evening light on padel; the player's padel lots have none.
+    const creada = await pedir(sim.url, 'POST', '/api/reservas', {
+      token: jugador,
+      cuerpo: {
+        recursoId: 1,
+        fecha: INVIERNO,
+        horaInicio: '19:30',
+        medio: 'EFECTIVO',
+        usarBono: true,
+        jugadores: [{ personaId: 1 }, { nombreLibre: 'Ana' }],
+      },
+    });
+    expect(creada.estado).toBe(201);
+    const id = (creada.json as { id: number }).id;
+    const reserva = await leer();
+    const mia = reserva.miPlaza!.jugadorEnReservaId;
+    const luz = reserva.miBono!.luzPlaza!;
+    expect(luz).toBeGreaterThan(0);
+    expect([luzConBono(reserva.miPlaza, reserva.jugadores), reserva.miPlaza!.pendiente]).toEqual([luz, luz]);
+    expect((await enDeuda()).map((p) => [p.motivoApi, p.importe])).toEqual([['conBono', luz]]);
+    expect(c((await deuda()).totalPendiente) - c(sinDeuda)).toBe(c(luz));
+    const tarjeta = await pedir(sim.url, 'POST', '/api/mi/plazas/pago', {
+      token: jugador,
+      cuerpo: { plazaIds: [mia], importeEsperado: luz },
+      cabeceras: { origin: 'http://127.0.0.1:8080' },
+    });
+    expect([tarjeta.estado, (tarjeta.json as { motivo: string }).motivo]).toEqual([409, 'CON_BONO']);
+
+    const enCaja = cobrosDe(sim.club).siguienteLinea;
+    const plaza = await enMostrador();
+    expect(accionDe(plaza).texto).toBe(`Cobrar ${euros(luz)}`);
+    const pedido = { importeEsperado: luz, jugadorEnReservaId: mia, reservaId: id, ticket };
+    expect((await repo.cobrarEfectivo(pedido)).importe).toBe(luz);
+    expect(await fallo(repo.cobrarEfectivo(pedido))).toBe(
+      'ErrorCobro(Este jugador ya tenía un cobro registrado.)',
+    );
+    expect(await fallo(repo.quitarBonoPlaza(mia, id, ticket))).toMatch(
+      /^BonoPlazaRechazado\(PLAZA_COBRADA: /,
+    );
+    const cobrada = await leer();
+    expect([
+      luzConBono(cobrada.miPlaza, cobrada.jugadores),
+      cobrada.miPlaza!.estado,
+      accionDe(await enMostrador()).texto,
+    ]).toEqual([null, 'CON_BONO', `Cobrado ${euros(luz)}`]);
+    expect([await enDeuda(), (await deuda()).totalPendiente]).toEqual([[], sinDeuda]);
+    expect([...descuadres(sim.club, antes), ...descuadresEfectivo(sim.club, enCaja, luz)]).toEqual([]);
+
+    // Cancelled, the light taken in cash goes back in cash, as much of it as the cancellation returns.
+    const previa = (await pedir(sim.url, 'GET', `/api/reservas/${id}/cancelacion`, { token: jugador }))
+      .json as {
+      importePagado: number;
+      importeADevolver: number;
+      desglose: { medio: string; jugadorEnReservaId: number; importe: number }[];
+    };
+    expect(previa.importePagado).toBe(luz);
+    expect(previa.desglose.map((l) => [l.medio, l.jugadorEnReservaId, l.importe])).toEqual([
+      ['EFECTIVO', mia, previa.importeADevolver],
+    ]);
+    const cancelada = await pedir(sim.url, 'POST', `/api/reservas/${id}/cancelacion`, { token: jugador });
+    expect((cancelada.json as { devoluciones: { medio: string; importe: number }[] }).devoluciones).toEqual([
+      expect.objectContaining({ medio: 'EFECTIVO', importe: previa.importeADevolver }),
+    ]);
+    expect(descuadres(sim.club, antes)).toEqual([]);
   });
 
   it('a match place quotes its revision; a changed revision and a running card payment are refused', async () => {

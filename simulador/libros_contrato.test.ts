@@ -81,6 +81,7 @@ async function leerLibros(admin: string, mostrador: string) {
   const csv = await pedir(base(), 'GET', `/api/ingresos/mes/export?mes=${MES}`, { token: admin });
   return {
     hoy: arqueos[dias - 1]!,
+    hoja: await leerHoja(HOY, mostrador),
     arqueos,
     resumen: await leer<Resumen>(`/api/ingresos/mes?mes=${MES}`, admin),
     cuentas: await leer<Cuentas>(`/api/ingresos/cuentas?mes=${MES}`, admin),
@@ -130,11 +131,15 @@ interface Cuadre {
 async function leerHoja(fecha: string, token: string) {
   const r = await pedir(base(), 'GET', `/api/cobros/arqueo/hoja?fecha=${fecha}`, { token });
   expect(r.estado, fecha).toBe(200);
-  return r.json as { cuadre: Cuadre; totales: { total: number } };
+  return r.json as {
+    cuadre: Cuadre;
+    totales: { total: number; luz: number; bonos: number };
+    pendiente: { total: number };
+  };
 }
 
 /** The sheet's reconciliation as the screen writes it, left side and right side, in cents. */
-const ladosDelCuadre = (q: Cuadre) => [
+const ladosDelCuadre = (q: Cuadre): [number, number] => [
   c(q.reservasDeLaHoja) +
     c(q.cobradoHoyDeDiasAnteriores) +
     c(q.cobradoHoyPorAdelantado) -
@@ -239,6 +244,25 @@ async function diaGuionizado() {
   });
   expect(cobro.estado).toBe(200);
 
+  // The player pays their own evening place with a voucher without light; the desk collects the light.
+  const conBono = await reservar(t.jugador, {
+    horaInicio: '19:30',
+    jugadores: [{ personaId: 1 }],
+    medio: 'EFECTIVO',
+    usarBono: true,
+  });
+  const luz = conBono.jugadores[0]!;
+  expect(luz.precioAplicado, 'the light the voucher left').toBeGreaterThan(0);
+  const cobroLuz = await pedir(base(), 'POST', '/api/cobros/efectivo', {
+    token: t.mostrador,
+    cuerpo: {
+      reservaId: conBono.id,
+      jugadorEnReservaId: luz.jugadorEnReservaId,
+      importeEsperado: luz.precioAplicado,
+    },
+  });
+  expect(cobroLuz.estado).toBe(200);
+
   // A voucher sold for cash.
   const venta = await pedir(base(), 'POST', '/api/personas/9/bono/venta', {
     token: t.mostrador,
@@ -270,6 +294,7 @@ async function diaGuionizado() {
       cargo,
       devuelto: c(previa.importeADevolver),
       efectivo: c(plaza.precioAplicado),
+      luz: c(luz.precioAplicado),
       bono: c(40),
       aMano: c(manual.importe),
     },
@@ -539,35 +564,39 @@ describe('one set of books', () => {
     expect(izquierda).toBe(derecha);
   });
 
-  it('the day reconciliation, the month and its file each add what was done that day', async () => {
+  it('the day reconciliation, the day sheet, the month and its file each add what was done that day', async () => {
     const { hecho, antes, despues } = await diaGuionizado();
     const delta = (f: (l: typeof antes) => number) => f(despues) - f(antes);
+    // Cash taken at the desk: a guest's place, and the light a voucher left.
+    const efectivo = hecho.efectivo + hecho.luz;
     const casos: [string, number, number][] = [
       ['arqueo: card', delta((l) => c(l.hoy.tarjeta.importe)), hecho.cargo],
       ['arqueo: card refunds', delta((l) => c(l.hoy.tarjetaDevuelta.importe)), hecho.devuelto],
-      ['arqueo: cash of today', delta((l) => c(l.hoy.filas.cobrosDeHoy.importe)), hecho.efectivo],
+      ['arqueo: cash of today', delta((l) => c(l.hoy.filas.cobrosDeHoy.importe)), efectivo],
       ['arqueo: vouchers sold', delta((l) => c(l.hoy.filas.ventaBonos.importe)), hecho.bono],
+      ['sheet: bookings of the day', delta((l) => c(l.hoja.cuadre.reservasDeLaHoja)), efectivo],
+      ['sheet: light', delta((l) => c(l.hoja.totales.luz)), hecho.luz],
+      ['sheet: table', delta((l) => c(l.hoja.totales.total)), efectivo + hecho.bono],
+      ['sheet: voucher places', delta((l) => l.hoja.totales.bonos), 1],
+      ['sheet: still to collect', delta((l) => c(l.hoja.pendiente.total)), 0],
+      ['sheet: both sides of its reconciliation', ...ladosDelCuadre(despues.hoja.cuadre)],
       ['income: card', delta((l) => c(l.resumen.porMedio.tarjeta)), hecho.cargo],
-      ['income: cash', delta((l) => c(l.resumen.porMedio.efectivo)), hecho.efectivo],
+      ['income: cash', delta((l) => c(l.resumen.porMedio.efectivo)), efectivo],
       ['income: vouchers', delta((l) => c(l.resumen.porMedio.ventaBonosEfectivo)), hecho.bono],
-      [
-        'income: collected',
-        delta((l) => c(l.resumen.totalCobrado)),
-        hecho.cargo + hecho.efectivo + hecho.bono,
-      ],
+      ['income: collected', delta((l) => c(l.resumen.totalCobrado)), hecho.cargo + efectivo + hecho.bono],
       ['income: refunds', delta((l) => c(l.resumen.devoluciones.importe)), hecho.devuelto + hecho.aMano],
       ['income: refunds count', delta((l) => l.resumen.devoluciones.numero), 2],
       [
         'income: net',
         delta((l) => c(l.resumen.neto)),
-        hecho.cargo + hecho.efectivo + hecho.bono - hecho.devuelto - hecho.aMano,
+        hecho.cargo + efectivo + hecho.bono - hecho.devuelto - hecho.aMano,
       ],
       ['accounts: card', delta((l) => c(l.cuentas.ingresos.reservasTarjeta)), hecho.cargo],
-      ['accounts: cash', delta((l) => c(l.cuentas.ingresos.reservasEfectivo)), hecho.efectivo],
+      ['accounts: cash', delta((l) => c(l.cuentas.ingresos.reservasEfectivo)), efectivo],
       ['accounts: vouchers', delta((l) => c(l.cuentas.ingresos.ventaBonos)), hecho.bono],
       ['accounts: refunds', delta((l) => c(l.cuentas.ingresos.devoluciones)), hecho.devuelto + hecho.aMano],
       ['file: card today', delta((l) => sumaCsv(l.csv, 'Cobros con tarjeta', HOY)), hecho.cargo],
-      ['file: cash today', delta((l) => sumaCsv(l.csv, 'Cobros en efectivo', HOY)), hecho.efectivo],
+      ['file: cash today', delta((l) => sumaCsv(l.csv, 'Cobros en efectivo', HOY)), efectivo],
       ['file: vouchers today', delta((l) => sumaCsv(l.csv, 'Venta de bonos en efectivo', HOY)), hecho.bono],
       [
         'file: card refunds today',

@@ -2,6 +2,7 @@ import { bonosDe } from './bonos';
 import type { EstadoClub } from './estado_club';
 import { cobrosDe } from './cobros';
 import { pagosDe } from './pagos';
+import { instanteClub } from './reloj_club';
 import { actualizar, flujoDe, pagoEnCursoDe, reservaPorId } from './reservas_flujo';
 
 /**
@@ -82,7 +83,13 @@ export function descuadres(club: EstadoClub, antes: Foto): string[] {
     if (!viva && tarjeta > 0) fallos.push(`reserva ${id} (${r.estado}): cobrada ${tarjeta}`);
     // Nothing stays held on a booking that ended.
     if (!viva && pagoEnCursoDe(club, r, ahora) !== null) fallos.push(`reserva ${id}: pago abierto`);
-    if (!viva && [...b.plazasPagadas.values()].some((x) => x.reservaId === id))
+    // Only a cancellation at short notice keeps a voucher match, as its cost.
+    const aDestiempo =
+      r.estado === 'CANCELADA' &&
+      d.canceladaEn !== null &&
+      Date.parse(instanteClub(r.fecha, r.horaInicio)) - Date.parse(d.canceladaEn) <
+        club.configuracion.politica.ventanaCancelacionHoras * 3_600_000;
+    if (!viva && !aDestiempo && [...b.plazasPagadas.values()].some((x) => x.reservaId === id))
       fallos.push(`reserva ${id}: bono retenido`);
     if (r.estado === 'HOLD' && Date.parse(r.holdExpiraEn ?? '') <= ahora)
       fallos.push(`reserva ${id}: retención vencida`);
