@@ -137,6 +137,8 @@ void describe('acciones de la hoja de cobro', () => {
       const hoja = await abrirHoja(pagina, reserva);
       await nadaQueCobrar(hoja, conBono.jugadorEnReservaId);
       await hoja.getByTestId(`acciones-jugador-${conBono.jugadorEnReservaId}`).tap();
+      // A morning without light: the voucher paid it all, as its row says.
+      await pagina.getByTestId('hoja-mas-acciones').getByText('Bono aplicado', { exact: true }).waitFor();
       await pagina.getByTestId(`bono-plaza-quitar-${conBono.jugadorEnReservaId}`).tap();
       await pagina.getByTestId('bono-plaza-confirmar').tap();
       await pagina.getByText('No se ha quitado el bono').waitFor();
@@ -144,6 +146,33 @@ void describe('acciones de la hoja de cobro', () => {
       await axe(pagina);
       await pagina.getByRole('button', { name: 'Entendido' }).tap();
       assert.equal(conBono.pagadaCon, 'BONO');
+    });
+  });
+
+  void it('cobra la luz que dejó en la plaza un bono sin luz, y solo esa luz', async () => {
+    await enCobrosDe(async (entorno, pagina) => {
+      const { reserva, plazas } = reservaDeAyer(entorno, 7, '21:00', fechaRelativa(0, MANANA_CLUB));
+      const hugo = plazas.find((p) => p.pagadaCon === 'BONO')!;
+      const id = hugo.jugadorEnReservaId;
+      const hoja = await abrirHoja(pagina, reserva);
+      await hoja.getByTestId(`chip-bono-aplicado-${id}`).waitFor();
+      const cobrar = hoja.getByTestId(`cobro-jugador-cobrar-${id}`);
+      await cobrar.filter({ hasText: /^Cobrar 1,50\s€$/ }).waitFor();
+      await hoja.getByTestId(`acciones-jugador-${id}`).tap();
+      const acciones = pagina.getByTestId('hoja-mas-acciones');
+      await acciones.getByText('Bono aplicado · Solo luz', { exact: true }).waitFor();
+      await axe(pagina);
+      // Its own cash entry takes the same amount.
+      await acciones.getByRole('button', { name: /^Cobrar 1,50\s€ en efectivo$/ }).tap();
+      await pagina.getByText(/^Registrados 1,50\s€ para /).waitFor();
+      await hoja.getByTestId(`cobrado-jugador-${id}`).waitFor();
+      const lineas = cobrosDe(entorno.simulador.club).plazas.get(id)?.lineas ?? [];
+      assert.deepEqual(
+        lineas.map((l) => [l.medio, l.concepto, l.importe]),
+        [['EFECTIVO', 'LUZ', 1.5]],
+      );
+      assert.deepEqual([hugo.pagadaCon, hugo.luzCobrada], ['BONO', true]);
+      await axe(pagina);
     });
   });
 

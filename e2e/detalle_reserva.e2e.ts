@@ -292,6 +292,24 @@ void describe('booking detail, player', () => {
     await esperarQuietud(pagina);
     await accesibleDetalleReserva(pagina);
   });
+
+  void it('an expired card hold reads as a booking that no longer runs: its own state, nothing charged, nothing owed', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const caducada = (await reservasDe(e, 'jugador@club.test')).find((x) => x.estado === 'EXPIRADA');
+    assert.ok(caducada, 'la retención caducada de la semilla');
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${caducada.id}`);
+    await pagina.getByTestId('detalle-pastilla-estado').filter({ hasText: 'Expirada' }).waitFor();
+    await pagina
+      .getByTestId('detalle-estado-pago')
+      .getByTestId('pildora-estado-pago')
+      .filter({ hasText: 'Sin cobro' })
+      .waitFor();
+    await pagina.getByTestId('detalle-cabecera').waitFor();
+    await esperarQuietud(pagina);
+    assert.equal(await pagina.getByText('Pendiente', { exact: true }).count(), 0);
+    await accesibleDetalleReserva(pagina);
+  });
 });
 
 void describe('booking detail, cancelling inside the window', () => {

@@ -14,6 +14,7 @@ import { fechaRelativa } from '../simulador/club/reloj_club';
 import { esperarQuietud } from './soporte/esperas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
 import { tokenDe } from './soporte/api_simulador';
+import { accesibleDetalleReserva } from './soporte/detalle_reserva';
 import { MANANA_CLUB } from './soporte/relojes';
 import { tirarParaRefrescar } from './soporte/refresco';
 
@@ -272,6 +273,45 @@ void describe('place payments that meet something else', () => {
     await pagarEnPasarela(pagina);
     assert.equal(envios(e, 'POST', '/api/mi/plazas/pago').length, antes + 2);
     await pagina.getByTestId('pagar-plaza-sello').waitFor({ timeout: 15_000 });
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+  });
+});
+
+void describe('a place paid with a voucher without light', () => {
+  const entorno = entornoConSesion({ email: JUGADOR }, { instante: MANANA_CLUB });
+
+  void it('the detail and the pending payments send its light to the desk', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    // Tonight on padel has light; the player's padel vouchers have none.
+    const r = await api(e, 'POST', '/api/reservas', {
+      recursoId: 1,
+      fecha: fechaRelativa(0, MANANA_CLUB),
+      horaInicio: '21:00',
+      medio: 'EFECTIVO',
+      usarBono: true,
+      jugadores: [{ personaId: 1 }, { nombreLibre: 'Ana' }],
+    });
+    assert.equal(r.status, 201);
+    const reserva = (await r.json()) as { id: number; miPlaza: { jugadorEnReservaId: number } };
+    const mia = reserva.miPlaza.jugadorEnReservaId;
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${reserva.id}`);
+    await pagina
+      .getByTestId('detalle-bono-luz')
+      .getByText(/^Has pagado tu plaza con bono\. La luz \(1,50\s€\) se paga en recepción/)
+      .waitFor();
+    await pagina
+      .getByTestId(`linea-estado-plaza-${mia}`)
+      .getByText(/^Con bono\s· luz pendiente$/)
+      .waitFor();
+    await esperarQuietud(pagina);
+    await accesibleDetalleReserva(pagina);
+
+    await abrirRutaDeNuevo(pagina, base, '/pendiente-de-pagar');
+    const fila = pagina.getByTestId(`deuda-no-entra-${mia}`);
+    await fila.getByText('Pagaste la plaza con bono: la luz se paga en recepción.').waitFor();
+    await fila.getByText(/^1,50\s€$/).waitFor();
     await esperarQuietud(pagina);
     await accesible(pagina);
   });

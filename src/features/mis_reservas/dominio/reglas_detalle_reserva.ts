@@ -32,10 +32,26 @@ export function nombrePistaDe(reserva: ReservaDto, nombrePista: string | null): 
 
 // ---- pure rules of the screen ----
 
+/** The state pill beside the court's name: a booking that no longer runs, or one being paid. */
+export function pastillaEstado(reserva: ReservaDto): string | null {
+  switch (reserva.estado) {
+    case 'CANCELADA':
+      return 'Cancelada';
+    // A lapsed card hold runs no more either: it says so, as the list's card does.
+    case 'EXPIRADA':
+      return 'Expirada';
+    case 'HOLD':
+      return 'Pago en curso';
+    default:
+      return null;
+  }
+}
+
 export function pagoUi(reserva: ReservaDto): EstadoPagoUi {
   const cancelada = reserva.estado === 'CANCELADA';
+  const expirada = reserva.estado === 'EXPIRADA';
   if (
-    (cancelada || reserva.estado === 'EXPIRADA') &&
+    (cancelada || expirada) &&
     ((reserva.importeDevolucionEnCurso ?? 0) > 0 || (reserva.importeDevolucionManualPendiente ?? 0) > 0)
   ) {
     return 'porDevolver';
@@ -44,6 +60,10 @@ export function pagoUi(reserva: ReservaDto): EstadoPagoUi {
   const ui: EstadoPagoUi = estado === 'pagado' ? 'pagado' : estado === 'parcial' ? 'parcial' : 'pendiente';
   if (ui === 'pendiente' && cancelada) {
     return reserva.importeDevuelto !== null && reserva.importeDevuelto <= 0 ? 'sinCobro' : 'devuelto';
+  }
+  // A lapsed hold was never charged, unless a refund says otherwise: nothing is still to pay.
+  if (ui === 'pendiente' && expirada) {
+    return reserva.importeDevuelto !== null && reserva.importeDevuelto > 0 ? 'devuelto' : 'sinCobro';
   }
   return ui;
 }

@@ -15,7 +15,12 @@ import { fechaCorta, rangoHoras } from '#/core/formato/formato';
 import { useColoresTema } from '#/core/tema/tema';
 import { TextosReserva } from '#/core/textos/textos_reserva';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
-import { limpio, lineasDevolucion, pagoUi } from '#/features/mis_reservas/dominio/reglas_detalle_reserva';
+import {
+  limpio,
+  lineasDevolucion,
+  pagoUi,
+  pastillaEstado,
+} from '#/features/mis_reservas/dominio/reglas_detalle_reserva';
 
 export function Cabecera({
   reserva,
@@ -32,8 +37,7 @@ export function Cabecera({
   const colores = useColoresTema();
   const nota = limpio(reserva.nota);
   const creadaPor = limpio(reserva.creadaPor);
-  const pastilla =
-    reserva.estado === 'CANCELADA' ? 'Cancelada' : reserva.estado === 'HOLD' ? 'Pago en curso' : null;
+  const pastilla = pastillaEstado(reserva);
   const lineas: ReactNode[] = [
     <LineaIcono
       key="fecha"

@@ -819,6 +819,41 @@ describe('PantallaDetalleReserva, loading and forwarding', () => {
   });
 });
 
+describe('PantallaDetalleReserva, state and payment state', () => {
+  const sinPagar = { jugadores: [jugador(1, 'Ana Ruiz', { estadoPagoPlaza: 'SIN_PAGO' })] };
+  it.each<[string, Record<string, unknown>, string | null, string]>([
+    ['confirmed', {}, null, 'Pendiente'],
+    ['card hold', { estado: 'HOLD' }, 'Pago en curso', 'Pendiente'],
+    [
+      'cancelled, nothing charged',
+      { estado: 'CANCELADA', importeDevuelto: 0, ...sinPagar },
+      'Cancelada',
+      'Sin cobro',
+    ],
+    ['expired hold', { estado: 'EXPIRADA', puedoPagar: false, ...sinPagar }, 'Expirada', 'Sin cobro'],
+    [
+      'expired, a late charge refunded',
+      { estado: 'EXPIRADA', importeDevuelto: 40, ...sinPagar },
+      'Expirada',
+      'Devuelto',
+    ],
+    [
+      'expired, a late charge on its way back',
+      { estado: 'EXPIRADA', importeDevolucionEnCurso: 40, ...sinPagar },
+      'Expirada',
+      'Por devolver',
+    ],
+  ])('%s: the state pill and the payment chip', async (_caso, c, pastilla, pago) => {
+    cuerpo = reservaBase(c);
+    abrir();
+    const estado = await screen.findByTestId('detalle-estado-pago');
+    expect(within(estado).getByTestId('pildora-estado-pago').textContent).toBe(pago);
+    expect(screen.queryByTestId('detalle-pastilla-estado')?.textContent ?? null).toBe(pastilla);
+    // A booking that no longer runs shows nothing as still to pay.
+    if (pastilla !== null && pastilla !== 'Pago en curso') expect(screen.queryByText('Pendiente')).toBeNull();
+  });
+});
+
 describe('PantallaDetalleReserva, staff actions', () => {
   const mesa = { mesa: true, overrides: [rolEfectivoProvider.overrideWithValue('recepcion')] };
 
