@@ -105,6 +105,19 @@ async function reservarConBonoYCancelar(e: Entorno): Promise<string> {
   return `/reservas/${reserva.id}`;
 }
 
+/** The member pays her place tonight on padel with her voucher, whose matches have no light. */
+async function reservarConBonoSinLuz(e: Entorno): Promise<string> {
+  const reserva = await enviarComo<{ id: number }>(e, 'POST', '/api/reservas', 'jugador@club.test', {
+    recursoId: 1,
+    fecha: dia(0),
+    horaInicio: '21:00:00',
+    jugadores: [{ personaId: 1 }, { nombreLibre: 'Pepe' }],
+    medio: 'EFECTIVO',
+    usarBono: true,
+  });
+  return `/reservas/${reserva.id}`;
+}
+
 /** The desk registers a court played yesterday by people who did not book in time. */
 async function registrarAPosteriori(e: Entorno): Promise<string> {
   const ayer = dia(-1);
@@ -253,6 +266,13 @@ export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
         // Seeded: she is in match 3, which overlaps match 10.
         preparar: () => Promise.resolve('/partidos/10'),
         visto: texto('Ya tienes una reserva o un partido a esa hora.'),
+      },
+      {
+        ruta: '/reservas/:id',
+        estado: 'luz pendiente de un bono sin luz',
+        preparar: reservarConBonoSinLuz,
+        visto: texto(/^Has pagado tu plaza con bono\. La luz \(1,50\s€\) se paga en recepción/),
+        accesibilidad: DETALLE_RESERVA,
       },
     ],
   },
