@@ -1,5 +1,5 @@
 import { isDeepStrictEqual } from 'node:util';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 /**
  * Waits until the page has drawn two frames and every animation and transition that has an end
@@ -87,18 +87,23 @@ export interface VigilanciaRed {
   dejar(): void;
 }
 
+// The stand-in push service keeps its channel open for as long as the page listens: it never ends.
+const _esCanalPush = (url: string) => new URL(url).pathname.startsWith('/servicio-push/canal');
+
 /** Watches the requests a page sends, so a test can wait for none in flight instead of sleeping. */
 export function vigilarPeticiones(pagina: Page): VigilanciaRed {
   const emitidas: string[] = [];
-  let enCurso = 0;
+  // Only what was sent since the watch began: an earlier request that ends now is not counted down.
+  const enCurso = new Set<Request>();
   const esperando: (() => void)[] = [];
-  const alEmitir = (peticion: { method(): string; url(): string }) => {
+  const alEmitir = (peticion: Request) => {
+    if (_esCanalPush(peticion.url())) return;
     emitidas.push(`${peticion.method()} ${peticion.url()}`);
-    enCurso += 1;
+    enCurso.add(peticion);
   };
-  const alAcabar = () => {
-    enCurso -= 1;
-    if (enCurso === 0) for (const avisar of esperando.splice(0)) avisar();
+  const alAcabar = (peticion: Request) => {
+    if (!enCurso.delete(peticion)) return;
+    if (enCurso.size === 0) for (const avisar of esperando.splice(0)) avisar();
   };
   pagina.on('request', alEmitir);
   pagina.on('requestfinished', alAcabar);
@@ -107,7 +112,7 @@ export function vigilarPeticiones(pagina: Page): VigilanciaRed {
     emitidas: () => [...emitidas],
     async calma() {
       await esperarQuietud(pagina);
-      if (enCurso > 0) await new Promise<void>((resolver) => esperando.push(resolver));
+      if (enCurso.size > 0) await new Promise<void>((resolver) => esperando.push(resolver));
     },
     dejar() {
       pagina.off('request', alEmitir);

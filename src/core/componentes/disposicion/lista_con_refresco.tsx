@@ -76,6 +76,8 @@ export function ListaConRefresco({ alRefrescar, children, clave, etiquetaEnfocab
         setElemento(nodo);
       }}
       data-testid={clave}
+      // Marks every pull-to-refresh list, whatever its key, for the end-to-end sweep of reloads.
+      data-tirar-refresca=""
       data-refrescando={refrescando ? '' : undefined}
       {...(etiquetaEnfocable === undefined
         ? {}

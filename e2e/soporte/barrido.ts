@@ -1,0 +1,427 @@
+// The sweep: every route of the map, with an account that may open it, in each state the club can
+// be put in; on each, the page's checks and a screenshot named by route and state.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, it } from 'node:test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page, Request, Route } from 'playwright-core';
+import {
+  abrirEnLaApp,
+  capturar,
+  comprobarAccesibilidad,
+  entrarComo,
+  iniciarEntorno,
+  PALETA_CLUB,
+  quitarFallos,
+  type Entorno,
+  type OpcionesAccesibilidad,
+  type SesionGuardada,
+} from './arnes';
+import { esperar, esperarQuietud, lecturaEstable, vigilarPeticiones } from './esperas';
+import { fijarRelojes, MANANA_CLUB } from './relojes';
+import {
+  comprobarControlesDeRecarga,
+  comprobarRecargaFallida,
+  fallarLecturas,
+  textosDePagina,
+  NOMBRE_REINTENTO,
+  recargasDePantalla,
+  reintentarHastaDatos,
+  restablecer,
+  type Recarga,
+} from './recargas';
+
+/** The states a route is visited in. */
+export type EstadoBarrido = 'carga' | 'datos' | 'vacío' | 'carga fallida' | 'recarga fallida' | 'sin conexión';
+
+export type PasoBarrido = (pagina: Page, entorno: Entorno) => Promise<void>;
+
+/** One route of the map, as the sweep visits it. */
+export interface EntradaBarrido {
+  /** The route as the map writes it (`/reservas/:id`). */
+  ruta: string;
+  /** The address opened: seeded ids in place of the parameters, a query; the route itself by default. */
+  direccion?: string;
+  /**
+   * Brings the app to the screen this one is reached from, for a route that opens with what that
+   * screen hands it (a chosen slot, a voucher of the catalogue).
+   */
+  antes?: PasoBarrido;
+  /** Opens the route from there; a navigation to `direccion` by default. */
+  abrir?: PasoBarrido;
+  /** Empties what the screen shows, on the club; the sweep then opens it again. */
+  vaciar?: (entorno: Entorno) => void | Promise<void>;
+  /** States this route is not visited in, each with why. */
+  sin?: Partial<Record<EstadoBarrido, string>>;
+  accesibilidad?: OpcionesAccesibilidad;
+  /** Texts a retry does not bring back by the screen's design (it reads again only part of the screen), with why. */
+  reintentoParcial?: { textos: readonly string[]; motivo: string };
+}
+
+/** The routes of one account, visited on one club and browser. */
+export interface GrupoBarrido {
+  /** Who visits them; null for a visitor who has not signed in. */
+  cuenta: SesionGuardada | null;
+  entradas: readonly EntradaBarrido[];
+}
+
+const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The routes of the map's table "Routes and their screens", in its order. */
+export function rutasDelMapa(): string[] {
+  const mapa = readFileSync(path.join(raiz, 'docs', 'mapa.md'), 'utf8');
+  const inicio = mapa.indexOf('<!-- rutas y pantallas');
+  const fin = mapa.indexOf('<!-- fin de las rutas y pantallas');
+  if (inicio < 0 || fin < inicio) throw new Error('docs/mapa.md no tiene las marcas de las rutas y pantallas.');
+  return [...mapa.slice(inicio, fin).matchAll(/^\| `([^`]+)`/gm)].map((m) => m[1]!);
+}
+
+/**
+ * Notices the screens give, by their design, for a reload that failed while they keep what they
+ * had: the user reloads again the way they did.
+ */
+export const AVISOS_QUE_CONSERVAN: readonly RegExp[] = [/Conservamos lo último que habíamos cargado/];
+
+/** A screen that reads nothing and opens for anyone: where a visit steps away to. */
+const NEUTRA = '/privacidad';
+
+/** The name a route takes in screenshots: its path, "/" as the home. */
+function nombreDeRuta(ruta: string): string {
+  return ruta === '/' ? 'inicio' : ruta;
+}
+
+/**
+ * Holds every read the page sends to the club until told to let them through, so the screen's
+ * first load can be seen while it waits.
+ */
+class Compuerta {
+  readonly retenidas: Request[] = [];
+  readonly #enCurso = new Set<Request>();
+  readonly #alEmitir = (p: Request) => {
+    if (!new URL(p.url()).pathname.startsWith('/servicio-push/')) this.#enCurso.add(p);
+  };
+  readonly #alAcabar = (p: Request) => void this.#enCurso.delete(p);
+  #abierta = false;
+  #soltar: () => void = () => {};
+  readonly #suelta = new Promise<void>((r) => (this.#soltar = r));
+  readonly #pasando = new Set<Promise<void>>();
+  readonly #manejador = (ruta: Route) => {
+    const paso = (async () => {
+      if (!this.#abierta && ruta.request().method() === 'GET') {
+        this.retenidas.push(ruta.request());
+        await this.#suelta;
+      }
+      await ruta.fallback();
+    })();
+    this.#pasando.add(paso);
+    return paso.finally(() => this.#pasando.delete(paso));
+  };
+  readonly #esApi = (url: URL) => url.pathname.startsWith('/api/');
+
+  constructor(private readonly _pagina: Page) {}
+
+  async cerrar(): Promise<void> {
+    this._pagina.on('request', this.#alEmitir);
+    this._pagina.on('requestfinished', this.#alAcabar);
+    this._pagina.on('requestfailed', this.#alAcabar);
+    await this._pagina.route(this.#esApi, this.#manejador);
+  }
+
+  async abrir(): Promise<void> {
+    this.#abierta = true;
+    this.#soltar();
+    // The gate leaves the page's routes only once each held read has ended: taken away while the
+    // request is on its way, it leaves the request without a connection.
+    await Promise.all(this.#pasando);
+    await esperar(
+      () => this.retenidas.every((p) => !this.#enCurso.has(p)),
+      15_000,
+      'el final de las lecturas retenidas',
+    );
+    this._pagina.off('request', this.#alEmitir);
+    this._pagina.off('requestfinished', this.#alAcabar);
+    this._pagina.off('requestfailed', this.#alAcabar);
+    await this._pagina.unroute(this.#esApi, this.#manejador);
+  }
+
+  /** The page's requests in flight since the gate closed, those it holds included. */
+  enCurso(): number {
+    return this.#enCurso.size;
+  }
+
+  /** The paths of the reads held. */
+  rutas(): string[] {
+    return [...new Set(this.retenidas.map((p) => new URL(p.url()).pathname))];
+  }
+}
+
+/** Waits until the page is still and all it has in flight is what `compuerta` holds. */
+async function asentadaTrasCompuerta(pagina: Page, compuerta: Compuerta): Promise<void> {
+  await lecturaEstable(pagina, async () => {
+    await esperar(
+      () => compuerta.enCurso() <= compuerta.retenidas.length,
+      15_000,
+      'las peticiones que no retiene la compuerta',
+    );
+    return compuerta.retenidas.length;
+  });
+}
+
+async function asentada(pagina: Page): Promise<void> {
+  const red = vigilarPeticiones(pagina);
+  try {
+    await red.calma();
+    await lecturaEstable(pagina, () => textosDePagina(pagina));
+  } finally {
+    red.dejar();
+  }
+}
+
+function rutaDeDireccion(direccion: string): string {
+  return new URL(direccion, 'http://x').pathname;
+}
+
+/** Where a start of the app lands: home when signed in, the sign-in screen when not. */
+const ATERRIZAJES: ReadonlySet<string> = new Set(['/', '/login']);
+
+interface PreparacionVisita {
+  /** Before the app starts (a gate on the start's own reads, the club failing from the start). */
+  alArrancar?: () => Promise<void>;
+  /** Just before the route is asked for, once the app is up. */
+  alAbrir?: () => Promise<void>;
+}
+
+/**
+ * Opens the route on an app started afresh, as a user gets there: a start lands on home (or on
+ * the sign-in screen), the route is opened from there, after the screen it is reached from when
+ * it has one.
+ */
+async function abrirEntrada(
+  entorno: Entorno,
+  entrada: EntradaBarrido,
+  { alArrancar, alAbrir }: PreparacionVisita = {},
+): Promise<void> {
+  const { pagina } = entorno;
+  const direccion = entrada.direccion ?? entrada.ruta;
+  const esperada = rutaDeDireccion(direccion);
+  await alArrancar?.();
+  await pagina.goto(entorno.base);
+  if (ATERRIZAJES.has(esperada) && entrada.antes === undefined && entrada.abrir === undefined) {
+    await esperar(() => new URL(pagina.url()).pathname === esperada, 15_000, `el arranque en ${esperada}`);
+    return;
+  }
+  await asentada(pagina);
+  await entrada.antes?.(pagina, entorno);
+  await asentada(pagina);
+  await alAbrir?.();
+  if (entrada.abrir) await entrada.abrir(pagina, entorno);
+  else await abrirEnLaApp(pagina, direccion);
+  await esperar(
+    () => new URL(pagina.url()).pathname === esperada,
+    15_000,
+    `la dirección ${esperada} (la página está en ${pagina.url()})`,
+  );
+}
+
+/** Whether the route is where a start lands, so its first load is the start's. */
+function esAterrizaje(entrada: EntradaBarrido): boolean {
+  return (
+    ATERRIZAJES.has(rutaDeDireccion(entrada.direccion ?? entrada.ruta)) &&
+    entrada.antes === undefined &&
+    entrada.abrir === undefined
+  );
+}
+
+/** Where the route's findings are gathered, state by state, to report them all at once. */
+class Hallazgos {
+  readonly lineas: string[] = [];
+  constructor(
+    private readonly _entorno: Entorno,
+    private readonly _entrada: EntradaBarrido,
+  ) {}
+
+  /** The page's checks and its screenshot, in `estado`. */
+  async comprobar(estado: string): Promise<void> {
+    const { pagina } = this._entorno;
+    await capturar(pagina, `barrido ${nombreDeRuta(this._entrada.ruta)} ${estado}`);
+    await this.anotar(estado, () =>
+      comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB, ...this._entrada.accesibilidad }),
+    );
+  }
+
+  /** Runs a step of `estado`; what it finds is kept and the club put back to answering. */
+  async anotar(estado: string, paso: () => Promise<unknown>): Promise<void> {
+    try {
+      await paso();
+    } catch (error) {
+      this.lineas.push(`[${estado}] ${error instanceof Error ? error.message : String(error)}`);
+      await restablecer(this._entorno);
+    }
+  }
+
+  lanzar(): void {
+    if (this.lineas.length > 0) {
+      throw new Error(`El barrido de ${this._entrada.ruta} encontró:\n${this.lineas.join('\n')}`);
+    }
+  }
+}
+
+/**
+ * Every state of one route but the empty one: its first load (its reads held), its data, each
+ * reload it offers failing, offline, and a first load that fails. Fails listing all it found.
+ */
+export async function barrerRuta(entorno: Entorno, entrada: EntradaBarrido): Promise<void> {
+  const { pagina } = entorno;
+  const sin = entrada.sin ?? {};
+  const hallazgos = new Hallazgos(entorno, entrada);
+  await restablecer(entorno);
+
+  // First load, its reads held; then its data.
+  const compuerta = new Compuerta(pagina);
+  let leyo = false;
+  try {
+    const cerrar = () => compuerta.cerrar();
+    await abrirEntrada(entorno, entrada, esAterrizaje(entrada) ? { alArrancar: cerrar } : { alAbrir: cerrar });
+    await asentadaTrasCompuerta(pagina, compuerta);
+    leyo = compuerta.retenidas.length > 0;
+    if (leyo && !sin.carga) await hallazgos.comprobar('carga');
+  } finally {
+    await compuerta.abrir();
+  }
+  await asentada(pagina);
+  await hallazgos.comprobar('datos');
+  const parcial = new Set(entrada.reintentoParcial?.textos ?? []);
+  const datos = (await textosDePagina(pagina)).filter((t) => !parcial.has(t));
+  await hallazgos.anotar('datos', () => comprobarControlesDeRecarga(pagina));
+  await asentada(pagina);
+
+  // Each reload the screen offers, failing; then one of them offline.
+  let sinConexion: Recarga | undefined;
+  if (!sin['recarga fallida']) {
+    for (const recarga of await recargasDePantalla(pagina)) {
+      await hallazgos.anotar('recarga fallida', async () => {
+        const desenlace = await comprobarRecargaFallida(entorno, recarga, {
+          modo: 'servidor',
+          textosDatos: datos,
+          avisosQueConservan: AVISOS_QUE_CONSERVAN,
+          enFallo: () => hallazgos.comprobar(`recarga fallida ${recarga.nombre}`),
+        });
+        if (desenlace !== 'sin lectura') sinConexion ??= recarga;
+      });
+      await asentada(pagina);
+    }
+  }
+  if (!sin['sin conexión']) {
+    await hallazgos.anotar('sin conexión', async () => {
+      const recarga = sinConexion ?? volverAEntrar(entrada);
+      const desenlace = await comprobarRecargaFallida(entorno, recarga, {
+        modo: 'sin conexión',
+        textosDatos: datos,
+        avisosQueConservan: AVISOS_QUE_CONSERVAN,
+        enFallo: () => hallazgos.comprobar('sin conexión'),
+      });
+      // Nothing read offline: the screen as it stands offline is the state to see.
+      if (desenlace === 'sin lectura') {
+        await entorno.contexto.setOffline(true);
+        try {
+          await hallazgos.comprobar('sin conexión');
+        } finally {
+          await entorno.contexto.setOffline(false);
+        }
+      }
+    });
+  }
+
+  // A first load that fails: every read the club is sent is refused.
+  if (leyo && !sin['carga fallida']) {
+    await hallazgos.anotar('carga fallida', async () => {
+      try {
+        // From the start when the route needs nothing on the way: home's reads fail too, so
+        // nothing of the route is in memory before it opens.
+        const fallar = () => fallarLecturas(entorno);
+        const conPaso = entrada.antes !== undefined || entrada.abrir !== undefined;
+        await abrirEntrada(entorno, entrada, conPaso ? { alAbrir: fallar } : { alArrancar: fallar });
+        await asentada(pagina);
+        await hallazgos.comprobar('carga fallida');
+        const donde = `la primera carga de ${pagina.url()}`;
+        const conReintento = (await pagina.getByRole('button', { name: NOMBRE_REINTENTO }).count()) > 0;
+        // Data read before the route opened (home's, at the start) show without a read of their own.
+        if (!conReintento && !(await muestra(pagina, datos))) {
+          throw new Error(`${donde}: falló y la pantalla no lo dice con un «Reintentar».`);
+        }
+        await quitarFallos(entorno);
+        await reintentarHastaDatos(pagina, datos, 0, donde);
+      } finally {
+        await quitarFallos(entorno);
+      }
+    });
+  }
+  hallazgos.lanzar();
+}
+
+/** Whether every line of `datos` shows on the page. */
+async function muestra(pagina: Page, datos: readonly string[]): Promise<boolean> {
+  const ahora = new Set(await textosDePagina(pagina));
+  return datos.every((l) => ahora.has(l));
+}
+
+/** Away to the neutral screen and back, as the phone's back button brings it. */
+function volverAEntrar(entrada: EntradaBarrido): Recarga {
+  return {
+    nombre: 'volver a entrar',
+    dice: false,
+    hacer: async (pagina) => {
+      await abrirEnLaApp(pagina, NEUTRA);
+      await esperar(() => new URL(pagina.url()).pathname === NEUTRA, 15_000, NEUTRA);
+      await esperarQuietud(pagina);
+      await pagina.goBack();
+      const esperada = rutaDeDireccion(entrada.direccion ?? entrada.ruta);
+      await esperar(() => new URL(pagina.url()).pathname === esperada, 15_000, esperada);
+    },
+  };
+}
+
+/** The empty state: the club emptied of what the screen shows, and the route opened afresh. */
+export async function barrerVacio(entorno: Entorno, entrada: EntradaBarrido): Promise<void> {
+  const vaciar = entrada.vaciar;
+  if (vaciar === undefined) throw new Error(`${entrada.ruta} no dice cómo vaciarse.`);
+  const hallazgos = new Hallazgos(entorno, entrada);
+  await restablecer(entorno);
+  await vaciar(entorno);
+  await abrirEntrada(entorno, entrada);
+  await asentada(entorno.pagina);
+  await hallazgos.comprobar('vacío');
+  hallazgos.lanzar();
+}
+/**
+ * The tests of one group: a club, browser and session of its own for all its routes, one test per
+ * route, then one per route that can be emptied (emptied in turn, each after the others' visits).
+ */
+export function barrerGrupo(grupo: GrupoBarrido): void {
+  let entorno: Entorno | undefined;
+  before(async () => {
+    entorno = await iniciarEntorno();
+    await fijarRelojes(entorno.simulador, entorno.pagina, MANANA_CLUB);
+    if (grupo.cuenta !== null) await entrarComo(entorno, grupo.cuenta);
+  });
+  after(async () => {
+    await entorno?.cerrar();
+  });
+  const enEntorno = (paso: (e: Entorno) => Promise<void>) => async () => {
+    assert.ok(entorno, 'el entorno no está en marcha');
+    const e = entorno;
+    e.errores.length = 0;
+    await paso(e).catch(async (error: unknown) => {
+      console.log('URL', e.pagina.url(), '\n', (await e.pagina.locator('body').innerText()).slice(0, 1500));
+      throw error;
+    });
+    assert.deepEqual(e.errores, [], 'errores de la página');
+  };
+  for (const entrada of grupo.entradas) {
+    void it(entrada.ruta, enEntorno((e) => barrerRuta(e, entrada)));
+  }
+  for (const entrada of grupo.entradas) {
+    if (entrada.vaciar) void it(`${entrada.ruta}, vacía`, enEntorno((e) => barrerVacio(e, entrada)));
+  }
+}

@@ -1,0 +1,257 @@
+// Reloads as the user meets them: one that fails says so with a retry, the retry reads again and
+// brings the data back, and a control whose words say it reloads always sends a request.
+import type { Locator, Page } from 'playwright-core';
+import { controlSimulador, quitarFallos, type Entorno } from './arnes';
+import { esperar, esperarQuietud, vigilarPeticiones, type VigilanciaRed } from './esperas';
+import { tirarDeLista } from './refresco';
+import { volverAlFrente } from './aplicar_tarde';
+
+/** One way the user reloads a screen. */
+export interface Recarga {
+  /** Named in failures and in the screenshots' names. */
+  nombre: string;
+  hacer(pagina: Page): Promise<void>;
+  /**
+   * The gesture or control says it reloads (a pull, "Actualizar"): it must send a read. A return to
+   * the front reloads only what the screen chooses to.
+   */
+  dice: boolean;
+}
+
+/** How the reload is made to fail: the club answers every read with an error, or the phone is offline. */
+export type ModoFallo = 'servidor' | 'sin conexión';
+
+/** A retry's words, in a failure's card or in a notice's action. */
+export const NOMBRE_REINTENTO = /^Reintentar\b/;
+
+// What a control says when it reloads what the screen shows.
+const _NOMBRE_RECARGA = /^(Actualizar|Recargar|Refrescar|Volver a cargar)\b/;
+
+/** Every read the app sends to the club, failed by the club's own fault switch. */
+const _REGLA_LECTURAS = { ruta: '/api/*', metodo: 'GET', estado: 500 } as const;
+
+const _esLectura = (emitida: string) => {
+  const [metodo, url] = emitida.split(' ');
+  return metodo === 'GET' && url !== undefined && new URL(url).pathname.startsWith('/api/');
+};
+
+// Run in the page; a text, not a function: the test's compiler would add helpers the page lacks.
+// Every text of the page's data, hidden ones too (a carousel's other slides, a list kept under a
+// ring), but for notices: a snack bar or a status line is about the moment, not the data.
+const _TEXTOS = `(() => {
+  const avisos = '[role="alert"], [role="status"], [aria-live], [role="progressbar"], script, style, noscript';
+  const textos = new Set();
+  const recorrido = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = recorrido.nextNode(); n; n = recorrido.nextNode()) {
+    const texto = n.textContent.replace(/\\s+/g, ' ').trim();
+    if (texto && !n.parentElement.closest(avisos)) textos.add(texto);
+  }
+  return [...textos];
+})()`;
+
+/** The texts the page holds for its data, each once. */
+export function textosDePagina(pagina: Page): Promise<string[]> {
+  return pagina.evaluate<string[]>(_TEXTOS);
+}
+
+/** The visible, enabled retries on the page. */
+async function reintentos(pagina: Page): Promise<Locator[]> {
+  const todos = await pagina.getByRole('button', { name: NOMBRE_REINTENTO }).all();
+  const visibles: Locator[] = [];
+  for (const b of todos) if ((await b.isVisible()) && (await b.isEnabled())) visibles.push(b);
+  return visibles;
+}
+
+/** The reloads a screen offers as drawn now: its pull-to-refresh lists, its reload controls, and a return to the front. */
+export async function recargasDePantalla(pagina: Page): Promise<Recarga[]> {
+  const halladas: Recarga[] = [];
+  const listas = await pagina.locator('[data-tirar-refresca]').all();
+  for (const [i, lista] of listas.entries()) {
+    if (!(await lista.isVisible())) continue;
+    const clave = (await lista.getAttribute('data-testid')) ?? `lista ${i + 1}`;
+    halladas.push({
+      nombre: `tirar de ${clave}`,
+      dice: true,
+      hacer: () => tirarDeLista(pagina.locator(`[data-tirar-refresca]`).nth(i)),
+    });
+  }
+  for (const control of await controlesDeRecarga(pagina)) {
+    const nombre = await nombreAccesible(control);
+    halladas.push({ nombre: `«${nombre}»`, dice: true, hacer: () => control.tap() });
+  }
+  halladas.push({ nombre: 'volver al frente', dice: false, hacer: volverAlFrente });
+  return halladas;
+}
+
+async function nombreAccesible(control: Locator): Promise<string> {
+  return (
+    (await control.getAttribute('aria-label')) ??
+    (await control.innerText()).replace(/\s+/g, ' ').trim()
+  );
+}
+
+/** The visible, enabled buttons whose words say they reload. */
+export async function controlesDeRecarga(pagina: Page): Promise<Locator[]> {
+  const hallados: Locator[] = [];
+  for (const b of await pagina.getByRole('button', { name: _NOMBRE_RECARGA }).all()) {
+    if ((await b.isVisible()) && (await b.isEnabled())) hallados.push(b);
+  }
+  return hallados;
+}
+
+/** Fails unless each visible control that says it reloads sends a read when tapped. */
+export async function comprobarControlesDeRecarga(pagina: Page): Promise<void> {
+  for (const control of await controlesDeRecarga(pagina)) {
+    const nombre = await nombreAccesible(control);
+    const red = vigilarPeticiones(pagina);
+    try {
+      await control.tap();
+      await red.calma();
+      if (!red.emitidas().some(_esLectura)) {
+        throw new Error(`«${nombre}» dice que recarga y no envió ninguna petición en ${pagina.url()}.`);
+      }
+    } finally {
+      red.dejar();
+    }
+  }
+}
+
+/** The club refuses every read it is sent until the faults are cleared. */
+export async function fallarLecturas(entorno: Entorno): Promise<void> {
+  await controlSimulador(entorno.simulador, 'POST', '/fallos', _REGLA_LECTURAS);
+}
+
+async function fallar(entorno: Entorno, modo: ModoFallo): Promise<void> {
+  if (modo === 'servidor') await fallarLecturas(entorno);
+  else await entorno.contexto.setOffline(true);
+}
+
+/** The club answers again: the fault switch off and the phone back online. */
+export async function restablecer(entorno: Entorno): Promise<void> {
+  await quitarFallos(entorno);
+  await entorno.contexto.setOffline(false);
+}
+
+export interface OpcionesRecargaFallida {
+  modo: ModoFallo;
+  /** Run while the failure shows (the checks of the page, a screenshot). */
+  enFallo?: () => Promise<void>;
+  /** The texts that show the data; those the page holds now unless given. */
+  textosDatos?: readonly string[];
+  /**
+   * Notices that tell a failed reload while the screen keeps what it had, with no retry of their
+   * own (the user reloads again the same way): each stands for a failure shown.
+   */
+  avisosQueConservan?: readonly RegExp[];
+}
+
+/** What a failed reload came to. */
+export type DesenlaceRecarga = 'sin lectura' | 'fallo mostrado' | 'conserva';
+
+/**
+ * Makes `recarga` fail and checks it the way a user would: the failure shows with a retry; the
+ * retry, with the club answering again, sends its read and brings the data back. A reload that
+ * sends no read passes only when it does not say it reloads ('sin lectura').
+ */
+export async function comprobarRecargaFallida(
+  entorno: Entorno,
+  recarga: Recarga,
+  { modo, enFallo, textosDatos, avisosQueConservan = [] }: OpcionesRecargaFallida,
+): Promise<DesenlaceRecarga> {
+  const { pagina } = entorno;
+  const datos = textosDatos ?? (await textosDePagina(pagina));
+  const antes = (await reintentos(pagina)).length;
+  const donde = `${recarga.nombre} (${modo}) en ${pagina.url()}`;
+  let conserva = false;
+  await fallar(entorno, modo);
+  let red: VigilanciaRed | undefined = vigilarPeticiones(pagina);
+  try {
+    await recarga.hacer(pagina);
+    await red.calma();
+    const lecturas = red.emitidas().filter(_esLectura);
+    red.dejar();
+    red = undefined;
+    if (lecturas.length === 0) {
+      if (recarga.dice) throw new Error(`${donde}: dice que recarga y no envió ninguna lectura.`);
+      return 'sin lectura';
+    }
+    await esperarQuietud(pagina);
+    await enFallo?.();
+    if ((await reintentos(pagina)).length <= antes) {
+      if (!(await algunoVisible(pagina, avisosQueConservan))) {
+        throw new Error(`${donde}: la recarga falló y la pantalla no lo dice con un «Reintentar».`);
+      }
+      conserva = true;
+    }
+  } finally {
+    red?.dejar();
+    await restablecer(entorno);
+  }
+  if (!conserva) {
+    await reintentarHastaDatos(pagina, datos, antes, donde);
+    return 'fallo mostrado';
+  }
+  // The notice's retry is the same reload, with the club answering again.
+  const otra = vigilarPeticiones(pagina);
+  try {
+    await recarga.hacer(pagina);
+    await otra.calma();
+    if (!otra.emitidas().some(_esLectura)) throw new Error(`${donde}: la recarga de nuevo no leyó nada.`);
+  } finally {
+    otra.dejar();
+  }
+  await reintentarHastaDatos(pagina, datos, antes, donde);
+  return 'conserva';
+}
+
+async function algunoVisible(pagina: Page, textos: readonly RegExp[]): Promise<boolean> {
+  for (const texto of textos) {
+    for (const hallado of await pagina.getByText(texto).all()) if (await hallado.isVisible()) return true;
+  }
+  return false;
+}
+
+/**
+ * Taps each retry the page shows until none is left beyond `quedan`; each must send a read, and
+ * then every line of `datos` must show again.
+ */
+export async function reintentarHastaDatos(
+  pagina: Page,
+  datos: readonly string[],
+  quedan: number,
+  donde: string,
+): Promise<void> {
+  for (let vuelta = 0; ; vuelta++) {
+    const visibles = await reintentos(pagina);
+    if (visibles.length <= quedan) break;
+    if (vuelta >= 8) throw new Error(`${donde}: los «Reintentar» no se van tras ${vuelta} toques.`);
+    const boton = visibles[0]!;
+    const nombre = await nombreAccesible(boton);
+    const red = vigilarPeticiones(pagina);
+    try {
+      await boton.tap();
+      await red.calma();
+      if (!red.emitidas().some(_esLectura)) {
+        throw new Error(`${donde}: «${nombre}» no envió ninguna lectura.`);
+      }
+    } finally {
+      red.dejar();
+    }
+  }
+  let faltan: string[] = [];
+  try {
+    await esperar(
+      async () => {
+        const ahora = new Set(await textosDePagina(pagina));
+        faltan = datos.filter((l) => !ahora.has(l));
+        return faltan.length === 0;
+      },
+      10_000,
+      'los datos de antes',
+    );
+  } catch {
+    throw new Error(
+      `${donde}: tras reintentar no vuelven los datos; faltan:\n${faltan.map((l) => `  «${l}»`).join('\n')}`,
+    );
+  }
+}
