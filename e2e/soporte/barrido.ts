@@ -5,11 +5,12 @@ import { readFileSync } from 'node:fs';
 import { after, before, it } from 'node:test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import {
   abrirEnLaApp,
   capturar,
   comprobarAccesibilidad,
+  controlSimulador,
   entrarComo,
   iniciarEntorno,
   PALETA_CLUB,
@@ -24,6 +25,7 @@ import {
   comprobarControlesDeRecarga,
   comprobarRecargaFallida,
   fallarLecturas,
+  textosALaVista,
   textosDePagina,
   NOMBRE_REINTENTO,
   recargasDePantalla,
@@ -32,10 +34,21 @@ import {
   type Recarga,
 } from './recargas';
 
-/** The states a route is visited in. */
-export type EstadoBarrido = 'carga' | 'datos' | 'vacío' | 'carga fallida' | 'recarga fallida' | 'sin conexión';
+/** The states every route is visited in, as the club's faults and the phone's network make them. */
+export type EstadoBarrido = 'carga' | 'datos' | 'carga fallida' | 'recarga fallida' | 'sin conexión';
 
 export type PasoBarrido = (pagina: Page, entorno: Entorno) => Promise<void>;
+
+/**
+ * A state the club is put in for one route (empty, a rare row, a refusal): the route is opened
+ * afresh on it, checked and captured under its name. Each starts from the club as seeded.
+ */
+export interface EstadoDelClub {
+  /** Names the state in the test and the screenshot ("vacío"). */
+  nombre: string;
+  /** Puts the club in the state: in process, or through its loopback controls. */
+  preparar: (entorno: Entorno) => void | Promise<void>;
+}
 
 /** One route of the map, as the sweep visits it. */
 export interface EntradaBarrido {
@@ -50,13 +63,16 @@ export interface EntradaBarrido {
   antes?: PasoBarrido;
   /** Opens the route from there; a navigation to `direccion` by default. */
   abrir?: PasoBarrido;
-  /** Empties what the screen shows, on the club; the sweep then opens it again. */
-  vaciar?: (entorno: Entorno) => void | Promise<void>;
+  /** The states the club is put in for this route beyond its seed: empty where it can be emptied, rare ones. */
+  estados?: readonly EstadoDelClub[];
   /** States this route is not visited in, each with why. */
   sin?: Partial<Record<EstadoBarrido, string>>;
   accesibilidad?: OpcionesAccesibilidad;
-  /** Texts a retry does not bring back by the screen's design (it reads again only part of the screen), with why. */
-  reintentoParcial?: { textos: readonly string[]; motivo: string };
+  /**
+   * Parts of the screen (selectors) that a retry does not bring back by the screen's design (it
+   * reads again only part of what failed; a pull brings the rest), with why.
+   */
+  reintentoParcial?: { partes: readonly string[]; motivo: string };
 }
 
 /** The routes of one account, visited on one club and browser. */
@@ -73,7 +89,8 @@ export function rutasDelMapa(): string[] {
   const mapa = readFileSync(path.join(raiz, 'docs', 'mapa.md'), 'utf8');
   const inicio = mapa.indexOf('<!-- rutas y pantallas');
   const fin = mapa.indexOf('<!-- fin de las rutas y pantallas');
-  if (inicio < 0 || fin < inicio) throw new Error('docs/mapa.md no tiene las marcas de las rutas y pantallas.');
+  if (inicio < 0 || fin < inicio)
+    throw new Error('docs/mapa.md no tiene las marcas de las rutas y pantallas.');
   return [...mapa.slice(inicio, fin).matchAll(/^\| `([^`]+)`/gm)].map((m) => m[1]!);
 }
 
@@ -92,67 +109,62 @@ function nombreDeRuta(ruta: string): string {
 }
 
 /**
- * Holds every read the page sends to the club until told to let them through, so the screen's
- * first load can be seen while it waits.
+ * Holds every read the page sends to the club while closed, so the screen's first load can be
+ * seen while it waits. One per page, on the page's routes for good: a route taken away while
+ * requests pass through it leaves them without a connection.
  */
 class Compuerta {
-  readonly retenidas: Request[] = [];
+  retenidas: Request[] = [];
   readonly #enCurso = new Set<Request>();
-  readonly #alEmitir = (p: Request) => {
-    if (!new URL(p.url()).pathname.startsWith('/servicio-push/')) this.#enCurso.add(p);
-  };
-  readonly #alAcabar = (p: Request) => void this.#enCurso.delete(p);
-  #abierta = false;
+  #cerrada = false;
   #soltar: () => void = () => {};
-  readonly #suelta = new Promise<void>((r) => (this.#soltar = r));
-  readonly #pasando = new Set<Promise<void>>();
-  readonly #manejador = (ruta: Route) => {
-    const paso = (async () => {
-      if (!this.#abierta && ruta.request().method() === 'GET') {
-        this.retenidas.push(ruta.request());
-        await this.#suelta;
-      }
-      await ruta.fallback();
-    })();
-    this.#pasando.add(paso);
-    return paso.finally(() => this.#pasando.delete(paso));
-  };
-  readonly #esApi = (url: URL) => url.pathname.startsWith('/api/');
+  #suelta: Promise<void> = Promise.resolve();
 
-  constructor(private readonly _pagina: Page) {}
-
-  async cerrar(): Promise<void> {
-    this._pagina.on('request', this.#alEmitir);
-    this._pagina.on('requestfinished', this.#alAcabar);
-    this._pagina.on('requestfailed', this.#alAcabar);
-    await this._pagina.route(this.#esApi, this.#manejador);
+  private constructor(pagina: Page) {
+    pagina.on('request', (p) => {
+      if (!new URL(p.url()).pathname.startsWith('/servicio-push/')) this.#enCurso.add(p);
+    });
+    pagina.on('requestfinished', (p) => void this.#enCurso.delete(p));
+    pagina.on('requestfailed', (p) => void this.#enCurso.delete(p));
   }
 
-  async abrir(): Promise<void> {
-    this.#abierta = true;
+  static readonly #dePagina = new WeakMap<Page, Compuerta>();
+
+  /** The page's gate, put on its routes with its first use. */
+  static async de(pagina: Page): Promise<Compuerta> {
+    let compuerta = Compuerta.#dePagina.get(pagina);
+    if (compuerta === undefined) {
+      const nueva = new Compuerta(pagina);
+      Compuerta.#dePagina.set(pagina, nueva);
+      await pagina.route(
+        (url) => url.pathname.startsWith('/api/'),
+        async (ruta) => {
+          if (nueva.#cerrada && ruta.request().method() === 'GET') {
+            nueva.retenidas.push(ruta.request());
+            await nueva.#suelta;
+          }
+          await ruta.fallback();
+        },
+      );
+      compuerta = nueva;
+    }
+    return compuerta;
+  }
+
+  cerrar(): void {
+    this.retenidas = [];
+    this.#suelta = new Promise<void>((r) => (this.#soltar = r));
+    this.#cerrada = true;
+  }
+
+  abrir(): void {
+    this.#cerrada = false;
     this.#soltar();
-    // The gate leaves the page's routes only once each held read has ended: taken away while the
-    // request is on its way, it leaves the request without a connection.
-    await Promise.all(this.#pasando);
-    await esperar(
-      () => this.retenidas.every((p) => !this.#enCurso.has(p)),
-      15_000,
-      'el final de las lecturas retenidas',
-    );
-    this._pagina.off('request', this.#alEmitir);
-    this._pagina.off('requestfinished', this.#alAcabar);
-    this._pagina.off('requestfailed', this.#alAcabar);
-    await this._pagina.unroute(this.#esApi, this.#manejador);
   }
 
-  /** The page's requests in flight since the gate closed, those it holds included. */
+  /** The page's requests in flight (its push channel aside), those held included. */
   enCurso(): number {
     return this.#enCurso.size;
-  }
-
-  /** The paths of the reads held. */
-  rutas(): string[] {
-    return [...new Set(this.retenidas.map((p) => new URL(p.url()).pathname))];
   }
 }
 
@@ -168,10 +180,20 @@ async function asentadaTrasCompuerta(pagina: Page, compuerta: Compuerta): Promis
   });
 }
 
+/**
+ * Waits until the page is still, idle and has nothing in flight: what it fetches once idle (a
+ * screen's later pieces) is in too, so a phone taken offline next fails only the reads it makes.
+ */
 async function asentada(pagina: Page): Promise<void> {
   const red = vigilarPeticiones(pagina);
   try {
-    await red.calma();
+    for (;;) {
+      await red.calma();
+      const enviadas = red.emitidas().length;
+      await pagina.evaluate(() => new Promise((resolver) => requestIdleCallback(resolver)));
+      await red.calma();
+      if (red.emitidas().length === enviadas) break;
+    }
     await lecturaEstable(pagina, () => textosDePagina(pagina));
   } finally {
     red.dejar();
@@ -278,21 +300,25 @@ export async function barrerRuta(entorno: Entorno, entrada: EntradaBarrido): Pro
   await restablecer(entorno);
 
   // First load, its reads held; then its data.
-  const compuerta = new Compuerta(pagina);
-  let leyo = false;
-  try {
-    const cerrar = () => compuerta.cerrar();
-    await abrirEntrada(entorno, entrada, esAterrizaje(entrada) ? { alArrancar: cerrar } : { alAbrir: cerrar });
-    await asentadaTrasCompuerta(pagina, compuerta);
-    leyo = compuerta.retenidas.length > 0;
-    if (leyo && !sin.carga) await hallazgos.comprobar('carga');
-  } finally {
-    await compuerta.abrir();
-  }
+  const compuerta = await Compuerta.de(pagina);
+  const leyo = await (async () => {
+    try {
+      const cerrar = () => Promise.resolve(compuerta.cerrar());
+      await abrirEntrada(
+        entorno,
+        entrada,
+        esAterrizaje(entrada) ? { alArrancar: cerrar } : { alAbrir: cerrar },
+      );
+      await asentadaTrasCompuerta(pagina, compuerta);
+      if (compuerta.retenidas.length > 0 && !sin.carga) await hallazgos.comprobar('carga');
+      return compuerta.retenidas.length > 0;
+    } finally {
+      compuerta.abrir();
+    }
+  })();
   await asentada(pagina);
   await hallazgos.comprobar('datos');
-  const parcial = new Set(entrada.reintentoParcial?.textos ?? []);
-  const datos = (await textosDePagina(pagina)).filter((t) => !parcial.has(t));
+  const datos = await textosDePagina(pagina, entrada.reintentoParcial?.partes);
   await hallazgos.anotar('datos', () => comprobarControlesDeRecarga(pagina));
   await asentada(pagina);
 
@@ -362,7 +388,7 @@ export async function barrerRuta(entorno: Entorno, entrada: EntradaBarrido): Pro
 
 /** Whether every line of `datos` shows on the page. */
 async function muestra(pagina: Page, datos: readonly string[]): Promise<boolean> {
-  const ahora = new Set(await textosDePagina(pagina));
+  const ahora = new Set(await textosALaVista(pagina));
   return datos.every((l) => ahora.has(l));
 }
 
@@ -382,21 +408,33 @@ function volverAEntrar(entrada: EntradaBarrido): Recarga {
   };
 }
 
-/** The empty state: the club emptied of what the screen shows, and the route opened afresh. */
-export async function barrerVacio(entorno: Entorno, entrada: EntradaBarrido): Promise<void> {
-  const vaciar = entrada.vaciar;
-  if (vaciar === undefined) throw new Error(`${entrada.ruta} no dice cómo vaciarse.`);
+/** The club back to its seed and clock, and the group's account signed in again on it. */
+async function volverALaSemilla(entorno: Entorno, cuenta: SesionGuardada | null): Promise<void> {
+  await controlSimulador(entorno.simulador, 'POST', '/reiniciar');
+  await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: MANANA_CLUB.toISOString() });
+  if (cuenta !== null) await entrarComo(entorno, cuenta);
+}
+
+/** One state of the club: put in it from the seed, the route opened afresh, checked and captured. */
+export async function barrerEstado(
+  entorno: Entorno,
+  cuenta: SesionGuardada | null,
+  entrada: EntradaBarrido,
+  estado: EstadoDelClub,
+): Promise<void> {
   const hallazgos = new Hallazgos(entorno, entrada);
   await restablecer(entorno);
-  await vaciar(entorno);
+  await volverALaSemilla(entorno, cuenta);
+  await estado.preparar(entorno);
   await abrirEntrada(entorno, entrada);
   await asentada(entorno.pagina);
-  await hallazgos.comprobar('vacío');
+  await hallazgos.comprobar(estado.nombre);
   hallazgos.lanzar();
 }
+
 /**
  * The tests of one group: a club, browser and session of its own for all its routes, one test per
- * route, then one per route that can be emptied (emptied in turn, each after the others' visits).
+ * route, then one per state of the club a route names, each from the seed.
  */
 export function barrerGrupo(grupo: GrupoBarrido): void {
   let entorno: Entorno | undefined;
@@ -419,9 +457,17 @@ export function barrerGrupo(grupo: GrupoBarrido): void {
     assert.deepEqual(e.errores, [], 'errores de la página');
   };
   for (const entrada of grupo.entradas) {
-    void it(entrada.ruta, enEntorno((e) => barrerRuta(e, entrada)));
+    void it(
+      entrada.ruta,
+      enEntorno((e) => barrerRuta(e, entrada)),
+    );
   }
   for (const entrada of grupo.entradas) {
-    if (entrada.vaciar) void it(`${entrada.ruta}, vacía`, enEntorno((e) => barrerVacio(e, entrada)));
+    for (const estado of entrada.estados ?? []) {
+      void it(
+        `${entrada.ruta}, ${estado.nombre}`,
+        enEntorno((e) => barrerEstado(e, grupo.cuenta, entrada, estado)),
+      );
+    }
   }
 }

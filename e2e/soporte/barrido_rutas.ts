@@ -1,13 +1,67 @@
 // Every route of the map as the sweep visits it, by the account that opens it.
-import type { GrupoBarrido } from './barrido';
+import { notificacionesDe } from '../../simulador/club/notificaciones';
+import type { Entorno } from './arnes';
+import type { EstadoDelClub, GrupoBarrido } from './barrido';
+
+/** The seeded player's person and account. */
+const JUGADOR = { email: 'jugador@club.test', personaId: 1 };
+
+const cuentaDe = (e: Entorno, email: string) => {
+  const cuenta = e.simulador.club.cuentaPorEmail(email);
+  if (cuenta === undefined) throw new Error(`no hay cuenta ${email}`);
+  return cuenta;
+};
+
+/** Takes out, in place, the items that `quitar` picks: the club's stores know a list by its identity. */
+function quitarDe<T>(lista: T[], quitar: (x: T) => boolean): void {
+  for (let i = lista.length - 1; i >= 0; i--) if (quitar(lista[i]!)) lista.splice(i, 1);
+}
+
+/** The player has no bookings and owes nothing. */
+const sinReservas: EstadoDelClub = {
+  nombre: 'vacío',
+  preparar: ({ simulador: { club } }) => {
+    quitarDe(club.reservas.reservas, (r) => r.personas.includes(JUGADOR.personaId));
+    quitarDe(club.reservas.plazasDeuda, (p) => p.personaId === JUGADOR.personaId);
+  },
+};
 
 export const GRUPOS_BARRIDO = {
   jugador: {
-    cuenta: { email: 'jugador@club.test' },
+    cuenta: { email: JUGADOR.email },
     entradas: [
-      { ruta: '/' },
-      { ruta: '/mis-reservas' },
-      { ruta: '/perfil' },
+      {
+        ruta: '/',
+        reintentoParcial: {
+          partes: [
+            '[data-testid^="banner-"]',
+            '[data-testid="inicio-proxima-reserva"]',
+            '[data-testid="inicio-deuda"]',
+            '[data-testid="inicio-mi-competicion"]',
+            '[data-testid="inicio-avatar"]',
+            '[data-testid="feed-colaboradoras"]',
+          ],
+          motivo:
+            "home's rows, carousel and sponsors show nothing while their read fails and the feed's «Reintentar» reloads the feed; a pull reloads them all",
+        },
+      },
+      {
+        ruta: '/mis-reservas',
+        reintentoParcial: {
+          partes: ['div:has(> [data-testid="mis-reservas-deuda"])'],
+          motivo:
+            "the list's «Reintentar» reloads the bookings; the debt entry shows nothing while its read has failed, and a pull reloads it",
+        },
+        estados: [sinReservas],
+      },
+      {
+        ruta: '/perfil',
+        reintentoParcial: {
+          partes: ['[data-testid="perfil-deportivo"]', '[data-testid="perfil-mis-competiciones"]'],
+          motivo:
+            "the profile's «Reintentar» reloads the profile: the sports summary says it could not load and the competitions card shows nothing until a later visit",
+        },
+      },
       {
         ruta: '/perfil/bono',
         accesibilidad: {
@@ -18,11 +72,115 @@ export const GRUPOS_BARRIDO = {
           coloresPaleta: ['#a79e8b'],
         },
         reintentoParcial: {
-          textos: ['Tienes un pago en curso', 'Pista 2 · sábado 10:00 · 13,00 €. Toca para comprobarlo.', 'Comprobar el pago'],
-          motivo: "the voucher's «Reintentar» reloads the voucher only; the payment in progress comes back with a pull",
+          partes: ['div:has(> [data-testid="bono-pago-en-curso"])'],
+          motivo:
+            "the voucher's «Reintentar» reloads the voucher only; the payment in progress comes back with a pull",
         },
       },
-      { ruta: '/notificaciones' },
+      {
+        ruta: '/notificaciones',
+        estados: [
+          {
+            nombre: 'vacío',
+            preparar: (e) =>
+              void notificacionesDe(e.simulador.club).bandeja(cuentaDe(e, JUGADOR.email)).splice(0),
+          },
+        ],
+      },
     ],
   },
 } satisfies Record<string, GrupoBarrido>;
+
+/** Routes whose sweep entry is still to come; the sweep's route test lists them, and the set empties. */
+export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
+  '/arqueo-dia',
+  '/arqueo-dia/detalle',
+  '/arranque',
+  '/login',
+  '/registro',
+  '/cuenta-pendiente',
+  '/recuperar',
+  '/gestor',
+  '/perfil/bono/comprar',
+  '/perfil/bono/comprar/confirmar',
+  '/perfil/bono/pago/:pagoId',
+  '/caja/categorias',
+  '/caja/eventos',
+  '/caja/saldo-inicial',
+  '/caja-mes',
+  '/chats',
+  '/chats/nuevo',
+  '/chats/preferencias',
+  '/chats/con/:cuentaId',
+  '/chats/jugadores/:cuentaId',
+  '/cobros',
+  '/competiciones/encuentros/:id',
+  '/competiciones/mias',
+  '/competiciones/mias/:parejaId',
+  '/configuracion',
+  '/configuracion/partidos',
+  '/configuracion/reservas',
+  '/configuracion/cancelacion',
+  '/configuracion/luz',
+  '/configuracion/tarifas',
+  '/configuracion/bonos',
+  '/configuracion/temporadas',
+  '/configuracion/temporadas/nueva',
+  '/configuracion/temporadas/:id',
+  '/configuracion/horarios',
+  '/configuracion/horarios/nuevo',
+  '/configuracion/horarios/:id',
+  '/configuracion/horarios/:id/temporadas/:temporadaId',
+  '/ingresos',
+  '/devoluciones-manuales',
+  '/privacidad',
+  '/reservas/:id',
+  '/reservas/:id/pagar-plaza',
+  '/reservas/:id/pagar-plazas',
+  '/pagos/plaza/:pagoId',
+  '/pendiente-de-pagar',
+  '/noticia/:id',
+  '/noticias',
+  '/noticias/nueva',
+  '/noticias/editar',
+  '/perfil/notificaciones',
+  '/operador/estadisticas',
+  '/operador/patrocinio',
+  '/operador/patrocinio/empresas/nueva',
+  '/operador/patrocinio/empresas/:id',
+  '/operador/patrocinio/empresas/:id/datos',
+  '/operador/patrocinio/empresas/:id/informe',
+  '/operador/patrocinio/empresas/:id/aviso',
+  '/operador/patrocinio/empresas/:id/acuerdos/nuevo',
+  '/operador/patrocinio/acuerdos/:id',
+  '/operador/patrocinio/acuerdos/:id/editar',
+  '/operador/patrocinio/acuerdos/:id/donde-sale/nuevo',
+  '/operador/patrocinio/empresas/:id/anuncios/nuevo',
+  '/operador/patrocinio/anuncios/:id',
+  '/operador/patrocinio/tarifas/editar',
+  '/operador/patrocinio/reparto',
+  '/padron',
+  '/padron/solicitudes',
+  '/reservar',
+  '/partidos',
+  '/perfil/exclusiones-partidos',
+  '/padron/:personaId/exclusiones-partidos',
+  '/partidos/nuevo',
+  '/partidos/:id',
+  '/gestion/partidos/:id',
+  '/perfil/contrasena',
+  '/perfil/eliminar-cuenta',
+  '/perfil/deportivo',
+  '/padron/recepcion',
+  '/padron/recepcion/nombrar',
+  '/regalos',
+  '/regalos/nuevo',
+  '/regalos/nuevo/revisar',
+  '/regalos/:id',
+  '/reservar/titular',
+  '/reservar/jugadores',
+  '/reservar/resumen',
+  '/reservar/checkout',
+  '/reservar/confirmacion',
+  '/reservar/pagar-mi-plaza',
+]);

@@ -36,22 +36,40 @@ const _esLectura = (emitida: string) => {
 };
 
 // Run in the page; a text, not a function: the test's compiler would add helpers the page lacks.
-// Every text of the page's data, hidden ones too (a carousel's other slides, a list kept under a
-// ring), but for notices: a snack bar or a status line is about the moment, not the data.
-const _TEXTOS = `(() => {
-  const avisos = '[role="alert"], [role="status"], [aria-live], [role="progressbar"], script, style, noscript';
+// The texts on screen, as the user sees them, but for notices: a snack bar or a status line is
+// about the moment, not the data. A screen kept under another one (a tab, a pushed page) is inert.
+const _TEXTOS = `((sin, margen) => {
+  const fuera = ['[role="alert"], [role="status"], [aria-live], [role="progressbar"], [inert], script, style, noscript', ...sin].join(', ');
   const textos = new Set();
   const recorrido = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let n = recorrido.nextNode(); n; n = recorrido.nextNode()) {
     const texto = n.textContent.replace(/\\s+/g, ' ').trim();
-    if (texto && !n.parentElement.closest(avisos)) textos.add(texto);
+    const el = n.parentElement;
+    if (!texto || el.closest(fuera) || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    const caja = el.getBoundingClientRect();
+    const dentro = margen === null
+      ? caja.bottom > 0 && caja.top < innerHeight && caja.right > 0 && caja.left < innerWidth
+      : caja.top >= 0 && caja.bottom <= innerHeight - margen && caja.right > 0 && caja.left < innerWidth;
+    if (!dentro) continue;
+    textos.add(texto);
   }
   return [...textos];
-})()`;
+})`;
 
-/** The texts the page holds for its data, each once. */
-export function textosDePagina(pagina: Page): Promise<string[]> {
-  return pagina.evaluate<string[]>(_TEXTOS);
+// A text this far from the bottom edge is on screen whatever a list's last pixels do.
+const _MARGEN_DATOS_PX = 48;
+
+/**
+ * The texts on screen that show the data, each once; none of those inside `sin` (selectors). Only
+ * those well inside the screen: a row at the bottom edge may be a few pixels lower after a reload.
+ */
+export function textosDePagina(pagina: Page, sin: readonly string[] = []): Promise<string[]> {
+  return pagina.evaluate<string[]>(`${_TEXTOS}(${JSON.stringify(sin)}, ${_MARGEN_DATOS_PX})`);
+}
+
+/** Every text with any part on screen. */
+export function textosALaVista(pagina: Page): Promise<string[]> {
+  return pagina.evaluate<string[]>(`${_TEXTOS}([], null)`);
 }
 
 /** The visible, enabled retries on the page. */
@@ -85,8 +103,7 @@ export async function recargasDePantalla(pagina: Page): Promise<Recarga[]> {
 
 async function nombreAccesible(control: Locator): Promise<string> {
   return (
-    (await control.getAttribute('aria-label')) ??
-    (await control.innerText()).replace(/\s+/g, ' ').trim()
+    (await control.getAttribute('aria-label')) ?? (await control.innerText()).replace(/\s+/g, ' ').trim()
   );
 }
 
@@ -176,12 +193,21 @@ export async function comprobarRecargaFallida(
       return 'sin lectura';
     }
     await esperarQuietud(pagina);
+    // Read as the reload ends (a notice leaves by itself after a while), or as soon as it shows:
+    // a notice may come a moment after the reload has ended.
+    let conReintento = false;
+    await esperar(
+      async () => {
+        conReintento = (await reintentos(pagina)).length > antes;
+        conserva = !conReintento && (await algunoVisible(pagina, avisosQueConservan));
+        return conReintento || conserva;
+      },
+      3_000,
+      'el fallo a la vista',
+    ).catch(() => undefined);
     await enFallo?.();
-    if ((await reintentos(pagina)).length <= antes) {
-      if (!(await algunoVisible(pagina, avisosQueConservan))) {
-        throw new Error(`${donde}: la recarga falló y la pantalla no lo dice con un «Reintentar».`);
-      }
-      conserva = true;
+    if (!conReintento && !conserva) {
+      throw new Error(`${donde}: la recarga falló y la pantalla no lo dice con un «Reintentar».`);
     }
   } finally {
     red?.dejar();
@@ -242,7 +268,7 @@ export async function reintentarHastaDatos(
   try {
     await esperar(
       async () => {
-        const ahora = new Set(await textosDePagina(pagina));
+        const ahora = new Set(await textosALaVista(pagina));
         faltan = datos.filter((l) => !ahora.has(l));
         return faltan.length === 0;
       },

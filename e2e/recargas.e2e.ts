@@ -1,0 +1,170 @@
+// The reload check on planted pages: each fault it must name, and the sound page it must pass.
+import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { iniciarEntorno, ORIGEN_APP, quitarFallos, type Entorno } from './soporte/arnes';
+import {
+  comprobarControlesDeRecarga,
+  comprobarRecargaFallida,
+  recargasDePantalla,
+  type ModoFallo,
+  type Recarga,
+} from './soporte/recargas';
+
+// One page, its faults chosen by the address: `?falla=` a way a reload can go wrong.
+const PAGINA = String.raw`<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><title>Plantada</title>
+<style>
+  body { margin: 0; font: 16px sans-serif; }
+  #lista { height: 600px; overflow-y: auto; }
+</style></head>
+<body>
+<main>
+  <h1>Funcionalidades</h1>
+  <button id="actualizar" type="button">Actualizar</button>
+  <div id="lista" data-testid="plantada-lista" data-tirar-refresca=""><div id="cuerpo">Cargando…</div></div>
+</main>
+<script>
+  const falla = new URLSearchParams(location.search).get('falla') ?? '';
+  const cuerpo = document.getElementById('cuerpo');
+  const lista = document.getElementById('lista');
+  let datos = null;
+  const dibujar = (contenido) => cuerpo.replaceChildren(...contenido);
+  const texto = (etiqueta, t) => Object.assign(document.createElement(etiqueta), { textContent: t });
+  const mostrarDatos = (f) => dibujar([texto('p', 'Nivel: ' + (f.elo ? 'activo' : 'apagado')), texto('p', 'Tesorería: ' + (f.tesoreria ? 'activa' : 'apagada'))]);
+  async function cargar() {
+    try {
+      const r = await fetch('/api/publico/funcionalidades');
+      if (!r.ok) throw new Error(String(r.status));
+      datos = await r.json();
+      if (falla === 'sin-datos' && cuerpo.dataset.fallo) return dibujar([texto('p', 'Sin datos')]);
+      mostrarDatos(datos);
+    } catch {
+      cuerpo.dataset.fallo = '1';
+      if (falla === 'fallo-callado' && datos !== null) return;
+      if (falla === 'conserva' && datos !== null) {
+        const aviso = texto('div', 'No pudimos actualizar. Conservamos lo último que habíamos cargado.');
+        aviso.setAttribute('role', 'alert');
+        document.body.append(aviso);
+        setTimeout(() => aviso.remove(), 4000);
+        return;
+      }
+      const reintentar = texto('button', 'Reintentar');
+      reintentar.type = 'button';
+      reintentar.onclick = () => { if (falla !== 'reintentar-mudo') cargar(); };
+      dibujar([texto('p', 'No pudimos cargar las funcionalidades.'), reintentar]);
+    }
+  }
+  document.getElementById('actualizar').onclick = () => { if (falla !== 'actualizar-mudo') cargar(); };
+  // A pull from the top edge, as the kit's list: a long enough drag reloads, marked while it runs.
+  let inicio = null;
+  lista.addEventListener('pointerdown', (e) => { inicio = e.clientY; });
+  lista.addEventListener('pointerup', async (e) => {
+    if (inicio === null || e.clientY - inicio < 150) return void (inicio = null);
+    inicio = null;
+    lista.setAttribute('data-refrescando', '');
+    await cargar();
+    lista.removeAttribute('data-refrescando');
+  });
+  cargar();
+</script>
+</body></html>`;
+
+const actualizar: Recarga = {
+  nombre: '«Actualizar»',
+  dice: true,
+  hacer: (p) => p.getByRole('button', { name: 'Actualizar' }).tap(),
+};
+
+void describe('the reload check', () => {
+  let entorno: Entorno;
+  let servidor: Server;
+  before(async () => {
+    entorno = await iniciarEntorno();
+    // Served from this machine, as the app is: a page the browser is handed by a route counts as
+    // public, and may not read the club on a loopback address.
+    servidor = createServer((_peticion, respuesta) => {
+      respuesta.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(PAGINA);
+    });
+    await new Promise<void>((resolver) => servidor.listen(0, '127.0.0.1', resolver));
+    const { port } = servidor.address() as AddressInfo;
+    await entorno.pagina.route(`${ORIGEN_APP}/plantada*`, (r) =>
+      r.continue({ url: `http://127.0.0.1:${port}/plantada` }),
+    );
+  });
+  after(async () => {
+    await entorno?.cerrar();
+    await new Promise((resolver) => servidor?.close(resolver));
+  });
+  beforeEach(async () => {
+    await quitarFallos(entorno);
+    await entorno.contexto.setOffline(false);
+  });
+
+  async function abrir(falla = ''): Promise<void> {
+    await entorno.pagina.goto(`${ORIGEN_APP}/plantada?falla=${falla}`);
+    await entorno.pagina.getByText('Nivel:').waitFor();
+  }
+
+  void it('passes a page whose failed reload shows a retry that brings the data back, by control, pull or offline', async () => {
+    await abrir();
+    const recargas = await recargasDePantalla(entorno.pagina);
+    assert.deepEqual(
+      recargas.map((r) => r.nombre),
+      ['tirar de plantada-lista', '«Actualizar»', 'volver al frente'],
+    );
+    await comprobarControlesDeRecarga(entorno.pagina);
+    const casos: [Recarga, ModoFallo][] = [
+      [recargas[0]!, 'servidor'],
+      [actualizar, 'servidor'],
+      [actualizar, 'sin conexión'],
+    ];
+    for (const [recarga, modo] of casos) {
+      let vista = false;
+      const desenlace = await comprobarRecargaFallida(entorno, recarga, {
+        modo,
+        enFallo: async () => {
+          vista = await entorno.pagina.getByText('No pudimos cargar las funcionalidades.').isVisible();
+        },
+      });
+      assert.equal(desenlace, 'fallo mostrado', `${recarga.nombre} (${modo})`);
+      assert.ok(vista, 'the checks run while the failure shows');
+    }
+    // A return to the front that reloads nothing is no fault: it does not say it reloads.
+    assert.equal(await comprobarRecargaFallida(entorno, recargas[2]!, { modo: 'servidor' }), 'sin lectura');
+  });
+
+  const fallos: [string, RegExp][] = [
+    ['reintentar-mudo', /«Reintentar» no envió ninguna lectura/],
+    ['fallo-callado', /la recarga falló y la pantalla no lo dice con un «Reintentar»/],
+    ['sin-datos', /tras reintentar no vuelven los datos; faltan:\n {2}«Nivel: /],
+    ['actualizar-mudo', /dice que recarga y no envió ninguna lectura/],
+    ['conserva', /la recarga falló y la pantalla no lo dice con un «Reintentar»/],
+  ];
+  for (const [falla, mensaje] of fallos) {
+    void it(`names a page where ${falla}`, async () => {
+      await abrir(falla);
+      await assert.rejects(comprobarRecargaFallida(entorno, actualizar, { modo: 'servidor' }), mensaje);
+      // The club answers again once the check is done, found fault or not.
+      assert.deepEqual(entorno.simulador.club.fallos.lista(), []);
+    });
+  }
+
+  void it('passes a notice that keeps the data when the screen is said to give one, and reloads again for its retry', async () => {
+    await abrir('conserva');
+    const desenlace = await comprobarRecargaFallida(entorno, actualizar, {
+      modo: 'servidor',
+      avisosQueConservan: [/Conservamos lo último/],
+    });
+    assert.equal(desenlace, 'conserva');
+  });
+
+  void it('names a control that says it reloads and sends nothing', async () => {
+    await abrir('actualizar-mudo');
+    await assert.rejects(
+      comprobarControlesDeRecarga(entorno.pagina),
+      /«Actualizar» dice que recarga y no envió/,
+    );
+  });
+});
