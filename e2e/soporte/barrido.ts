@@ -46,8 +46,23 @@ export type PasoBarrido = (pagina: Page, entorno: Entorno) => Promise<void>;
 export interface EstadoDelClub {
   /** Names the state in the test and the screenshot ("vacío"). */
   nombre: string;
-  /** Puts the club in the state: in process, or through its loopback controls. */
-  preparar: (entorno: Entorno) => void | Promise<void>;
+  /**
+   * Puts the club in the state: in process, or through its loopback controls. It may give the
+   * address to open, when the state lives on a record of its own (`/reservas/4`).
+   */
+  preparar: (entorno: Entorno) => void | string | Promise<void | string>;
+  /** What the user does once the screen is open to meet the state (opens a sheet, sends a command). */
+  tras?: PasoBarrido;
+  /** Waits until the screen shows the state. */
+  visto?: (pagina: Page) => Promise<void>;
+  /** The state's own exceptions to the checks, over the route's. */
+  accesibilidad?: OpcionesAccesibilidad;
+}
+
+/** A state of a route the group's account sees, visited in that state only. */
+export interface EstadoRaro extends EstadoDelClub {
+  /** The route as the map writes it. */
+  ruta: string;
 }
 
 /** One route of the map, as the sweep visits it. */
@@ -80,6 +95,8 @@ export interface GrupoBarrido {
   /** Who visits them; null for a visitor who has not signed in. */
   cuenta: SesionGuardada | null;
   entradas: readonly EntradaBarrido[];
+  /** States the club never gives by its seed (a rare row, a notice, a refusal), each on its route. */
+  raros?: readonly EstadoRaro[];
 }
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -422,11 +439,21 @@ export async function barrerEstado(
   entrada: EntradaBarrido,
   estado: EstadoDelClub,
 ): Promise<void> {
-  const hallazgos = new Hallazgos(entorno, entrada);
-  await restablecer(entorno);
-  await volverALaSemilla(entorno, cuenta);
-  await estado.preparar(entorno);
-  await abrirEntrada(entorno, entrada);
+  const direccion = async () => {
+    await restablecer(entorno);
+    await volverALaSemilla(entorno, cuenta);
+    return (await estado.preparar(entorno)) ?? entrada.direccion;
+  };
+  const enEstado: EntradaBarrido = {
+    ...entrada,
+    direccion: await direccion(),
+    accesibilidad: { ...entrada.accesibilidad, ...estado.accesibilidad },
+  };
+  const hallazgos = new Hallazgos(entorno, enEstado);
+  await abrirEntrada(entorno, enEstado);
+  await asentada(entorno.pagina);
+  await estado.tras?.(entorno.pagina, entorno);
+  await estado.visto?.(entorno.pagina);
   await asentada(entorno.pagina);
   await hallazgos.comprobar(estado.nombre);
   hallazgos.lanzar();
@@ -434,7 +461,8 @@ export async function barrerEstado(
 
 /**
  * The tests of one group: a club, browser and session of its own for all its routes, one test per
- * route, then one per state of the club a route names, each from the seed.
+ * route, then one per state of the club a route names and one per rare state of the group, each
+ * from the seed.
  */
 export function barrerGrupo(grupo: GrupoBarrido): void {
   let entorno: Entorno | undefined;
@@ -469,5 +497,11 @@ export function barrerGrupo(grupo: GrupoBarrido): void {
         enEntorno((e) => barrerEstado(e, grupo.cuenta, entrada, estado)),
       );
     }
+  }
+  for (const raro of grupo.raros ?? []) {
+    void it(
+      `${raro.ruta}, ${raro.nombre}`,
+      enEntorno((e) => barrerEstado(e, grupo.cuenta, { ruta: raro.ruta }, raro)),
+    );
   }
 }

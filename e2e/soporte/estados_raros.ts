@@ -1,30 +1,13 @@
 // States the club is put in on purpose, so a screen shows what its everyday seed never gives: each
-// with the route it shows on, who opens it, how the club gets there and what the screen then says.
+// with the route it shows on, who opens it, how the club gets there and what the screen then says;
+// the sweep visits them from the seed (e2e/barrido_estados_raros.e2e.ts).
 import type { Page } from 'playwright-core';
-import { controlSimulador, type Entorno, type OpcionesAccesibilidad, type SesionGuardada } from './arnes';
+import { controlSimulador, type Entorno, type OpcionesAccesibilidad } from './arnes';
+import type { GrupoBarrido } from './barrido';
 import { abrirPagoConBono, ORO_DEL_CLUB, TITULOS_DETALLE_RESERVA } from './detalle_reserva';
 import { enviarComo, leerComo, tokenDe } from './api_simulador';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
 import { MANANA_CLUB } from './relojes';
-
-export interface EstadoRaro {
-  /** The route as the map writes it. */
-  ruta: string;
-  /** The state's name, as the screenshots and the sweep call it. */
-  estado: string;
-  /** Puts the club in the state; gives the address to open when it is not the route itself. */
-  preparar: (entorno: Entorno) => Promise<string | void>;
-  /** What the user does on the screen to meet the state (opens a sheet, sends a command). */
-  tras?: (pagina: Page, entorno: Entorno) => Promise<void>;
-  /** Waits until the screen shows the state. */
-  visto: (pagina: Page) => Promise<void>;
-  accesibilidad?: OpcionesAccesibilidad;
-}
-
-export interface GrupoEstadosRaros {
-  cuenta: SesionGuardada;
-  estados: readonly EstadoRaro[];
-}
 
 const MOSTRADOR = 'recepcion@club.test';
 const dia = (n: number) => fechaRelativa(n, MANANA_CLUB);
@@ -193,13 +176,14 @@ async function regalarHoy(e: Entorno): Promise<string> {
 }
 
 /** The rare states, by the account that sees them; the clocks stand at `MANANA_CLUB`. */
-export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
+export const ESTADOS_RAROS = {
   socia: {
     cuenta: { email: 'jugador@club.test' },
-    estados: [
+    entradas: [],
+    raros: [
       {
         ruta: '/reservas/:id',
-        estado: 'fecha imposible',
+        nombre: 'fecha imposible',
         preparar: async (e) => {
           await controlSimulador(e.simulador, 'POST', '/reservas/4/fecha-imposible', { activa: true });
           return '/reservas/4';
@@ -209,7 +193,7 @@ export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
       },
       {
         ruta: '/reservas/:id',
-        estado: 'historial de cambios',
+        nombre: 'historial de cambios',
         preparar: async (e) => {
           await cambiarYAnularPorError(e, 1);
           return '/reservas/1';
@@ -222,14 +206,14 @@ export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
       },
       {
         ruta: '/reservas/:id',
-        estado: 'bono devuelto',
+        nombre: 'bono devuelto',
         preparar: reservarConBonoYCancelar,
         visto: texto('Partido de bono devuelto'),
         accesibilidad: DETALLE_RESERVA,
       },
       {
         ruta: '/reservas/:id',
-        estado: 'bono rechazado: quien paga no puede',
+        nombre: 'bono rechazado: quien paga no puede',
         preparar: async (e) => {
           const id = await reservaConBono(e);
           // The club refuses the payment for a reason only it can see: the payer was vetoed meanwhile.
@@ -262,14 +246,14 @@ export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
       },
       {
         ruta: '/partidos/:id',
-        estado: 'ya juega a esa hora',
+        nombre: 'ya juega a esa hora',
         // Seeded: she is in match 3, which overlaps match 10.
         preparar: () => Promise.resolve('/partidos/10'),
         visto: texto('Ya tienes una reserva o un partido a esa hora.'),
       },
       {
         ruta: '/reservas/:id',
-        estado: 'luz pendiente de un bono sin luz',
+        nombre: 'luz pendiente de un bono sin luz',
         preparar: reservarConBonoSinLuz,
         visto: texto(/^Has pagado tu plaza con bono\. La luz \(1,50\s€\) se paga en recepción/),
         accesibilidad: DETALLE_RESERVA,
@@ -278,10 +262,11 @@ export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
   },
   mostrador: {
     cuenta: { email: MOSTRADOR, vista: 'gestion' },
-    estados: [
+    entradas: [],
+    raros: [
       {
         ruta: '/caja/categorias',
-        estado: 'caja sin preparar',
+        nombre: 'caja sin preparar',
         preparar: async (e) => {
           await controlSimulador(e.simulador, 'POST', '/caja/vaciar', {});
         },
@@ -289,7 +274,7 @@ export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
       },
       {
         ruta: '/caja/eventos',
-        estado: 'caja sin preparar',
+        nombre: 'caja sin preparar',
         preparar: async (e) => {
           await controlSimulador(e.simulador, 'POST', '/caja/vaciar', {});
         },
@@ -297,7 +282,7 @@ export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
       },
       {
         ruta: '/arqueo-dia',
-        estado: 'bonos a 0 € y regalos del día',
+        nombre: 'bonos a 0 € y regalos del día',
         preparar: regalarHoy,
         visto: async (pagina) => {
           await pagina.getByTestId('arqueo-hoja-bonos-a-cero').waitFor();
@@ -306,7 +291,7 @@ export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
       },
       {
         ruta: '/reservas/:id',
-        estado: 'registrada después de jugarse',
+        nombre: 'registrada después de jugarse',
         preparar: registrarAPosteriori,
         visto: async (pagina) => {
           await texto('Registrada después de jugarse · No se apuntó a tiempo')(pagina);
@@ -316,4 +301,4 @@ export const ESTADOS_RAROS: Record<string, GrupoEstadosRaros> = {
       },
     ],
   },
-};
+} satisfies Record<string, GrupoBarrido>;
