@@ -27,9 +27,9 @@ import {
   fallarLecturas,
   textosALaVista,
   textosDePagina,
-  NOMBRE_REINTENTO,
   recargasDePantalla,
   reintentarHastaDatos,
+  reintentos,
   restablecer,
   type Recarga,
 } from './recargas';
@@ -69,8 +69,11 @@ export interface EstadoRaro extends EstadoDelClub {
 export interface EntradaBarrido {
   /** The route as the map writes it (`/reservas/:id`). */
   ruta: string;
-  /** The address opened: seeded ids in place of the parameters, a query; the route itself by default. */
-  direccion?: string;
+  /**
+   * The address opened: seeded ids in place of the parameters, a query; the route itself by
+   * default. A function finds it on the club (a booking of the player's that fits) at each visit.
+   */
+  direccion?: string | ((entorno: Entorno) => string | Promise<string>);
   /**
    * Brings the app to the screen this one is reached from, for a route that opens with what that
    * screen hands it (a chosen slot, a voucher of the catalogue).
@@ -80,6 +83,11 @@ export interface EntradaBarrido {
   abrir?: PasoBarrido;
   /** The states the club is put in for this route beyond its seed: empty where it can be emptied, rare ones. */
   estados?: readonly EstadoDelClub[];
+  /**
+   * Each visit starts from the club as seeded: for a route reached by making something (a booking,
+   * a payment), whose slot or item the visit before took.
+   */
+  desdeLaSemilla?: boolean;
   /** States this route is not visited in, each with why. */
   sin?: Partial<Record<EstadoBarrido, string>>;
   accesibilidad?: OpcionesAccesibilidad;
@@ -110,6 +118,12 @@ export function rutasDelMapa(): string[] {
     throw new Error('docs/mapa.md no tiene las marcas de las rutas y pantallas.');
   return [...mapa.slice(inicio, fin).matchAll(/^\| `([^`]+)`/gm)].map((m) => m[1]!);
 }
+
+/**
+ * Colours the screens' design gives whose contrast is the design's, listed and never failed: the
+ * club's gold, and a section title's ink at 60 %.
+ */
+export const PALETA_BARRIDO = [...PALETA_CLUB, '#767269'];
 
 /**
  * Notices the screens give, by their design, for a reload that failed while they keep what they
@@ -217,8 +231,17 @@ async function asentada(pagina: Page): Promise<void> {
   }
 }
 
-function rutaDeDireccion(direccion: string): string {
-  return new URL(direccion, 'http://x').pathname;
+/** Whether `ruta` (the map's, with its parameters) names the page's path. */
+function enRuta(pagina: Page, ruta: string): boolean {
+  const patron = ruta
+    .split('/')
+    .map((parte) => (parte.startsWith(':') ? '[^/]+' : parte.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+  return new RegExp(`^${patron}$`).test(new URL(pagina.url()).pathname);
+}
+
+async function esperarRuta(pagina: Page, ruta: string): Promise<void> {
+  await esperar(() => enRuta(pagina, ruta), 15_000, `la ruta ${ruta} (la página está en ${pagina.url()})`);
 }
 
 /** Where a start of the app lands: home when signed in, the sign-in screen when not. */
@@ -238,16 +261,18 @@ interface PreparacionVisita {
  */
 async function abrirEntrada(
   entorno: Entorno,
+  cuenta: SesionGuardada | null,
   entrada: EntradaBarrido,
   { alArrancar, alAbrir }: PreparacionVisita = {},
 ): Promise<void> {
   const { pagina } = entorno;
-  const direccion = entrada.direccion ?? entrada.ruta;
-  const esperada = rutaDeDireccion(direccion);
+  if (entrada.desdeLaSemilla) await volverALaSemilla(entorno, cuenta);
+  // Found on the club before a fault may refuse its reads.
+  const direccion = await direccionDe(entorno, entrada);
   await alArrancar?.();
   await pagina.goto(entorno.base);
-  if (ATERRIZAJES.has(esperada) && entrada.antes === undefined && entrada.abrir === undefined) {
-    await esperar(() => new URL(pagina.url()).pathname === esperada, 15_000, `el arranque en ${esperada}`);
+  if (esAterrizaje(entrada)) {
+    await esperarRuta(pagina, entrada.ruta);
     return;
   }
   await asentada(pagina);
@@ -256,17 +281,19 @@ async function abrirEntrada(
   await alAbrir?.();
   if (entrada.abrir) await entrada.abrir(pagina, entorno);
   else await abrirEnLaApp(pagina, direccion);
-  await esperar(
-    () => new URL(pagina.url()).pathname === esperada,
-    15_000,
-    `la dirección ${esperada} (la página está en ${pagina.url()})`,
-  );
+  await esperarRuta(pagina, entrada.ruta);
+}
+
+async function direccionDe(entorno: Entorno, entrada: EntradaBarrido): Promise<string> {
+  const { direccion = entrada.ruta } = entrada;
+  return typeof direccion === 'string' ? direccion : direccion(entorno);
 }
 
 /** Whether the route is where a start lands, so its first load is the start's. */
 function esAterrizaje(entrada: EntradaBarrido): boolean {
   return (
-    ATERRIZAJES.has(rutaDeDireccion(entrada.direccion ?? entrada.ruta)) &&
+    ATERRIZAJES.has(entrada.ruta) &&
+    entrada.direccion === undefined &&
     entrada.antes === undefined &&
     entrada.abrir === undefined
   );
@@ -283,9 +310,14 @@ class Hallazgos {
   /** The page's checks and its screenshot, in `estado`. */
   async comprobar(estado: string): Promise<void> {
     const { pagina } = this._entorno;
+    // A notice that came late is drawn whole, not halfway through coming in.
+    await esperarQuietud(pagina);
     await capturar(pagina, `barrido ${nombreDeRuta(this._entrada.ruta)} ${estado}`);
     await this.anotar(estado, () =>
-      comprobarAccesibilidad(pagina, { coloresPaleta: PALETA_CLUB, ...this._entrada.accesibilidad }),
+      comprobarAccesibilidad(pagina, {
+        ...this._entrada.accesibilidad,
+        coloresPaleta: [...PALETA_BARRIDO, ...(this._entrada.accesibilidad?.coloresPaleta ?? [])],
+      }),
     );
   }
 
@@ -310,7 +342,11 @@ class Hallazgos {
  * Every state of one route but the empty one: its first load (its reads held), its data, each
  * reload it offers failing, offline, and a first load that fails. Fails listing all it found.
  */
-export async function barrerRuta(entorno: Entorno, entrada: EntradaBarrido): Promise<void> {
+export async function barrerRuta(
+  entorno: Entorno,
+  cuenta: SesionGuardada | null,
+  entrada: EntradaBarrido,
+): Promise<void> {
   const { pagina } = entorno;
   const sin = entrada.sin ?? {};
   const hallazgos = new Hallazgos(entorno, entrada);
@@ -323,6 +359,7 @@ export async function barrerRuta(entorno: Entorno, entrada: EntradaBarrido): Pro
       const cerrar = () => Promise.resolve(compuerta.cerrar());
       await abrirEntrada(
         entorno,
+        cuenta,
         entrada,
         esAterrizaje(entrada) ? { alArrancar: cerrar } : { alAbrir: cerrar },
       );
@@ -336,6 +373,8 @@ export async function barrerRuta(entorno: Entorno, entrada: EntradaBarrido): Pro
   await asentada(pagina);
   await hallazgos.comprobar('datos');
   const datos = await textosDePagina(pagina, entrada.reintentoParcial?.partes);
+  // A screen may offer a retry with its data (a payment not yet confirmed): those stay.
+  const reintentosDatos = (await reintentos(pagina)).length;
   await hallazgos.anotar('datos', () => comprobarControlesDeRecarga(pagina));
   await asentada(pagina);
 
@@ -384,17 +423,17 @@ export async function barrerRuta(entorno: Entorno, entrada: EntradaBarrido): Pro
         // nothing of the route is in memory before it opens.
         const fallar = () => fallarLecturas(entorno);
         const conPaso = entrada.antes !== undefined || entrada.abrir !== undefined;
-        await abrirEntrada(entorno, entrada, conPaso ? { alAbrir: fallar } : { alArrancar: fallar });
+        await abrirEntrada(entorno, cuenta, entrada, conPaso ? { alAbrir: fallar } : { alArrancar: fallar });
         await asentada(pagina);
         await hallazgos.comprobar('carga fallida');
         const donde = `la primera carga de ${pagina.url()}`;
-        const conReintento = (await pagina.getByRole('button', { name: NOMBRE_REINTENTO }).count()) > 0;
+        const conReintento = (await reintentos(pagina)).length > 0;
         // Data read before the route opened (home's, at the start) show without a read of their own.
         if (!conReintento && !(await muestra(pagina, datos))) {
           throw new Error(`${donde}: falló y la pantalla no lo dice con un «Reintentar».`);
         }
         await quitarFallos(entorno);
-        await reintentarHastaDatos(pagina, datos, 0, donde);
+        await reintentarHastaDatos(pagina, datos, reintentosDatos, donde);
       } finally {
         await quitarFallos(entorno);
       }
@@ -419,8 +458,7 @@ function volverAEntrar(entrada: EntradaBarrido): Recarga {
       await esperar(() => new URL(pagina.url()).pathname === NEUTRA, 15_000, NEUTRA);
       await esperarQuietud(pagina);
       await pagina.goBack();
-      const esperada = rutaDeDireccion(entrada.direccion ?? entrada.ruta);
-      await esperar(() => new URL(pagina.url()).pathname === esperada, 15_000, esperada);
+      await esperarRuta(pagina, entrada.ruta);
     },
   };
 }
@@ -447,10 +485,12 @@ export async function barrerEstado(
   const enEstado: EntradaBarrido = {
     ...entrada,
     direccion: await direccion(),
+    // The state is the club as `preparar` left it: no visit of its own starts from the seed again.
+    desdeLaSemilla: false,
     accesibilidad: { ...entrada.accesibilidad, ...estado.accesibilidad },
   };
   const hallazgos = new Hallazgos(entorno, enEstado);
-  await abrirEntrada(entorno, enEstado);
+  await abrirEntrada(entorno, cuenta, enEstado);
   await asentada(entorno.pagina);
   await estado.tras?.(entorno.pagina, entorno);
   await estado.visto?.(entorno.pagina);
@@ -487,7 +527,7 @@ export function barrerGrupo(grupo: GrupoBarrido): void {
   for (const entrada of grupo.entradas) {
     void it(
       entrada.ruta,
-      enEntorno((e) => barrerRuta(e, entrada)),
+      enEntorno((e) => barrerRuta(e, grupo.cuenta, entrada)),
     );
   }
   for (const entrada of grupo.entradas) {

@@ -1,7 +1,8 @@
 // Every route of the map as the sweep visits it, by the account that opens it.
 import { notificacionesDe } from '../../simulador/club/notificaciones';
-import type { Entorno } from './arnes';
-import type { EstadoDelClub, GrupoBarrido } from './barrido';
+import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
+import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
+import { reservaDelJugador, TITULOS_DETALLE_RESERVA, ORO_DEL_CLUB } from './detalle_reserva';
 
 /** The seeded player's person and account. */
 const JUGADOR = { email: 'jugador@club.test', personaId: 1 };
@@ -25,6 +26,46 @@ const sinReservas: EstadoDelClub = {
     quitarDe(club.reservas.plazasDeuda, (p) => p.personaId === JUGADOR.personaId);
   },
 };
+
+/** Opens `ruta` in the app and waits for the element keyed `clave`, the screen the next step starts from. */
+const desde =
+  (ruta: string, clave: string): PasoBarrido =>
+  async (pagina) => {
+    await abrirEnLaApp(pagina, ruta);
+    await pagina.getByTestId(clave).first().waitFor();
+  };
+
+/** Taps the element keyed `clave`. */
+const tocar =
+  (...claves: string[]): PasoBarrido =>
+  async (pagina) => {
+    for (const clave of claves) await pagina.getByTestId(clave).first().tap();
+  };
+
+/** A confirmed booking of the player's whose own place is still to pay, the first of the seed. */
+const reservaPendiente = (e: Entorno) =>
+  reservaDelJugador(e, (r) => r.estado === 'CONFIRMADA' && r.miPlaza?.estado === 'PENDIENTE');
+
+/** A booking of the player's whose own place is paid and others' are not. */
+const reservaConOtrosPendientes = (e: Entorno) =>
+  reservaDelJugador(
+    e,
+    (r) => r.estado === 'CONFIRMADA' && r.estadoPago === 'PARCIAL' && r.miPlaza?.estado === 'PAGADA_TARJETA',
+  );
+
+/** A card payment of the player's, started and not yet paid: its id. */
+async function pagoEnCurso(
+  e: Entorno,
+  partida: { tipo: 'COMPRA_BONO' | 'PLAZA'; conceptoId: number; importe: number; resumen: string },
+): Promise<number> {
+  const pago = await controlSimulador(e.simulador, 'POST', '/pagos', {
+    email: JUGADOR.email,
+    partidas: [partida],
+  });
+  return (pago as { id: number }).id;
+}
+
+const accesibleDetalleReserva = { excluirContraste: TITULOS_DETALLE_RESERVA, coloresPaleta: ORO_DEL_CLUB };
 
 export const GRUPOS_BARRIDO = {
   jugador: {
@@ -89,6 +130,61 @@ export const GRUPOS_BARRIDO = {
       },
     ],
   },
+  jugadorCuenta: {
+    cuenta: { email: JUGADOR.email },
+    entradas: [
+      { ruta: '/perfil/bono/comprar' },
+      {
+        ruta: '/perfil/bono/comprar/confirmar',
+        antes: desde('/perfil/bono/comprar', 'compra-bono-PADEL'),
+        abrir: tocar('compra-bono-PADEL'),
+      },
+      {
+        ruta: '/perfil/bono/pago/:pagoId',
+        direccion: async (e) =>
+          `/perfil/bono/pago/${await pagoEnCurso(e, { tipo: 'COMPRA_BONO', conceptoId: 31, importe: 40, resumen: 'Bono de 10 partidos' })}`,
+      },
+      { ruta: '/perfil/notificaciones' },
+      { ruta: '/perfil/contrasena' },
+      { ruta: '/perfil/eliminar-cuenta' },
+      { ruta: '/perfil/deportivo' },
+      { ruta: '/perfil/exclusiones-partidos' },
+      { ruta: '/privacidad' },
+      { ruta: '/pendiente-de-pagar' },
+      {
+        ruta: '/reservas/:id',
+        direccion: async (e) => `/reservas/${(await reservaPendiente(e)).id}`,
+        accesibilidad: accesibleDetalleReserva,
+      },
+      {
+        ruta: '/reservas/:id/pagar-plaza',
+        direccion: async (e) => `/reservas/${(await reservaPendiente(e)).id}/pagar-plaza`,
+      },
+      {
+        ruta: '/reservas/:id/pagar-plazas',
+        antes: async (pagina, e) => {
+          await desde(`/reservas/${(await reservaConOtrosPendientes(e)).id}`, 'barra-mas-opciones-pago')(
+            pagina,
+            e,
+          );
+        },
+        abrir: async (pagina) => {
+          await pagina.getByTestId('barra-mas-opciones-pago').tap();
+          await pagina.getByTestId('barra-pagar-plazas-otros').tap();
+          const plazas = pagina.getByTestId(/^hoja-pagar-con-tarjeta-plaza-\d+$/);
+          await plazas.first().waitFor();
+          await plazas.first().tap();
+          await pagina.getByTestId('hoja-pagar-con-tarjeta-continuar').tap();
+        },
+        accesibilidad: accesibleDetalleReserva,
+      },
+      {
+        ruta: '/pagos/plaza/:pagoId',
+        direccion: async (e) =>
+          `/pagos/plaza/${await pagoEnCurso(e, { tipo: 'PLAZA', conceptoId: 501, importe: 6.5, resumen: 'Tierra 1' })}`,
+      },
+    ],
+  },
 } satisfies Record<string, GrupoBarrido>;
 
 /** Routes whose sweep entry is still to come; the sweep's route test lists them, and the set empties. */
@@ -101,9 +197,6 @@ export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
   '/cuenta-pendiente',
   '/recuperar',
   '/gestor',
-  '/perfil/bono/comprar',
-  '/perfil/bono/comprar/confirmar',
-  '/perfil/bono/pago/:pagoId',
   '/caja/categorias',
   '/caja/eventos',
   '/caja/saldo-inicial',
@@ -133,17 +226,10 @@ export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
   '/configuracion/horarios/:id/temporadas/:temporadaId',
   '/ingresos',
   '/devoluciones-manuales',
-  '/privacidad',
-  '/reservas/:id',
-  '/reservas/:id/pagar-plaza',
-  '/reservas/:id/pagar-plazas',
-  '/pagos/plaza/:pagoId',
-  '/pendiente-de-pagar',
   '/noticia/:id',
   '/noticias',
   '/noticias/nueva',
   '/noticias/editar',
-  '/perfil/notificaciones',
   '/operador/estadisticas',
   '/operador/patrocinio',
   '/operador/patrocinio/empresas/nueva',
@@ -163,14 +249,10 @@ export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
   '/padron/solicitudes',
   '/reservar',
   '/partidos',
-  '/perfil/exclusiones-partidos',
   '/padron/:personaId/exclusiones-partidos',
   '/partidos/nuevo',
   '/partidos/:id',
   '/gestion/partidos/:id',
-  '/perfil/contrasena',
-  '/perfil/eliminar-cuenta',
-  '/perfil/deportivo',
   '/padron/recepcion',
   '/padron/recepcion/nombrar',
   '/regalos',

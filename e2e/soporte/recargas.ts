@@ -21,8 +21,8 @@ export interface Recarga {
 /** How the reload is made to fail: the club answers every read with an error, or the phone is offline. */
 export type ModoFallo = 'servidor' | 'sin conexión';
 
-/** A retry's words, in a failure's card or in a notice's action. */
-export const NOMBRE_REINTENTO = /^Reintentar\b/;
+/** A retry's words, in a failure's card or in a notice's action; a payment's check is read again. */
+export const NOMBRE_REINTENTO = /^(Reintentar|Volver a comprobar|Comprobar)\b/;
 
 // What a control says when it reloads what the screen shows.
 const _NOMBRE_RECARGA = /^(Actualizar|Recargar|Refrescar|Volver a cargar)\b/;
@@ -73,7 +73,7 @@ export function textosALaVista(pagina: Page): Promise<string[]> {
 }
 
 /** The visible, enabled retries on the page. */
-async function reintentos(pagina: Page): Promise<Locator[]> {
+export async function reintentos(pagina: Page): Promise<Locator[]> {
   const todos = await pagina.getByRole('button', { name: NOMBRE_REINTENTO }).all();
   const visibles: Locator[] = [];
   for (const b of todos) if ((await b.isVisible()) && (await b.isEnabled())) visibles.push(b);
@@ -238,8 +238,8 @@ async function algunoVisible(pagina: Page, textos: readonly RegExp[]): Promise<b
 }
 
 /**
- * Taps each retry the page shows until none is left beyond `quedan`; each must send a read, and
- * then every line of `datos` must show again.
+ * Taps the retries the page shows, each of which must send a read, until every text of `datos`
+ * shows again with no more retries than `quedan` (those the screen offers with its data).
  */
 export async function reintentarHastaDatos(
   pagina: Page,
@@ -247,9 +247,14 @@ export async function reintentarHastaDatos(
   quedan: number,
   donde: string,
 ): Promise<void> {
+  const faltan = async () => {
+    const ahora = new Set(await textosALaVista(pagina));
+    return datos.filter((l) => !ahora.has(l));
+  };
   for (let vuelta = 0; ; vuelta++) {
     const visibles = await reintentos(pagina);
-    if (visibles.length <= quedan) break;
+    if (visibles.length <= quedan && (await faltan()).length === 0) return;
+    if (visibles.length === 0) break;
     if (vuelta >= 8) throw new Error(`${donde}: los «Reintentar» no se van tras ${vuelta} toques.`);
     const boton = visibles[0]!;
     const nombre = await nombreAccesible(boton);
@@ -264,20 +269,13 @@ export async function reintentarHastaDatos(
       red.dejar();
     }
   }
-  let faltan: string[] = [];
-  try {
-    await esperar(
-      async () => {
-        const ahora = new Set(await textosALaVista(pagina));
-        faltan = datos.filter((l) => !ahora.has(l));
-        return faltan.length === 0;
-      },
-      10_000,
-      'los datos de antes',
-    );
-  } catch {
-    throw new Error(
-      `${donde}: tras reintentar no vuelven los datos; faltan:\n${faltan.map((l) => `  «${l}»`).join('\n')}`,
-    );
-  }
+  // No retry left: what a last read brings may still be on its way to the screen.
+  let quedanFuera: string[] = [];
+  await esperar(async () => (quedanFuera = await faltan()).length === 0, 10_000, 'los datos de antes').catch(
+    () => {
+      throw new Error(
+        `${donde}: tras reintentar no vuelven los datos; faltan:\n${quedanFuera.map((l) => `  «${l}»`).join('\n')}`,
+      );
+    },
+  );
 }
