@@ -25,6 +25,7 @@ import {
   comprobarControlesDeRecarga,
   comprobarRecargaFallida,
   fallarLecturas,
+  leerTambienPorPost,
   textosALaVista,
   textosDePagina,
   recargasDePantalla,
@@ -96,6 +97,13 @@ export interface EntradaBarrido {
    * reads again only part of what failed; a pull brings the rest), with why.
    */
   reintentoParcial?: { partes: readonly string[]; motivo: string };
+  /**
+   * Why the screen's design shows no retry when its reads fail (a section that stays away, a line
+   * that says it could not check): such a failure is let pass.
+   */
+  falloSinReintento?: string;
+  /** Paths the screen reads with a POST (a price quote): they fail with the reads. */
+  lecturasPorPost?: readonly string[];
 }
 
 /** The routes of one account, visited on one club and browser. */
@@ -347,10 +355,25 @@ export async function barrerRuta(
   cuenta: SesionGuardada | null,
   entrada: EntradaBarrido,
 ): Promise<void> {
-  const { pagina } = entorno;
-  const sin = entrada.sin ?? {};
   const hallazgos = new Hallazgos(entorno, entrada);
   await restablecer(entorno);
+  leerTambienPorPost(entrada.lecturasPorPost ?? []);
+  try {
+    await barrerEstadosDeRed(entorno, cuenta, entrada, hallazgos);
+  } finally {
+    leerTambienPorPost([]);
+  }
+  hallazgos.lanzar();
+}
+
+async function barrerEstadosDeRed(
+  entorno: Entorno,
+  cuenta: SesionGuardada | null,
+  entrada: EntradaBarrido,
+  hallazgos: Hallazgos,
+): Promise<void> {
+  const { pagina } = entorno;
+  const sin = entrada.sin ?? {};
 
   // First load, its reads held; then its data.
   const compuerta = await Compuerta.de(pagina);
@@ -387,6 +410,7 @@ export async function barrerRuta(
           modo: 'servidor',
           textosDatos: datos,
           avisosQueConservan: AVISOS_QUE_CONSERVAN,
+          callado: entrada.falloSinReintento !== undefined,
           enFallo: () => hallazgos.comprobar(`recarga fallida ${recarga.nombre}`),
         });
         if (desenlace !== 'sin lectura') sinConexion ??= recarga;
@@ -401,6 +425,7 @@ export async function barrerRuta(
         modo: 'sin conexión',
         textosDatos: datos,
         avisosQueConservan: AVISOS_QUE_CONSERVAN,
+        callado: entrada.falloSinReintento !== undefined,
         enFallo: () => hallazgos.comprobar('sin conexión'),
       });
       // Nothing read offline: the screen as it stands offline is the state to see.
@@ -430,6 +455,8 @@ export async function barrerRuta(
         const conReintento = (await reintentos(pagina)).length > 0;
         // Data read before the route opened (home's, at the start) show without a read of their own.
         if (!conReintento && !(await muestra(pagina, datos))) {
+          // A screen that says nothing of it by design has no retry to try either.
+          if (entrada.falloSinReintento !== undefined) return;
           throw new Error(`${donde}: falló y la pantalla no lo dice con un «Reintentar».`);
         }
         await quitarFallos(entorno);
@@ -439,7 +466,6 @@ export async function barrerRuta(
       }
     });
   }
-  hallazgos.lanzar();
 }
 
 /** Whether every line of `datos` shows on the page. */

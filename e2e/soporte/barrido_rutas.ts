@@ -3,6 +3,7 @@ import { notificacionesDe } from '../../simulador/club/notificaciones';
 import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
 import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
 import { reservaDelJugador, TITULOS_DETALLE_RESERVA, ORO_DEL_CLUB } from './detalle_reserva';
+import { franja, MANANA, pagarToda } from './reservas';
 
 /** The seeded player's person and account. */
 const JUGADOR = { email: 'jugador@club.test', personaId: 1 };
@@ -64,6 +65,34 @@ async function pagoEnCurso(
   });
   return (pago as { id: number }).id;
 }
+
+/** Tomorrow's grid, as a member opens it to book. */
+const enLaParrilla: PasoBarrido = async (pagina) => {
+  await abrirEnLaApp(pagina, '/reservar');
+  await pagina.getByTestId(`parrilla-dia-${MANANA}`).tap();
+  await pagina.getByTestId('parrilla-cuerpo').waitFor();
+};
+
+/** A slot of tomorrow chosen on the grid: its players' screen. */
+const enJugadores: PasoBarrido = async (pagina, e) => {
+  await enLaParrilla(pagina, e);
+  await franja(pagina, 1, '15:00').tap();
+  await pagina.getByTestId('jugadores-contador').waitFor();
+};
+
+/** That slot with three guests beside the member, ready to go on. */
+const conInvitados: PasoBarrido = async (pagina, e) => {
+  await enJugadores(pagina, e);
+  for (let i = 0; i < 3; i++) await pagina.getByTestId('jugadores-anadir-invitado').tap();
+  await pagina.locator('[data-testid="jugadores-continuar"]:enabled').waitFor();
+};
+
+/** Its summary. */
+const enResumen: PasoBarrido = async (pagina, e) => {
+  await conInvitados(pagina, e);
+  await pagina.getByTestId('jugadores-continuar').tap();
+  await pagina.getByTestId('resumen-total').waitFor();
+};
 
 const accesibleDetalleReserva = { excluirContraste: TITULOS_DETALLE_RESERVA, coloresPaleta: ORO_DEL_CLUB };
 
@@ -185,6 +214,48 @@ export const GRUPOS_BARRIDO = {
       },
     ],
   },
+  reserva: {
+    cuenta: { email: JUGADOR.email },
+    entradas: [
+      { ruta: '/reservar' },
+      {
+        ruta: '/reservar/jugadores',
+        antes: enLaParrilla,
+        abrir: (p) => franja(p, 1, '15:00').tap(),
+        desdeLaSemilla: true,
+        falloSinReintento:
+          "the players screen's only read is the regular players, whose section shows nothing when it fails",
+      },
+      {
+        ruta: '/reservar/resumen',
+        antes: conInvitados,
+        lecturasPorPost: ['/api/presupuesto'],
+        reintentoParcial: {
+          partes: ['label:has([data-testid="resumen-bono"])'],
+          motivo:
+            "the quote's «Reintentar» reloads the quote; a voucher read that failed says so under the switch, off and disabled, until the summary is opened again",
+        },
+        abrir: tocar('jugadores-continuar'),
+        desdeLaSemilla: true,
+      },
+      { ruta: '/reservar/checkout', antes: enResumen, abrir: pagarToda, desdeLaSemilla: true },
+      {
+        ruta: '/reservar/pagar-mi-plaza',
+        antes: enResumen,
+        abrir: tocar('resumen-pagar-mi-plaza'),
+        desdeLaSemilla: true,
+      },
+      {
+        ruta: '/reservar/confirmacion',
+        antes: async (pagina, e) => {
+          await enResumen(pagina, e);
+          await pagina.getByTestId('resumen-medio-efectivo').tap();
+        },
+        abrir: tocar('resumen-pagar'),
+        desdeLaSemilla: true,
+      },
+    ],
+  },
 } satisfies Record<string, GrupoBarrido>;
 
 /** Routes whose sweep entry is still to come; the sweep's route test lists them, and the set empties. */
@@ -247,7 +318,6 @@ export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
   '/operador/patrocinio/reparto',
   '/padron',
   '/padron/solicitudes',
-  '/reservar',
   '/partidos',
   '/padron/:personaId/exclusiones-partidos',
   '/partidos/nuevo',
@@ -260,9 +330,4 @@ export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
   '/regalos/nuevo/revisar',
   '/regalos/:id',
   '/reservar/titular',
-  '/reservar/jugadores',
-  '/reservar/resumen',
-  '/reservar/checkout',
-  '/reservar/confirmacion',
-  '/reservar/pagar-mi-plaza',
 ]);

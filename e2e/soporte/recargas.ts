@@ -30,9 +30,24 @@ const _NOMBRE_RECARGA = /^(Actualizar|Recargar|Refrescar|Volver a cargar)\b/;
 /** Every read the app sends to the club, failed by the club's own fault switch. */
 const _REGLA_LECTURAS = { ruta: '/api/*', metodo: 'GET', estado: 500 } as const;
 
+/**
+ * Paths a screen reads with a POST (a price quote sent with the draft): they fail with the reads
+ * and count as reads. Set for the screen being checked, cleared after it.
+ */
+let _lecturasPorPost: readonly string[] = [];
+
+/** The screen under check reads these paths with a POST too. */
+export function leerTambienPorPost(rutas: readonly string[]): void {
+  _lecturasPorPost = rutas;
+}
+
 const _esLectura = (emitida: string) => {
   const [metodo, url] = emitida.split(' ');
-  return metodo === 'GET' && url !== undefined && new URL(url).pathname.startsWith('/api/');
+  if (url === undefined) return false;
+  const ruta = new URL(url).pathname;
+  return (
+    (metodo === 'GET' && ruta.startsWith('/api/')) || (metodo === 'POST' && _lecturasPorPost.includes(ruta))
+  );
 };
 
 // Run in the page; a text, not a function: the test's compiler would add helpers the page lacks.
@@ -135,7 +150,8 @@ export async function comprobarControlesDeRecarga(pagina: Page): Promise<void> {
 
 /** The club refuses every read it is sent until the faults are cleared. */
 export async function fallarLecturas(entorno: Entorno): Promise<void> {
-  await controlSimulador(entorno.simulador, 'POST', '/fallos', _REGLA_LECTURAS);
+  const porPost = _lecturasPorPost.map((ruta) => ({ ruta, metodo: 'POST', estado: 500 }));
+  await controlSimulador(entorno.simulador, 'POST', '/fallos', [_REGLA_LECTURAS, ...porPost]);
 }
 
 async function fallar(entorno: Entorno, modo: ModoFallo): Promise<void> {
@@ -160,6 +176,11 @@ export interface OpcionesRecargaFallida {
    * own (the user reloads again the same way): each stands for a failure shown.
    */
   avisosQueConservan?: readonly RegExp[];
+  /**
+   * The screen's design shows nothing when this read fails (a section that stays away): a failure
+   * without a word is let pass, and the same reload with the club answering must bring the data.
+   */
+  callado?: boolean;
 }
 
 /** What a failed reload came to. */
@@ -173,7 +194,7 @@ export type DesenlaceRecarga = 'sin lectura' | 'fallo mostrado' | 'conserva';
 export async function comprobarRecargaFallida(
   entorno: Entorno,
   recarga: Recarga,
-  { modo, enFallo, textosDatos, avisosQueConservan = [] }: OpcionesRecargaFallida,
+  { modo, enFallo, textosDatos, avisosQueConservan = [], callado = false }: OpcionesRecargaFallida,
 ): Promise<DesenlaceRecarga> {
   const { pagina } = entorno;
   const datos = textosDatos ?? (await textosDePagina(pagina));
@@ -199,8 +220,8 @@ export async function comprobarRecargaFallida(
     await esperar(
       async () => {
         conReintento = (await reintentos(pagina)).length > antes;
-        conserva = !conReintento && (await algunoVisible(pagina, avisosQueConservan));
-        return conReintento || conserva;
+        conserva = !conReintento && (callado || (await algunoVisible(pagina, avisosQueConservan)));
+        return conReintento || (conserva && !callado);
       },
       3_000,
       'el fallo a la vista',
