@@ -325,6 +325,8 @@ describe('cash', () => {
     const luz = reserva.miBono!.luzPlaza!;
     expect(luz).toBeGreaterThan(0);
     expect([luzConBono(reserva.miPlaza, reserva.jugadores), reserva.miPlaza!.pendiente]).toEqual([luz, luz]);
+    // A voucher match is no money paid; the light the desk collects is.
+    expect(reserva.importePagado).toBe(0);
     expect((await enDeuda()).map((p) => [p.motivoApi, p.importe])).toEqual([['conBono', luz]]);
     expect(c((await deuda()).totalPendiente) - c(sinDeuda)).toBe(c(luz));
     const tarjeta = await pedir(sim.url, 'POST', '/api/mi/plazas/pago', {
@@ -351,6 +353,7 @@ describe('cash', () => {
       cobrada.miPlaza!.estado,
       accionDe(await enMostrador()).texto,
     ]).toEqual([null, 'CON_BONO', `Cobrado ${euros(luz)}`]);
+    expect(cobrada.importePagado).toBe(luz);
     expect([await enDeuda(), (await deuda()).totalPendiente]).toEqual([[], sinDeuda]);
     expect([...descuadres(sim.club, antes), ...descuadresEfectivo(sim.club, enCaja, luz)]).toEqual([]);
 
@@ -370,6 +373,50 @@ describe('cash', () => {
       expect.objectContaining({ medio: 'EFECTIVO', importe: previa.importeADevolver }),
     ]);
     expect(descuadres(sim.club, antes)).toEqual([]);
+  });
+
+  it('a place keeps the light it was priced with: a new light tariff moves neither the player’s voucher light nor the desk’s', async () => {
+    await pedir(sim.url, 'POST', '/__simulador/reloj', {
+      cuerpo: { ahora: instanteClub(INVIERNO, '10:00') },
+    });
+    const jugador = (await iniciarSesion(sim.url, 'jugador@club.test')).accessToken;
+    const admin = (await iniciarSesion(sim.url, 'admin@club.test')).accessToken;
+    const { repo } = await repositorio();
+    const creada = await pedir(sim.url, 'POST', '/api/reservas', {
+      token: jugador,
+      cuerpo: {
+        recursoId: 1,
+        fecha: INVIERNO,
+        horaInicio: '19:30',
+        medio: 'EFECTIVO',
+        usarBono: true,
+        jugadores: [{ personaId: 1 }, { nombreLibre: 'Ana' }],
+      },
+    });
+    const id = (creada.json as { id: number }).id;
+    const leer = async () =>
+      comoApp(
+        ReservaDto.desdeJson,
+        (await pedir(sim.url, 'GET', `/api/reservas/${id}`, { token: jugador })).texto,
+      );
+    const antes = await leer();
+    const luz = antes.miBono!.luzPlaza!;
+    const mia = antes.miPlaza!.jugadorEnReservaId;
+    const cambio = await pedir(sim.url, 'PUT', '/api/config/luz/PADEL', {
+      token: admin,
+      cuerpo: { importeJugador: luz + 0.75 },
+    });
+    expect(cambio.estado).toBe(200);
+    const despues = await leer();
+    const enMostrador = (await repo.dia(FechaHora.local(2027, 1, 13)))
+      .find((r) => r.reservaId === id)!
+      .jugadores.find((j) => j.jugadorEnReservaId === mia)!;
+    expect([
+      despues.miBono!.luzPlaza,
+      luzConBono(despues.miPlaza, despues.jugadores),
+      enMostrador.luzPlaza,
+      accionDe(enMostrador).texto,
+    ]).toEqual([luz, luz, luz, `Cobrar ${euros(luz)}`]);
   });
 
   it('a match place quotes its revision; a changed revision and a running card payment are refused', async () => {

@@ -93,7 +93,6 @@ export interface PlazaCobroSim {
   /** A card payment of this place runs now (a loopback control starts one). */
   pagoEnCurso: boolean;
   anulada: boolean;
-  luz: number;
 }
 
 export type { LuzReservaSim } from './luz_reservas';
@@ -148,7 +147,6 @@ export function plazaCobro(estado: EstadoCobros, p: PlazaSimulada): PlazaCobroSi
       economia: null,
       pagoEnCurso: false,
       anulada: false,
-      luz: p.luz ?? 0,
     };
     estado.plazas.set(p.jugadorEnReservaId, plaza);
   }
@@ -291,8 +289,8 @@ function _jugadorJson(
           puedeCobrarEfectivo: !c.economia.invalida && pendiente > 0 && !enCurso && p.pagadaCon !== 'TARJETA',
           ocupacionUuid: c.economia.ocupacionUuid,
           tipoPlaza: c.economia.tipoPlaza,
-          baseReferencia: importeEnviado(p.precio - c.luz),
-          luzReferencia: c.economia.invalida ? null : c.luz,
+          baseReferencia: importeEnviado(p.precio - p.luz),
+          luzReferencia: c.economia.invalida ? null : p.luz,
           exigible: p.precio,
           cobrado: importeEnviado(p.precio - pendiente),
           pendiente,
@@ -326,7 +324,7 @@ function _jugadorJson(
             : null,
     // Once its light is collected, the voucher stays.
     bonoDeshacible: p.pagadaCon === 'BONO' && p.luzCobrada !== true,
-    luzPlaza: c.luz,
+    luzPlaza: p.luz,
     nombrePila: persona?.nombre ?? null,
     apellidos: persona?.apellidos ?? null,
     saldoBonoNormal: saldo?.normal ?? null,
@@ -416,8 +414,8 @@ export function detalleCobroJson(club: EstadoClub, r: ReservaSimulada): Record<s
         nombre: nombreDe(club, p.personaId, p.nombreLibre),
         precio: precioAplicadoDe(p),
         // An annulled place is priced no more: nothing of it to split.
-        base: c.anulada ? null : importeEnviado(p.precio - c.luz),
-        luz: c.anulada ? null : c.luz,
+        base: c.anulada ? null : importeEnviado(p.precio - p.luz),
+        luz: c.anulada ? null : p.luz,
         invitado: p.personaId === null,
         socio: p.socio,
         tipoPlaza: c.economia?.tipoPlaza ?? null,
@@ -501,11 +499,12 @@ export function anularPlazasDelante(club: EstadoClub, reservaId: number, cantida
       personaId: null,
       nombreLibre: `Invitado ${i + 1}`,
       precio: 0,
+      luz: 0,
       socio: false,
       pagadaCon: null,
       pagadaPor: null,
     };
-    Object.assign(plazaCobro(estado, p), { anulada: true, luz: 0 });
+    plazaCobro(estado, p).anulada = true;
     return p;
   });
   d.plazas.unshift(...nuevas);
@@ -514,6 +513,9 @@ export function anularPlazasDelante(club: EstadoClub, reservaId: number, cantida
 
 // ---- Seed: every state the collections screens show ----
 
+/** What a seeded place records at the desk, and its share of the light. */
+type _CobroSemilla = Partial<PlazaCobroSim> & { luz?: number };
+
 function _sembrar(club: EstadoClub, estado: EstadoCobros): void {
   const flujo = flujoDe(club);
   const persona = (id: number) => club.personas.find((p) => p.id === id);
@@ -521,13 +523,14 @@ function _sembrar(club: EstadoClub, estado: EstadoCobros): void {
     personaId: number | null,
     precio: number,
     extra: Partial<PlazaSimulada> = {},
-    cobro: Partial<PlazaCobroSim> = {},
+    { luz = 0, ...cobro }: _CobroSemilla = {},
   ): PlazaSimulada => {
     const p: PlazaSimulada = {
       jugadorEnReservaId: flujo.siguientePlaza++,
       personaId,
       nombreLibre: personaId === null ? 'Invitado de mostrador' : null,
       precio,
+      luz,
       socio: personaId === null ? false : (persona(personaId)?.esSocio ?? false),
       pagadaCon: null,
       pagadaPor: null,
@@ -553,12 +556,11 @@ function _sembrar(club: EstadoClub, estado: EstadoCobros): void {
     const regla = luzDeReserva(club, { fecha, horaInicio, horaFin });
     if (!regla.llevaLuz && extra.origenReserva !== 'PARTIDO') {
       for (const p of plazas) {
-        const c = plazaCobro(estado, p);
-        p.precio = importeEnviado(p.precio - c.luz);
-        c.luz = 0;
+        p.precio = importeEnviado(p.precio - p.luz);
+        p.luz = 0;
       }
     }
-    const llevaLuz = plazas.some((p) => plazaCobro(estado, p).luz > 0);
+    const llevaLuz = plazas.some((p) => p.luz > 0);
     const r = registrar(
       club,
       {
@@ -600,7 +602,7 @@ function _sembrar(club: EstadoClub, estado: EstadoCobros): void {
     );
     return r;
   };
-  const economia = (tipoPlaza: EconomiaSim['tipoPlaza'], invalida = false): Partial<PlazaCobroSim> => ({
+  const economia = (tipoPlaza: EconomiaSim['tipoPlaza'], invalida = false): _CobroSemilla => ({
     economia: { tipoPlaza, ocupacionUuid: `oc-${estado.siguienteLinea++}`, invalida },
     luz: 1.5,
   });
@@ -655,7 +657,7 @@ function _sembrar(club: EstadoClub, estado: EstadoCobros): void {
     plaza(null, 10.5, {}, { luz: 1.5 }),
   ]);
   const conBonoSinLuz = flujo.datos.get(noche.id)!.plazas[0]!;
-  aplicarBono(conBonoSinLuz, 10, false, plazaCobro(estado, conBonoSinLuz).luz);
+  aplicarBono(conBonoSinLuz, 10, false, conBonoSinLuz.luz);
 
   // Someone booked elsewhere at the hour of the first one: giving them its guest's place asks first.
   alta(-1, 6, '09:00', 4, [plaza(4, 6.5, { pagadaCon: 'EFECTIVO' })]);

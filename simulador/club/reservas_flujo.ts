@@ -18,8 +18,8 @@ export interface PlazaSimulada {
   personaId: number | null;
   nombreLibre: string | null;
   precio: number;
-  /** The light in `precio`, as it was priced. */
-  luz?: number;
+  /** The light in `precio`: the place's share, as it was priced or as the desk set it since. */
+  luz: number;
   socio: boolean;
   /** How it was paid, or null while owed. */
   pagadaCon: 'TARJETA' | 'EFECTIVO' | 'BONO' | null;
@@ -474,8 +474,15 @@ export function loteAplicadoDe(
   );
 }
 
+/** The money paid for a place: its price by card or cash; on a voucher place, the light the desk collected. */
+export function pagadoDePlaza(p: PlazaSimulada): number {
+  if (p.pagadaCon === 'BONO') return p.luzCobrada === true ? (p.luzSinBono ?? 0) : 0;
+  return p.pagadaCon === null ? 0 : p.precio;
+}
+
+/** The money paid for the booking: a voucher match is no money paid. */
 export function importePagado(d: DatosReservaFlujo): number {
-  return importeEnviado(d.plazas.filter((p) => p.pagadaCon !== null).reduce((s, p) => s + p.precio, 0));
+  return importeEnviado(d.plazas.reduce((s, p) => s + pagadoDePlaza(p), 0));
 }
 
 export function importePendiente(d: DatosReservaFlujo): number {
@@ -878,7 +885,7 @@ export function reservaJson(
                 : null,
           saldoPartidos: saldo?.total ?? 0,
           deporte: pista?.deporte ?? null,
-          luzPlaza: d.llevaLuz ? tarifaPlaza(club, r.recursoId, luzDeReserva(club, r).mediasHoras).luz : null,
+          luzPlaza: d.llevaLuz ? mia.luz : null,
           saldoNormal: saldo?.normal ?? 0,
           saldoConLuz: saldo?.conLuz ?? 0,
           tipoSugerido: d.llevaLuz && (saldo?.conLuz ?? 0) > 0 ? 'CON_LUZ' : 'NORMAL',

@@ -12,7 +12,7 @@ import type { ClubSimulado } from '../club/club_simulado';
 import type { Cuenta } from '../club/modelos';
 import { pagosDe } from '../club/pagos';
 import type { ReservaSimulada } from '../club/reservas';
-import { cambiarPlaza, cobrosDe, plazaCobro } from '../club/cobros';
+import { cambiarPlaza, cobrosDe } from '../club/cobros';
 import {
   actualizar,
   aplicarBono,
@@ -118,7 +118,7 @@ function _reservaGuardada(club: ClubSimulado, r: ReservaSimulada): _ReservaConBo
       nombre: nombreDe(club, p.personaId, p.nombreLibre),
       cobrada: p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO',
       ocupacionUuid: null,
-      luz: plazaCobro(cobrosDe(club), p).luz,
+      luz: p.luz,
     })),
     reserva: r,
     flujo: d,
@@ -502,7 +502,7 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
       // The booking's own place is paid: its card payment no longer charges it.
       const propia = reserva.flujo?.plazas.find((p) => p.jugadorEnReservaId === id);
       if (propia !== undefined) {
-        aplicarBono(propia, pagador, lote.incluyeLuz, plazaCobro(cobrosDe(club), propia).luz);
+        aplicarBono(propia, pagador, lote.incluyeLuz, propia.luz);
         cambiarPlaza(cobrosDe(club), propia);
       }
       plazas.push({

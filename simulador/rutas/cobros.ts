@@ -309,8 +309,9 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     return persona;
   };
 
-  const precioDe = (p: PlazaSimulada, socio: boolean) =>
-    importeEnviado((socio ? 6.5 : 9) + plazaCobro(cobrosDe(club), p).luz + cobrosDe(club).sobreprecio);
+  // Whoever takes a place pays the court's tariff for their membership, and the place keeps its light.
+  const precioDe = (r: ReservaSimulada, p: PlazaSimulada, socio: boolean) =>
+    importeEnviado(tarifaPlaza(club, r.recursoId).base(socio) + p.luz + cobrosDe(club).sobreprecio);
 
   const previa = async (c: C) => {
     soloMostrador(c);
@@ -362,8 +363,8 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
         nombreEntra: entra.nombre,
         socioEntra: entra.socio,
         precioAnterior: p.precio,
-        precioNuevo: precioDe(p, entra.socio),
-        diferencia: importeEnviado(precioDe(p, entra.socio) - p.precio),
+        precioNuevo: precioDe(r, p, entra.socio),
+        diferencia: importeEnviado(precioDe(r, p, entra.socio) - p.precio),
         personaIdEntra: entra.personaId,
         bonoSeDevuelve: p.pagadaCon === 'BONO',
         tipoPlazaSale: cobro.economia?.tipoPlaza ?? null,
@@ -439,7 +440,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     p.personaId = persona.id;
     p.nombreLibre = null;
     p.socio = persona.esSocio;
-    p.precio = importeEnviado((persona.esSocio ? 6.5 : 9) + cobro.luz);
+    p.precio = importeEnviado(tarifaPlaza(club, r.recursoId).base(persona.esSocio) + p.luz);
     r.personas = d.plazas.flatMap((x) => (x.personaId === null ? [] : [x.personaId]));
     cambiarPlaza(estado, p);
     r.estadoPago = estadoPagoDe(estado, d);
@@ -513,7 +514,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       const despues =
         cobrada || cobro.anulada
           ? p.precio
-          : importeEnviado(p.precio - cobro.luz + porPlaza + estado.sobreprecio);
+          : importeEnviado(p.precio - p.luz + porPlaza + estado.sobreprecio);
       return {
         p,
         fila: {
@@ -530,7 +531,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
                 ? 'SIN_CAMBIO'
                 : null,
         },
-        luzNueva: cobrada || cobro.anulada ? cobro.luz : porPlaza,
+        luzNueva: cobrada || cobro.anulada ? p.luz : porPlaza,
       };
     });
     return {
@@ -576,7 +577,7 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     for (const x of v.plazas) {
       if (x.fila.cambia) cambiarPlaza(estado, x.p);
       x.p.precio = x.fila.precioDespues;
-      plazaCobro(estado, x.p).luz = x.luzNueva;
+      x.p.luz = x.luzNueva;
     }
     v.d.llevaLuz = v.pedida.llevaLuz;
     estado.luz.set(v.r.id, {

@@ -12,7 +12,6 @@ import {
   aplicarBono,
   devolverBonos,
   flujoDe,
-  importePagado,
   importePendiente,
   luzDeReserva,
   nombreDe,
@@ -703,13 +702,14 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
           esDeQuienMira: r.titularPersonaId === yo,
           // The card paid every place but those a voucher paid.
           importe: importeEnviado(
-            importePagado(d) -
-              d.plazas.filter((p) => p.pagadaCon === 'BONO').reduce((s, p) => s + p.precio, 0),
+            d.plazas.filter((p) => p.pagadaCon === 'TARJETA').reduce((s, p) => s + p.precio, 0),
           ),
           seDevuelve: factor > 0,
           jugadorEnReservaId: null,
           nombreJugador: null,
         },
+        // What the desk took before the card paid the rest goes back as it came.
+        ...d.plazas.filter((p) => p.pagadaCon === 'EFECTIVO').map(enPlaza),
         ...luces,
       ]
     : d.plazas
