@@ -4,6 +4,7 @@ import type { Cuenta } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
 import { fechaRelativa } from './reloj_club';
 import type { RelojSimulado } from './reloj_simulado';
+import { importeEnviado } from '../../src/core/formato/importes';
 
 /**
  * Match vouchers: each person's lots, movements and refunded purchases, the packs on sale, the
@@ -30,6 +31,8 @@ export interface LoteSimulado {
   regaloId: number | null;
   nombreRegalo: string | null;
   motivo: string | null;
+  /** What one of its matches cost the holder: a bought lot's price over its matches; nothing for a gift. */
+  precioPartido: number;
 }
 
 export interface MovimientoSimulado {
@@ -49,7 +52,6 @@ export interface MovimientoSimulado {
 export interface PlazaConBono {
   loteId: number;
   personaId: number;
-  precio: number;
   luz: boolean;
   reservaId: number;
 }
@@ -114,8 +116,11 @@ export class AlmacenBonos {
     return _vetos[cuenta.email.split('@')[0] ?? ''] ?? null;
   }
 
-  nuevoLote(datos: Omit<LoteSimulado, 'loteId'>): LoteSimulado {
-    const lote = { loteId: this.#siguienteLote++, ...datos };
+  /** A lot given at no cost unless its price per match is said. */
+  nuevoLote(
+    datos: Omit<LoteSimulado, 'loteId' | 'precioPartido'> & Partial<Pick<LoteSimulado, 'precioPartido'>>,
+  ): LoteSimulado {
+    const lote = { loteId: this.#siguienteLote++, precioPartido: 0, ...datos };
     this.lotes.push(lote);
     return lote;
   }
@@ -201,7 +206,6 @@ export class AlmacenBonos {
     this.plazasPagadas.set(plazaId, {
       loteId: lote.loteId,
       personaId: pagador,
-      precio: 4,
       luz: lote.incluyeLuz,
       reservaId,
     });
@@ -273,6 +277,7 @@ export class AlmacenBonos {
       regaloId: null,
       nombreRegalo: null,
       motivo: null,
+      precioPartido: importeEnviado(importe / partidos),
     });
     this.anotar({
       personaId,
@@ -414,6 +419,7 @@ export class AlmacenBonos {
         regaloId: null,
         nombreRegalo: null,
         motivo: null,
+        precioPartido: importeEnviado(importe / partidos),
       });
       this.anotar({
         personaId,

@@ -150,4 +150,27 @@ describe('vouchers', () => {
     const busqueda = await pedir(base(), 'GET', '/api/reservas/1/bono/pagadores?q=ez', { token: desk });
     expect(busqueda.estado).toBe(200);
   });
+
+  it('tells what a voucher match gives away on a place that costs less than the match did', async () => {
+    const desk = await token('recepcion@club.test');
+    // Tomorrow's padel desk booking of Irene and Hugo; Irene's padel lot cost 4 € a match.
+    const r = sim.s.club.reservas.reservas.find((x) => x.recursoId === 3 && x.personas.join() === '9,10')!;
+    const vista = async () =>
+      (
+        (
+          await pedir(base(), 'GET', `/api/reservas/${r.id}/bono/previsualizacion?pagadorPersonaId=9`, {
+            token: desk,
+          })
+        ).json as {
+          plazas: { jugadorEnReservaId: number; delPagador: boolean; pierdesDinero: number | null }[];
+        }
+      ).plazas;
+    const suya = (await vista()).find((p) => p.delPagador)!.jugadorEnReservaId;
+    expect((await vista()).map((p) => p.pierdesDinero)).toEqual([null, null]);
+    await pedir(base(), 'POST', `/__simulador/reservas/plazas/${suya}/precio`, { cuerpo: { importe: 3 } });
+    expect((await vista()).map((p) => [p.delPagador, p.pierdesDinero])).toEqual([
+      [true, 1],
+      [false, null],
+    ]);
+  });
 });

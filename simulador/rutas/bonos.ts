@@ -12,12 +12,13 @@ import type { ClubSimulado } from '../club/club_simulado';
 import type { Cuenta } from '../club/modelos';
 import { pagosDe } from '../club/pagos';
 import type { ReservaSimulada } from '../club/reservas';
-import { cambiarPlaza, cobrosDe } from '../club/cobros';
+import { cambiarPlaza, cobrosDe, pendienteDePlaza, pendienteDeReserva, plazaCobro } from '../club/cobros';
+import { pendienteDeOcupacion, plazaDeOcupacion, precioConBono } from '../club/plazas_partido';
+import { importeEnviado } from '../../src/core/formato/importes';
 import {
   actualizar,
   aplicarBono,
   flujoDe,
-  importePendiente,
   nombreDe,
   pagoEnCursoDe,
   precioAplicadoDe,
@@ -77,11 +78,15 @@ interface _PlazaBono {
   readonly id: number;
   readonly personaId: number | null;
   readonly nombre: string;
-  /** Paid by card or cash: a voucher no longer pays it. */
+  /** Paid by card or cash, or cash already taken for it: a voucher no longer pays it. */
   readonly cobrada: boolean;
   readonly ocupacionUuid: string | null;
   /** Its share of the light: what a voucher match without light leaves to pay. */
   readonly luz: number;
+  /** What it still owes in money before any voucher pays it. */
+  readonly debe: number;
+  /** What it would still cost in money once a voucher paid it, by whether the voucher's match carries light. */
+  readonly conBono: (incluyeLuz: boolean) => number;
 }
 
 /**
@@ -99,6 +104,8 @@ interface _ReservaConBono {
   readonly plazas: readonly _PlazaBono[];
   readonly reserva: ReservaSimulada | null;
   readonly flujo: DatosReservaFlujo | null;
+  /** What the booking still owes after the voucher payment, from its own records. */
+  readonly pendiente: () => number;
 }
 
 function _reservaGuardada(club: ClubSimulado, r: ReservaSimulada): _ReservaConBono | undefined {
@@ -112,16 +119,25 @@ function _reservaGuardada(club: ClubSimulado, r: ReservaSimulada): _ReservaConBo
     horaInicio: r.horaInicio,
     estado: r.estado,
     titularPersonaId: r.titularPersonaId,
-    plazas: d.plazas.map((p) => ({
-      id: p.jugadorEnReservaId,
-      personaId: p.personaId,
-      nombre: nombreDe(club, p.personaId, p.nombreLibre),
-      cobrada: p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO',
-      ocupacionUuid: null,
-      luz: p.luz,
-    })),
+    plazas: d.plazas.map((p) => {
+      const cobro = plazaCobro(cobrosDe(club), p);
+      return {
+        id: p.jugadorEnReservaId,
+        personaId: p.personaId,
+        nombre: nombreDe(club, p.personaId, p.nombreLibre),
+        cobrada:
+          p.pagadaCon === 'TARJETA' ||
+          p.pagadaCon === 'EFECTIVO' ||
+          cobro.lineas.some((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA'),
+        ocupacionUuid: null,
+        luz: p.luz,
+        debe: pendienteDePlaza(cobrosDe(club), p),
+        conBono: (incluyeLuz: boolean) => (incluyeLuz ? 0 : p.luz),
+      };
+    }),
     reserva: r,
     flujo: d,
+    pendiente: () => pendienteDeReserva(cobrosDe(club), d),
   };
 }
 
@@ -137,17 +153,19 @@ function _reservaDePartido(club: ClubSimulado, reservaId: number): _ReservaConBo
     horaInicio: p.horaInicio,
     estado: 'CONFIRMADA',
     titularPersonaId: null,
-    // A place id: the booking id and the player's position.
-    plazas: activas.map((o, i) => ({
-      id: reservaId * 100 + i + 1,
+    plazas: activas.map((o) => ({
+      id: plazaDeOcupacion(reservaId, p, o),
       personaId: o.titularId,
       nombre: _nombre(club, o.titularId),
-      cobrada: false,
+      cobrada: o.cobrado > 0,
       ocupacionUuid: o.uuid,
       luz: p.precioLuz,
+      debe: pendienteDeOcupacion(club, p, o),
+      conBono: (incluyeLuz: boolean) => precioConBono(p, incluyeLuz),
     })),
     reserva: null,
     flujo: null,
+    pendiente: () => importeEnviado(activas.reduce((t, o) => t + pendienteDeOcupacion(club, p, o), 0)),
   };
 }
 
@@ -363,9 +381,6 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
     const plazas = reserva.plazas.map((plaza) => {
       const id = plaza.id;
       const pagada = b.plazasPagadas.get(id);
-      const deuda = club.reservas.plazasDeuda.find(
-        (d) => d.reservaId === reserva.id && d.personaId === plaza.personaId,
-      );
       let motivo: string | null = null;
       if (pagada !== undefined) motivo = 'BONO_YA_APLICADO';
       else if (reserva.estado !== 'CONFIRMADA') motivo = 'RESERVA_NO_CONFIRMADA';
@@ -376,6 +391,11 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
       const elegible = motivo === null;
       const lote = elegible ? lotes[s.total - libres] : undefined;
       if (elegible) libres--;
+      // A voucher match worth more than the money it takes off the place gives the difference away.
+      const pierde =
+        lote === undefined
+          ? 0
+          : importeEnviado(lote.precioPartido - (plaza.debe - plaza.conBono(lote.incluyeLuz)));
       return {
         jugadorEnReservaId: id,
         nombre: plaza.nombre,
@@ -388,8 +408,8 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
         elegible,
         motivo,
         tipo: lote === undefined ? null : tipoBonoDe(lote),
-        luzQueQueda: lote === undefined ? null : lote.incluyeLuz ? 0 : plaza.luz,
-        pierdesDinero: elegible && deuda !== undefined && deuda.importe < 4 ? 4 - deuda.importe : null,
+        luzQueQueda: lote === undefined ? null : plaza.conBono(lote.incluyeLuz),
+        pierdesDinero: pierde > 0 ? pierde : null,
         // A match's booking names each place's occupation: the app marks the extra ones.
         ocupacionUuid: plaza.ocupacionUuid,
       };
@@ -484,7 +504,10 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
         const lote = b.loteDePlaza(id);
         plazas.push({
           jugadorEnReservaId: id,
-          precioAplicado: propia === undefined ? ya.precio : precioAplicadoDe(propia),
+          precioAplicado:
+            propia === undefined
+              ? reserva.plazas.find((p) => p.id === id)!.conBono(ya.luz)
+              : precioAplicadoDe(propia),
           tipoBono: tipoBonoDe(lote) ?? 'NORMAL',
           loteAplicado: lote,
           yaEstaba: true,
@@ -507,7 +530,7 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
       }
       plazas.push({
         jugadorEnReservaId: id,
-        precioAplicado: propia === undefined ? 4 : precioAplicadoDe(propia),
+        precioAplicado: propia === undefined ? plaza.conBono(lote.incluyeLuz) : precioAplicadoDe(propia),
         tipoBono: lote.incluyeLuz ? 'CON_LUZ' : 'NORMAL',
         loteAplicado: {
           origen: lote.tipo,
@@ -519,15 +542,13 @@ export function rutasBonosGestion(club: ClubSimulado): Hono<EntornoSimulador> {
     }
     const s = b.saldo(pagador, deporte);
     let estadoPago: string;
-    let pendienteReserva: number;
-    if (reserva.reserva !== null && reserva.flujo !== null) {
+    const pendienteReserva = reserva.pendiente();
+    if (reserva.reserva !== null) {
       actualizar(club, reserva.reserva);
       estadoPago = reserva.reserva.estadoPago;
-      pendienteReserva = importePendiente(reserva.flujo);
     } else {
       const sinPagar = reserva.plazas.filter((p) => !b.plazasPagadas.has(p.id)).length;
       estadoPago = sinPagar === 0 ? 'PAGADO' : 'PARCIAL';
-      pendienteReserva = 6 * sinPagar;
     }
     return c.json({
       plazas,

@@ -4,6 +4,7 @@ import { personaResumenDto, personaVistaDto, type Cuenta } from '../../club/mode
 import type { JugadorSim, OcupacionSim, PartidoSim } from '../../club/partidos';
 import { bonosDe } from '../../club/bonos';
 import { patrocinadorDePista } from '../../club/patrocinio';
+import { bonoDeOcupacion, pendienteDeOcupacion, plazaDeOcupacion } from '../../club/plazas_partido';
 import { instanteFinClub } from '../../club/reloj_club';
 import { flujoDe } from '../../club/reservas_flujo';
 import { reservaViva } from '../../club/tramos_pistas';
@@ -267,11 +268,9 @@ export function contextoPartidos(club: ClubSimulado) {
     };
   }
 
-  /** The voucher places of a match's booking go by its active occupations, in order. */
+  /** A held seat whose place in the booking a voucher paid. */
   function pagadaConBono(p: PartidoSim, o: OcupacionSim): boolean {
-    if (p.reservaId === null) return false;
-    const i = activas(p).indexOf(o);
-    return i >= 0 && bonosDe(club).plazasPagadas.has(p.reservaId * 100 + i + 1);
+    return o.estado === 'ACTIVA' && bonoDeOcupacion(club, p, o) !== undefined;
   }
 
   // The sponsor a court carries on the match's day, from the one sponsor store.
@@ -321,8 +320,7 @@ export function contextoPartidos(club: ClubSimulado) {
     !cobradaEnCaja(o);
 
   /** The place of an occupation in the match's booking. */
-  const jugadorEnReservaId = (p: PartidoSim, o: OcupacionSim) =>
-    p.reservaId! * 100 + p.posiciones.indexOf(o.posicion) + 1;
+  const jugadorEnReservaId = (p: PartidoSim, o: OcupacionSim) => plazaDeOcupacion(p.reservaId!, p, o);
 
   function quitablesGestion(p: PartidoSim): string[] {
     if (p.estado !== 'CONFIRMADO') return [];
@@ -373,7 +371,7 @@ export function contextoPartidos(club: ClubSimulado) {
           luzReferencia: p.precioLuz,
           exigible,
           cobrado: o.cobrado,
-          pendiente: conBono ? 0 : Math.max(0, exigible - o.cobrado),
+          pendiente: pendienteDeOcupacion(club, p, o),
           bonoAplicado: conBono,
           devolucionesEfectivo: [],
         };

@@ -1,4 +1,5 @@
 import type { OcupacionSim, PartidoSim } from '../../club/partidos';
+import { pendienteDeOcupacion } from '../../club/plazas_partido';
 import {
   type C,
   type Json,
@@ -13,6 +14,7 @@ import type { EntornoSimulador } from '../../tipos';
 /** The staff's match list, detail, removals and cancellation. */
 export function rutasGestionPartidos(rutas: Hono<EntornoSimulador>, ctx: ContextoPartidos): void {
   const {
+    club,
     almacen,
     jugador,
     yo,
@@ -91,7 +93,7 @@ export function rutasGestionPartidos(rutas: Hono<EntornoSimulador>, ctx: Context
       efectivoPagado: o.cobrado,
       bonoPagado: false,
       bonoDeOtraPersona: false,
-      pendiente: p.estado === 'CONFIRMADO' ? Math.max(0, p.precioBase + p.precioLuz - o.cobrado) : 0,
+      pendiente: p.estado === 'CONFIRMADO' ? pendienteDeOcupacion(club, p, o) : 0,
       otrosAfectados: permitida && !cerrado ? otros : 0,
       efectivoADevolverOtros: 0,
       bonosADevolverOtros: 0,

@@ -1,5 +1,6 @@
 import type { OcupacionSim, PartidoSim } from '../../club/partidos';
 import { bonosDe } from '../../club/bonos';
+import { pendienteDeOcupacion } from '../../club/plazas_partido';
 import {
   type C,
   type Json,
@@ -58,7 +59,6 @@ export function rutasParticipacionPartidos(rutas: Hono<EntornoSimulador>, ctx: C
     const otros = otrosTitulares(p, o);
     const restantes = activas(p).filter((x) => x.uuid !== o.uuid).length;
     const permitida = p.estado !== 'CANCELADO' && !finalizado(p);
-    const exigible = confirmado ? p.precioBase + p.precioLuz : 0;
     // Back to forming gives back every voucher unit spent on the booking.
     const vuelve = confirmado && !cerrado && restantes > 0;
     const bonos =
@@ -72,7 +72,7 @@ export function rutasParticipacionPartidos(rutas: Hono<EntornoSimulador>, ctx: C
       permitida,
       motivo: !permitida ? 'PARTIDO_NO_DISPONIBLE' : confirmado ? 'COSTE_CERO' : 'FUERA_DE_VENTANA',
       reservaConfirmada: confirmado,
-      pendienteAnulado: Math.max(0, exigible - o.cobrado),
+      pendienteAnulado: confirmado ? pendienteDeOcupacion(club, p, o) : 0,
       efectivoADevolver: o.cobrado,
       bonoADevolver: propios > 0,
       dentroDeVentana: confirmado,

@@ -1,4 +1,6 @@
 import type { JugadorSim, OcupacionSim, PartidoSim } from '../../club/partidos';
+import { pendienteDeOcupacion } from '../../club/plazas_partido';
+import { importeEnviado } from '../../../src/core/formato/importes';
 import { type C, type Json, falloPartido, cuerpoObjeto, enteroDeRuta, type ContextoPartidos } from './comun';
 import type { Hono } from 'hono';
 import type { EntornoSimulador } from '../../tipos';
@@ -7,6 +9,7 @@ import type { EntornoSimulador } from '../../tipos';
 export function rutasSustitucionPartidos(rutas: Hono<EntornoSimulador>, ctx: ContextoPartidos): void {
   const {
     almacen,
+    club,
     jugador,
     buscarPersonas,
     esDeskOAdmin,
@@ -113,10 +116,7 @@ export function rutasSustitucionPartidos(rutas: Hono<EntornoSimulador>, ctx: Con
       socioAplicado: entra.esSocio,
       precioAplicado: previa.precioNuevo,
       estadoPagoReserva: 'PENDIENTE',
-      pendienteReserva: activas(p).reduce(
-        (t, x) => t + Math.max(0, p.precioBase + p.precioLuz - x.cobrado),
-        0,
-      ),
+      pendienteReserva: importeEnviado(activas(p).reduce((t, x) => t + pendienteDeOcupacion(club, p, x), 0)),
       personaId: entra.id,
       apodo: entra.apodo,
       bonoDevuelto: false,
