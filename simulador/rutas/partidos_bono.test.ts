@@ -70,10 +70,9 @@ describe('the money of a match booking’s voucher places', () => {
     // Taken last to first: the seats' order no longer follows their positions.
     partido.ocupaciones.reverse();
     const desk = (await iniciarSesion(base(), 'recepcion@club.test')).accessToken;
-    const propias = (await vista(desk, partido.reservaId!, 1)).plazas.map((p) => [
-      p.ocupacionUuid,
-      p.jugadorEnReservaId,
-    ]);
+    const propias = (await vista(desk, partido.reservaId!, 1)).plazas.map(
+      (p) => [p.ocupacionUuid, p.jugadorEnReservaId] as const,
+    );
     const gestion = (await pedir(base(), 'GET', `/api/v2/gestion/partidos/4`, { token: desk })).json as {
       plazas: { ocupacion: { uuid: string } | null }[];
     };
@@ -90,7 +89,7 @@ describe('the money of a match booking’s voucher places', () => {
             },
           )
         ).json as { jugadorEnReservaId: number };
-        return [uuid, previa.jugadorEnReservaId];
+        return [uuid, previa.jugadorEnReservaId] as const;
       }),
     );
     expect(new Map(propias)).toEqual(new Map(delPartido));
