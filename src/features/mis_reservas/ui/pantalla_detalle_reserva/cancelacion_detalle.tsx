@@ -1,11 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
-import {
-  accionDialogo,
-  dialogoAdaptativo,
-  mostrarDialogoAdaptativo,
-  textoDialogo,
-} from '#/core/componentes/hojas/dialogo_adaptativo';
+import { useRef } from 'react';
+import { avisarEnDialogo, confirmarAccion } from '#/core/componentes/hojas/confirmar_accion';
 import type { MotivoCambioReservaApi } from '#/core/modelos/cambio_reserva_dto';
 import type { PrevisualizacionCancelacionDto } from '#/core/modelos/previsualizacion_cancelacion_dto';
 import type { ReservaDto } from '#/core/modelos/reserva_dto';
@@ -155,35 +149,31 @@ export function useCancelacionDetalle({
     }
   };
 
-  const mostrarResultado = async (
+  const mostrarResultado = (
     resultado: ResultadoCancelacionDto,
     gestion: boolean,
     neutro: boolean,
     previa: PrevisualizacionCancelacionDto | null,
-  ) => {
-    const contenido: ReactNode = neutro ? (
-      textoDialogo(TextosCancelacion.desenlaceNeutro)
-    ) : conDevoluciones(resultado) ? (
-      <div style={{ overflowY: 'auto' }}>
-        <CuerpoResultadoCancelacion resultado={resultado} gestion={gestion} previsualizacion={previa} />
-      </div>
-    ) : (
-      textoDialogo(textoResultado(resultado, gestion, previa))
-    );
-    await mostrarDialogoAdaptativo<void>(enrutador, (cerrar) =>
-      dialogoAdaptativo({
-        key: 'dialogo-reserva-cancelada',
-        title: textoDialogo(TextosCancelacion.tituloResultado),
-        contenido,
-        acciones: [
-          accionDialogo(TextosCancelacion.entendido, () => cerrar(), {
-            rellena: true,
-            key: 'reserva-cancelada-entendido',
-          }),
-        ],
-      }),
-    );
-  };
+  ) =>
+    avisarEnDialogo(enrutador, {
+      titulo: TextosCancelacion.tituloResultado,
+      accion: TextosCancelacion.entendido,
+      claveDialogo: 'dialogo-reserva-cancelada',
+      claveAccion: 'reserva-cancelada-entendido',
+      ...(neutro
+        ? { mensaje: TextosCancelacion.desenlaceNeutro }
+        : conDevoluciones(resultado)
+          ? {
+              cuerpo: (
+                <CuerpoResultadoCancelacion
+                  resultado={resultado}
+                  gestion={gestion}
+                  previsualizacion={previa}
+                />
+              ),
+            }
+          : { mensaje: textoResultado(resultado, gestion, previa) }),
+    });
 
   const confirmarCancelar = async (reserva: ReservaDto, gestion: boolean) => {
     if (cancelando.current || estaOcupado()) return;
