@@ -183,6 +183,14 @@ void describe('mi bono', () => {
     await pasarela(pagina).getByRole('button', { name: 'Pagar' }).tap();
     await pagina.getByTestId('compra-resultado-sello').waitFor({ timeout: 15_000 });
     assert.ok((await saldo(e, 'PADEL')) > pagado);
+
+    // The gateway's pages stay in the browser's history: going back to the voucher steps over them,
+    // so the browser's back then leaves the voucher for the page it was opened from.
+    await pagina.getByTestId('compra-resultado-ver-bono').tap();
+    await pagina.getByTestId('bono-comprar').waitFor();
+    await pagina.goBack();
+    await pagina.waitForFunction(() => location.pathname === '/');
+    await pagina.getByTestId('bono-comprar').waitFor({ state: 'detached' });
   });
 });
 

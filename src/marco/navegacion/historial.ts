@@ -19,6 +19,11 @@ const CAMPO = 'navegacion';
 // Long enough for any browser to deliver the popstate of our own back(); then we stop waiting.
 const ESPERA_MAXIMA_MS = 1000;
 
+/** The Navigation API where the browser has it (not every one does). */
+function _navegacion(): Navigation | undefined {
+  return (window as { navigation?: Navigation }).navigation;
+}
+
 export interface OyentePopstate {
   (entrada: EntradaHistorial | null, ubicacion: string): void;
 }
@@ -46,6 +51,43 @@ export function crearHistorialNavegador(id: string, alVolver: OyentePopstate): H
     else operacion();
   };
   const estado = (indice: number, clave: string) => ({ [CAMPO]: { id, indice, clave } });
+  const esperarHasta = (ms: number) => {
+    clearTimeout(temporizador);
+    temporizador = setTimeout(vaciar, ms);
+  };
+  // The page's own previous entry. history.back() walks first the entries that a frame in the page
+  // added (the browser's card gateway adds some), which bring no popstate here: the wait then ended
+  // only by its timer, the writes after it landed on the wrong entries and a later popstate read as
+  // the user's back, closing whatever was on top. The Navigation API steps over those entries and
+  // tells whether the step is taken, however long a busy machine makes it take; only once taken
+  // does the timer guard against a popstate that never comes.
+  let vuelta = 0;
+  const atras = () => {
+    // Settling late, a step must not end the wait of a later one.
+    const esta = ++vuelta;
+    const sigue = () => esperando > 0 && vuelta === esta;
+    const navegacion = _navegacion();
+    if (navegacion?.canGoBack !== true) {
+      esperarHasta(ESPERA_MAXIMA_MS);
+      window.history.back();
+      return;
+    }
+    clearTimeout(temporizador);
+    const { committed, finished } = navegacion.back();
+    void finished?.catch(() => undefined);
+    if (committed === undefined) {
+      esperarHasta(ESPERA_MAXIMA_MS);
+      return;
+    }
+    void committed.then(
+      () => {
+        if (sigue()) esperarHasta(ESPERA_MAXIMA_MS);
+      },
+      () => {
+        if (sigue()) vaciar();
+      },
+    );
+  };
 
   const historial: Historial = {
     indice: 0,
@@ -63,9 +105,7 @@ export function crearHistorialNavegador(id: string, alVolver: OyentePopstate): H
         if (historial.indice > 0) {
           historial.indice -= 1;
           esperando += 1;
-          clearTimeout(temporizador);
-          temporizador = setTimeout(vaciar, ESPERA_MAXIMA_MS);
-          window.history.back();
+          atras();
         }
       });
       historial.reemplazar(url, clave);
