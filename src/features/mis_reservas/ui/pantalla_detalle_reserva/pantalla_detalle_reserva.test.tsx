@@ -378,7 +378,11 @@ describe('PantallaDetalleReserva, cancelling', () => {
     const resultado = await screen.findByTestId('dialogo-reserva-cancelada');
     expect(within(resultado).getByText(/Te devolveremos 5,00/)).toBeInTheDocument();
     // A notice: its one way out is "Entendido".
-    expect(within(resultado).getAllByRole('button').map((b) => b.textContent)).toEqual(['Entendido']);
+    expect(
+      within(resultado)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Entendido']);
     expect(cancelaciones).toBe(1);
     await userEvent.click(within(resultado).getByTestId('reserva-cancelada-entendido'));
     await waitFor(() => expect(screen.queryByTestId('detalle-gestionar-reserva')).toBeNull());
