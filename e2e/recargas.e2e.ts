@@ -43,6 +43,9 @@ const PAGINA = String.raw`<!doctype html>
     } catch {
       cuerpo.dataset.fallo = '1';
       if (falla === 'fallo-callado' && datos !== null) return;
+      if (falla === 'dicho' && datos !== null) {
+        return void document.querySelector('main').append(texto('p', 'No pudimos actualizar las funcionalidades.'));
+      }
       if (falla === 'conserva' && datos !== null) {
         const aviso = texto('div', 'No pudimos actualizar. Conservamos lo último que habíamos cargado.');
         aviso.setAttribute('role', 'alert');
@@ -157,7 +160,21 @@ void describe('the reload check', () => {
       modo: 'servidor',
       avisosQueConservan: [/Conservamos lo último/],
     });
-    assert.equal(desenlace, 'conserva');
+    assert.equal(desenlace, 'fallo dicho');
+  });
+
+  void it('passes a reload control that stays beside the failure it words, as its retry', async () => {
+    await abrir('dicho');
+    const [control] = (await recargasDePantalla(entorno.pagina)).filter((r) => r.control);
+    assert.ok(control);
+    assert.equal(await comprobarRecargaFallida(entorno, control, { modo: 'servidor' }), 'fallo dicho');
+    // The same words after a pull are no retry: a list offers none beside them.
+    await abrir('dicho');
+    const [tirar] = await recargasDePantalla(entorno.pagina);
+    await assert.rejects(
+      comprobarRecargaFallida(entorno, tirar!, { modo: 'servidor' }),
+      /la pantalla no lo dice con un «Reintentar»/,
+    );
   });
 
   void it('names a control that says it reloads and sends nothing', async () => {

@@ -16,6 +16,8 @@ export interface Recarga {
    * the front reloads only what the screen chooses to.
    */
   dice: boolean;
+  /** A control on the screen: it stays there after a failure, and is the failure's retry. */
+  control?: boolean;
 }
 
 /** How the reload is made to fail: the club answers every read with an error, or the phone is offline. */
@@ -110,7 +112,7 @@ export async function recargasDePantalla(pagina: Page): Promise<Recarga[]> {
   }
   for (const control of await controlesDeRecarga(pagina)) {
     const nombre = await nombreAccesible(control);
-    halladas.push({ nombre: `«${nombre}»`, dice: true, hacer: () => control.tap() });
+    halladas.push({ nombre: `«${nombre}»`, dice: true, control: true, hacer: () => control.tap() });
   }
   halladas.push({ nombre: 'volver al frente', dice: false, hacer: volverAlFrente });
   return halladas;
@@ -183,8 +185,32 @@ export interface OpcionesRecargaFallida {
   callado?: boolean;
 }
 
-/** What a failed reload came to. */
-export type DesenlaceRecarga = 'sin lectura' | 'fallo mostrado' | 'conserva';
+/**
+ * What a failed reload came to: no read sent; the failure shown with a retry of its own; or the
+ * failure told with no retry of its own (a notice that keeps the data, a failure's words beside
+ * the reload control), whose retry is the same reload.
+ */
+export type DesenlaceRecarga = 'sin lectura' | 'fallo mostrado' | 'fallo dicho';
+
+// How the app's failures start: "No pudimos…", "No se pudo…", "No hay conexión…".
+const _PALABRAS_DE_FALLO = /^(No (pudimos|se pudo|se pudieron|hemos podido|hay conexión)|Sin conexión)/;
+
+// Run in the page: the visible texts, notices included, that word a failure.
+const _FALLOS_DICHOS = `((patron) => {
+  const re = new RegExp(patron);
+  const dichos = new Set();
+  const recorrido = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = recorrido.nextNode(); n; n = recorrido.nextNode()) {
+    const texto = n.textContent.replace(/\\s+/g, ' ').trim();
+    const el = n.parentElement;
+    if (re.test(texto) && !el.closest('[inert]') && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) dichos.add(texto);
+  }
+  return [...dichos];
+})`;
+
+function fallosDichos(pagina: Page): Promise<string[]> {
+  return pagina.evaluate<string[]>(`${_FALLOS_DICHOS}(${JSON.stringify(_PALABRAS_DE_FALLO.source)})`);
+}
 
 /**
  * Makes `recarga` fail and checks it the way a user would: the failure shows with a retry; the
@@ -199,6 +225,7 @@ export async function comprobarRecargaFallida(
   const { pagina } = entorno;
   const datos = textosDatos ?? (await textosDePagina(pagina));
   const antes = (await reintentos(pagina)).length;
+  const dichosAntes = new Set(await fallosDichos(pagina));
   const donde = `${recarga.nombre} (${modo}) en ${pagina.url()}`;
   let conserva = false;
   await fallar(entorno, modo);
@@ -217,10 +244,15 @@ export async function comprobarRecargaFallida(
     // Read as the reload ends (a notice leaves by itself after a while), or as soon as it shows:
     // a notice may come a moment after the reload has ended.
     let conReintento = false;
+    // A control that stays beside the failure's words is its retry.
+    const dichoJuntoAlControl = async () =>
+      recarga.control === true && (await fallosDichos(pagina)).some((t) => !dichosAntes.has(t));
     await esperar(
       async () => {
         conReintento = (await reintentos(pagina)).length > antes;
-        conserva = !conReintento && (callado || (await algunoVisible(pagina, avisosQueConservan)));
+        conserva =
+          !conReintento &&
+          (callado || (await algunoVisible(pagina, avisosQueConservan)) || (await dichoJuntoAlControl()));
         return conReintento || (conserva && !callado);
       },
       3_000,
@@ -238,7 +270,7 @@ export async function comprobarRecargaFallida(
     await reintentarHastaDatos(pagina, datos, antes, donde);
     return 'fallo mostrado';
   }
-  // The notice's retry is the same reload, with the club answering again.
+  // A failure told with no retry of its own is retried by the same reload, the club answering again.
   const otra = vigilarPeticiones(pagina);
   try {
     await recarga.hacer(pagina);
@@ -248,7 +280,7 @@ export async function comprobarRecargaFallida(
     otra.dejar();
   }
   await reintentarHastaDatos(pagina, datos, antes, donde);
-  return 'conserva';
+  return 'fallo dicho';
 }
 
 async function algunoVisible(pagina: Page, textos: readonly RegExp[]): Promise<boolean> {
