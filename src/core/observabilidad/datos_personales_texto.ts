@@ -5,17 +5,22 @@
  * Every pattern has bounded repetitions, so a text full of digits still costs linear time.
  */
 
+import { finDeForma, nombradaComoControl, puedeAbrirForma } from './contexto_cifras';
+
 export const TARJETA_OMITIDA = '<tarjeta>';
 export const IBAN_OMITIDO = '<iban>';
 export const DNI_OMITIDO = '<dni>';
 export const TELEFONO_OMITIDO = '<teléfono>';
 export const CUENTA_OMITIDA = '<cuenta>';
+export const NUMERO_OMITIDO = '<número>';
 
-// Not glued to a letter or digit on either side (ASCII classes keep the patterns fast). Written
+// Not glued to a letter or digit on either side (ASCII classes keep the patterns fast; the letter
+// of an escaped line break, "\n", or the hex digits of an escape, "%3D", glue nothing). Written
 // together, eight digits and a letter are taken for a DNI; in groups ("12.345.678-Z", "X 1 234 567
-// L", a form's "12+345+678+Z") only when the letter is the number's own, as a group of thousands before a word is common.
+// L", "12-345-678 Z", a form's "12+345+678+Z") only when the letter is the number's own, as a group
+// of thousands before a word is common.
 const _dni =
-  /(?<![A-Za-z0-9])(?:\d{8}|[XYZ][ +-]?\d{7}|([XYZ][ +-]?\d|\d{1,2})([. +])(\d{3})\2(\d{3}))[ +-]?([A-Z])(?![A-Za-z0-9])/gi;
+  /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))(?:\d{8}|[XYZ](?:[ +-]|%20)?\d{7}|([XYZ](?:[ +-]|%20)?\d|\d{1,2})([. +-]|%20)(\d{3})\2(\d{3}))(?:[ +-]|%20)?([A-Z])(?![A-Za-z0-9])/gi;
 const _letrasDni = 'TRWAGMYFPDXBNJZSQVHLCKE';
 
 function _dniEnGrupos(
@@ -33,25 +38,21 @@ function _dniEnGrupos(
   const numero = Number(inicio + (miles ?? '') + (unidades ?? ''));
   return _letrasDni.charAt(numero % 23) === letra.toUpperCase() ? DNI_OMITIDO : entero;
 }
+const _unaCifra = /\d/;
+
 // What may stand between two groups of a number: one to three spaces (also no-break and thin
 // ones), dots, dashes or a form's "+", or a URL-encoded space.
-const _separador = String.raw`(?:[ .\u00a0\u2009\u202f+-]{1,3}|%20)`;
-// Digits in groups; an international prefix may lead, also URL-encoded. A run starts at a digit
-// glued to no letter or digit but the last of an encoded space or plus ("%20600", "%2B34").
-const _cifras = new RegExp(
-  String.raw`(?:\+ ?|%2B|\(\+?\d{2,4}\) ?)?(?<![A-Za-z0-9%](?<!%20|%2[Bb]))\d(?:${_separador}?\d){7,22}(?!\d)`,
-  'g',
-);
-// Only a text with a run of digits long enough for any of them is read by the patterns.
-const _sieteCifras = new RegExp(String.raw`\d(?:${_separador}?\d){6}`);
 
 function _esSeparador(c: number): boolean {
   return c === 0x20 || c === 0x2e || c === 0x2d || c === 0x2b || c === 0xa0 || c === 0x2009 || c === 0x202f;
 }
 
-/** The length of the separator at i (as `_separador` reads it), or 0. */
+/** The length of the separator at i (one to three, or one encoded, also twice), or 0. */
 function _largoSeparador(texto: string, i: number): number {
-  if (texto.charCodeAt(i) === 0x25) return texto.startsWith('20', i + 1) ? 3 : 0;
+  if (texto.charCodeAt(i) === 0x25) {
+    const fin = _finUnionCodificada(texto, i);
+    return fin > 0 && !'()'.includes(String.fromCharCode(_byteEscapado(texto, i)?.[0] ?? 0)) ? fin - i : 0;
+  }
   let j = i;
   while (j < i + 3 && _esSeparador(texto.charCodeAt(j))) j++;
   return j - i;
@@ -68,7 +69,7 @@ function _esCifra(c: number): boolean {
 // An IBAN starts with its country's code and two check digits; its account part follows in groups
 // of any length, as each country's layout writes them ("ES91 2100 0418 45 0200051332"). Each
 // country's IBAN has one length: a code that is no country's starts none, and no start reads past it.
-const _inicioIban = /(?<![A-Za-z0-9])[A-Za-z]{2}\d{2}/g;
+const _inicioIban = /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))[A-Za-z]{2}\d{2}/g;
 // Each country's length by its code's two letters (A = 0 … Z = 25, as 26·first + second); 0 for no country.
 const _largosIban = /* @__PURE__ */ (() => {
   const tabla = new Uint8Array(26 * 26);
@@ -91,8 +92,7 @@ function _valorIban(c: number): number {
 
 /**
  * Where the IBAN that starts at `desde` ends: its country's length of characters in groups, that
- * checks (mod 97), or for Spain twenty digits whatever its check digits; -1 if none. Only the
- * bank's code, first, may be letters alone: a word after an account number is not part of it.
+ * checks (mod 97), or for Spain twenty digits whatever its check digits; -1 if none.
  */
 function _finIban(texto: string, desde: number): number {
   // Read in place: every two letters before two digits are looked up, and most are no country.
@@ -128,7 +128,8 @@ function _finIban(texto: string, desde: number): number {
       resto = (resto * 100 + letra - 0x61 + 10) % 97;
     }
     largo += k - j;
-    if (k === j || _esAlfanumerico(texto.charCodeAt(k)) || (!conCifra && (grupo > 0 || k - j > 4))) return -1;
+    // A group of letters alone is no longer than a printed group: a word is not read into the account.
+    if (k === j || _esAlfanumerico(texto.charCodeAt(k)) || (!conCifra && k - j > 4)) return -1;
     if (largo === largoPais) {
       // 10^6 mod 97 = 27: the four characters of the head are six digits.
       const valido = espanol || (resto * 27 + cabeza) % 97 === 1;
@@ -207,98 +208,296 @@ function _clase(cifras: string, internacional: boolean): string | null {
   return null;
 }
 
-// More groups than a written card or phone has are not looked into one by one.
-const _gruposMaximos = 8;
+// A digit is read into a run of groups joined by up to three of these, or by an encoded space.
+function _esDeUnion(c: number): boolean {
+  return _esSeparador(c) || c === 0x28 || c === 0x29;
+}
 
-/** The run's digits alone: its separators (an encoded space's "20" among them) left out. */
-function _soloCifras(trozo: string): string {
-  // Most runs are written together: then they are their own digits.
-  let i = 0;
-  while (i < trozo.length && _esCifra(trozo.charCodeAt(i))) i++;
-  if (i === trozo.length) return trozo;
-  let cifras = '';
-  for (let i = 0; i < trozo.length; i++) {
-    const c = trozo.charCodeAt(i);
-    if (c === 0x25) i += 2;
-    else if (_esCifra(c)) cifras += trozo.charAt(i);
+/** The end of the escape ("%2B", "%2520") whose hex digits the digit at i belongs to; -1 if none. */
+function _finEscapeEn(texto: string, i: number): number {
+  if (texto.charCodeAt(i - 1) === 0x25) {
+    return texto.startsWith('25', i) && _esHexa(texto.charCodeAt(i + 2)) && _esHexa(texto.charCodeAt(i + 3))
+      ? i + 4
+      : i + 2;
   }
+  return texto.charCodeAt(i - 2) === 0x25 && _esHexa(texto.charCodeAt(i - 1)) ? i + 1 : -1;
+}
+
+function _esHexa(c: number): boolean {
+  return _esCifra(c) || ((c | 0x20) >= 0x61 && (c | 0x20) <= 0x66);
+}
+
+/** The length of an encoded space or plus ending just before i ("%20", "%2B", "%2520", "%252B"), or 0. */
+function _escapeAntes(texto: string, i: number): number {
+  if (texto.charCodeAt(i - 2) !== 0x32) return 0;
+  const c = texto.charCodeAt(i - 1) | 0x20;
+  if (c !== 0x30 && c !== 0x62) return 0;
+  if (texto.charCodeAt(i - 3) === 0x25) return 3;
+  return texto.charCodeAt(i - 5) === 0x25 && texto.startsWith('25', i - 4) ? 5 : 0;
+}
+
+const _letraOCifra = /[\p{L}\p{N}]/u;
+
+/** Whether an escape of an ASCII sign that is no letter or digit ends just before i ("%3D", "%253D"). */
+function _escapeDePuntuacionAntes(texto: string, i: number): boolean {
+  const inicio = texto.charCodeAt(i - 3) === 0x25 ? i - 3 : texto.charCodeAt(i - 5) === 0x25 ? i - 5 : -1;
+  if (inicio < 0) return false;
+  const escapado = _byteEscapado(texto, inicio);
+  return escapado !== null && escapado[1] === i && escapado[0] < 0x80 && !_esAlfanumerico(escapado[0]);
+}
+
+/** Whether the character before i is part of a word the digit at i is glued to ("pista3", "año2026", "id_7"). */
+function _pegadaAPalabra(texto: string, i: number): boolean {
+  if (i === 0 || _escapeAntes(texto, i) > 0) return false;
+  // After an escape of punctuation ("valor%3D1478", "%22600…") a number stands on its own.
+  if (_escapeDePuntuacionAntes(texto, i)) return false;
+  const c = texto.charCodeAt(i - 1);
+  // An escaped line break or tab ("\n600…" in a logged JSON string) is no letter.
+  if ((c === 0x6e || c === 0x72 || c === 0x74) && texto.charCodeAt(i - 2) === 0x5c) return false;
+  if (c < 0x80) return _esAlfanumerico(c) || c === 0x5f;
+  return _letraOCifra.test(String.fromCodePoint(texto.codePointAt(i - 1 - (c >= 0xdc00 && c <= 0xdfff ? 1 : 0)) ?? 0));
+}
+
+/** Where the word that holds the digit at i ends. */
+function _finPalabra(texto: string, i: number): number {
+  let j = i;
+  while (j < texto.length && (_esAlfanumerico(texto.charCodeAt(j)) || texto.charCodeAt(j) === 0x5f)) j++;
+  return j;
+}
+
+/** The byte an escape at j stands for ("%2B", or "%252B" encoded twice) and where it ends; null if none. */
+function _byteEscapado(texto: string, j: number): [number, number] | null {
+  if (texto.charCodeAt(j) !== 0x25) return null;
+  const k = texto.startsWith('25', j + 1) && _esHexa(texto.charCodeAt(j + 3)) ? j + 3 : j + 1;
+  if (!_esHexa(texto.charCodeAt(k)) || !_esHexa(texto.charCodeAt(k + 1))) return null;
+  return [Number.parseInt(texto.slice(k, k + 2), 16), k + 2];
+}
+
+/** Where a joiner written encoded ends ("%20", "%2B", "%28", "%C2%A0", each also encoded twice); -1 if none at j. */
+function _finUnionCodificada(texto: string, j: number): number {
+  const primero = _byteEscapado(texto, j);
+  if (primero === null) return -1;
+  const [byte, fin] = primero;
+  if (byte < 0x80) return _esDeUnion(byte) ? fin : -1;
+  // A no-break, narrow or thin space in UTF-8: C2 A0, E2 80 AF, E2 80 89.
+  const segundo = _byteEscapado(texto, fin);
+  if (segundo === null) return -1;
+  if (byte === 0xc2) return segundo[0] === 0xa0 ? segundo[1] : -1;
+  if (byte !== 0xe2 || segundo[0] !== 0x80) return -1;
+  const tercero = _byteEscapado(texto, segundo[1]);
+  return tercero !== null && (tercero[0] === 0xaf || tercero[0] === 0x89) ? tercero[1] : -1;
+}
+
+/** The joiner from i to a next group of digits (up to three of `_esDeUnion`, also encoded); its end, or -1. */
+function _finUnion(texto: string, i: number, sinEspacios: boolean): number {
+  let j = i;
+  for (let piezas = 0; piezas < 3; piezas++) {
+    const c = texto.charCodeAt(j);
+    if (_esDeUnion(c)) {
+      if (sinEspacios && c !== 0x2e && c !== 0x2d) return -1;
+      j++;
+      continue;
+    }
+    const codificada = c === 0x25 && !sinEspacios ? _finUnionCodificada(texto, j) : -1;
+    if (codificada < 0) break;
+    j = codificada;
+  }
+  return j > i && _esCifra(texto.charCodeAt(j)) ? j : -1;
+}
+
+// More groups than a written number has end its run: the next group starts another.
+const _gruposMaximos = 32;
+// More groups than a card or a phone is written in are not looked into one by one.
+const _gruposBuscados = 8;
+
+/** A run of digit groups: where it starts (its prefix included) and each group's start and end. */
+interface Racha {
+  readonly inicio: number;
+  readonly internacional: boolean;
+  readonly grupos: number[];
+}
+
+function _leerRacha(texto: string, d: number): Racha {
+  let inicio = d;
+  let internacional = false;
+  const escape = _escapeAntes(texto, d);
+  const antes = texto.charCodeAt(d - 1);
+  if (escape > 0 && (texto.charCodeAt(d - 1) | 0x20) === 0x62) {
+    inicio = d - escape;
+    internacional = true;
+  } else if (antes === 0x2b && !_esAlfanumerico(texto.charCodeAt(d - 2))) {
+    inicio = texto.charCodeAt(d - 2) === 0x28 ? d - 2 : d - 1;
+    internacional = true;
+  } else if (antes === 0x28) {
+    inicio = d - 1;
+  }
+  // After a slash ("HTTP/1.1", "Chrome/120.0.6099.144") a run is one word: a space ends it.
+  const trasBarra = antes === 0x2f;
+  const grupos: number[] = [];
+  let j = d;
+  while (grupos.length < 2 * _gruposMaximos) {
+    const g = j;
+    while (j < texto.length && _esCifra(texto.charCodeAt(j))) j++;
+    grupos.push(g, j);
+    const siguiente = _finUnion(texto, j, trasBarra);
+    if (siguiente < 0) break;
+    // A date, a time or an amount a space away is no part of it: "reserva 48213 29/12/2026".
+    const espaciada = /[\s\u00a0\u202f\u2009]|%/.test(texto.slice(j, siguiente));
+    if (espaciada && puedeAbrirForma(texto, siguiente) && finDeForma(texto, siguiente) > 0) break;
+    j = siguiente;
+  }
+  return { inicio, internacional, grupos };
+}
+
+/** The digits of groups `a` to `b` (pairs of start and end in `grupos`), joined. */
+function _cifrasDe(texto: string, grupos: readonly number[], a: number, b: number): string {
+  let cifras = '';
+  for (let k = a; k < b; k++) cifras += texto.slice(grupos[2 * k], grupos[2 * k + 1]);
   return cifras;
 }
 
-/** Whether `_clase` can name some run of n digits. */
-function _largoConClase(n: number, internacional: boolean): boolean {
-  if ((n >= 13 && n <= 19) || n === 20) return true;
-  return internacional ? n >= 8 && n <= 15 : n === 9 || n === 11;
+/** Whether each of groups `a` to `b` is one digit: a list of small numbers ("1 2 3"), not one number. */
+function _sonSueltas(grupos: readonly number[], a: number, b: number): boolean {
+  for (let k = a; k < b; k++) if ((grupos[2 * k + 1] ?? 0) - (grupos[2 * k] ?? 0) > 1) return false;
+  return true;
 }
 
-// Digits and groups of digits of the last run `_contar` read: kept aside so a run costs no allocation.
-let _gruposContados = 0;
-
-function _contarCifras(trozo: string): number {
-  let n = 0;
-  let grupos = 0;
-  let enGrupo = false;
-  for (let i = 0; i < trozo.length; i++) {
-    const c = trozo.charCodeAt(i);
-    if (c === 0x25) i += 2;
-    const cifra = c !== 0x25 && _esCifra(c);
-    if (cifra) n++;
-    if (cifra && !enGrupo) grupos++;
-    enGrupo = cifra;
-  }
-  _gruposContados = grupos;
-  return n;
-}
-
-/** The run split into its groups of digits and what stands between them, alternating. */
-function _trocear(trozo: string): string[] {
-  const partes: string[] = [];
-  let i = 0;
-  while (i < trozo.length) {
-    const inicio = i;
-    if (_esCifra(trozo.charCodeAt(i))) while (i < trozo.length && _esCifra(trozo.charCodeAt(i))) i++;
-    else
-      while (i < trozo.length && !_esCifra(trozo.charCodeAt(i))) i += Math.max(1, _largoSeparador(trozo, i));
-    partes.push(trozo.slice(inicio, i));
-  }
-  return partes;
-}
-
-function _enmascararCifras(trozo: string): string {
-  const primero = trozo.charAt(0);
-  const internacional = primero === '+' || primero === '(' || primero === '%';
-  // A run too long or too short for any class, and not to be looked into group by group, is
-  // kept as it is without gathering its digits.
-  const n = _contarCifras(trozo);
-  // Nine digits make the shortest number of any class (eight after an international prefix).
-  if (n < (internacional ? 8 : 9)) return trozo;
-  const grupos = _gruposContados;
-  const porGrupos = !internacional && grupos > 1 && grupos <= _gruposMaximos;
-  if (!_largoConClase(n, internacional) && !porGrupos) return trozo;
-  const todas = _soloCifras(trozo);
-  const entera = _clase(todas, internacional);
-  if (entera !== null || !porGrupos) return entera ?? trozo;
-  // Groups and their separators alternate: look for the longest run of groups that is one.
-  const partes = _trocear(trozo);
-  const cifras = partes.filter((_, i) => i % 2 === 0);
-  // Digits before each group: a run of groups whose length has no class is never joined.
-  const antesDe = [0];
-  for (const grupo of cifras) antesDe.push((antesDe.at(-1) ?? 0) + grupo.length);
-  for (let largo = cifras.length - 1; largo >= 1; largo--) {
-    for (let i = 0; i + largo <= cifras.length; i++) {
-      if (!_largoConClase((antesDe[i + largo] ?? 0) - (antesDe[i] ?? 0), false)) continue;
-      const clase = _clase(cifras.slice(i, i + largo).join(''), false);
-      if (clase === null) continue;
-      const antes = partes.slice(0, 2 * i).join('');
-      const despues = partes.slice(2 * (i + largo) - 1).join('');
-      return antes + clase + despues;
+/** Groups `a` to `b` as masked: the longest run of them that has a class as its class, what is left hidden when it is a number. */
+function _enmascararGrupos(texto: string, grupos: readonly number[], a: number, b: number): string {
+  const desde = grupos[2 * a] ?? 0;
+  const hasta = grupos[2 * b - 1] ?? 0;
+  const cifras = _cifrasDe(texto, grupos, a, b);
+  const entera = _clase(cifras, false);
+  if (entera !== null) return entera;
+  if (b - a > 1 && b - a <= _gruposBuscados) {
+    for (let largo = b - a - 1; largo >= 1; largo--) {
+      for (let i = a; i + largo <= b; i++) {
+        const n = (grupos[2 * (i + largo) - 1] ?? 0) - (grupos[2 * i] ?? 0);
+        if (n < 9) continue;
+        const clase = _clase(_cifrasDe(texto, grupos, i, i + largo), false);
+        if (clase === null) continue;
+        const antes = i > a ? _enmascararGrupos(texto, grupos, a, i) + texto.slice(grupos[2 * i - 1], grupos[2 * i]) : '';
+        const fin = i + largo;
+        const despues =
+          fin < b ? texto.slice(grupos[2 * fin - 1], grupos[2 * fin]) + _enmascararGrupos(texto, grupos, fin, b) : '';
+        return antes + clase + despues;
+      }
     }
   }
-  return trozo;
+  // A run the length of a code, a DNI or a phone that nothing tells apart: hiding wins.
+  return cifras.length >= 3 && !(b - a > 1 && _sonSueltas(grupos, a, b)) ? NUMERO_OMITIDO : texto.slice(desde, hasta);
 }
 
-/** The text with card numbers, IBANs, bank accounts, DNI/NIE and phone numbers masked. */
+/** Whether some of the m groups has more than one digit and starts with 0. */
+function _conCeroDelante(texto: string, grupos: readonly number[], m: number): boolean {
+  for (let k = 0; k < m; k++) {
+    const inicio = grupos[2 * k] ?? 0;
+    if ((grupos[2 * k + 1] ?? 0) - inicio > 1 && texto.charCodeAt(inicio) === 0x30) return true;
+  }
+  return false;
+}
+
+/** Whether a run of groups is a control by its own shape: a version, thousands, an instant in ms. */
+function _esControlPorForma(texto: string, racha: Racha, cifras: string): boolean {
+  const { grupos } = racha;
+  const m = grupos.length / 2;
+  if (m > 1 && _sonSueltas(grupos, 0, m)) return true;
+  if (m === 1) return cifras.length === 13 && cifras.charCodeAt(0) === 0x31;
+  let puntos = true;
+  let miles = (grupos[1] ?? 0) - (grupos[0] ?? 0) <= 3;
+  let conUnaCifra = false;
+  for (let k = 0; k < m; k++) {
+    const largo = (grupos[2 * k + 1] ?? 0) - (grupos[2 * k] ?? 0);
+    // A one-digit number first is as likely a country's code: "1.555.123.4567".
+    if (largo === 1 && (k > 0 || cifras.length < 8)) conUnaCifra = true;
+    if (k > 0) {
+      const union = texto.slice(grupos[2 * k - 1], grupos[2 * k]);
+      if (union !== '.') puntos = false;
+      if (largo !== 3 || !(union === '.' || union === '\u00a0' || union === '\u202f' || union === '\u2009'))
+        miles = false;
+    }
+  }
+  // "1.4.2", "120.0.6099.144": a version, of three or four numbers that never start with 0
+  // ("+31.6.00.00.00.00" is a phone). "1.234.567 socios": thousands, unless the length is a DNI's
+  // or a phone's.
+  const primero = (grupos[1] ?? 0) - (grupos[0] ?? 0);
+  const version = puntos && (m === 3 || m === 4) && conUnaCifra && primero <= 3;
+  if (version && !racha.internacional && !_conCeroDelante(texto, grupos, m)) return true;
+  return miles && (cifras.length < 8 || cifras.length > 11);
+}
+
+/** A run of digits as it may leave: a class's mask, a number's, or itself when something tells a control. */
+function _enmascararRacha(texto: string, racha: Racha, d: number): string | null {
+  const { grupos } = racha;
+  const m = grupos.length / 2;
+  const fin = grupos[2 * m - 1] ?? d;
+  const cifras = _cifrasDe(texto, grupos, 0, m);
+  // A card or an account number is one whatever stands around it.
+  const fuerte = _clase(cifras, false);
+  if (fuerte === TARJETA_OMITIDA || fuerte === CUENTA_OMITIDA) return fuerte;
+  if (cifras.length < 3 || _esControlPorForma(texto, racha, cifras)) return null;
+  if (nombradaComoControl(texto, racha.inicio, fin, cifras)) return null;
+  // "0034 600 …": the international prefix written as digits.
+  const internacional = racha.internacional || (cifras.startsWith('00') && cifras.length >= 10);
+  if (internacional) {
+    const clase = _clase(racha.internacional ? cifras : cifras.slice(2), true);
+    return clase ?? NUMERO_OMITIDO;
+  }
+  const prefijo = texto.slice(racha.inicio, d);
+  const masked = _enmascararGrupos(texto, grupos, 0, m);
+  // A bracket that opened the run goes with the number it opened.
+  return prefijo === '(' && !texto.slice(d, fin).includes(')') ? `(${masked}` : masked;
+}
+
+/**
+ * Every run of digits that is not a date, a time, an amount or a named control masked: by its
+ * class when it has one (card, account, phone), as a number otherwise.
+ */
+function _ocultarCifras(texto: string): string {
+  let salida = '';
+  let copiado = 0;
+  let i = 0;
+  while (i < texto.length) {
+    let d = i;
+    while (d < texto.length && !_esCifra(texto.charCodeAt(d))) d++;
+    if (d >= texto.length) break;
+    const escape = _finEscapeEn(texto, d);
+    if (escape > 0) {
+      i = escape;
+      continue;
+    }
+    if (_pegadaAPalabra(texto, d)) {
+      i = _finPalabra(texto, d);
+      continue;
+    }
+    const forma = puedeAbrirForma(texto, d) ? finDeForma(texto, d) : -1;
+    if (forma > 0) {
+      i = forma;
+      continue;
+    }
+    const racha = _leerRacha(texto, d);
+    const fin = racha.grupos[racha.grupos.length - 1] ?? d + 1;
+    // A digit glued to a word after it is part of that word ("15000ms", "3M02").
+    if (fin < texto.length && _pegadaAPalabra(texto, fin + 1)) {
+      i = _finPalabra(texto, fin);
+      continue;
+    }
+    const por = _enmascararRacha(texto, racha, d);
+    if (por !== null) {
+      salida += texto.slice(copiado, racha.inicio) + por;
+      copiado = fin;
+    }
+    i = fin;
+  }
+  return copiado === 0 ? texto : salida + texto.slice(copiado);
+}
+
+// A NIE is its letter and seven digits even without its control letter: "X1234567", "Y-1.234.567".
+const _nieSinLetra = /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))[XYZ](?:[ +-]|%20)?(?:\d{7}|\d([. +-]|%20)\d{3}\1\d{3})(?![A-Za-z0-9])/gi;
+
+/** The text with card numbers, IBANs, bank accounts, DNI/NIE, phone numbers and bare numbers masked. */
 export function ocultarDatosPersonalesEn(texto: string): string {
-  if (!_sieteCifras.test(texto)) return texto;
-  return _ocultarIbans(texto).replace(_dni, _dniEnGrupos).replace(_cifras, _enmascararCifras);
+  if (!_unaCifra.test(texto)) return texto;
+  const sinDocumentos = _ocultarIbans(texto).replace(_dni, _dniEnGrupos).replace(_nieSinLetra, DNI_OMITIDO);
+  return _ocultarCifras(sinDocumentos);
 }

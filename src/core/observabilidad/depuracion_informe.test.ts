@@ -90,7 +90,7 @@ describe('depurarEventoInforme', () => {
     );
     expect(resultado.breadcrumbs).toEqual([
       { category: 'console', message: 'Hola j***@correo.es', data: { arguments: ['a***@club.es', 3] } },
-      { category: 'xhr', data: { method: 'GET', url: '/api/personas?q=', status_code: 200 } },
+      { category: 'xhr', data: { method: 'GET', url: '/api/personas', status_code: 200 } },
       { category: 'auth', message: 'Bearer ***' },
     ]);
     expect(resultado.tags).toEqual({ cuenta: 'a***@club.es', intento: 2 });
@@ -104,13 +104,13 @@ describe('depurarEventoInforme', () => {
     });
     expect(resultado.contexts).toEqual({ pantalla: { titulo: 'Perfil de a***@club.es' } });
     expect(resultado.request).toEqual({
-      url: 'https://app.test/recuperar?email=',
-      headers: { Referer: 'https://app.test/?u=' },
+      url: 'https://app.test/recuperar',
+      headers: { Referer: 'https://app.test/' },
     });
     expect(resultado.transaction).toBe('/personas/:id');
   });
 
-  it('keeps of a request breadcrumb no body and no query value, and hides secrets in text', () => {
+  it('keeps of a request breadcrumb no body and no query, and hides secrets in text', () => {
     const resultado = depurarEventoInforme(
       evento({
         breadcrumbs: [
@@ -131,7 +131,7 @@ describe('depurarEventoInforme', () => {
       {
         category: 'xhr',
         data: {
-          url: '/api/auth/recuperar?token=&email=',
+          url: '/api/auth/recuperar',
           status_code: 400,
         },
       },
@@ -259,7 +259,7 @@ const familias: Record<string, [caso: string, texto: string, esperado: string][]
       '{"m":"Content-Disposition: form-data; name=\\"pin\\"\\r\\n\\r\\n4821\\r\\n--xyz--"}',
       '{"m":"Content-Disposition: form-data; name=\\"pin\\"\\r\\n\\r\\n***\\r\\n--xyz--"}',
     ],
-    ['a query', '/api/entrar?usuario=ana&password=abc#x', '/api/entrar?usuario=&password='],
+    ['a query and a fragment', '/api/entrar?usuario=ana&password=abc#x', '/api/entrar'],
     ['a header', 'Authorization: Bearer abc.def-ghi\r\nAccept: */*', 'Authorization: ***\r\nAccept: */*'],
   ],
   'numbers of card and account length in any grouping': [
@@ -285,8 +285,8 @@ const familias: Record<string, [caso: string, texto: string, esperado: string][]
   'what is no secret stays readable': [
     ['amounts, ids and dates', 'importe 1.234,56 € reserva 987654 el 2026-12-29 12:00', ''],
     ['a sentence about a password', 'La contraseña es incorrecta, quedan 2 intentos', ''],
-    ['a code of the program', 'pista 3; code 500; {"status_code":409}', ''],
-    ['letters and digits that look like an IBAN', 'ES12 para la pista 3 de 2026 1234 5678', ''],
+    ['a code of the program', 'pista 3; status code 500; {"status_code":409}', ''],
+    ['letters and digits that look like an IBAN', 'ES12 para la pista 3, 1.234,56 € y 5.678,90 €', ''],
     [
       'a multipart part that is no secret',
       'Content-Disposition: form-data; name="nota"\r\n\r\nCumple 30\r\n--b--',

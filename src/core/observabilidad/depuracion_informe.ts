@@ -12,7 +12,7 @@ import { Entorno } from '../config/entorno';
 import { llevaEnlaceTicket, valorLlevaEnlaceTicket } from './enlace_ticket';
 import { ofuscarEmailsEn } from './ofuscador_email';
 import { esClaveSecreta, normalizarEscapes, ocultarSecretosSinEscapes } from './secretos_texto';
-import { ocultarDatosPersonalesEn } from './datos_personales_texto';
+import { NUMERO_OMITIDO, ocultarDatosPersonalesEn } from './datos_personales_texto';
 import { depurarDireccionesEn, direccionSinConsulta } from './direcciones_informe';
 
 // Loaded only when reporting is on: nothing here is needed for the first screen.
@@ -28,9 +28,10 @@ const _profundidadMaxima = 12;
 export function depurarTexto(texto: string): string {
   // A ticket photo's signed link is dropped whole: no part of it is safe to keep.
   if (llevaEnlaceTicket(texto)) return _omitido;
-  // Addresses are read outside backslashes, so reducing them writes no new escape.
-  const limpio = depurarDireccionesEn(normalizarEscapes(texto));
-  return ofuscarEmailsEn(ocultarDatosPersonalesEn(ocultarSecretosSinEscapes(limpio)));
+  // Secrets first: a value runs to its end in its own syntax, also past a space inside a query.
+  // Reducing addresses writes no escape, so nothing after it needs them undone again.
+  const sinSecretos = depurarDireccionesEn(ocultarSecretosSinEscapes(normalizarEscapes(texto)));
+  return ofuscarEmailsEn(ocultarDatosPersonalesEn(sinSecretos));
 }
 
 // Keys whose value is a request's or an answer's body, or a cookie jar: never sent, whatever is inside.
@@ -69,19 +70,33 @@ function _cabeceras(valor: unknown): unknown {
   return copia;
 }
 
-function _depurar(valor: unknown, vistos: WeakSet<object>, profundidad: number): unknown {
+/**
+ * A whole number as it may leave: read as the text "key: number" would be, so the key tells what
+ * it is ("reservaId: 48213", "status_code: 409") and a bare one the length of a code, a DNI or a
+ * phone is hidden as it would be in running text.
+ */
+function _depurarNumero(numero: number, clave: string): number | string {
+  if (!Number.isSafeInteger(numero) || Math.abs(numero) < 100) return numero;
+  const texto = `${clave}: ${numero}`;
+  const depurado = depurarTexto(texto);
+  if (depurado === texto) return numero;
+  return depurado.startsWith(`${clave}: `) ? depurado.slice(clave.length + 2) : NUMERO_OMITIDO;
+}
+
+function _depurar(valor: unknown, vistos: WeakSet<object>, profundidad: number, clave = ''): unknown {
   if (typeof valor === 'string') return depurarTexto(valor);
+  if (typeof valor === 'number') return _depurarNumero(valor, clave);
   if (typeof valor !== 'object' || valor === null) return valor;
   if (vistos.has(valor) || profundidad > _profundidadMaxima) return _omitido;
   vistos.add(valor);
-  if (Array.isArray(valor)) return valor.map((v: unknown) => _depurar(v, vistos, profundidad + 1));
+  if (Array.isArray(valor)) return valor.map((v: unknown) => _depurar(v, vistos, profundidad + 1, clave));
   const copia: Record<string, unknown> = {};
   for (const [clave, v] of Object.entries(valor)) {
     const minusculas = clave.toLowerCase();
     const nombre = depurarTexto(clave);
     if (esClaveSecreta(clave) || _clavesCuerpo.has(minusculas)) copia[nombre] = _omitido;
     else if (minusculas === 'headers' || minusculas === 'cabeceras') copia[nombre] = _cabeceras(v);
-    else copia[nombre] = _depurar(v, vistos, profundidad + 1);
+    else copia[nombre] = _depurar(v, vistos, profundidad + 1, clave);
   }
   return copia;
 }

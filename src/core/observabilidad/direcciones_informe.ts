@@ -1,8 +1,8 @@
 /**
  * Addresses in text bound for an error report keep their shape and nothing else: scheme, host and
- * the path's fixed words; every identifier or token in the path becomes ":id", every query value
- * goes (its key stays, so the report still says which filter was used) and the fragment goes whole.
- * What is kept is allowed in, so an address of any shape carries nothing personal out.
+ * the path's fixed words; every identifier or token in the path becomes ":id", and the query and
+ * the fragment go whole, so no value written there is left to mask. What is kept is allowed in,
+ * so an address of any shape carries nothing personal out.
  */
 
 export const SEGMENTO_OMITIDO = ':id';
@@ -13,7 +13,6 @@ const _segmentoLibre = /^_{0,2}[a-z]+(?:[-_][a-z]+)*(?:\.[a-z0-9]{1,5})?$/;
 // One word this long is more likely a token made of letters than a route's name.
 const _largoPalabraSuelta = 20;
 const _largoSegmento = 40;
-const _claveConsulta = /^[A-Za-z_][A-Za-z0-9_.[\]-]{0,31}$/;
 
 function _segmentoPermitido(segmento: string): boolean {
   if (segmento.length > _largoSegmento || !_segmentoLibre.test(segmento)) return false;
@@ -36,17 +35,6 @@ function _depurarRuta(ruta: string): string {
   return depurada;
 }
 
-function _depurarConsulta(consulta: string): string {
-  const claves: string[] = [];
-  for (const par of consulta.split(/[&;]/)) {
-    if (par === '') continue;
-    const igual = par.indexOf('=');
-    const clave = igual < 0 ? par : par.slice(0, igual);
-    if (_claveConsulta.test(clave)) claves.push(igual < 0 ? clave : `${clave}=`);
-  }
-  return claves.join('&');
-}
-
 // Scheme and authority of an absolute address; the user part of the authority is dropped.
 const _origen = /^([a-z][a-z0-9+.-]{0,30}:)?\/\/([^/?#]*)/i;
 
@@ -61,12 +49,8 @@ export function depurarDireccion(direccion: string): string {
     origen = `${m[1] ?? ''}//${/^[A-Za-z0-9.:[\]-]*$/.test(host) ? host : SEGMENTO_OMITIDO}`;
     resto = resto.slice(m[0].length);
   }
-  const almohadilla = resto.indexOf('#');
-  if (almohadilla >= 0) resto = resto.slice(0, almohadilla);
-  const interrogacion = resto.indexOf('?');
-  const ruta = interrogacion < 0 ? resto : resto.slice(0, interrogacion);
-  const consulta = interrogacion < 0 ? null : _depurarConsulta(resto.slice(interrogacion + 1));
-  return `${origen}${_depurarRuta(ruta)}${consulta === null ? '' : `?${consulta}`}`;
+  const corte = resto.search(/[?#]/);
+  return `${origen}${_depurarRuta(corte < 0 ? resto : resto.slice(0, corte))}`;
 }
 
 /** A file's address with its query and fragment dropped and its path kept, as stack frames need it. */

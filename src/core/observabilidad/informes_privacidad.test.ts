@@ -190,7 +190,7 @@ describe('what leaves the device in an error report', () => {
     expect(JSON.stringify(informes.eventos)).not.toContain(clave);
   });
 
-  it('never sends a body, a cookie, a query value or a header off the short list', async () => {
+  it('never sends a body, a cookie, a query or a header off the short list', async () => {
     const informes = await informesArrancados();
     informes.enviarEvento({
       type: undefined,
@@ -221,7 +221,7 @@ describe('what leaves the device in an error report', () => {
     });
     const [evento] = informes.eventos;
     expect(evento?.request).toEqual({
-      url: 'https://club.test/api/reservas?fecha=',
+      url: 'https://club.test/api/reservas',
       method: 'POST',
       headers: { 'User-Agent': 'Android', Accept: 'application/json' },
     });
@@ -264,10 +264,10 @@ describe('what leaves the device in an error report', () => {
     const [evento] = informes.eventos;
     expect(evento?.exception?.values?.[0]).toEqual({
       type: 'ErrorServidorPadron',
-      value: 'GET /api/personas/:id/cuenta?q= failed with status code 500',
+      value: 'GET /api/personas/:id/cuenta failed with status code 500',
     });
     expect(evento?.transaction).toBe('/padron/personas/:id');
-    expect(evento?.breadcrumbs?.[0]?.data).toEqual({ from: '/padron', to: '/padron/personas/:id?pestana=' });
+    expect(evento?.breadcrumbs?.[0]?.data).toEqual({ from: '/padron', to: '/padron/personas/:id' });
     expect(evento?.contexts?.['trace']).toEqual({
       trace_id: '0123456789abcdef0123456789abcdef',
       span_id: '0123456789abcdef',
@@ -284,7 +284,7 @@ describe('what leaves the device in an error report', () => {
     'a basic plan for beginners; el token caducó',
     'GET /api/mi/perfiles-deportivos/padel 404',
     'de 1.234.567 a 2.000.000 socios',
-    'la pista 3 del spinner 1234',
+    'la pista 3 del spinner 12',
     '{"status_code":500,"errorCode":"E_RED","pista":"3","opinion":"ok"}',
   ])('leaves "%s" as it is', async (texto) => {
     const informes = await informesArrancados();

@@ -867,6 +867,11 @@ export function normalizarEscapes(texto: string): string {
   return copiado === 0 ? texto : salida + texto.slice(copiado);
 }
 
+/** Whether c is the letter of an escape a logged JSON string holds ("\n", "\r", "\t"). */
+function _esLetraDeEscape(c: number): boolean {
+  return c === 0x6e || c === 0x72 || c === 0x74;
+}
+
 const _largoTokenMixto = 16;
 const _largoTokenLetras = 32;
 
@@ -930,6 +935,8 @@ export function ocultarTokensOpacos(texto: string): string {
     }
     let inicio = p;
     while (inicio > 0 && _esDeToken(texto.charCodeAt(inicio - 1))) inicio--;
+    // An escaped line break or tab before it ("\n--boundary") is no part of it.
+    if (texto.charCodeAt(inicio - 1) === 0x5c && _esLetraDeEscape(texto.charCodeAt(inicio))) inicio++;
     let i = p + 1;
     while (i < texto.length && _esDeToken(texto.charCodeAt(i))) i++;
     p = i + _largoTokenMinimo;

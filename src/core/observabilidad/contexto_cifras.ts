@@ -1,0 +1,336 @@
+/**
+ * What tells a run of digits in a report's text from a secret's: its shape (a date, a time, an
+ * amount, a version) or the words beside it (what an id belongs to, an HTTP status, a unit, a
+ * port). Where nothing tells, the masker hides the run: a bare run the length of a code, a DNI or
+ * a phone is taken for one of them.
+ */
+
+// Read at a run's first digit: an instant or a date, a time, an amount with decimals. None may
+// run on into more digits ("06.12.34.56.78" is a phone, not the 6th of December of 1934).
+const _formaFechaHoraImporte = new RegExp(
+  '(?:' +
+    [
+      String.raw`\d{4}-(?:0?[1-9]|1[0-2])-(?:0?[1-9]|[12]\d|3[01])(?:[T ](?:[01]?\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?`,
+      String.raw`(?:0?[1-9]|[12]\d|3[01])([/.-])(?:0?[1-9]|1[0-2])\1(?:\d{4}|\d{2})`,
+      String.raw`(?:[01]?\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:[.,]\d{1,6})?)?`,
+      String.raw`(?:[01]?\d|2[0-3])[.,][0-5]\d ?h(?![A-Za-z])`,
+      String.raw`\d{1,3}(?:[.\u00a0\u202f\u2009 ]\d{3})+,\d{1,2}`,
+      String.raw`\d+[.,]\d{1,2}`,
+    ]
+      .map((p) => `(?:${p})`)
+      .join('|') +
+    String.raw`)(?!\d|[.,/:-]\d)`,
+  'y',
+);
+
+/** Where a date, time or amount that starts at i ends; -1 when none starts there. */
+export function finDeForma(texto: string, i: number): number {
+  _formaFechaHoraImporte.lastIndex = i;
+  return _formaFechaHoraImporte.test(texto) ? _formaFechaHoraImporte.lastIndex : -1;
+}
+
+/** Whether a date, time or amount may start at the digits at i: what follows them opens one. */
+export function puedeAbrirForma(texto: string, i: number): boolean {
+  let j = i;
+  while (j < texto.length && texto.charCodeAt(j) >= 0x30 && texto.charCodeAt(j) <= 0x39) j++;
+  const c = texto.charAt(j);
+  return c === '.' || c === ',' || c === ':' || c === '/' || c === '-' || c === 'h' || c === ' ';
+}
+
+/** ASCII lower case without accents: words are compared as people write them without. */
+function _plegar(palabra: string): string {
+  const minusculas = palabra.toLowerCase();
+  // eslint-disable-next-line no-control-regex
+  return /^[\x00-\x7f]*$/.test(minusculas)
+    ? minusculas
+    : minusculas.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+// What an id belongs to, or where in a file a position is: the run after it is that id.
+const _objetos = new Set([
+  'reserva',
+  'reservas',
+  'booking',
+  'bookings',
+  'pago',
+  'pagos',
+  'payment',
+  'payments',
+  'partido',
+  'partidos',
+  'match',
+  'pedido',
+  'order',
+  'movimiento',
+  'bloqueo',
+  'noticia',
+  'temporada',
+  'factura',
+  'invoice',
+  'ticket',
+  'cobro',
+  'devolucion',
+  'refund',
+  'transaccion',
+  'transaction',
+  'pista',
+  'court',
+  'linea',
+  'line',
+  'lineno',
+  'col',
+  'colno',
+  'column',
+  'columna',
+  'fila',
+  'row',
+  'offset',
+  'version',
+  'release',
+  'build',
+]);
+// An HTTP status is named so: "HTTP 409", "status 500", "código de estado 503", "error 404".
+const _palabrasHttp = new Set(['http', 'https', 'status', 'estado', 'error', 'err']);
+// "code" and "código" name a status only after those words.
+const _palabrasCodigo = new Set(['code', 'codigo', 'codi']);
+const _monedas = new Set(['eur', 'usd', 'gbp', '€', '$', '£']);
+// What a quantity measures, as a key or a word names it: `request_body_size: 1234`, `screen_height_pixels`.
+const _medidas = new Set([
+  'size',
+  'tamano',
+  'length',
+  'largo',
+  'bytes',
+  'memory',
+  'pixels',
+  'width',
+  'height',
+  'ancho',
+  'alto',
+  'dpi',
+  'density',
+  'count',
+  'duration',
+  'duracion',
+  'elapsed',
+  'timeout',
+  'timestamp',
+  'time',
+  'ts',
+  'level',
+  'percent',
+  'port',
+  'puerto',
+]);
+// Keys of an amount: `"importe":2450`, `precioCentimos: 1200`.
+const _importes = new Set([
+  'importe',
+  'precio',
+  'total',
+  'amount',
+  'price',
+  'saldo',
+  'balance',
+  'coste',
+  'cost',
+  'tarifa',
+  'centimos',
+  'cents',
+]);
+// Words between a name and its number: "Reserva #48213", "partido nº 3321", "id de reserva 48213".
+const _enlaces = new Set([
+  '#',
+  'no',
+  'nº',
+  'n.º',
+  'num',
+  'num.',
+  'numero',
+  'number',
+  'id',
+  'de',
+  'del',
+  'of',
+]);
+
+const _meses =
+  /^(?:ene(?:ro)?|feb(?:rero)?|mar(?:zo|s)?|abr(?:il)?|may(?:o)?|jun(?:io)?|jul(?:io)?|ago(?:sto)?|sep(?:t(?:iembre)?)?|set(?:embre)?|oct(?:ubre)?|nov(?:iembre)?|dic(?:iembre)?|jan(?:uary|vier|uar)?|february|febr(?:er|uar)?|fev(?:rier)?|march|marz|apr(?:il)?|avr(?:il)?|juin|juil(?:let)?|june|july|aug(?:ust)?|aout|agost|dec(?:ember)?|dez(?:ember)?|des(?:embre)?|decembre|gen(?:er)?|abril|maig|juny|juliol|octobre|okt(?:ober)?|novembre|november|mai|juni|juli|gener|febrer|marc|setembre|octubre|desembre)\.?$/;
+
+// The characters of a word for what tells a number: letters of any script, digits, and what
+// joins a key ("reserva_id", "HTTP/1.1", "n.º").
+function _esDePalabra(c: number): boolean {
+  return (
+    (c >= 0x30 && c <= 0x39) ||
+    (c >= 0x41 && c <= 0x5a) ||
+    (c >= 0x61 && c <= 0x7a) ||
+    c === 0x5f ||
+    c === 0x2d ||
+    c === 0x2e ||
+    c === 0x2f ||
+    c === 0xba ||
+    c > 0xbf
+  );
+}
+
+function _esEspacio(c: number): boolean {
+  return c === 0x20 || c === 0x09 || c === 0xa0 || c === 0x202f || c === 0x2009;
+}
+
+/** The word that ends before i, past spaces and a key's quotes and separator; [start, end] or null. */
+function _palabraAntes(texto: string, i: number): [number, number] | null {
+  let j = i;
+  // `"reservaId":48213`, `pagoId: 9`, `reservaId=4`, "Reserva #48213", "€24".
+  for (let k = 0; k < 4 && j > 0; k++) {
+    const c = texto.charCodeAt(j - 1);
+    if (_esEspacio(c) || c === 0x22 || c === 0x27 || c === 0x3a || c === 0x3d || c === 0x23 || c === 0x2c)
+      j--;
+    else break;
+  }
+  const fin = j;
+  const c = texto.charAt(j - 1);
+  if (c === '€' || c === '$' || c === '£') return [j - 1, j];
+  while (j > 0 && fin - j < 40 && _esDePalabra(texto.charCodeAt(j - 1))) j--;
+  return j < fin ? [j, fin] : null;
+}
+
+// A key's words: "status_code", "reservaId", "idPago", "http-status".
+const _cortesClave = /[_\-.]+|(?<=[a-z0-9])(?=[A-Z])/;
+
+/** The words before the run at i, nearest last: those of the key or word right before it, then earlier words. */
+function _palabrasAntes(texto: string, i: number): string[] {
+  const palabras: string[] = [];
+  let palabra = _palabraAntes(texto, i);
+  for (let paso = 0; palabra !== null && paso < 4 && palabras.length < 6; paso++) {
+    const original = texto.slice(palabra[0], palabra[1]);
+    // An address or a "HTTP/1.1" is one word; a key is read by its words.
+    const trozos = /[/:]/.test(original) ? [original] : original.split(_cortesClave);
+    palabras.unshift(...trozos.filter((t) => t !== '').map(_plegar));
+    palabra = _palabraAntes(texto, palabra[0]);
+  }
+  return palabras;
+}
+
+const _anio = /^(?:19|20)\d\d$/;
+
+/** Whether the words before a run (`cifras`, at i) name what it is. */
+function _nombradaPorLaPalabra(texto: string, i: number, cifras: string): boolean {
+  const palabras = _palabrasAntes(texto, i);
+  for (let k = palabras.length - 1; k >= 0; k--) {
+    const p = palabras[k] ?? '';
+    if (_objetos.has(p) || _monedas.has(p) || _importes.has(p) || _medidas.has(p)) return true;
+    if (_palabrasHttp.has(p) || p.startsWith('http/')) return true;
+    // "GET /api/reservas 409": a status after the address it answered.
+    if (/^(?:\/|https?:)/.test(p)) return /^[1-5]\d\d$/.test(cifras);
+    // "code" and "código" name a status only after "status", "error", "HTTP".
+    if (_palabrasCodigo.has(p)) return _palabrasHttp.has(palabras[k - 1] ?? '');
+    // A year after its month: "29 de diciembre de 2026", "Dec 29, 2026", "29. Dezember 2026".
+    if (_meses.test(p)) return _anio.test(cifras);
+    // Past "de", "nº", "id" or a day, to the word that names the number.
+    if (!_enlaces.has(p) && !(/^\d{1,2}$/.test(p) && _anio.test(cifras))) return false;
+  }
+  return false;
+}
+
+// Units a quantity is measured in: durations, sizes, a share, money.
+const _unidades = new Set([
+  'ms',
+  's',
+  'seg',
+  'segs',
+  'segundos',
+  'sec',
+  'secs',
+  'seconds',
+  'min',
+  'mins',
+  'minutos',
+  'minutes',
+  'h',
+  'hr',
+  'hrs',
+  'horas',
+  'hours',
+  'd',
+  'dias',
+  'days',
+  'px',
+  'pt',
+  'em',
+  'rem',
+  'b',
+  'kb',
+  'mb',
+  'gb',
+  'kib',
+  'mib',
+  'gib',
+  'bytes',
+  'caracteres',
+  'chars',
+  'characters',
+  'eur',
+  'euro',
+  'euros',
+  'centimos',
+  'cts',
+  'cents',
+]);
+// The first word of an HTTP status's reason: "409 Conflict", "500 Internal Server Error".
+const _razonesHttp = new Set([
+  'OK',
+  'Created',
+  'Accepted',
+  'No',
+  'Moved',
+  'Found',
+  'Not',
+  'Bad',
+  'Unauthorized',
+  'Forbidden',
+  'Method',
+  'Conflict',
+  'Gone',
+  'Precondition',
+  'Payload',
+  'Unprocessable',
+  'Too',
+  'Internal',
+  'Service',
+  'Gateway',
+]);
+
+/** Whether what follows the run at i says what it is: a unit, a currency, an HTTP status's reason. */
+function _nombradaPorLoQueSigue(texto: string, i: number, cifras: string): boolean {
+  let j = i;
+  if (j < texto.length && _esEspacio(texto.charCodeAt(j))) j++;
+  const c = texto.charAt(j);
+  if (c === '%' || c === '€' || c === '$' || c === '£')
+    return c !== '%' || !/^[0-9A-Fa-f]{2}/.test(texto.slice(j + 1, j + 3));
+  let k = j;
+  while (k < texto.length && k - j < 20 && _esDePalabra(texto.charCodeAt(k)) && texto.charAt(k) !== '.') k++;
+  if (k === j) return false;
+  const palabra = texto.slice(j, k);
+  if (_unidades.has(_plegar(palabra))) return true;
+  return /^[1-5]\d\d$/.test(cifras) && _razonesHttp.has(palabra);
+}
+
+/** Whether the run at i follows a host's or a file's ":" ("club.test:8080", "app.js:12:345"). */
+function _esPuerto(texto: string, i: number): boolean {
+  if (texto.charAt(i - 1) !== ':') return false;
+  let j = i - 1;
+  let punto = false;
+  while (j > 0 && /[A-Za-z0-9.:-]/.test(texto.charAt(j - 1))) {
+    j--;
+    if (texto.charAt(j) === '.' && /[A-Za-z0-9]/.test(texto.charAt(j + 1))) punto = true;
+  }
+  return punto || texto.slice(j, i - 1).toLowerCase() === 'localhost';
+}
+
+/** Whether the words or marks around a run (from `inicio` to `fin`, its digits `cifras`) tell a control. */
+export function nombradaComoControl(texto: string, inicio: number, fin: number, cifras: string): boolean {
+  return (
+    _nombradaPorLaPalabra(texto, inicio, cifras) ||
+    _nombradaPorLoQueSigue(texto, fin, cifras) ||
+    _esPuerto(texto, inicio)
+  );
+}
