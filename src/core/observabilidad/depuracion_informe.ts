@@ -28,10 +28,11 @@ const _profundidadMaxima = 12;
 export function depurarTexto(texto: string): string {
   // A ticket photo's signed link is dropped whole: no part of it is safe to keep.
   if (llevaEnlaceTicket(texto)) return _omitido;
-  // Secrets first: a value runs to its end in its own syntax, also past a space inside a query.
-  // Reducing addresses writes no escape, so nothing after it needs them undone again.
-  const sinSecretos = depurarDireccionesEn(ocultarSecretosSinEscapes(normalizarEscapes(texto)));
-  return ofuscarEmailsEn(ocultarDatosPersonalesEn(sinSecretos));
+  // E-mail addresses first, while no other mask has cut into one; then secrets, whose values run
+  // to their end in their own syntax, also past a space inside a query. Reducing addresses
+  // writes no escape, so nothing after it needs them undone again.
+  const sinEscapes = ofuscarEmailsEn(normalizarEscapes(texto));
+  return ocultarDatosPersonalesEn(depurarDireccionesEn(ocultarSecretosSinEscapes(sinEscapes)));
 }
 
 // Keys whose value is a request's or an answer's body, or a cookie jar: never sent, whatever is inside.

@@ -63,8 +63,9 @@ export function direccionSinConsulta(direccion: string): string {
   return `${m[1] ?? ''}//${autoridad.slice(autoridad.lastIndexOf('@') + 1)}${sin.slice(m[0].length)}`;
 }
 
-// Runs of text an address can be part of: everything but spaces, quotes and brackets.
-const _trozo = /[^\s"'`<>(){}[\]\\|^]+/g;
+// Runs of text an address can be part of: everything but spaces, quotes and brackets; a query or a
+// fragment, which goes whole, runs to a space or a quote, brackets and all.
+const _trozo = /[^\s"'`<>(){}[\]\\|^?#]+(?:[?#][^\s"'`<>\\|^]*)?|[?#][^\s"'`<>\\|^]*/g;
 
 /** Where the address inside a run starts: at "scheme://", "//", a leading "/" or after "=" or ":". */
 function _inicioDireccion(trozo: string): number {

@@ -6,13 +6,23 @@
  * times, so a long report with stray at signs or long words costs linear time.
  */
 
-// The at sign as written, URL-encoded (also twice), JSON-escaped, as an HTML entity or full-width
-// (also the small form), or spelt out in brackets to get past a filter ("ana(at)club.es",
-// "ana [arroba] club.es").
+// The at sign as written, URL-encoded (any number of times), JSON-escaped, as an HTML entity or
+// full-width (also the small form).
 const _arroba =
-  /@|%2540|%40|\\u0040|&#0*64;|&#x0*40;|&commat;|\uFF20|\uFE6B|[[({][ \t]*(?:at|arroba)[ \t]*[\])}]/gi;
-// How far back from its closing bracket a spelt-out at sign starts, at most: "{ arroba }" and its spaces.
-const _largoArrobaEscrita = 16;
+  /@|%(?:25)*40|\\u0040|&#0*64;|&#x0*40;|&commat;|\uFF20|\uFE6B|%(?:25)*EF%(?:25)*(?:BC%(?:25)*A0|B9%(?:25)*AB)/gi;
+// The full-width ones URL-encoded, read back from their end.
+const _anchaCodificada = /%(?:25)*EF%(?:25)*(?:BC%(?:25)*A0|B9%(?:25)*AB)$/i;
+// Spelt out to get past a filter, in brackets or as a word between spaces, each of them also
+// URL- or form-encoded: "ana(at)club.es", "ana [arroba] club.es", "ana arroba gmail punto com",
+// "ana+%5Bat%5D+club.es".
+const _cod = (hex: string) => `%(?:25)*${hex}`;
+const _espacioEscrito = `(?:[ \\t+]|${_cod('20')})`;
+const _abreEscrita = `(?:[[({]|${_cod('5B')}|${_cod('28')}|${_cod('7B')})`;
+const _cierraEscrita = `(?:[\\])}]|${_cod('5D')}|${_cod('29')}|${_cod('7D')})`;
+const _arrobaEscrita = new RegExp(
+  `${_abreEscrita}${_espacioEscrito}*(?:at|arroba)${_espacioEscrito}*${_cierraEscrita}|${_espacioEscrito}(?:at|arroba)${_espacioEscrito}`,
+  'gi',
+);
 const _letraMarcaDigito = /[\p{L}\p{M}\p{N}]/u;
 const _letraMarca = /[\p{L}\p{M}]/u;
 const _letraDigito = /[\p{L}\p{N}]/u;
@@ -152,14 +162,6 @@ function _inicioLocal(texto: string, a: number, tope: number): number {
   return j < a ? j : -1;
 }
 
-function _esCierre(c: number): boolean {
-  return c === 0x29 || c === 0x5d || c === 0x7d;
-}
-
-function _esApertura(c: number): boolean {
-  return c === 0x28 || c === 0x5b || c === 0x7b;
-}
-
 function _esEspacio(c: number): boolean {
   return c === 0x20 || c === 0x09;
 }
@@ -167,10 +169,6 @@ function _esEspacio(c: number): boolean {
 /** Where the at sign that `_arroba` matched up to `fin` starts, read from its last characters. */
 function _inicioArroba(texto: string, fin: number): number {
   const ultimo = texto.charCodeAt(fin - 1);
-  if (_esCierre(ultimo)) {
-    const limite = Math.max(0, fin - _largoArrobaEscrita);
-    for (let j = fin - 2; j >= limite; j--) if (_esApertura(texto.charCodeAt(j))) return j;
-  }
   // "&#64;", "&#x40;": the entity's only "&" is its first character. Read back in place: a native
   // search from the end costs more than the few characters of the entity.
   if (ultimo === 0x3b) {
@@ -178,10 +176,19 @@ function _inicioArroba(texto: string, fin: number): number {
     while (j > 0 && texto.charCodeAt(j) !== 0x26) j--;
     return j;
   }
+  const penultimo = texto.charCodeAt(fin - 2) | 0x20;
+  if (penultimo === 0x61 && (ultimo === 0x30 || (ultimo | 0x20) === 0x62)) {
+    const previo = texto.slice(Math.max(0, fin - 27), fin);
+    const ancha = _anchaCodificada.exec(previo);
+    if (ancha !== null) return fin - previo.length + ancha.index;
+  }
   if (ultimo !== 0x30) return fin - 1;
-  // "%40", "%2540", "\u0040" end in "0", and differ three characters before their end.
-  const c = texto.charCodeAt(fin - 3);
-  return c === 0x25 ? fin - 3 : c === 0x35 ? fin - 5 : fin - 6;
+  // "\u0040" and "%40", "%2540", "%252540"… end in "0": an encoded one is its "%" and a "25" for
+  // each time it was encoded again.
+  if (texto.charCodeAt(fin - 6) === 0x5c) return fin - 6;
+  let j = fin - 3;
+  while (j >= 2 && texto.charCodeAt(j) === 0x35 && texto.charCodeAt(j - 1) === 0x32) j -= 2;
+  return j;
 }
 
 /** One address as its first character, "***" and everything from the at sign on. */
@@ -247,25 +254,42 @@ function _finDominioSinEtiqueta(
   return _dominioConLetra(texto, i, fin) || _ipv4.test(texto.slice(i, fin)) ? fin : -1;
 }
 
-// A dot spelt out in brackets, as after a spelt-out at sign: "club [dot] es".
-const _puntoEscrito = /[[({][ \t]*(?:dot|punto)[ \t]*[\])}][ \t]*/iy;
+// A dot spelt out, in brackets or as a word, as after a spelt-out at sign: "club [dot] es", "gmail
+// punto com", also encoded ("gmail+punto+com").
+const _puntoEscrito = new RegExp(
+  `${_espacioEscrito}*(?:${_abreEscrita}${_espacioEscrito}*(?:dot|punto|point|punt)${_espacioEscrito}*${_cierraEscrita}|(?:dot|punto|point|punt)${_espacioEscrito})${_espacioEscrito}*`,
+  'iy',
+);
+
+// Top-level labels an address spelt out in words must end in: "at" and "punto" are words too.
+const _etiquetasConocidas = new Set(
+  'com net org edu gov gob info biz io me es cat eus gal eu fr de it pt uk nl be ch at lu ie dk se no fi pl us ca mx ar cl co br test'.split(
+    ' ',
+  ),
+);
 
 /**
  * End of the domain after a spelt-out at sign from i, which must have a dot, as written or spelt
  * out ("club.es", "club [dot] es"): a bracketed word after a name is common in a report's text.
+ * After an at sign written as a word, the domain must end in a known top-level label.
  */
-function _finDominioEscrito(texto: string, i: number, finRacha: number): number {
+function _finDominioEscrito(texto: string, i: number, finRacha: number, comoPalabra: boolean): number {
   const conPunto = _finDominio(texto, i, finRacha);
-  if (conPunto >= 0) return conPunto;
-  let j = finRacha;
+  if (conPunto >= 0) return !comoPalabra || _acabaEnConocida(texto, i, conPunto) ? conPunto : -1;
+  const j = finRacha;
   if (j === i) return -1;
-  while (_esEspacio(texto.charCodeAt(j))) j++;
-  if (!_esApertura(texto.charCodeAt(j))) return -1;
   _puntoEscrito.lastIndex = j;
   if (!_puntoEscrito.test(texto)) return -1;
   const inicioEtiqueta = _puntoEscrito.lastIndex;
   const fin = _finRacha(texto, inicioEtiqueta, texto.length, _DOMINIO);
+  if (comoPalabra) return _acabaEnConocida(texto, inicioEtiqueta, fin) ? fin : -1;
   return _conLetra.test(texto.slice(inicioEtiqueta, fin)) ? fin : -1;
+}
+
+/** Whether the domain from i to fin ends in a known top-level label. */
+function _acabaEnConocida(texto: string, i: number, fin: number): boolean {
+  const dominio = texto.slice(i, fin).toLowerCase();
+  return _etiquetasConocidas.has(dominio.slice(dominio.lastIndexOf('.') + 1));
 }
 
 /** The text with every address in it masked; none or empty comes back as it was. */
@@ -277,32 +301,115 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   let copiado = 0;
   // No scan goes back past the previous at sign: that keeps the whole text linear.
   let tope = 0;
-  const arroba = new RegExp(_arroba.source, _arroba.flags);
-  // Found by `test`, which builds no match: each at sign's start is read back from its end.
-  while (arroba.test(t)) {
-    const finArroba = arroba.lastIndex;
-    const a = _inicioArroba(t, finArroba);
-    // A spelt-out at sign may stand between spaces: "ana [at] club.es".
-    const escrita = _esCierre(t.charCodeAt(finArroba - 1));
+  const arrobas = new _Arrobas(t);
+  for (let arroba = arrobas.siguiente(0); arroba !== null; arroba = arrobas.siguiente(tope)) {
+    const [a, finArroba, escrita] = arroba;
+    // A spelt-out at sign may stand between spaces, also encoded ones: "ana [at] club.es", "ana
+    // arroba club.es", "ana+%5Bat%5D+club.es"; so may one as written ("ana @ club.es"), with a
+    // dotted domain after it.
+    const comoPalabra = escrita && !/[[\](){}]|%(?:25)*(?:5B|28|7B)/i.test(t.slice(a, finArroba));
     let finLocal = a;
-    while (escrita && finLocal > tope && _esEspacio(t.charCodeAt(finLocal - 1))) finLocal--;
     let desde = finArroba;
-    while (escrita && _esEspacio(t.charCodeAt(desde))) desde++;
-    const inicio = _inicioLocal(t, finLocal, tope);
+    // Two spaces at most around an at sign as written; any around a spelt-out one.
+    const espacios = escrita ? Infinity : 2;
+    for (let k = 0, largo = _espacioAntes(t, finLocal); k < espacios && largo > 0 && finLocal - largo >= tope; k++) {
+      finLocal -= largo;
+      largo = _espacioAntes(t, finLocal);
+    }
+    for (let k = 0, largo = _espacioEn(t, desde); k < espacios && largo > 0; k++) {
+      desde += largo;
+      largo = _espacioEn(t, desde);
+    }
+    const espaciada = !escrita && (finLocal < a || desde > finArroba);
+    let inicio = _inicioLocal(t, finLocal, tope);
     tope = finArroba;
     if (inicio < 0) continue;
+    // An escape before the name ("%28ana"): the name starts after it.
+    while (inicio + 3 < finLocal && t.charCodeAt(inicio) === 0x25 && _esHexDoble(t, inicio + 1)) inicio += 3;
     // The domain's characters are read once for all three ways of ending it.
     const finRacha = _finRacha(t, desde, t.length, _DOMINIO);
-    let fin = escrita ? _finDominioEscrito(t, desde, finRacha) : _finDominio(t, desde, finRacha);
-    if (fin < 0 && !escrita) fin = _finDominioSinEtiqueta(t, desde, finRacha, inicio, finLocal);
+    let fin = escrita ? _finDominioEscrito(t, desde, finRacha, comoPalabra) : _finDominio(t, desde, finRacha);
+    if (fin < 0 && !escrita && !espaciada) fin = _finDominioSinEtiqueta(t, desde, finRacha, inicio, finLocal);
     if (fin < 0) continue;
     // What comes before the address with its first character, then the mask; the rest of the
     // address goes out with the text after it.
     salida += t.slice(copiado, inicio + _largoEn(t, inicio)) + '***';
     copiado = finLocal;
     tope = fin;
-    arroba.lastIndex = fin;
   }
   if (copiado === 0) return texto;
   return (salida + t.slice(copiado)) as T;
+}
+
+function _esHexDoble(texto: string, i: number): boolean {
+  return /^[0-9A-Fa-f]{2}$/.test(texto.slice(i, i + 2));
+}
+
+/** The length of a space ending at i: " ", a tab, a form's "+", "%20" (also encoded again); 0 if none. */
+function _espacioAntes(texto: string, i: number): number {
+  const c = texto.charCodeAt(i - 1);
+  if (_esEspacio(c) || c === 0x2b) return 1;
+  if (!texto.startsWith('20', i - 2)) return 0;
+  let j = i - 2;
+  while (texto.startsWith('25', j - 2)) j -= 2;
+  return texto.charCodeAt(j - 1) === 0x25 ? i - j + 1 : 0;
+}
+
+/** The length of a space starting at i: " ", a tab, a form's "+", "%20" (also encoded again); 0 if none. */
+function _espacioEn(texto: string, i: number): number {
+  const c = texto.charCodeAt(i);
+  if (_esEspacio(c) || c === 0x2b) return 1;
+  if (c !== 0x25) return 0;
+  let j = i + 1;
+  while (texto.startsWith('25', j)) j += 2;
+  return texto.startsWith('20', j) ? j + 2 - i : 0;
+}
+
+/**
+ * The at signs of a text in order, as written or spelt out: each as its start, its end and
+ * whether it is spelt out. The two kinds are searched apart, each once forward: the plain ones by
+ * `test`, which builds no match (their start is read back from their end), the spelt-out ones,
+ * rare, by their match.
+ */
+class _Arrobas {
+  private readonly simple = new RegExp(_arroba.source, _arroba.flags);
+  private readonly escrita = new RegExp(_arrobaEscrita.source, _arrobaEscrita.flags);
+  private simpleEn: [number, number] | null | undefined;
+  private escritaEn: [number, number] | null | undefined;
+
+  constructor(private readonly texto: string) {}
+
+  /** The next at sign that starts at or after `desde`, or null. */
+  siguiente(desde: number): [number, number, boolean] | null {
+    if (this.simpleEn !== null && (this.simpleEn === undefined || this.simpleEn[0] < desde))
+      this.simpleEn = this.buscarSimple(desde);
+    if (this.escritaEn !== null && (this.escritaEn === undefined || this.escritaEn[0] < desde))
+      this.escritaEn = this.buscarEscrita(desde);
+    const simple = this.simpleEn;
+    const escrita = this.escritaEn;
+    if (simple == null && escrita == null) return null;
+    if (escrita == null || (simple != null && simple[0] <= escrita[0])) {
+      this.simpleEn = undefined;
+      return simple == null ? null : [simple[0], simple[1], false];
+    }
+    this.escritaEn = undefined;
+    return [escrita[0], escrita[1], true];
+  }
+
+  private buscarSimple(desde: number): [number, number] | null {
+    this.simple.lastIndex = Math.max(this.simple.lastIndex, desde);
+    if (!this.simple.test(this.texto)) return null;
+    const fin = this.simple.lastIndex;
+    return [_inicioArroba(this.texto, fin), fin];
+  }
+
+  private buscarEscrita(desde: number): [number, number] | null {
+    this.escrita.lastIndex = Math.max(this.escrita.lastIndex, desde);
+    const m = this.escrita.exec(this.texto);
+    if (m === null) return null;
+    // A word between spaces: the spaces are not part of it ("ana at club.es").
+    const inicio = m.index + _espacioEn(this.texto, m.index);
+    const fin = m.index + m[0].length;
+    return [inicio, fin - (inicio > m.index ? _espacioAntes(this.texto, fin) : 0)];
+  }
 }
