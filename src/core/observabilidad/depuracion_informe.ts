@@ -13,6 +13,7 @@ import { llevaEnlaceTicket, valorLlevaEnlaceTicket } from './enlace_ticket';
 import { ofuscarEmailsEn } from './ofuscador_email';
 import { esClaveSecreta, normalizarEscapes, ocultarSecretosSinEscapes } from './secretos_texto';
 import { NUMERO_OMITIDO, ocultarDatosPersonalesEn } from './datos_personales_texto';
+import { ocultarSecretosEnFrases, ocultarSecretosEnMarcado } from './secretos_en_frases';
 import { depurarDireccionesEn, direccionSinConsulta } from './direcciones_informe';
 
 // Loaded only when reporting is on: nothing here is needed for the first screen.
@@ -32,7 +33,8 @@ export function depurarTexto(texto: string): string {
   // to their end in their own syntax, also past a space inside a query. Reducing addresses
   // writes no escape, so nothing after it needs them undone again.
   const sinEscapes = ofuscarEmailsEn(normalizarEscapes(texto));
-  return ocultarDatosPersonalesEn(depurarDireccionesEn(ocultarSecretosSinEscapes(sinEscapes)));
+  const sinSecretos = ocultarSecretosEnFrases(ocultarSecretosSinEscapes(ocultarSecretosEnMarcado(sinEscapes)));
+  return ocultarDatosPersonalesEn(depurarDireccionesEn(sinSecretos));
 }
 
 // Keys whose value is a request's or an answer's body, or a cookie jar: never sent, whatever is inside.

@@ -40,6 +40,9 @@ const _partesSecretas = [
   'salasana',
   'contrasinal',
   'pasahitz',
+  // A token in French and Catalan.
+  'jeton',
+  'testimoni',
 ];
 
 // Key names that are secret only as a whole word ("pin", not "spinner"); "actual" and "nueva" are
@@ -55,6 +58,8 @@ const _clavesCortasSecretas = new Set([
   'refresh',
   'actual',
   'nueva',
+  // Catalan's "key".
+  'clau',
 ]);
 
 // Words of a key name (split at "_", "-", "." and camelCase) that make it secret wherever they
@@ -64,10 +69,10 @@ const _palabrasSecretas = new Set(['pin', 'pins', 'security', 'seguridad', 'pw',
 
 // A code is secret (a verification, a card's or a reset code) unless the name says it is the
 // program's own state: an HTTP status or an error code is what a report is read for.
-const _palabrasCodigo = new Set(['code', 'codes', 'codigo', 'codigos']);
+const _palabrasCodigo = new Set(['code', 'codes', 'codigo', 'codigos', 'codi', 'codis']);
 const _codigosPublicos = new Set(['status', 'estado', 'error', 'http', 'response', 'respuesta', 'exit']);
 
-const _indiciosPalabras = ['pin', 'secur', 'segur', 'code', 'codigo', 'pw', 'otp', 'nip'];
+const _indiciosPalabras = ['pin', 'secur', 'segur', 'code', 'codi', 'pw', 'otp', 'nip'];
 
 // Marks, and what joins the words of a key: a form label's spaces count no more than "_".
 const _marcasYSeparadores = /[\u0300-\u036f_\-\s+.]/g;
@@ -956,18 +961,6 @@ export function ocultarTokensOpacos(texto: string): string {
   return _aplicar(texto, sustituciones);
 }
 
-// A card's security code or a PIN named in running text, with no ":" or "=" before it ("CVV 123",
-// "pin 4821"): the word stays, the digits go.
-const _codigoEnTexto = /(?<![A-Za-z0-9])(?:cvv2?|cvc2?|pin)[ \t\u00a0]+(\d{3,8})(?![A-Za-z0-9])/gi;
-
-/** The digits after "CVV", "CVC" or "PIN" in running text hidden. */
-function _ocultarCodigosEnTexto(texto: string): string {
-  return texto.replace(
-    _codigoEnTexto,
-    (entero: string, cifras: string) => entero.slice(0, entero.length - cifras.length) + SECRETO_OCULTO,
-  );
-}
-
 // A part's name in a multipart body's header: `Content-Disposition: form-data; name="password"`.
 const _nombreParte = /(?<![\w-])name[ \t]*=[ \t]*/gi;
 const _disposicion = 'content-disposition';
@@ -1117,7 +1110,5 @@ export function ocultarSecretosEn(texto: string): string {
  * since): undoing them again would find nothing more.
  */
 export function ocultarSecretosSinEscapes(texto: string): string {
-  return _ocultarCodigosEnTexto(
-    ocultarValoresSecretos(ocultarTokensOpacos(ocultarJwt(ocultarBearer(ocultarPartesMultipart(texto))))),
-  );
+  return ocultarValoresSecretos(ocultarTokensOpacos(ocultarJwt(ocultarBearer(ocultarPartesMultipart(texto)))));
 }

@@ -1,0 +1,404 @@
+/**
+ * Secrets named by the words or the markup around them rather than by a key and a separator: a
+ * sentence of a person or a server in any of the club's languages, with the key word before the
+ * value or after it ("tu contraseña es X", "X is your password", "votre code est 4821", "PIN
+ * 4821", "X ist Ihr Passwort"), quoted or not; an XML or HTML element or field named after a
+ * secret, or a table cell after one that names it. Each pass reads the text forward once.
+ */
+
+import { esClaveSecreta, SECRETO_OCULTO } from './secretos_texto';
+
+// The words that name a secret in a sentence, in Spanish, English, French, German and Catalan.
+// A code word may have the digits glued to it ("PIN4821").
+const _palabraClave =
+  /(?<![\p{L}\p{N}_])(?:contrase(?:ñ|n|ny)as?|claves?|clau|passwords?|passwort|passcode|passphrase|kennwort|mot de passe|pwd|tokens?|jetons?|zugangstoken|testimoni|api[ -]?key|api-schl(?:ü|ue)ssel|session id|(?<codigo>c[óo]digos?|codi|codes?|pin|nip|cvv2?|cvc2?|otp|best(?:ä|ae)tigungscode|sicherheitscode|zugangscode))(?!\p{L})/giu;
+
+/** Words as they are compared: lower case, without accents. */
+function _plegar(palabra: string): string {
+  return palabra.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+// "es", "is", "est", "ist", "és", "lautet": what joins a secret's name and its value.
+const _copulas = new Set(['es', 'is', 'est', 'ist', 'era', 'was', 'war', 'lautet', 'sera', 'será', 'seria']);
+// What may stand between a name and the value after it: "contraseña nueva", "code de vérification".
+const _modificadores = new Set([
+  'nueva',
+  'nuevo',
+  'actual',
+  'antigua',
+  'antiguo',
+  'temporal',
+  'provisional',
+  'new',
+  'old',
+  'current',
+  'temporary',
+  'nouveau',
+  'nouvelle',
+  'actuel',
+  'actuelle',
+  'neue',
+  'neues',
+  'neuer',
+  'nova',
+  'nou',
+]);
+const _enlaces = new Set(['de', 'del', 'of', 'du', 'des', 'd']);
+// A code named by these is the program's: "código de estado 503", "code postal".
+const _publicas = new Set(['estado', 'error', 'http', 'respuesta', 'postal', 'status', 'salida']);
+// What may stand between a value and the name after it: "X es tu contraseña", "X is your new password".
+const _determinantes = new Set([
+  'tu',
+  'su',
+  'mi',
+  'vuestra',
+  'vuestro',
+  'la',
+  'el',
+  'your',
+  'the',
+  'my',
+  'his',
+  'her',
+  'their',
+  'our',
+  'votre',
+  'ton',
+  'ta',
+  'le',
+  'mon',
+  'ma',
+  'son',
+  'sa',
+  'ihr',
+  'ihre',
+  'dein',
+  'deine',
+  'das',
+  'der',
+  'die',
+  'mein',
+  'meine',
+  'teva',
+  'teu',
+  'seva',
+  'seu',
+  'meva',
+  'meu',
+  ..._modificadores,
+]);
+
+// Where a quoted value opens, and the quote that closes it.
+const _cierres: Readonly<Record<string, string>> = {
+  '"': '"',
+  "'": "'",
+  '«': '»',
+  '“': '”',
+  '„': '“',
+  '‘': '’',
+  '`': '`',
+};
+// A quoted value is looked for no further than this along its line.
+const _largoMaximoValor = 200;
+
+function _esEspacio(c: string): boolean {
+  return c === ' ' || c === '\t' || c === '\u00a0';
+}
+
+/** The word (a run of anything but spaces) from i: its end. */
+function _finPalabra(texto: string, i: number): number {
+  let j = i;
+  while (j < texto.length && j - i < _largoMaximoValor && !/[\s<]/.test(texto.charAt(j))) j++;
+  return j;
+}
+
+/** The start of the word that ends at i. */
+function _inicioPalabra(texto: string, i: number): number {
+  let j = i;
+  while (j > 0 && i - j < _largoMaximoValor && !/[\s>]/.test(texto.charAt(j - 1))) j--;
+  return j;
+}
+
+function _saltarEspacios(texto: string, i: number): number {
+  let j = i;
+  while (j < texto.length && _esEspacio(texto.charAt(j))) j++;
+  return j;
+}
+
+function _espaciosAntes(texto: string, i: number): number {
+  let j = i;
+  while (j > 0 && _esEspacio(texto.charAt(j - 1))) j--;
+  return j;
+}
+
+/** A word's letters and digits, folded: "tu," reads as "tu", "d'accès" as "d". */
+function _nucleo(palabra: string): string {
+  return _plegar(palabra.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '').split(/['’]/)[0] ?? '');
+}
+
+/**
+ * Whether a word standing alone reads as a secret: a digit, a sign inside it, or a capital past
+ * its first letter. "incorrecta", "caducó" and "Obligatoria" are words; "Sol-Luna-24" is not.
+ */
+export function pareceSecreto(palabra: string): boolean {
+  // An elision is part of a word: "d'accès", "l’entrada".
+  const sinElisiones = palabra.replace(/(?<=\p{L})['’](?=\p{L})/gu, '');
+  return (
+    /\d/.test(palabra) ||
+    /[^\p{L}\p{N}]/u.test(sinElisiones.slice(0, -1)) ||
+    /\p{Lu}/u.test(sinElisiones.slice(1))
+  );
+}
+
+// A sentence's own marks after a value: "es Sol-24." keeps its full stop.
+const _puntuacionFinal = /[.,;:!?)\]}»”“’"']+$/;
+
+interface Tramo {
+  readonly inicio: number;
+  readonly fin: number;
+}
+
+/** The value that starts at i: a quoted one's inside, or a word that reads as a secret; null if none. */
+function _valorEn(texto: string, i: number, esCodigo: boolean): Tramo | null {
+  const abre = texto.charAt(i);
+  const cierra = _cierres[abre];
+  if (cierra !== undefined) {
+    const fin = texto.indexOf(cierra, i + 1);
+    const salto = texto.indexOf('\n', i + 1);
+    if (fin > i + 1 && fin - i <= _largoMaximoValor && (salto < 0 || salto > fin)) return { inicio: i + 1, fin };
+    return null;
+  }
+  const finPalabra = _finPalabra(texto, i);
+  const palabra = texto.slice(i, finPalabra).replace(_puntuacionFinal, '');
+  if (palabra === '' || palabra === SECRETO_OCULTO) return null;
+  if (esCodigo ? /\d/.test(palabra) : pareceSecreto(palabra)) return { inicio: i, fin: i + palabra.length };
+  return null;
+}
+
+/** The value that ends at i (before a copula): a quoted one's inside, or a word that reads as a secret. */
+function _valorAntes(texto: string, i: number, esCodigo: boolean): Tramo | null {
+  const cierra = texto.charAt(i - 1);
+  for (const [abre, cierre] of Object.entries(_cierres)) {
+    if (cierre !== cierra) continue;
+    const inicio = texto.lastIndexOf(abre, i - 2);
+    const salto = texto.lastIndexOf('\n', i - 2);
+    if (inicio >= 0 && inicio < i - 2 && i - inicio <= _largoMaximoValor && salto < inicio)
+      return { inicio: inicio + 1, fin: i - 1 };
+  }
+  const inicio = _inicioPalabra(texto, i);
+  const palabra = texto.slice(inicio, i);
+  if (palabra === '' || palabra.includes(SECRETO_OCULTO)) return null;
+  if (esCodigo ? /\d/.test(palabra) : pareceSecreto(palabra)) return { inicio, fin: i };
+  return null;
+}
+
+/** The value after a name that ends at i ("contraseña Sol-24", "tu code est 4821", "PIN4821"). */
+function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
+  // "PIN4821": a code's digits glued to its name.
+  if (esCodigo && /\d/.test(texto.charAt(i))) {
+    let fin = i;
+    while (fin < texto.length && /\d/.test(texto.charAt(fin))) fin++;
+    return /[\p{L}]/u.test(texto.charAt(fin)) ? null : { inicio: i, fin };
+  }
+  let j = _saltarEspacios(texto, i);
+  if (j === i && !/[:=]/.test(texto.charAt(i))) return null;
+  // Words that qualify the name: "nueva", "de verificación", "d'accès".
+  for (let paso = 0; paso < 3; paso++) {
+    const fin = _finPalabra(texto, j);
+    const palabra = texto.slice(j, fin);
+    const nucleo = _nucleo(palabra);
+    if (_modificadores.has(nucleo)) {
+      j = _saltarEspacios(texto, fin);
+    } else if (_enlaces.has(nucleo) && !/[,.;]$/.test(palabra)) {
+      // "de verificación", "d'accès": the word after the link qualifies the name too.
+      const resto = /['’]/.test(palabra) ? palabra.slice(palabra.search(/['’]/) + 1) : '';
+      let finSiguiente = fin;
+      let siguiente = resto;
+      if (resto === '') {
+        const k = _saltarEspacios(texto, fin);
+        finSiguiente = _finPalabra(texto, k);
+        siguiente = texto.slice(k, finSiguiente);
+      }
+      const limpia = siguiente.replace(/[:=]$/, '');
+      if (_publicas.has(_nucleo(limpia)) || pareceSecreto(limpia.replace(/^API$/, 'api'))) break;
+      // A label's last word may carry its separator: "Jeton d'accès: …".
+      j = limpia.length < siguiente.length ? finSiguiente - 1 : _saltarEspacios(texto, finSiguiente);
+    } else break;
+  }
+  // After a separator the value is whatever follows, to its line's end unless quoted, as after
+  // any label; a copula joins a name and a value that must read as a secret.
+  if (/^[:=]/.test(texto.charAt(j))) {
+    const k = _saltarEspacios(texto, j + 1);
+    if (_cierres[texto.charAt(k)] !== undefined) return _valorEn(texto, k, false);
+    let fin = k;
+    while (fin < texto.length && !/[\r\n]/.test(texto.charAt(fin))) fin++;
+    while (fin > k && _esEspacio(texto.charAt(fin - 1))) fin--;
+    return fin > k && texto.slice(k, fin) !== SECRETO_OCULTO ? { inicio: k, fin } : null;
+  }
+  const copula = _finPalabra(texto, j);
+  if (_copulas.has(_plegar(texto.slice(j, copula)))) j = _saltarEspacios(texto, copula);
+  return _valorEn(texto, j, esCodigo);
+}
+
+/** The value before a name that starts at i ("Sol-24 es tu contraseña", "4821 est votre code"). */
+function _valorAntesDe(texto: string, i: number, esCodigo: boolean): Tramo | null {
+  let j = _espaciosAntes(texto, i);
+  if (j === i) return null;
+  for (let paso = 0; paso < 3; paso++) {
+    const inicio = _inicioPalabra(texto, j);
+    const palabra = _nucleo(texto.slice(inicio, j));
+    if (_copulas.has(palabra)) {
+      const antes = _espaciosAntes(texto, inicio);
+      return antes < inicio ? _valorAntes(texto, antes, esCodigo) : null;
+    }
+    if (!_determinantes.has(palabra)) return null;
+    j = _espaciosAntes(texto, inicio);
+  }
+  return null;
+}
+
+/** Whether the name at i is a key written in its own syntax (`"clave":`, `'pin'`), which the key rule reads. */
+function _esClaveEscrita(texto: string, inicio: number, fin: number): boolean {
+  const antes = texto.charAt(inicio - 1);
+  const despues = texto.charAt(fin);
+  return antes === '"' || antes === "'" || despues === '"' || despues === "'" || /[_.-]/.test(despues);
+}
+
+/** Every value a sentence names as a secret, before or after its name, hidden. */
+export function ocultarSecretosEnFrases(texto: string): string {
+  const sustituciones: Tramo[] = [];
+  const palabra = new RegExp(_palabraClave.source, _palabraClave.flags);
+  let hasta = 0;
+  for (let m = palabra.exec(texto); m !== null; m = palabra.exec(texto)) {
+    const inicio = m.index;
+    const fin = inicio + m[0].length;
+    if (_esClaveEscrita(texto, inicio, fin)) continue;
+    const esCodigo = m.groups?.['codigo'] !== undefined;
+    // "status code 500": a code after those words is the program's.
+    if (esCodigo && _publicas.has(_nucleo(texto.slice(_inicioPalabra(texto, _espaciosAntes(texto, inicio)), inicio))))
+      continue;
+    const antes = _valorAntesDe(texto, inicio, esCodigo);
+    if (antes !== null && antes.inicio >= hasta) sustituciones.push(antes);
+    const despues = _valorTras(texto, fin, esCodigo);
+    if (despues !== null) {
+      sustituciones.push(despues);
+      hasta = despues.fin;
+      palabra.lastIndex = Math.max(palabra.lastIndex, despues.fin);
+    } else hasta = Math.max(hasta, fin);
+  }
+  return _aplicar(texto, sustituciones);
+}
+
+function _aplicar(texto: string, tramos: readonly Tramo[]): string {
+  if (tramos.length === 0) return texto;
+  const orden = [...tramos].sort((a, b) => a.inicio - b.inicio);
+  let salida = '';
+  let copiado = 0;
+  for (const { inicio, fin } of orden) {
+    if (inicio < copiado) continue;
+    salida += texto.slice(copiado, inicio) + SECRETO_OCULTO;
+    copiado = fin;
+  }
+  return salida + texto.slice(copiado);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Markup.
+// ---------------------------------------------------------------------------------------------
+
+// A tag's attributes are read no further than this.
+const _largoMaximoEtiqueta = 1024;
+
+interface Etiqueta {
+  readonly nombre: string;
+  readonly cierre: boolean;
+  readonly fin: number;
+  readonly atributos: readonly { nombre: string; inicio: number; fin: number }[];
+}
+
+/** The tag that opens at i ("<input name='x' value=\"y\">", "</td>"), or null. */
+function _etiquetaEn(texto: string, i: number): Etiqueta | null {
+  let j = i + 1;
+  const cierre = texto.charAt(j) === '/';
+  if (cierre) j++;
+  const inicioNombre = j;
+  while (j < texto.length && /[\w:.-]/.test(texto.charAt(j))) j++;
+  if (j === inicioNombre || !/[A-Za-z]/.test(texto.charAt(inicioNombre))) return null;
+  const nombre = texto.slice(inicioNombre, j);
+  const atributos: { nombre: string; inicio: number; fin: number }[] = [];
+  const tope = Math.min(texto.length, i + _largoMaximoEtiqueta);
+  while (j < tope) {
+    while (j < tope && /\s/.test(texto.charAt(j))) j++;
+    const c = texto.charAt(j);
+    if (c === '>') return { nombre, cierre, fin: j + 1, atributos };
+    if (c === '/' && texto.charAt(j + 1) === '>') return { nombre, cierre, fin: j + 2, atributos };
+    const inicioAtributo = j;
+    while (j < tope && !/[\s=>/]/.test(texto.charAt(j))) j++;
+    if (j === inicioAtributo) return null;
+    const atributo = texto.slice(inicioAtributo, j).toLowerCase();
+    while (j < tope && /\s/.test(texto.charAt(j))) j++;
+    if (texto.charAt(j) !== '=') {
+      atributos.push({ nombre: atributo, inicio: j, fin: j });
+      continue;
+    }
+    j++;
+    while (j < tope && /\s/.test(texto.charAt(j))) j++;
+    const comilla = texto.charAt(j);
+    if (comilla === '"' || comilla === "'") {
+      const finValor = texto.indexOf(comilla, j + 1);
+      if (finValor < 0 || finValor > tope) return null;
+      atributos.push({ nombre: atributo, inicio: j + 1, fin: finValor });
+      j = finValor + 1;
+    } else {
+      const inicioValor = j;
+      while (j < tope && !/[\s>]/.test(texto.charAt(j))) j++;
+      atributos.push({ nombre: atributo, inicio: inicioValor, fin: j });
+    }
+  }
+  return null;
+}
+
+const _nombresDeCampo = new Set(['name', 'id', 'data-name', 'data-campo', 'for']);
+
+/**
+ * Secrets in XML and HTML: the text of an element named after a secret (`<token>…</token>`), the
+ * value of a field whose name or type is a secret's (`<input name="password" value="…">`), and
+ * the text of the element right after one whose text names a secret (a table's "Contraseña" cell
+ * and the cell after it).
+ */
+export function ocultarSecretosEnMarcado(texto: string): string {
+  if (!texto.includes('<')) return texto;
+  const sustituciones: Tramo[] = [];
+  // After an element whose text names a secret, the next text is its value.
+  let valorPendiente = false;
+  for (let i = texto.indexOf('<'); i >= 0; ) {
+    const etiqueta = _etiquetaEn(texto, i);
+    if (etiqueta === null) {
+      i = texto.indexOf('<', i + 1);
+      continue;
+    }
+    const siguiente = texto.indexOf('<', etiqueta.fin);
+    const finTexto = siguiente < 0 ? texto.length : siguiente;
+    const contenido = texto.slice(etiqueta.fin, finTexto);
+    if (!etiqueta.cierre) {
+      const valor = etiqueta.atributos.find((a) => a.nombre === 'value');
+      const nombrado = etiqueta.atributos.some(
+        (a) =>
+          (_nombresDeCampo.has(a.nombre) && esClaveSecreta(texto.slice(a.inicio, a.fin))) ||
+          (a.nombre === 'type' && texto.slice(a.inicio, a.fin).toLowerCase() === 'password'),
+      );
+      if (valor !== undefined && valor.fin > valor.inicio && nombrado) sustituciones.push(valor);
+      if (contenido.trim() !== '' && (valorPendiente || esClaveSecreta(etiqueta.nombre))) {
+        sustituciones.push({ inicio: etiqueta.fin, fin: finTexto });
+        valorPendiente = false;
+      } else if (contenido.trim() !== '') {
+        const textoEtiqueta = contenido.trim().replace(/:$/, '');
+        valorPendiente = textoEtiqueta.length <= 40 && esClaveSecreta(textoEtiqueta);
+      }
+    } else if (contenido.trim() !== '') {
+      valorPendiente = false;
+    }
+    i = siguiente;
+  }
+  return _aplicar(texto, sustituciones);
+}
