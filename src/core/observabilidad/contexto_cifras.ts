@@ -180,9 +180,19 @@ function _esEspacio(c: number): boolean {
 function _palabraAntes(texto: string, i: number): [number, number] | null {
   let j = i;
   // `"reservaId":48213`, `pagoId: 9`, `reservaId=4`, "Reserva #48213", "€24".
-  for (let k = 0; k < 4 && j > 0; k++) {
+  // A JSON string escaped inside another one puts backslashes before its quotes: `\"reservaId\":4`.
+  for (let k = 0; k < 6 && j > 0; k++) {
     const c = texto.charCodeAt(j - 1);
-    if (_esEspacio(c) || c === 0x22 || c === 0x27 || c === 0x3a || c === 0x3d || c === 0x23 || c === 0x2c)
+    if (
+      _esEspacio(c) ||
+      c === 0x22 ||
+      c === 0x27 ||
+      c === 0x3a ||
+      c === 0x3d ||
+      c === 0x23 ||
+      c === 0x2c ||
+      c === 0x5c
+    )
       j--;
     else break;
   }

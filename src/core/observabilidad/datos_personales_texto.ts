@@ -20,7 +20,7 @@ export const NUMERO_OMITIDO = '<número>';
 // L", "12-345-678 Z", a form's "12+345+678+Z") only when the letter is the number's own, as a group
 // of thousands before a word is common.
 const _dni =
-  /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))(?:\d{8}|[XYZ](?:[ +-]|%20)?\d{7}|([XYZ](?:[ +-]|%20)?\d|\d{1,2})([. +-]|%20)(\d{3})\2(\d{3}))(?:[ +-]|%20)?([A-Z])(?![A-Za-z0-9])/gi;
+  /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))(?:\d{8}|[XYZ](?:[ +-]|%(?:25)*20)?\d{7}|([XYZ](?:[ +-]|%(?:25)*20)?\d|\d{1,2})([. +-]|%(?:25)*20)(\d{3})\2(\d{3}))(?:[ +-]|%(?:25)*20)?([A-Z])(?![A-Za-z0-9])/gi;
 const _letrasDni = 'TRWAGMYFPDXBNJZSQVHLCKE';
 
 function _dniEnGrupos(
@@ -255,7 +255,9 @@ function _pegadaAPalabra(texto: string, i: number): boolean {
   // An escaped line break or tab ("\n600…" in a logged JSON string) is no letter.
   if ((c === 0x6e || c === 0x72 || c === 0x74) && texto.charCodeAt(i - 2) === 0x5c) return false;
   if (c < 0x80) return _esAlfanumerico(c) || c === 0x5f;
-  return _letraOCifra.test(String.fromCodePoint(texto.codePointAt(i - 1 - (c >= 0xdc00 && c <= 0xdfff ? 1 : 0)) ?? 0));
+  return _letraOCifra.test(
+    String.fromCodePoint(texto.codePointAt(i - 1 - (c >= 0xdc00 && c <= 0xdfff ? 1 : 0)) ?? 0),
+  );
 }
 
 /** Where the word that holds the digit at i ends. */
@@ -376,16 +378,21 @@ function _enmascararGrupos(texto: string, grupos: readonly number[], a: number, 
         if (n < 9) continue;
         const clase = _clase(_cifrasDe(texto, grupos, i, i + largo), false);
         if (clase === null) continue;
-        const antes = i > a ? _enmascararGrupos(texto, grupos, a, i) + texto.slice(grupos[2 * i - 1], grupos[2 * i]) : '';
+        const antes =
+          i > a ? _enmascararGrupos(texto, grupos, a, i) + texto.slice(grupos[2 * i - 1], grupos[2 * i]) : '';
         const fin = i + largo;
         const despues =
-          fin < b ? texto.slice(grupos[2 * fin - 1], grupos[2 * fin]) + _enmascararGrupos(texto, grupos, fin, b) : '';
+          fin < b
+            ? texto.slice(grupos[2 * fin - 1], grupos[2 * fin]) + _enmascararGrupos(texto, grupos, fin, b)
+            : '';
         return antes + clase + despues;
       }
     }
   }
   // A run the length of a code, a DNI or a phone that nothing tells apart: hiding wins.
-  return cifras.length >= 3 && !(b - a > 1 && _sonSueltas(grupos, a, b)) ? NUMERO_OMITIDO : texto.slice(desde, hasta);
+  return cifras.length >= 3 && !(b - a > 1 && _sonSueltas(grupos, a, b))
+    ? NUMERO_OMITIDO
+    : texto.slice(desde, hasta);
 }
 
 /** Whether some of the m groups has more than one digit and starts with 0. */
@@ -406,10 +413,12 @@ function _esControlPorForma(texto: string, racha: Racha, cifras: string): boolea
   let puntos = true;
   let miles = (grupos[1] ?? 0) - (grupos[0] ?? 0) <= 3;
   let conUnaCifra = false;
+  let cortos = true;
   for (let k = 0; k < m; k++) {
     const largo = (grupos[2 * k + 1] ?? 0) - (grupos[2 * k] ?? 0);
     // A one-digit number first is as likely a country's code: "1.555.123.4567".
     if (largo === 1 && (k > 0 || cifras.length < 8)) conUnaCifra = true;
+    if (largo > 4) cortos = false;
     if (k > 0) {
       const union = texto.slice(grupos[2 * k - 1], grupos[2 * k]);
       if (union !== '.') puntos = false;
@@ -418,12 +427,13 @@ function _esControlPorForma(texto: string, racha: Racha, cifras: string): boolea
     }
   }
   // "1.4.2", "120.0.6099.144": a version, of three or four numbers that never start with 0
-  // ("+31.6.00.00.00.00" is a phone). "1.234.567 socios": thousands, unless the length is a DNI's
-  // or a phone's.
+  // ("+31.6.00.00.00.00" is a phone). "1.234.567 socios": thousands, below the length of a DNI or
+  // a phone.
   const primero = (grupos[1] ?? 0) - (grupos[0] ?? 0);
-  const version = puntos && (m === 3 || m === 4) && conUnaCifra && primero <= 3;
-  if (version && !racha.internacional && !_conCeroDelante(texto, grupos, m)) return true;
-  return miles && (cifras.length < 8 || cifras.length > 11);
+  const version = puntos && (m === 3 || m === 4) && conUnaCifra && cortos && primero <= 3;
+  if (racha.internacional) return false;
+  if (version && !_conCeroDelante(texto, grupos, m)) return true;
+  return miles && cifras.length < 8;
 }
 
 /** A run of digits as it may leave: a class's mask, a number's, or itself when something tells a control. */
@@ -493,7 +503,8 @@ function _ocultarCifras(texto: string): string {
 }
 
 // A NIE is its letter and seven digits even without its control letter: "X1234567", "Y-1.234.567".
-const _nieSinLetra = /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))[XYZ](?:[ +-]|%20)?(?:\d{7}|\d([. +-]|%20)\d{3}\1\d{3})(?![A-Za-z0-9])/gi;
+const _nieSinLetra =
+  /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))[XYZ](?:[ +-]|%(?:25)*20)?(?:\d{7}|\d([. +-]|%(?:25)*20)\d{3}\1\d{3})(?![A-Za-z0-9])/gi;
 
 /** The text with card numbers, IBANs, bank accounts, DNI/NIE, phone numbers and bare numbers masked. */
 export function ocultarDatosPersonalesEn(texto: string): string {

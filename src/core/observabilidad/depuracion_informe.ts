@@ -33,7 +33,10 @@ export function depurarTexto(texto: string): string {
   // to their end in their own syntax, also past a space inside a query. Reducing addresses
   // writes no escape, so nothing after it needs them undone again.
   const sinEscapes = ofuscarEmailsEn(normalizarEscapes(texto));
-  const sinSecretos = ocultarSecretosEnFrases(ocultarSecretosSinEscapes(ocultarSecretosEnMarcado(sinEscapes)));
+  // Sentences before tokens: a token's mask is no word of the sentence that names it.
+  const sinSecretos = ocultarSecretosSinEscapes(
+    ocultarSecretosEnFrases(ocultarSecretosEnMarcado(sinEscapes)),
+  );
   return ocultarDatosPersonalesEn(depurarDireccionesEn(sinSecretos));
 }
 

@@ -157,6 +157,8 @@ function _inicioLocal(texto: string, a: number, tope: number): number {
   while (j > tope) {
     const k = _inicioAntes(texto, j);
     if ((_clase(texto.codePointAt(k) ?? 0) & _LOCAL) === 0) break;
+    // The letter of an escaped line break or tab ("\nana@…") is no part of the name.
+    if (texto.charCodeAt(k - 1) === 0x5c && /[nrt]/.test(texto.charAt(k))) break;
     j = k;
   }
   return j < a ? j : -1;
@@ -281,7 +283,10 @@ function _finDominioEscrito(texto: string, i: number, finRacha: number, comoPala
   _puntoEscrito.lastIndex = j;
   if (!_puntoEscrito.test(texto)) return -1;
   const inicioEtiqueta = _puntoEscrito.lastIndex;
-  const fin = _finRacha(texto, inicioEtiqueta, texto.length, _DOMINIO);
+  let fin = _finRacha(texto, inicioEtiqueta, texto.length, _DOMINIO);
+  // A sentence's full stop after the label is no part of it.
+  while (fin > inicioEtiqueta && (texto.charCodeAt(fin - 1) === 0x2e || texto.charCodeAt(fin - 1) === 0x2d))
+    fin--;
   if (comoPalabra) return _acabaEnConocida(texto, inicioEtiqueta, fin) ? fin : -1;
   return _conLetra.test(texto.slice(inicioEtiqueta, fin)) ? fin : -1;
 }
@@ -312,7 +317,11 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     let desde = finArroba;
     // Two spaces at most around an at sign as written; any around a spelt-out one.
     const espacios = escrita ? Infinity : 2;
-    for (let k = 0, largo = _espacioAntes(t, finLocal); k < espacios && largo > 0 && finLocal - largo >= tope; k++) {
+    for (
+      let k = 0, largo = _espacioAntes(t, finLocal);
+      k < espacios && largo > 0 && finLocal - largo >= tope;
+      k++
+    ) {
       finLocal -= largo;
       largo = _espacioAntes(t, finLocal);
     }
@@ -324,8 +333,10 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     let inicio = _inicioLocal(t, finLocal, tope);
     tope = finArroba;
     if (inicio < 0) continue;
-    // An escape before the name ("%28ana"): the name starts after it.
-    while (inicio + 3 < finLocal && t.charCodeAt(inicio) === 0x25 && _esHexDoble(t, inicio + 1)) inicio += 3;
+    // An encoded sign that no address holds ("%3D", "%26", "%253F") ends the text before it: the
+    // name starts after it ("password%3Dana%40club.es").
+    if (t.lastIndexOf('%', finLocal) >= inicio) inicio = _trasDelimitadorCodificado(t, inicio, finLocal);
+    if (inicio >= finLocal) continue;
     // The domain's characters are read once for all three ways of ending it.
     const finRacha = _finRacha(t, desde, t.length, _DOMINIO);
     let fin = escrita ? _finDominioEscrito(t, desde, finRacha, comoPalabra) : _finDominio(t, desde, finRacha);
@@ -341,8 +352,16 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   return (salida + t.slice(copiado)) as T;
 }
 
-function _esHexDoble(texto: string, i: number): boolean {
-  return /^[0-9A-Fa-f]{2}$/.test(texto.slice(i, i + 2));
+// Escapes of what ends a value or a word, and of brackets and quotes, once or more.
+const _delimitadorCodificado = /%(?:25)*(?:2[026-9CF]|3[ABCDEF]|5[BD]|7[BD]|22)/gi;
+
+/** Where the local part from `inicio` to `fin` starts past its last encoded delimiter. */
+function _trasDelimitadorCodificado(texto: string, inicio: number, fin: number): number {
+  const buscar = new RegExp(_delimitadorCodificado.source, 'gi');
+  const local = texto.slice(inicio, fin);
+  let tras = 0;
+  for (let m = buscar.exec(local); m !== null; m = buscar.exec(local)) tras = m.index + m[0].length;
+  return inicio + tras;
 }
 
 /** The length of a space ending at i: " ", a tab, a form's "+", "%20" (also encoded again); 0 if none. */

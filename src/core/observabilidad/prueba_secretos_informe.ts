@@ -7,15 +7,7 @@
 import fc from 'fast-check';
 import type { Breadcrumb, EventoInforme } from '#/plataforma/informes_errores/informes_errores';
 
-export type Familia =
-  | 'contrasena'
-  | 'token'
-  | 'dni'
-  | 'telefono'
-  | 'email'
-  | 'tarjeta'
-  | 'iban'
-  | 'codigo';
+export type Familia = 'contrasena' | 'token' | 'dni' | 'telefono' | 'email' | 'tarjeta' | 'iban' | 'codigo';
 
 export const FAMILIAS: readonly Familia[] = [
   'contrasena',
@@ -109,10 +101,25 @@ export function sobrevive(secreto: Secreto, textos: readonly string[]): string |
     for (const lectura of lecturas(texto)) {
       const s = significativos(lectura);
       const hallado = trozos.find((t) => s.includes(t));
-      if (hallado !== undefined) return `«${hallado}» en «${texto.slice(0, 400)}»`;
+      if (hallado === undefined) continue;
+      // Where in the text it is, roughly: the letters and digits before it, counted back.
+      const dentro = texto.length > 300 ? `…${_alrededor(texto, hallado)}…` : texto;
+      return `«${hallado}» en «${dentro}»`;
     }
   }
   return null;
+}
+
+/** The part of a long text around the first run of letters and digits that spells `trozo`. */
+function _alrededor(texto: string, trozo: string): string {
+  for (const lectura of lecturas(texto)) {
+    const plegado = lectura.normalize('NFC').toLowerCase();
+    for (let i = 0; i < plegado.length; i++) {
+      if (significativos(plegado.slice(i, i + 4 * trozo.length)).startsWith(trozo))
+        return lectura.slice(Math.max(0, i - 120), i + 120);
+    }
+  }
+  return texto.slice(0, 300);
 }
 
 /** Whether other text (carrier, masks, what may stay) already holds a run of the secret. */
@@ -201,8 +208,7 @@ const _base64 = `${_minusculas}${_mayusculas}${_cifras}+/`;
 const _base64Url = `${_minusculas}${_mayusculas}${_cifras}-_`;
 const _hex = '0123456789abcdef';
 
-const _b64url = (texto: string) =>
-  btoa(texto).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+const _b64url = (texto: string) => btoa(texto).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
 
 function _token(): fc.Arbitrary<Secreto> {
   const formas: fc.Arbitrary<{ valor: string; porForma: boolean }>[] = [
@@ -215,7 +221,11 @@ function _token(): fc.Arbitrary<Secreto> {
       .map((valor) => ({ valor, porForma: true })),
     // A JWT: a JSON header, claims and a signature.
     fc
-      .tuple(fc.constantFrom('HS256', 'RS256', 'ES256'), _cadena(_de(_cifras), 1, 6), _cadena(_de(_base64Url), 16, 43))
+      .tuple(
+        fc.constantFrom('HS256', 'RS256', 'ES256'),
+        _cadena(_de(_cifras), 1, 6),
+        _cadena(_de(_base64Url), 16, 43),
+      )
       .map(([alg, sub, firma]) => ({
         valor: `${_b64url(`{"alg":"${alg}","typ":"JWT"}`)}.${_b64url(`{"sub":"${sub}","iat":1767000000}`)}.${firma}`,
         porForma: true,
@@ -251,7 +261,11 @@ function _dni(): fc.Arbitrary<Secreto> {
     _aCifras(8).map((cifras) => ({ cabeza: '', cifras, valorCheck: Number(cifras) })),
     fc
       .tuple(fc.constantFrom('X', 'Y', 'Z'), _aCifras(7))
-      .map(([nie, cifras]) => ({ cabeza: nie, cifras, valorCheck: Number(`${'XYZ'.indexOf(nie)}${cifras}`) })),
+      .map(([nie, cifras]) => ({
+        cabeza: nie,
+        cifras,
+        valorCheck: Number(`${'XYZ'.indexOf(nie)}${cifras}`),
+      })),
   );
   return fc
     .tuple(
@@ -299,10 +313,22 @@ interface Pais {
 }
 
 const _paises: readonly Pais[] = [
-  { prefijo: '34', primera: '6789', resto: 8, troncal: false, grupos: [[9], [3, 3, 3], [3, 2, 2, 2], [2, 3, 2, 2], [2, 3, 4]] },
+  {
+    prefijo: '34',
+    primera: '6789',
+    resto: 8,
+    troncal: false,
+    grupos: [[9], [3, 3, 3], [3, 2, 2, 2], [2, 3, 2, 2], [2, 3, 4]],
+  },
   { prefijo: '44', primera: '27', resto: 9, troncal: true, grupos: [[10], [2, 4, 4], [4, 6], [3, 3, 4]] },
   { prefijo: '33', primera: '1679', resto: 8, troncal: true, grupos: [[9], [1, 2, 2, 2, 2]] },
-  { prefijo: '49', primera: '13', resto: 9, troncal: true, grupos: [[10], [2, 8], [3, 7], [2, 4, 4], [3, 3, 4]] },
+  {
+    prefijo: '49',
+    primera: '13',
+    resto: 9,
+    troncal: true,
+    grupos: [[10], [2, 8], [3, 7], [2, 4, 4], [3, 3, 4]],
+  },
   { prefijo: '1', primera: '23456789', resto: 9, troncal: false, grupos: [[10], [3, 3, 4]] },
   { prefijo: '351', primera: '29', resto: 8, troncal: false, grupos: [[9], [3, 3, 3]] },
   { prefijo: '39', primera: '03', resto: 9, troncal: false, grupos: [[10], [2, 4, 4], [3, 3, 4]] },
@@ -346,10 +372,13 @@ function _telefono(): fc.Arbitrary<Secreto> {
         if (pais.troncal) partes[0] = `0${partes[0] ?? ''}`;
       } else {
         cabeza =
-          internacional === '(+' ? `(+${pais.prefijo}) ` : `${internacional}${pais.prefijo}${sep === '.' ? '.' : ' '}`;
+          internacional === '(+'
+            ? `(+${pais.prefijo}) `
+            : `${internacional}${pais.prefijo}${sep === '.' ? '.' : ' '}`;
         if (pais.troncal && cero) cabeza += '(0)';
       }
-      if (areaEntreParentesis && partes.length > 2 && internacional === 'nada') partes[0] = `(${partes[0] ?? ''})`;
+      if (areaEntreParentesis && partes.length > 2 && internacional === 'nada')
+        partes[0] = `(${partes[0] ?? ''})`;
       const valor = `${cabeza}${partes.join(sep)}`.replace(/ {2,}/g, ' ');
       return {
         familia: 'telefono' as const,
@@ -472,14 +501,28 @@ function _luhnCompleta(cifras: string): string {
 
 const _redes: readonly { inicio: string; largo: number; grupos: readonly (readonly number[])[] }[] = [
   { inicio: '4', largo: 16, grupos: [[4, 4, 4, 4]] },
-  { inicio: '4', largo: 13, grupos: [[4, 4, 5], [4, 4, 4, 1]] },
+  {
+    inicio: '4',
+    largo: 13,
+    grupos: [
+      [4, 4, 5],
+      [4, 4, 4, 1],
+    ],
+  },
   { inicio: '51', largo: 16, grupos: [[4, 4, 4, 4]] },
   { inicio: '55', largo: 16, grupos: [[4, 4, 4, 4]] },
   { inicio: '2221', largo: 16, grupos: [[4, 4, 4, 4]] },
   { inicio: '37', largo: 15, grupos: [[4, 6, 5]] },
   { inicio: '34', largo: 15, grupos: [[4, 6, 5]] },
   { inicio: '6011', largo: 16, grupos: [[4, 4, 4, 4]] },
-  { inicio: '62', largo: 19, grupos: [[4, 4, 4, 4, 3], [6, 13]] },
+  {
+    inicio: '62',
+    largo: 19,
+    grupos: [
+      [4, 4, 4, 4, 3],
+      [6, 13],
+    ],
+  },
 ];
 
 function _tarjeta(): fc.Arbitrary<Secreto> {
@@ -572,8 +615,17 @@ function _codigo(): fc.Arbitrary<Secreto> {
     .map(([cifras, enDos]) => {
       // "482 913": a code shown in two halves.
       const valor =
-        enDos && cifras.length >= 6 ? `${cifras.slice(0, cifras.length / 2)} ${cifras.slice(cifras.length / 2)}` : cifras;
-      return { familia: 'codigo' as const, valor, identifica: cifras, visible: '', suelto: true, porForma: true };
+        enDos && cifras.length >= 6
+          ? `${cifras.slice(0, cifras.length / 2)} ${cifras.slice(cifras.length / 2)}`
+          : cifras;
+      return {
+        familia: 'codigo' as const,
+        valor,
+        identifica: cifras,
+        visible: '',
+        suelto: true,
+        porForma: true,
+      };
     });
 }
 
@@ -695,11 +747,33 @@ const _claves: Readonly<Record<Familia, readonly string[]>> = {
   email: ['email', 'correo', 'mail', 'e-mail', 'courriel', 'correu', 'usuario'],
   tarjeta: ['numeroTarjeta', 'cardNumber', 'pan', 'tarjeta', 'card_number', 'Kartennummer'],
   iban: ['iban', 'IBAN', 'cuenta', 'account', 'cuentaBancaria', 'Konto'],
-  codigo: ['codigo', 'code', 'otp', 'pin', 'cvv', 'cvc', 'securityCode', 'codigoVerificacion', 'otpCode', 'codi'],
+  codigo: [
+    'codigo',
+    'code',
+    'otp',
+    'pin',
+    'cvv',
+    'cvc',
+    'securityCode',
+    'codigoVerificacion',
+    'otpCode',
+    'codi',
+  ],
 };
 
 // Keys that say nothing of what they hold: only a value's shape can tell it.
-const _clavesNeutras = ['valor', 'dato', 'q', 'busqueda', 'nota', 'detalle', 'texto', 'value', 'input', 'campo'];
+const _clavesNeutras = [
+  'valor',
+  'dato',
+  'q',
+  'busqueda',
+  'nota',
+  'detalle',
+  'texto',
+  'value',
+  'input',
+  'campo',
+];
 
 function _claveDe(secreto: Secreto): fc.Arbitrary<string> {
   const propias = fc.constantFrom(..._claves[secreto.familia]);
@@ -838,18 +912,25 @@ function _cabecera(secreto: Secreto): fc.Arbitrary<Portador> {
   if (secreto.familia !== 'token' && secreto.familia !== 'contrasena') {
     return fc.constantFrom('X-Telefono', 'X-Cliente', 'From', 'X-Dato').map((nombre) => ({
       nombre: `cabecera ${nombre}`,
-      construir: (valor: string) => `GET /api/personas HTTP/1.1\r\nHost: club.test\r\n${nombre}: ${valor}\r\nAccept: */*`,
+      construir: (valor: string) =>
+        `GET /api/personas HTTP/1.1\r\nHost: club.test\r\n${nombre}: ${valor}\r\nAccept: */*`,
     }));
   }
   return fc
-    .tuple(fc.constantFrom(..._cabecerasCredencial), fc.constantFrom('Bearer', 'Basic', 'Token', 'bearer', ''))
+    .tuple(
+      fc.constantFrom(..._cabecerasCredencial),
+      fc.constantFrom('Bearer', 'Basic', 'Token', 'bearer', ''),
+    )
     .map(([nombre, esquema]) => ({
       nombre: `cabecera ${nombre} ${esquema}`,
       construir: (valor: string) => {
         const n = nombre.toLowerCase();
         let linea: string;
         if (n.endsWith('cookie'))
-          linea = n === 'set-cookie' ? `${nombre}: sid=${valor}; Path=/; HttpOnly` : `${nombre}: tema=oscuro; sesion=${valor}`;
+          linea =
+            n === 'set-cookie'
+              ? `${nombre}: sid=${valor}; Path=/; HttpOnly`
+              : `${nombre}: tema=oscuro; sesion=${valor}`;
         else if (n === 'x-auth-token') linea = `${nombre}: ${valor}`;
         else linea = `${nombre}: ${esquema === '' ? '' : `${esquema} `}${valor}`;
         return `POST /api/reservas HTTP/1.1\r\nHost: club.test\r\n${linea}\r\nContent-Type: application/json`;
@@ -859,10 +940,7 @@ function _cabecera(secreto: Secreto): fc.Arbitrary<Portador> {
 
 function _lineasClave(secreto: Secreto): fc.Arbitrary<Portador> {
   return fc
-    .tuple(
-      _claveDe(secreto),
-      fc.constantFrom('yaml', 'yamlComillas', 'yamlLista', 'ini', 'iniTabs'),
-    )
+    .tuple(_claveDe(secreto), fc.constantFrom('yaml', 'yamlComillas', 'yamlLista', 'ini', 'iniTabs'))
     .map(([clave, forma]) => ({
       nombre: `líneas ${forma} «${clave}»`,
       construir: (valor: string) => {
@@ -885,7 +963,8 @@ function _lineasClave(secreto: Secreto): fc.Arbitrary<Portador> {
 function _url(secreto: Secreto): fc.Arbitrary<Portador> {
   const formas = ['consulta', 'fragmento', 'consultaCodificada'];
   if (secreto.familia === 'contrasena' || secreto.familia === 'token') formas.push('usuario');
-  if (secreto.porForma || secreto.familia === 'token') formas.push('ruta');
+  // A path has no key: only a value its shape tells is placed there.
+  if (secreto.porForma) formas.push('ruta');
   return fc
     .tuple(_claveDe(secreto), fc.constantFrom(...formas), fc.constantFrom('https://club.test', ''))
     .map(([clave, forma, origen]) => ({
@@ -972,7 +1051,8 @@ function _texto(secreto: Secreto): fc.Arbitrary<Portador> {
       )
       .filter(([frase, , comillas]) => {
         const [abre, cierra] = comillas ?? ['', ''];
-        if (comillas !== undefined && (secreto.valor.includes(abre) || secreto.valor.includes(cierra))) return false;
+        if (comillas !== undefined && (secreto.valor.includes(abre) || secreto.valor.includes(cierra)))
+          return false;
         // Unquoted with text after it, or with no separator, a value can only end where a word ends.
         if (comillas === undefined && (frase.siguieTexto || !frase.separador)) return secreto.suelto;
         return true;
@@ -1045,7 +1125,11 @@ export function colocar(texto: string, clave: string, valor: string | number): C
         {
           type: 'ErrorServidorReservas',
           value: texto,
-          mechanism: { type: 'onunhandledrejection', handled: false, data: { motivo: texto, ...estructurado } },
+          mechanism: {
+            type: 'onunhandledrejection',
+            handled: false,
+            data: { motivo: texto, ...estructurado },
+          },
           stacktrace: {
             frames: [
               {
@@ -1117,9 +1201,7 @@ export const MARCAS = [
 /** A secret of the family inside one of its carriers, placed in a whole event. */
 export function casoDe(familia: Familia): fc.Arbitrary<Caso> {
   return secretos[familia]()
-    .chain((secreto) =>
-      fc.tuple(fc.constant(secreto), portadores(secreto), _claveDe(secreto), fc.boolean()),
-    )
+    .chain((secreto) => fc.tuple(fc.constant(secreto), portadores(secreto), _claveDe(secreto), fc.boolean()))
     .map(([secreto, portador, clave, comoNumero]) => {
       const texto = portador.construir(secreto.valor);
       const valorEstructurado =
@@ -1138,7 +1220,10 @@ export function casoDe(familia: Familia): fc.Arbitrary<Caso> {
           ` (campos con la clave ${JSON.stringify(clave)} = ${JSON.stringify(valorEstructurado)})`,
       };
     })
-    .filter(({ secreto, ajeno }) => !chocaCon(secreto, [...textosDe([ajeno.evento, ajeno.migas]), ...MARCAS, secreto.visible]));
+    .filter(
+      ({ secreto, ajeno }) =>
+        !chocaCon(secreto, [...textosDe([ajeno.evento, ajeno.migas]), ...MARCAS, secreto.visible]),
+    );
 }
 
 /** The property: no generated secret's identifying run leaves the device. Null when it holds, else why not. */
@@ -1154,7 +1239,11 @@ const _meses = ['enero', 'diciembre', 'Dec', 'December', 'déc.', 'décembre', '
 
 function _importe(): fc.Arbitrary<string> {
   return fc
-    .tuple(fc.integer({ min: 0, max: 99_999 }), fc.integer({ min: 0, max: 99 }), fc.constantFrom('es', 'en', 'eur', 'cts', 'euros'))
+    .tuple(
+      fc.integer({ min: 0, max: 99_999 }),
+      fc.integer({ min: 0, max: 99 }),
+      fc.constantFrom('es', 'en', 'eur', 'cts', 'euros'),
+    )
     .map(([euros, centimos, forma]) => {
       const c = String(centimos).padStart(2, '0');
       const miles = euros.toLocaleString('es-ES', { useGrouping: 'always' } as Intl.NumberFormatOptions);
@@ -1211,7 +1300,11 @@ function _fecha(): fc.Arbitrary<string> {
 
 function _hora(): fc.Arbitrary<string> {
   return fc
-    .tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }), fc.constantFrom('hm', 'hms', 'h', 'tramo'))
+    .tuple(
+      fc.integer({ min: 0, max: 23 }),
+      fc.integer({ min: 0, max: 59 }),
+      fc.constantFrom('hm', 'hms', 'h', 'tramo'),
+    )
     .map(([h, m, forma]) => {
       const hh = String(h).padStart(2, '0');
       const mm = String(m).padStart(2, '0');
@@ -1274,7 +1367,10 @@ const _pistasYDeportes = [
 
 function _cantidad(): fc.Arbitrary<string> {
   return fc
-    .tuple(fc.integer({ min: 0, max: 99_999 }), fc.constantFrom('ms', ' ms', ' min', ' minutos', ' s', ' %', '%', ' caracteres', ' KB'))
+    .tuple(
+      fc.integer({ min: 0, max: 99_999 }),
+      fc.constantFrom('ms', ' ms', ' min', ' minutos', ' s', ' %', '%', ' caracteres', ' KB'),
+    )
     .map(([n, unidad]) => `${n}${unidad}`);
 }
 
@@ -1312,7 +1408,9 @@ export function control(mensajes: readonly string[]): fc.Arbitrary<string> {
 }
 
 /** A line of a report made of controls, as running text or inside a carrier with a key that hides nothing. */
-export function lineaDeControles(mensajes: readonly string[]): fc.Arbitrary<{ linea: string; forma: string }> {
+export function lineaDeControles(
+  mensajes: readonly string[],
+): fc.Arbitrary<{ linea: string; forma: string }> {
   return fc
     .tuple(
       fc.array(control(mensajes), { minLength: 1, maxLength: 3 }),
@@ -1347,9 +1445,15 @@ export function controlAlterado(ganchos: Ganchos, linea: string, antes?: string)
   };
   const enviado = ganchos.antesDeEnviar(evento);
   const miga = ganchos.antesDeMiga({ category: 'console', message: texto });
-  const salidas = [enviado?.message, enviado?.exception?.values?.[0]?.value, enviado?.extra?.['detalle'], miga?.message];
+  const salidas = [
+    enviado?.message,
+    enviado?.exception?.values?.[0]?.value,
+    enviado?.extra?.['detalle'],
+    miga?.message,
+  ];
   for (const salida of salidas) {
-    if (typeof salida !== 'string' || !salida.includes(linea)) return `«${linea}» salió como «${String(salida)}»`;
+    if (typeof salida !== 'string' || !salida.includes(linea))
+      return `«${linea}» salió como «${String(salida)}»`;
   }
   return null;
 }
@@ -1397,7 +1501,9 @@ export function comprobarPropiedades(
   const fallos: { nombre: string; informe: string }[] = [];
   for (const { nombre, propiedad } of propiedades(ganchos)) {
     const detalles = fc.check(propiedad, { seed: semilla, numRuns: veces });
-    if (detalles.failed) fallos.push({ nombre, informe: fc.defaultReportMessage(detalles) ?? '' });
+    if (!detalles.failed) continue;
+    const motivo = detalles.errorInstance instanceof Error ? detalles.errorInstance.message : '';
+    fallos.push({ nombre, informe: `${fc.defaultReportMessage(detalles) ?? ''}\nFuga: ${motivo}` });
   }
   return fallos;
 }

@@ -11,11 +11,14 @@ import { esClaveSecreta, SECRETO_OCULTO } from './secretos_texto';
 // The words that name a secret in a sentence, in Spanish, English, French, German and Catalan.
 // A code word may have the digits glued to it ("PIN4821").
 const _palabraClave =
-  /(?<![\p{L}\p{N}_])(?:contrase(?:ñ|n|ny)as?|claves?|clau|passwords?|passwort|passcode|passphrase|kennwort|mot de passe|pwd|tokens?|jetons?|zugangstoken|testimoni|api[ -]?key|api-schl(?:ü|ue)ssel|session id|(?<codigo>c[óo]digos?|codi|codes?|pin|nip|cvv2?|cvc2?|otp|best(?:ä|ae)tigungscode|sicherheitscode|zugangscode))(?!\p{L})/giu;
+  /(?<![\p{L}\p{N}_])(?:contrase(?:ñ|n|ny)as?|claves?|clau|passwords?|passwort|passcode|passphrase|kennwort|mot de passe|pwd|cl[ée]s?|tokens?|jetons?|zugangstoken|testimoni|api[ -]?key|api-schl(?:ü|ue)ssel|session id|(?<codigo>c[óo]digos?|codi|codes?|pin|nip|cvv2?|cvc2?|otp|best(?:ä|ae)tigungscode|sicherheitscode|zugangscode))(?!\p{L})/giu;
 
 /** Words as they are compared: lower case, without accents. */
 function _plegar(palabra: string): string {
-  return palabra.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return palabra
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 }
 
 // "es", "is", "est", "ist", "és", "lautet": what joins a secret's name and its value.
@@ -42,6 +45,15 @@ const _modificadores = new Set([
   'neuer',
   'nova',
   'nou',
+  // What the secret is for: "access token", "API key", "security code", "session id".
+  'api',
+  'access',
+  'refresh',
+  'session',
+  'security',
+  'verification',
+  'one-time',
+  'auth',
 ]);
 const _enlaces = new Set(['de', 'del', 'of', 'du', 'des', 'd']);
 // A code named by these is the program's: "código de estado 503", "code postal".
@@ -158,14 +170,26 @@ interface Tramo {
   readonly fin: number;
 }
 
+/** Where `cierra` closes a quote opened before i; one escaped with a backslash ("'O\\'Donnell'") does not. -1 if none. */
+function _cierreEn(texto: string, i: number, cierra: string): number {
+  const tope = Math.min(texto.length, i + _largoMaximoValor);
+  for (let j = i; j < tope; j++) {
+    const c = texto.charAt(j);
+    if (c === '\\') j++;
+    else if (c === cierra) return j;
+  }
+  return -1;
+}
+
 /** The value that starts at i: a quoted one's inside, or a word that reads as a secret; null if none. */
 function _valorEn(texto: string, i: number, esCodigo: boolean): Tramo | null {
   const abre = texto.charAt(i);
   const cierra = _cierres[abre];
   if (cierra !== undefined) {
-    const fin = texto.indexOf(cierra, i + 1);
+    const fin = _cierreEn(texto, i + 1, cierra);
     const salto = texto.indexOf('\n', i + 1);
-    if (fin > i + 1 && fin - i <= _largoMaximoValor && (salto < 0 || salto > fin)) return { inicio: i + 1, fin };
+    if (fin > i + 1 && fin - i <= _largoMaximoValor && (salto < 0 || salto > fin))
+      return { inicio: i + 1, fin };
     return null;
   }
   const finPalabra = _finPalabra(texto, i);
@@ -208,7 +232,8 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
     const palabra = texto.slice(j, fin);
     const nucleo = _nucleo(palabra);
     if (_modificadores.has(nucleo)) {
-      j = _saltarEspacios(texto, fin);
+      // A label's last word may carry its separator: "Clau API: …".
+      j = /[:=]$/.test(palabra) ? fin - 1 : _saltarEspacios(texto, fin);
     } else if (_enlaces.has(nucleo) && !/[,.;]$/.test(palabra)) {
       // "de verificación", "d'accès": the word after the link qualifies the name too.
       const resto = /['’]/.test(palabra) ? palabra.slice(palabra.search(/['’]/) + 1) : '';
@@ -275,7 +300,10 @@ export function ocultarSecretosEnFrases(texto: string): string {
     if (_esClaveEscrita(texto, inicio, fin)) continue;
     const esCodigo = m.groups?.['codigo'] !== undefined;
     // "status code 500": a code after those words is the program's.
-    if (esCodigo && _publicas.has(_nucleo(texto.slice(_inicioPalabra(texto, _espaciosAntes(texto, inicio)), inicio))))
+    if (
+      esCodigo &&
+      _publicas.has(_nucleo(texto.slice(_inicioPalabra(texto, _espaciosAntes(texto, inicio)), inicio)))
+    )
       continue;
     const antes = _valorAntesDe(texto, inicio, esCodigo);
     if (antes !== null && antes.inicio >= hasta) sustituciones.push(antes);
@@ -371,7 +399,7 @@ export function ocultarSecretosEnMarcado(texto: string): string {
   const sustituciones: Tramo[] = [];
   // After an element whose text names a secret, the next text is its value.
   let valorPendiente = false;
-  for (let i = texto.indexOf('<'); i >= 0; ) {
+  for (let i = texto.indexOf('<'); i >= 0;) {
     const etiqueta = _etiquetaEn(texto, i);
     if (etiqueta === null) {
       i = texto.indexOf('<', i + 1);

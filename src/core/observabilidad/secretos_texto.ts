@@ -65,14 +65,24 @@ const _clavesCortasSecretas = new Set([
 // Words of a key name (split at "_", "-", "." and camelCase) that make it secret wherever they
 // stand, but only as whole words: "userPin" and "pin_tarjeta", never "pista", "spinner" or "opinion".
 // Abbreviations join them: "old_pwd", "nuevo pw", "otpCode", "nip".
-const _palabrasSecretas = new Set(['pin', 'pins', 'security', 'seguridad', 'pw', 'otp', 'nip']);
+const _palabrasSecretas = new Set([
+  'pin',
+  'pins',
+  'security',
+  'seguridad',
+  'pw',
+  'otp',
+  'nip',
+  'cle',
+  'clau',
+]);
 
 // A code is secret (a verification, a card's or a reset code) unless the name says it is the
 // program's own state: an HTTP status or an error code is what a report is read for.
 const _palabrasCodigo = new Set(['code', 'codes', 'codigo', 'codigos', 'codi', 'codis']);
 const _codigosPublicos = new Set(['status', 'estado', 'error', 'http', 'response', 'respuesta', 'exit']);
 
-const _indiciosPalabras = ['pin', 'secur', 'segur', 'code', 'codi', 'pw', 'otp', 'nip'];
+const _indiciosPalabras = ['pin', 'secur', 'segur', 'code', 'codi', 'pw', 'otp', 'nip', 'cle', 'clau'];
 
 // Marks, and what joins the words of a key: a form label's spaces count no more than "_".
 const _marcasYSeparadores = /[\u0300-\u036f_\-\s+.]/g;
@@ -528,6 +538,12 @@ function _abreSeparadorOComilla(texto: string, i: number): boolean {
 function _saltoHastaClave(texto: string, i: number, separador: number): number {
   let p = separador;
   while (p > i && (texto.charCodeAt(p - 1) === 0x20 || texto.charCodeAt(p - 1) === 0x09)) p--;
+  // A form label's trailing space, encoded: "Contrase%C3%B1a+=", "clave%20=".
+  for (;;) {
+    if (p > i && texto.charCodeAt(p - 1) === 0x2b) p--;
+    else if (p - 3 >= i && _empiezaCon(texto, p - 3, '%20')) p -= 3;
+    else break;
+  }
   const antes = texto.charCodeAt(p - 1);
   if (antes === 0x27) p--;
   else if (antes === 0x22) p -= texto.charCodeAt(p - 2) === 0x5c ? 2 : 1;
@@ -615,11 +631,16 @@ function _largoEspacioAntes(texto: string, i: number): number {
   return _empiezaCon(texto, i - 5, '%25') ? 5 : 0;
 }
 
-/** Whether the character at i opens a label: a line's start, punctuation or a quote. */
+/** Whether the character at i opens a label: a line's start, punctuation or a quote, also encoded ("%3F", "%253F"). */
 function _abreEtiqueta(texto: string, i: number): boolean {
   if (i < 0) return true;
   const c = texto.charCodeAt(i);
   if (c === 0x6e && texto.charCodeAt(i - 1) === 0x5c) return true;
+  if (_esHex(c) && _esHex(texto.charCodeAt(i - 1))) {
+    const escape = texto.charCodeAt(i - 2) === 0x25 || _empiezaCon(texto, i - 4, '%25');
+    const byte = Number.parseInt(texto.slice(i - 1, i + 1), 16);
+    if (escape && byte < 0x80 && _abrenEtiqueta[byte] === 1) return true;
+  }
   return c < 0x80 && _abrenEtiqueta[c] === 1;
 }
 
@@ -750,12 +771,24 @@ function _finLinea(texto: string, i: number): number {
 
 /** Where the value may start after a key that ends at i (past its separator and spaces); -1 when no separator follows. */
 function _trasSeparador(texto: string, i: number): number {
-  let j = _saltarEspacios(texto, i);
+  // A form label's trailing space, form- or URL-encoded: "Contrase%C3%B1a+=…".
+  let j = _saltarEspacios(texto, _trasEspaciosCodificados(texto, i));
   const cierre = _comillaEn(texto, j);
   if (cierre !== null) j += cierre.length;
   j = _saltarEspacios(texto, j);
   const separador = _separadorEn(texto, j);
   return separador === null ? -1 : _saltarEspacios(texto, j + separador.length);
+}
+
+/** Past the form-encoded or URL-encoded spaces at i ("+", "%20", "%2520"). */
+function _trasEspaciosCodificados(texto: string, i: number): number {
+  let j = i;
+  for (;;) {
+    if (texto.charCodeAt(j) === 0x2b) j++;
+    else if (_empiezaCon(texto, j, '%20')) j += 3;
+    else if (_empiezaCon(texto, j, '%2520')) j += 5;
+    else return j;
+  }
 }
 
 /** The value of `clave` from j, after its separator; `enJson` when the key was quoted. */
@@ -1110,5 +1143,7 @@ export function ocultarSecretosEn(texto: string): string {
  * since): undoing them again would find nothing more.
  */
 export function ocultarSecretosSinEscapes(texto: string): string {
-  return ocultarValoresSecretos(ocultarTokensOpacos(ocultarJwt(ocultarBearer(ocultarPartesMultipart(texto)))));
+  return ocultarValoresSecretos(
+    ocultarTokensOpacos(ocultarJwt(ocultarBearer(ocultarPartesMultipart(texto)))),
+  );
 }
