@@ -180,9 +180,14 @@ function _esEspacio(c: number): boolean {
 function _palabraAntes(texto: string, i: number): [number, number] | null {
   let j = i;
   // `"reservaId":48213`, `pagoId: 9`, `reservaId=4`, "Reserva #48213", "€24".
-  // A JSON string escaped inside another one puts backslashes before its quotes: `\"reservaId\":4`.
+  // A JSON string escaped inside another one puts backslashes before its quotes: `\"reservaId\":4`;
+  // an element's name ends in ">": `<estado>409`.
   for (let k = 0; k < 6 && j > 0; k++) {
     const c = texto.charCodeAt(j - 1);
+    if (c === 0x3e && texto.charCodeAt(j - 2) !== 0x2f) {
+      j--;
+      break;
+    }
     if (
       _esEspacio(c) ||
       c === 0x22 ||

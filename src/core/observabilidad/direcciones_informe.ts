@@ -5,6 +5,8 @@
  * so an address of any shape carries nothing personal out.
  */
 
+import { TOKEN_OMITIDO } from './secretos_texto';
+
 export const SEGMENTO_OMITIDO = ':id';
 
 // A path word: lower-case letters in words joined by "-" or "_", optionally leading "_" and a
@@ -64,8 +66,13 @@ export function direccionSinConsulta(direccion: string): string {
 }
 
 // Runs of text an address can be part of: everything but spaces, quotes and brackets; a query or a
-// fragment, which goes whole, runs to a space or a quote, brackets and all.
-const _trozo = /[^\s"'`<>(){}[\]\\|^?#]+(?:[?#][^\s"'`<>\\|^]*)?|[?#][^\s"'`<>\\|^]*/g;
+// fragment, which goes whole, runs to a space or a quote, brackets and all. A token's mask, written
+// before addresses are read, is part of the address it stands in.
+const _mascara = TOKEN_OMITIDO;
+const _trozo = new RegExp(
+  `(?:${_mascara}|[^\\s"'\`<>(){}[\\]\\\\|^?#])+(?:[?#](?:${_mascara}|[^\\s"'\`<>\\\\|^])*)?|[?#](?:${_mascara}|[^\\s"'\`<>\\\\|^])*`,
+  'g',
+);
 
 /** Where the address inside a run starts: at "scheme://", "//", a leading "/" or after "=" or ":". */
 function _inicioDireccion(trozo: string): number {

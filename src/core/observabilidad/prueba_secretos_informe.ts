@@ -26,8 +26,11 @@ export interface Secreto {
   readonly valor: string;
   /** The characters that tell whose it is (see `sobrevive`). */
   readonly identifica: string;
-  /** What of it may stay: an address's first letter and domain, a phone's country code. */
-  readonly visible: string;
+  /**
+   * What a masker that hides it may leave in its place: a mask, or for an address its first letter,
+   * "***" and the rest from the at sign on.
+   */
+  readonly enmascarado: readonly string[];
   /**
    * Whether it reads as a secret standing alone between words, with no separator or quote to
    * set it off: digits always do; a password does with a digit, a symbol or a capital inside.
@@ -47,9 +50,11 @@ export interface Secreto {
 // cut to "600 12" survives, "+34 <teléfono>" does not; an address kept as "a***@club.es" does not
 // (its first letter and domain are what may be shown of it), "an***" does.
 //
-// The run must come from the secret: a generated case whose other text (its carrier, the masks
-// the masker writes, what may stay of the secret) already holds such a run is not used, so a run
-// found in the output can only be the secret's own.
+// The run must come from the secret: a generated case whose other text already holds such a run
+// is not used, so a run found in the output can only be the secret's own. That text is the case
+// built with the value left out and with each thing a masker may leave in its place (a mask, an
+// address's first letter and domain): so a run the carrier makes with them ("usuario" before
+// "&lt;o***") counts as the carrier's.
 // ---------------------------------------------------------------------------------------------
 
 /** Identifying characters in a row that identify a value: four (all of a shorter one). */
@@ -197,7 +202,7 @@ function _contrasena(): fc.Arbitrary<Secreto> {
         familia: 'contrasena' as const,
         valor: v,
         identifica: significativos(v),
-        visible: '',
+        enmascarado: ['***', '<token omitido>'],
         suelto: pareceSecreto(v) && !/\s/.test(v),
         porForma: false,
       }));
@@ -248,7 +253,7 @@ function _token(): fc.Arbitrary<Secreto> {
       familia: 'token' as const,
       valor,
       identifica: significativos(valor),
-      visible: '',
+      enmascarado: ['***', '<token omitido>'],
       suelto: pareceSecreto(valor),
       porForma,
     }));
@@ -259,13 +264,11 @@ const _letrasDni = 'TRWAGMYFPDXBNJZSQVHLCKE';
 function _dni(): fc.Arbitrary<Secreto> {
   const numero = fc.oneof(
     _aCifras(8).map((cifras) => ({ cabeza: '', cifras, valorCheck: Number(cifras) })),
-    fc
-      .tuple(fc.constantFrom('X', 'Y', 'Z'), _aCifras(7))
-      .map(([nie, cifras]) => ({
-        cabeza: nie,
-        cifras,
-        valorCheck: Number(`${'XYZ'.indexOf(nie)}${cifras}`),
-      })),
+    fc.tuple(fc.constantFrom('X', 'Y', 'Z'), _aCifras(7)).map(([nie, cifras]) => ({
+      cabeza: nie,
+      cifras,
+      valorCheck: Number(`${'XYZ'.indexOf(nie)}${cifras}`),
+    })),
   );
   return fc
     .tuple(
@@ -294,7 +297,7 @@ function _dni(): fc.Arbitrary<Secreto> {
         familia: 'dni' as const,
         valor,
         identifica: significativos(`${cabeza}${cifras}${letra}`),
-        visible: '',
+        enmascarado: ['<dni>', '<número>'],
         suelto: true,
         porForma: true,
       };
@@ -384,7 +387,7 @@ function _telefono(): fc.Arbitrary<Secreto> {
         familia: 'telefono' as const,
         valor,
         identifica: nacional,
-        visible: `${pais.prefijo} 0`,
+        enmascarado: ['<teléfono>', '<número>'],
         suelto: true,
         porForma: true,
       };
@@ -470,16 +473,18 @@ function _email(): fc.Arbitrary<Secreto> {
       // A dot is spelt out only where the at sign is.
       const deletreada = /[a-z]/i.test(a);
       const escrito = deletreada ? dominio.replace(/\.(?=[^.]+$)/, p) : dominio;
-      let valor = `${l}${a}${escrito}`;
-      if (codificarTodo && a === '@') valor = encodeURIComponent(valor);
-      if (envoltura === 'mailto:') valor = `mailto:${valor}`;
-      else if (envoltura !== '') valor = `${envoltura.charAt(0)}${valor}${envoltura.charAt(1)}`;
+      const envolver = (direccion: string) => {
+        const escrita = codificarTodo && a === '@' ? encodeURIComponent(direccion) : direccion;
+        if (envoltura === 'mailto:') return `mailto:${escrita}`;
+        return envoltura === '' ? escrita : `${envoltura.charAt(0)}${escrita}${envoltura.charAt(1)}`;
+      };
+      const valor = envolver(`${l}${a}${escrito}`);
       return {
         familia: 'email' as const,
         valor,
         // The Part keeps an address's first character and its domain: the rest of the local part tells whose it is.
         identifica: significativos(l.slice(1)),
-        visible: `${l.charAt(0)} ${a} ${escrito} mailto`,
+        enmascarado: [envolver(`${l.charAt(0)}***${a}${escrito}`)],
         suelto: true,
         porForma: true,
       };
@@ -542,7 +547,7 @@ function _tarjeta(): fc.Arbitrary<Secreto> {
         familia: 'tarjeta' as const,
         valor: _agrupar(cifras, grupos, separador).join(separador),
         identifica: cifras,
-        visible: '',
+        enmascarado: ['<tarjeta>'],
         suelto: true,
         porForma: true,
       };
@@ -601,7 +606,7 @@ function _iban(): fc.Arbitrary<Secreto> {
         familia: 'iban' as const,
         valor,
         identifica: significativos(entero),
-        visible: '',
+        enmascarado: ['<iban>', '<cuenta>'],
         suelto: true,
         porForma: true,
       };
@@ -622,7 +627,7 @@ function _codigo(): fc.Arbitrary<Secreto> {
         familia: 'codigo' as const,
         valor,
         identifica: cifras,
-        visible: '',
+        enmascarado: ['***', '<número>'],
         suelto: true,
         porForma: true,
       };
@@ -1178,8 +1183,8 @@ export interface Caso {
   readonly texto: string;
   readonly clave: string;
   readonly valorEstructurado: string | number;
-  /** The same case with the value left out: what the carrier and the event say by themselves. */
-  readonly ajeno: Colocado;
+  /** The same case with the value left out or masked: what the carrier and the event say by themselves. */
+  readonly ajenos: readonly Colocado[];
   readonly colocado: Colocado;
 }
 
@@ -1212,7 +1217,7 @@ export function casoDe(familia: Familia): fc.Arbitrary<Caso> {
         texto,
         clave,
         valorEstructurado,
-        ajeno: colocar(portador.construir(''), clave, ''),
+        ajenos: ['', ...secreto.enmascarado].map((m) => colocar(portador.construir(m), clave, m)),
         colocado: colocar(texto, clave, valorEstructurado),
         // A counterexample prints as what it is, not as the whole event.
         [fc.toStringMethod]: () =>
@@ -1221,8 +1226,8 @@ export function casoDe(familia: Familia): fc.Arbitrary<Caso> {
       };
     })
     .filter(
-      ({ secreto, ajeno }) =>
-        !chocaCon(secreto, [...textosDe([ajeno.evento, ajeno.migas]), ...MARCAS, secreto.visible]),
+      ({ secreto, ajenos }) =>
+        !chocaCon(secreto, [...ajenos.flatMap((a) => textosDe([a.evento, a.migas])), ...MARCAS]),
     );
 }
 

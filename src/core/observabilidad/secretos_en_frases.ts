@@ -120,14 +120,14 @@ function _esEspacio(c: string): boolean {
 /** The word (a run of anything but spaces) from i: its end. */
 function _finPalabra(texto: string, i: number): number {
   let j = i;
-  while (j < texto.length && j - i < _largoMaximoValor && !/[\s<]/.test(texto.charAt(j))) j++;
+  while (j < texto.length && j - i < _largoMaximoValor && !/\s/.test(texto.charAt(j))) j++;
   return j;
 }
 
 /** The start of the word that ends at i. */
 function _inicioPalabra(texto: string, i: number): number {
   let j = i;
-  while (j > 0 && i - j < _largoMaximoValor && !/[\s>]/.test(texto.charAt(j - 1))) j--;
+  while (j > 0 && i - j < _largoMaximoValor && !/\s/.test(texto.charAt(j - 1))) j--;
   return j;
 }
 

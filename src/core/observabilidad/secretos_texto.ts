@@ -541,6 +541,7 @@ function _saltoHastaClave(texto: string, i: number, separador: number): number {
   // A form label's trailing space, encoded: "Contrase%C3%B1a+=", "clave%20=".
   for (;;) {
     if (p > i && texto.charCodeAt(p - 1) === 0x2b) p--;
+    else if (p - 5 >= i && _empiezaCon(texto, p - 5, '%2520')) p -= 5;
     else if (p - 3 >= i && _empiezaCon(texto, p - 3, '%20')) p -= 3;
     else break;
   }
@@ -676,13 +677,20 @@ function _fraseSecreta(texto: string, inicio: number, fin: number): boolean {
     )
       e -= largo;
     let s = e;
-    while (s > tope && _esDePalabra(texto, s - 1) && _largoEspacioAntes(texto, s) === 0) s--;
+    while (s > tope && _esDePalabra(texto, s - 1) && _largoEspacioAntes(texto, s) === 0 && !_trasEscape(texto, s))
+      s--;
     if (e === k || e <= tope || s === e)
       return palabras > 1 && _abreEtiqueta(texto, e - 1) && _esFraseSecreta(texto.slice(k, fin));
     if (s === tope && tope > 0) return false;
     k = s;
   }
   return false;
+}
+
+/** Whether an escape ("%3F", "%253F") ends at i: its hex digits are no part of the word after it. */
+function _trasEscape(texto: string, i: number): boolean {
+  if (!_sonHex(texto, i - 2)) return false;
+  return texto.charCodeAt(i - 3) === 0x25 || _empiezaCon(texto, i - 5, '%25');
 }
 
 /** Whether a label of several words names a secret, its encoded spaces read as spaces. */
@@ -973,8 +981,10 @@ export function ocultarTokensOpacos(texto: string): string {
     }
     let inicio = p;
     while (inicio > 0 && _esDeToken(texto.charCodeAt(inicio - 1))) inicio--;
-    // An escaped line break or tab before it ("\n--boundary") is no part of it.
+    // An escaped line break or tab before it ("\n--boundary") is no part of it, nor the hex digits
+    // of an escape ("%3Fcontrasena_nueva%3D…").
     if (texto.charCodeAt(inicio - 1) === 0x5c && _esLetraDeEscape(texto.charCodeAt(inicio))) inicio++;
+    else if (texto.charCodeAt(inicio - 1) === 0x25 && _sonHex(texto, inicio)) inicio += 2;
     let i = p + 1;
     while (i < texto.length && _esDeToken(texto.charCodeAt(i))) i++;
     p = i + _largoTokenMinimo;
