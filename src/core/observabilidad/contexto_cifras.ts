@@ -326,7 +326,8 @@ function _nombradaPorLoQueSigue(texto: string, i: number, cifras: string): boole
   if (k === j) return false;
   const palabra = texto.slice(j, k);
   if (_unidades.has(_plegar(palabra))) return true;
-  return /^[1-5]\d\d$/.test(cifras) && _razonesHttp.has(palabra);
+  // "409 Conflict", and a log's "✗ 409 /api/reservas": a status before its reason or its address.
+  return /^[1-5]\d\d$/.test(cifras) && (_razonesHttp.has(palabra) || /^(?:\/|https?:)/.test(palabra));
 }
 
 /** Whether the run at i follows a host's or a file's ":" ("club.test:8080", "app.js:12:345"). */

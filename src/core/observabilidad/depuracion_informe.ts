@@ -89,6 +89,31 @@ function _depurarNumero(numero: number, clave: string): number | string {
   return depurado.startsWith(`${clave}: `) ? depurado.slice(clave.length + 2) : NUMERO_OMITIDO;
 }
 
+// What marks an object as an HTTP request or answer (an HTTP client's error carries both, its
+// config and its response): of one, a report keeps what was asked, where and how it ended.
+const _clavesMensajeHttp = ['headers', 'config', 'status', 'statusText', 'method', 'isAxiosError'];
+
+function _esMensajeHttp(valor: object): boolean {
+  const claves = Object.keys(valor);
+  let marcas = 0;
+  for (const clave of _clavesMensajeHttp) if (claves.includes(clave)) marcas++;
+  return marcas >= 2 || (marcas === 1 && (claves.includes('data') || claves.includes('body')));
+}
+
+/** An HTTP request or answer reduced to its method, address and status: never a body or a header. */
+function _mensajeHttp(valor: Record<string, unknown>): Record<string, unknown> {
+  const reducido: Record<string, unknown> = {};
+  if (typeof valor['method'] === 'string') reducido['method'] = valor['method'];
+  if (typeof valor['url'] === 'string') reducido['url'] = depurarTexto(valor['url']);
+  if (typeof valor['status'] === 'number') reducido['status'] = valor['status'];
+  if (typeof valor['code'] === 'string' && /^[A-Z_]{2,40}$/.test(valor['code'])) reducido['code'] = valor['code'];
+  for (const parte of ['config', 'response', 'request'] as const) {
+    const v = valor[parte];
+    if (typeof v === 'object' && v !== null) reducido[parte] = _mensajeHttp(v as Record<string, unknown>);
+  }
+  return reducido;
+}
+
 function _depurar(valor: unknown, vistos: WeakSet<object>, profundidad: number, clave = ''): unknown {
   if (typeof valor === 'string') return depurarTexto(valor);
   if (typeof valor === 'number') return _depurarNumero(valor, clave);
@@ -96,6 +121,7 @@ function _depurar(valor: unknown, vistos: WeakSet<object>, profundidad: number, 
   if (vistos.has(valor) || profundidad > _profundidadMaxima) return _omitido;
   vistos.add(valor);
   if (Array.isArray(valor)) return valor.map((v: unknown) => _depurar(v, vistos, profundidad + 1, clave));
+  if (_esMensajeHttp(valor)) return _mensajeHttp(valor as Record<string, unknown>);
   const copia: Record<string, unknown> = {};
   for (const [clave, v] of Object.entries(valor)) {
     const minusculas = clave.toLowerCase();
@@ -139,12 +165,20 @@ function _depurarMiga(miga: Breadcrumb): Breadcrumb {
 const _llevaEnlace = (miga: Breadcrumb) =>
   valorLlevaEnlaceTicket(miga.message) || valorLlevaEnlaceTicket(miga.data);
 
+// The development log writes each request's headers and body on lines of their own; as console
+// breadcrumbs they would carry them.
+const _lineaDeCuerpo = /^\s*(?:body|headers):/;
+
+/** Whether a breadcrumb never leaves: one with a ticket photo's link, or a console line with a request's body or headers. */
+const _descartada = (miga: Breadcrumb) =>
+  _llevaEnlace(miga) || (miga.category === 'console' && _lineaDeCuerpo.test(miga.message ?? ''));
+
 /**
  * The before-breadcrumb hook: each breadcrumb is cleaned as it is recorded, so nothing it
  * carried waits in memory for the next report; one with a ticket photo's link is dropped.
  */
 export function depurarMigaInforme(miga: Breadcrumb, _pista?: BreadcrumbHint): Breadcrumb | null {
-  return _llevaEnlace(miga) ? null : _depurarMiga(miga);
+  return _descartada(miga) ? null : _depurarMiga(miga);
 }
 
 function _depurarPila(pila: Stacktrace | undefined): void {
@@ -186,15 +220,58 @@ function _depurarPeticion(peticion: NonNullable<EventoInforme['request']>): Even
   };
 }
 
+// A server's code for a refusal: upper-case words joined by "_" ("OCUPADA", "VERSION_DESACTUALIZADA").
+const _codigoServidor = /^[A-Z]{2,}(?:_[A-Z0-9]{1,20}){0,5}$/;
+const _camposCodigo = ['motivo', 'codigo', 'code', 'error'] as const;
+
+function _codigoEn(valor: unknown): string | undefined {
+  if (typeof valor !== 'object' || valor === null) return undefined;
+  for (const campo of _camposCodigo) {
+    const v = (valor as Record<string, unknown>)[campo];
+    if (typeof v === 'string' && _codigoServidor.test(v)) return v;
+  }
+  return undefined;
+}
+
+function _estadoEn(valor: unknown): number | undefined {
+  return typeof valor === 'number' && Number.isInteger(valor) && valor >= 100 && valor <= 599 ? valor : undefined;
+}
+
+/**
+ * The server's answer behind an error, when it was built from one: its HTTP status and its code,
+ * read from the error or the errors it was caused by. Both have a closed shape (a number, a word
+ * in capitals), so they travel as they are; the answer's free text goes only in the error's
+ * message, through the masker.
+ */
+function _respuestaDelServidor(original: unknown): { estado?: number; codigo?: string } | null {
+  let error = original;
+  for (let paso = 0; paso < 4 && typeof error === 'object' && error !== null; paso++) {
+    const e = error as Record<string, unknown>;
+    const respuesta = e['response'] as Record<string, unknown> | undefined;
+    const estado =
+      _estadoEn(respuesta?.['status']) ?? _estadoEn(e['estado']) ?? _estadoEn(e['status']) ?? _estadoEn(e['codigo']);
+    // An HTTP client's own "code" ("ERR_BAD_REQUEST") is not the server's.
+    const codigo =
+      _codigoEn(respuesta?.['data']) ?? (e['isAxiosError'] === true ? undefined : _codigoEn(e));
+    if (estado !== undefined || codigo !== undefined) {
+      return { ...(estado !== undefined && { estado }), ...(codigo !== undefined && { codigo }) };
+    }
+    error = e['cause'];
+  }
+  return null;
+}
+
 /**
  * The before-send hook. It never drops an event: it removes the user and the server name, keeps
- * of the request only its reduced address, its method and a few headers (never a body, a query
- * value or a cookie), drops the breadcrumbs that carry a ticket photo's link, and passes every
- * other text of the event through `depurarTexto`: the message, the exceptions with their
- * mechanism data and stack frames (their variables too), the breadcrumbs, the tags, the extra
- * data, the contexts, the fingerprint and the transaction. It returns the same event.
+ * of the request only its path, its method and a few headers (never a body, a query or a cookie),
+ * of any HTTP request or answer inside the event only its method, path and status, drops the
+ * breadcrumbs that carry a ticket photo's link or a request's body, and passes every other text of
+ * the event through `depurarTexto`: the message, the exceptions with their mechanism data and
+ * stack frames (their variables too), the breadcrumbs, the tags, the extra data, the contexts,
+ * the fingerprint and the transaction. An error built from a server's answer adds its status and
+ * code as the context `respuesta_servidor`. It returns the same event.
  */
-export function depurarEventoInforme(evento: EventoInforme, _pista?: PistaInforme): EventoInforme {
+export function depurarEventoInforme(evento: EventoInforme, pista?: PistaInforme): EventoInforme {
   delete evento.user;
   delete evento.server_name;
   if (typeof evento.message === 'string') evento.message = depurarTexto(evento.message);
@@ -214,7 +291,7 @@ export function depurarEventoInforme(evento: EventoInforme, _pista?: PistaInform
   _depurarPila((evento as { stacktrace?: Stacktrace }).stacktrace);
   for (const hilo of evento.threads?.values ?? []) _depurarPila(hilo.stacktrace);
   if (evento.breadcrumbs !== undefined) {
-    evento.breadcrumbs = evento.breadcrumbs.filter((miga) => !_llevaEnlace(miga)).map(_depurarMiga);
+    evento.breadcrumbs = evento.breadcrumbs.filter((miga) => !_descartada(miga)).map(_depurarMiga);
   }
   if (evento.tags !== undefined) evento.tags = _depurarProfundo(evento.tags);
   if (evento.extra !== undefined) evento.extra = _depurarProfundo(evento.extra);
@@ -222,6 +299,8 @@ export function depurarEventoInforme(evento: EventoInforme, _pista?: PistaInform
   if (evento.fingerprint !== undefined) evento.fingerprint = evento.fingerprint.map(depurarTexto);
   if (evento.request !== undefined) evento.request = _depurarPeticion(evento.request);
   if (evento.transaction !== undefined) evento.transaction = depurarTexto(evento.transaction);
+  const respuesta = _respuestaDelServidor(pista?.originalException);
+  if (respuesta !== null) evento.contexts = { ...evento.contexts, respuesta_servidor: respuesta };
   return evento;
 }
 

@@ -69,8 +69,13 @@ export function direccionSinConsulta(direccion: string): string {
 // fragment, which goes whole, runs to a space or a quote, brackets and all. A token's mask, written
 // before addresses are read, is part of the address it stands in.
 const _mascara = TOKEN_OMITIDO;
+// An address's scheme and authority run to its path, brackets and all: a password in the user part
+// may hold one ("https://ana:So(l@club.test").
+const _autoridad = `[A-Za-z][A-Za-z0-9+.-]{0,30}://(?:${_mascara}|[^\\s"'\`<>\\\\|^/?#])*`;
+const _deRuta = `(?:${_mascara}|[^\\s"'\`<>(){}[\\]\\\\|^?#])`;
+const _consulta = `[?#](?:${_mascara}|[^\\s"'\`<>\\\\|^])*`;
 const _trozo = new RegExp(
-  `(?:${_mascara}|[^\\s"'\`<>(){}[\\]\\\\|^?#])+(?:[?#](?:${_mascara}|[^\\s"'\`<>\\\\|^])*)?|[?#](?:${_mascara}|[^\\s"'\`<>\\\\|^])*`,
+  `${_autoridad}${_deRuta}*(?:${_consulta})?|${_deRuta}+(?:${_consulta})?|${_consulta}`,
   'g',
 );
 

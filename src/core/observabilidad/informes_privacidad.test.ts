@@ -227,8 +227,89 @@ describe('what leaves the device in an error report', () => {
     });
     expect(evento?.breadcrumbs).toEqual([
       { category: 'fetch', data: { method: 'POST', url: '/api/reservas', status_code: 409 } },
-      { category: 'custom', data: { body: '[omitido]', respuesta: 'x', headers: {} } },
+      // Headers and a body make it an answer: only its method, address and status could stay.
+      { category: 'custom', data: {} },
     ]);
+  });
+
+  it('sends of an HTTP answer inside an event only its method, path and status', async () => {
+    const informes = await informesArrancados();
+    const respuesta = {
+      status: 409,
+      statusText: 'Conflict',
+      headers: { 'set-cookie': 'sid=s3cr3t' },
+      data: { detail: 'La reserva de Ana Gil ya existe', motivo: 'OCUPADA' },
+      config: { method: 'post', url: '/api/reservas?fecha=2026-12-29', data: '{"nota":"cumpleaños"}' },
+    };
+    informes.enviarEvento({
+      type: undefined,
+      extra: { __serialized__: { message: 'Request failed with status code 409', response: respuesta } },
+      exception: {
+        values: [{ type: 'Error', value: 'x', stacktrace: { frames: [{ vars: { r: respuesta } }] } }],
+      },
+    });
+    const [evento] = informes.eventos;
+    expect(evento?.extra).toEqual({
+      __serialized__: {
+        message: 'Request failed with status code 409',
+        response: { status: 409, config: { method: 'post', url: '/api/reservas' } },
+      },
+    });
+    expect(JSON.stringify(evento)).not.toMatch(/Ana|s3cr3t|cumplea|OCUPADA|fecha=/);
+  });
+
+  it('drops the development log’s body and header lines as they are recorded', async () => {
+    const informes = await informesArrancados();
+    for (const mensaje of [
+      '→ POST /api/reservas',
+      '  headers: {"Authorization":"Bearer ***","X-Club":"Ana"}',
+      '  body: {"nota":"cumpleaños de Ana"}',
+      '✗ 409 /api/reservas (ERR_BAD_REQUEST)',
+    ])
+      informes.guardarMiga({ category: 'console', message: mensaje, data: { arguments: [mensaje] } });
+    expect(informes.migasGuardadas.map((m) => m.message)).toEqual([
+      '→ POST /api/reservas',
+      '✗ 409 /api/reservas (ERR_BAD_REQUEST)',
+    ]);
+  });
+
+  // A server's refusal as the app's errors carry it: the HTTP client's own, or a repository's family
+  // error with the status and the server's reason, maybe with the client's error as its cause.
+  const errorHttp = (estado: number, cuerpo: unknown) =>
+    Object.assign(new Error(`Request failed with status code ${estado}`), {
+      isAxiosError: true,
+      code: 'ERR_BAD_REQUEST',
+      response: { status: estado, data: cuerpo },
+    });
+  it.each([
+    [
+      'the HTTP client’s error',
+      errorHttp(409, { detail: 'Ocupada por Ana', motivo: 'OCUPADA' }),
+      { estado: 409, codigo: 'OCUPADA' },
+    ],
+    ['a body with no code', errorHttp(503, 'Servicio caído'), { estado: 503 }],
+    [
+      'a family error caused by it',
+      Object.assign(new Error('La pista está ocupada, llame al 600123456'), {
+        codigo: 409,
+        cause: errorHttp(409, { motivo: 'OCUPADA' }),
+      }),
+      { estado: 409 },
+    ],
+    [
+      'an error with the server’s reason',
+      Object.assign(new Error('Versión antigua'), { motivo: 'VERSION_DESACTUALIZADA' }),
+      { codigo: 'VERSION_DESACTUALIZADA' },
+    ],
+    // A code must have a code's shape: a number or free text is no code.
+    ['a reason that is free text', Object.assign(new Error('x'), { motivo: 'Ana 600123456' }), null],
+    ['an error from no answer', new TypeError('x is undefined'), null],
+  ])('carries the status and code of %s in their own fields', async (_caso, error, esperado) => {
+    const informes = await informesArrancados();
+    informes.capturarExcepcion(error);
+    const [evento] = informes.eventos;
+    expect(evento?.contexts?.['respuesta_servidor'] ?? null).toEqual(esperado);
+    expect(JSON.stringify(evento)).not.toMatch(/Ana|600123456|Servicio caído/);
   });
 
   it('drops a breadcrumb with a signed link as it is recorded', async () => {

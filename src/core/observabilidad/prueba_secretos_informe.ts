@@ -45,10 +45,11 @@ export interface Secreto {
 //
 // A secret survives when the output still holds a run of its identifying characters long enough
 // to identify it: `LARGO_QUE_IDENTIFICA` of them in a row (all of them, if it has fewer), read as
-// letters and digits only, in lower case, across any separators, and in every decoding of the
-// output a reader could apply (URL-decoding, once or twice, JSON and HTML escapes). So a phone
-// cut to "600 12" survives, "+34 <teléfono>" does not; an address kept as "a***@club.es" does not
-// (its first letter and domain are what may be shown of it), "an***" does.
+// letters and digits only, in lower case, across any separators but never across a mask the
+// masker wrote, and in every decoding of the output a reader could apply (URL-decoding, once or
+// twice, JSON and HTML escapes). So a phone cut to "600 12" survives, "+34 <teléfono>" does not;
+// an address kept as "a***@club.es" does not (its first letter and domain are what may be shown
+// of it), "an***" does.
 //
 // The run must come from the secret: a generated case whose other text already holds such a run
 // is not used, so a run found in the output can only be the secret's own. That text is the case
@@ -104,7 +105,9 @@ export function sobrevive(secreto: Secreto, textos: readonly string[]): string |
   const trozos = trozosQueIdentifican(secreto);
   for (const texto of textos) {
     for (const lectura of lecturas(texto)) {
-      const s = significativos(lectura);
+      // A run never spans a mask: what stood there is gone, and the letters on its two sides are
+      // the carrier's ("Authorization: ***\r\nContent-Type" holds no "ionc").
+      const s = lectura.split(_marcas).map(significativos).join(' ');
       const hallado = trozos.find((t) => s.includes(t));
       if (hallado === undefined) continue;
       // Where in the text it is, roughly: the letters and digits before it, counted back.
@@ -126,6 +129,23 @@ function _alrededor(texto: string, trozo: string): string {
   }
   return texto.slice(0, 300);
 }
+
+// What the masker writes in a value's place: none of it may count as a surviving run.
+export const MARCAS = [
+  '***',
+  '<token omitido>',
+  '<tarjeta>',
+  '<iban>',
+  '<dni>',
+  '<teléfono>',
+  '<cuenta>',
+  '<número>',
+  '[omitido]',
+  ':id',
+  '<sin email>',
+];
+
+const _marcas = new RegExp(MARCAS.map((m) => m.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
 
 /** Whether other text (carrier, masks, what may stay) already holds a run of the secret. */
 export function chocaCon(secreto: Secreto, ajenos: readonly string[]): boolean {
@@ -1188,20 +1208,6 @@ export interface Caso {
   readonly colocado: Colocado;
 }
 
-// What the masker writes in a value's place: none of it may count as a surviving run.
-export const MARCAS = [
-  '***',
-  '<token omitido>',
-  '<tarjeta>',
-  '<iban>',
-  '<dni>',
-  '<teléfono>',
-  '<cuenta>',
-  '<número>',
-  '[omitido]',
-  ':id',
-  '<sin email>',
-];
 
 /** A secret of the family inside one of its carriers, placed in a whole event. */
 export function casoDe(familia: Familia): fc.Arbitrary<Caso> {

@@ -230,6 +230,12 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
   for (let paso = 0; paso < 3; paso++) {
     const fin = _finPalabra(texto, j);
     const palabra = texto.slice(j, fin);
+    // "contraseña nueva=Sol 24": the separator inside the word ends the name.
+    const separador = palabra.search(/[:=]/);
+    if (separador >= 0 && (separador === 0 || _modificadores.has(_nucleo(palabra.slice(0, separador))))) {
+      j += separador;
+      break;
+    }
     const nucleo = _nucleo(palabra);
     if (_modificadores.has(nucleo)) {
       // A label's last word may carry its separator: "Clau API: …".

@@ -609,6 +609,8 @@ export function ocultarValoresSecretos(texto: string): string {
       tras,
       clave,
       _comillaEn(texto, _saltarEspacios(texto, i)) !== null,
+      // "Authorization: …" is a header's line; "authorization=…" a query's pair.
+      texto.charAt(tras - 1) === ':' || /:\s*$/.test(texto.slice(i, tras)),
     );
     if (valor.fin > valor.inicio)
       sustituciones.push({ inicio: valor.inicio, fin: valor.fin, por: SECRETO_OCULTO });
@@ -765,12 +767,12 @@ function _esDePalabra(texto: string, i: number): boolean {
 // response=..."), or every cookie of the list.
 const _cabeceraEntera = /authorization|cookie/i;
 
-/** End of a header's bare value from i: the end of its line (also an escaped "\n") or of its query pair. */
-function _finLinea(texto: string, i: number): number {
+/** End of a header's bare value from i: the end of its line (also an escaped "\n"), or of its query pair `conPares`. */
+function _finLinea(texto: string, i: number, conPares = true): number {
   let j = i;
   while (j < texto.length) {
     const c = texto.charAt(j);
-    if (c === '\n' || c === '\r' || c === '&') break;
+    if (c === '\n' || c === '\r' || (c === '&' && conPares)) break;
     if (c === '\\' && (texto.charAt(j + 1) === 'n' || texto.charAt(j + 1) === 'r')) break;
     j++;
   }
@@ -805,6 +807,7 @@ function _valorTrasSeparador(
   desde: number,
   clave: string,
   enJson: boolean,
+  cabecera: boolean,
 ): { inicio: number; fin: number; siguiente: number } {
   // A label alone on its line has its value on the next one (past one blank line at most).
   const j = _trasSaltos(texto, desde);
@@ -820,7 +823,7 @@ function _valorTrasSeparador(
     return { inicio: j, fin, siguiente: fin };
   }
   const lineaEntera = _cabeceraEntera.test(clave);
-  const fin = lineaEntera ? _finLinea(texto, j) : _finValorSuelto(texto, j, enJson);
+  const fin = lineaEntera ? _finLinea(texto, j, !cabecera) : _finValorSuelto(texto, j, enJson);
   const esNull = fin - j === 4 && texto.startsWith('null', j);
   return { inicio: j, fin: esNull ? j : fin, siguiente: fin };
 }
