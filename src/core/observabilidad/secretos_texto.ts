@@ -183,12 +183,33 @@ function _esEscapeDe(texto: string, i: number, escapes: ReadonlySet<number>): bo
 const _escapesFinPar = new Set([(0x32 << 8) | 0x36]);
 
 /**
- * End of a bare value from i: a password may hold spaces, "#" or escapes, so only what ends its
- * context ends it. After a quoted key, the JSON's next member or closing bracket; otherwise (a
- * query, a form, a header, a log line) the next query pair ("&", also encoded), the closing quote
- * of a string it is written in, or the end of the line. Spaces before that end stay.
+ * How many times a separator is URL-encoded ("=" 0, "%3D" 1, "%253D" 2), and whether it is a
+ * query's "=" rather than a label's ":".
  */
-function _finValorSuelto(texto: string, i: number, enJson: boolean): number {
+function _nivelSeparador(separador: string): { nivel: number; igual: boolean } {
+  const igual = /[=d]$/i.test(separador);
+  return { nivel: separador.length === 1 ? 0 : separador.length === 3 ? 1 : 2, igual };
+}
+
+/** Whether a query pair ends at j at a level a value of `nivel` ends at: "&" (0), "%26" (1), "%2526" (2). */
+function _finParEn(texto: string, j: number, nivel: number, igual: boolean): boolean {
+  // A label's value (after ":") holds "&" as any other character, at its own level.
+  const tope = igual ? nivel : nivel - 1;
+  if (texto.charCodeAt(j) === 0x26) return tope >= 0;
+  if (tope < 1 || !_esEscapeDe(texto, j, _escapesFinPar)) return false;
+  return tope >= 2 || texto.charCodeAt(j + 2) === 0x36;
+}
+
+/**
+ * End of a bare value from i: a password may hold spaces, "#", "&" or escapes, so only what ends
+ * its context ends it. After a quoted key, the JSON's next member or closing bracket; otherwise (a
+ * query, a form, a header, a log line) the next query pair written at the separator's own level
+ * of encoding ("password=a%26b&x" ends at "&", "password%3Da%2526b%26x" at "%26", "clave: a&b" at
+ * its line's end), the closing quote of a string it is written in, or the end of the line. Spaces
+ * before that end stay.
+ */
+function _finValorSuelto(texto: string, i: number, enJson: boolean, separador = '='): number {
+  const { nivel, igual } = _nivelSeparador(separador);
   let j = i;
   if (enJson) {
     while (
@@ -200,7 +221,7 @@ function _finValorSuelto(texto: string, i: number, enJson: boolean): number {
   } else {
     while (j < texto.length) {
       const c = texto.charCodeAt(j);
-      if (c === 0x26 || c === 0x0a || c === 0x0d || _esEscapeDe(texto, j, _escapesFinPar)) break;
+      if (c === 0x0a || c === 0x0d || ((c === 0x26 || c === 0x25) && _finParEn(texto, j, nivel, igual))) break;
       // The quote of a string the value is written in ends it; a quote inside the value does not.
       if (c === 0x22 && _sigueTrasCadena(texto, j + 1)) {
         if (texto.charCodeAt(j - 1) === 0x5c) j--;
@@ -609,8 +630,7 @@ export function ocultarValoresSecretos(texto: string): string {
       tras,
       clave,
       _comillaEn(texto, _saltarEspacios(texto, i)) !== null,
-      // "Authorization: …" is a header's line; "authorization=…" a query's pair.
-      texto.charAt(tras - 1) === ':' || /:\s*$/.test(texto.slice(i, tras)),
+      _ultimoSeparador,
     );
     if (valor.fin > valor.inicio)
       sustituciones.push({ inicio: valor.inicio, fin: valor.fin, por: SECRETO_OCULTO });
@@ -787,8 +807,13 @@ function _trasSeparador(texto: string, i: number): number {
   if (cierre !== null) j += cierre.length;
   j = _saltarEspacios(texto, j);
   const separador = _separadorEn(texto, j);
-  return separador === null ? -1 : _saltarEspacios(texto, j + separador.length);
+  if (separador === null) return -1;
+  _ultimoSeparador = separador;
+  return _saltarEspacios(texto, j + separador.length);
 }
+
+// The separator `_trasSeparador` last read: kept aside so a key costs no allocation.
+let _ultimoSeparador = '=';
 
 /** Past the form-encoded or URL-encoded spaces at i ("+", "%20", "%2520"). */
 function _trasEspaciosCodificados(texto: string, i: number): number {
@@ -807,7 +832,7 @@ function _valorTrasSeparador(
   desde: number,
   clave: string,
   enJson: boolean,
-  cabecera: boolean,
+  separador: string,
 ): { inicio: number; fin: number; siguiente: number } {
   // A label alone on its line has its value on the next one (past one blank line at most).
   const j = _trasSaltos(texto, desde);
@@ -823,7 +848,10 @@ function _valorTrasSeparador(
     return { inicio: j, fin, siguiente: fin };
   }
   const lineaEntera = _cabeceraEntera.test(clave);
-  const fin = lineaEntera ? _finLinea(texto, j, !cabecera) : _finValorSuelto(texto, j, enJson);
+  // "Authorization: …" is a header's line; "authorization=…" a query's pair.
+  const fin = lineaEntera
+    ? _finLinea(texto, j, /[=d]$/i.test(separador))
+    : _finValorSuelto(texto, j, enJson, separador);
   const esNull = fin - j === 4 && texto.startsWith('null', j);
   return { inicio: j, fin: esNull ? j : fin, siguiente: fin };
 }

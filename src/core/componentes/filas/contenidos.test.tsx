@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { destinoSesionProvider, type DestinoSesion } from '#/core/config/destino_sesion';
 import { entornoCacheImagenesProvider, type EntornoCacheImagenes } from '#/core/red/cache_imagenes';
 import { AmbitoProveedores, crearContenedor } from '#/marco/proveedores';
-import { ImagenCdn } from './imagen_cdn';
-import { imagenDeNoticias, MarkdownTexto } from './markdown_texto';
+import { ImagenCdn, imagenDeNoticias } from './imagen_cdn';
+import { MarkdownTexto } from './markdown_texto';
 import { enlaceSeguro, Patrocinio } from './tarjeta_pista';
 import { InicialColaboradora } from './inicial_colaboradora';
 
@@ -42,7 +42,7 @@ describe('inicial de una colaboradora sin logo', () => {
   });
 });
 
-describe('imágenes del cuerpo de una noticia', () => {
+describe('imágenes de una noticia, su portada y las del cuerpo', () => {
   const base = 'https://cdn.club/';
   // The address asked for is the resolved one, and only inside the news folder.
   it.each([

@@ -58,10 +58,22 @@ export function esDelAnfitrionContenidos(baseCdn: string, direccion: string): bo
   return direccionEnAnfitrion(baseCdn, direccion) !== null;
 }
 
-/** `url` when it is on the content host of the session's destination, else null: drawn as no image. */
-export function useImagenDelAnfitrion(url: string | null): string | null {
+/**
+ * The address a news image (a cover or a body image) is asked for at, resolved, when it lies in
+ * the content host's news folder; else null. Compared after `..` is resolved, so a path cannot
+ * climb out of the folder to another resource of the host.
+ */
+export function imagenDeNoticias(baseCdn: string, direccion: string): string | null {
+  if (baseCdn === '') return null;
+  const base = baseCdn.endsWith('/') ? baseCdn.slice(0, -1) : baseCdn;
+  if (base === '') return null;
+  return direccionEnAnfitrion(`${base}/news/`, direccion)?.href ?? null;
+}
+
+/** A news cover as it is asked for (see `imagenDeNoticias`), or null: drawn as no image. */
+export function usePortadaDeNoticias(url: string | null): string | null {
   const baseCdn = useWatch(baseCdnProvider);
-  return url !== null && esDelAnfitrionContenidos(baseCdn, url) ? url : null;
+  return url === null ? null : imagenDeNoticias(baseCdn, url);
 }
 
 type Carga =

@@ -5,21 +5,9 @@ import Markdown, { type Components } from 'react-markdown';
 import { ColoresTema, conOpacidad } from '#/core/tema/tema';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { cssDeEstilo } from '../texto/estilo_texto';
-import { direccionEnAnfitrion } from './imagen_cdn';
+import { imagenDeNoticias } from './imagen_cdn';
 import { PortadaNoticia } from './portada_noticia';
 import { TextosKitPagos } from '#/core/textos/textos_kit_pagos';
-
-/**
- * The address a body image is asked for at, resolved, when it lies in the content host's news
- * folder (the only ones shown); else null. Compared after `..` is resolved, so a path cannot climb
- * out of the folder to another resource of the host.
- */
-export function imagenDeNoticias(baseCdn: string, direccion: string): string | null {
-  if (baseCdn === '') return null;
-  const base = baseCdn.endsWith('/') ? baseCdn.slice(0, -1) : baseCdn;
-  if (base === '') return null;
-  return direccionEnAnfitrion(`${base}/news/`, direccion)?.href ?? null;
-}
 
 // A single line break inside a paragraph stays a break instead of becoming a space.
 function _saltosDuros() {

@@ -8,7 +8,7 @@ import { useEffect, type ReactNode } from 'react';
 import { EstadoCargando, EstadoError, EstadoVacio } from '#/core/componentes/disposicion/estados_pantalla';
 import { textoDelBoton } from '#/core/componentes/filas/barra_anuncio';
 import { EtiquetaPublicidad } from '#/core/componentes/filas/etiqueta_publicidad';
-import { ImagenCdn, useImagenDelAnfitrion } from '#/core/componentes/filas/imagen_cdn';
+import { ImagenCdn, usePortadaDeNoticias } from '#/core/componentes/filas/imagen_cdn';
 import { InicialColaboradora } from '#/core/componentes/filas/inicial_colaboradora';
 import { Texto } from '#/core/componentes/texto/texto';
 import { fechaCorta } from '#/core/formato/fechas';
@@ -141,7 +141,7 @@ function TarjetaNoticia({ noticia }: { noticia: NoticiaResumenDto }) {
   const colores = useColoresTema();
   const tipo = noticia.tipoNoticia;
   const fecha = noticia.fechaLocal;
-  const portada = useImagenDelAnfitrion(noticia.imagenUrl);
+  const portada = usePortadaDeNoticias(noticia.imagenUrl);
   return (
     <Card
       variant="outlined"

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { LanzadorUrlDePrueba } from '#/plataforma/lanzador_url/lanzador_url_prueba';
 import { basePruebas, renderizar, servidorMsw } from '#/testing';
 import { PantallaNoticia } from './pantalla_noticia';
-import { alrededorDeAnuncios } from './prueba_anuncios';
+import { entornoCacheImagenesProvider } from '#/core/red/cache_imagenes';
+import { alrededorDeAnuncios, entornoImagenesDePrueba } from './prueba_anuncios';
 import { cierraAlSoltar, IDENTIDAD, matrizAmpliada } from './visor_imagen_noticia';
 
 const servidor = servidorMsw();
@@ -26,7 +27,10 @@ describe('PantallaNoticia', () => {
   });
 
   it.each([
-    ['on the content host', `${basePruebas}/news/portada.png`, true],
+    ['in the content host’s news folder', `${basePruebas}/news/portada.png`, true],
+    ['elsewhere on the content host', `${basePruebas}/ads/portada.png`, false],
+    ['that climbs out of the news folder', `${basePruebas}/news/../api/mi/perfil`, false],
+    ['that climbs out with encoded dots', `${basePruebas}/news/%2e%2e/api/mi/perfil`, false],
     ['on another host', 'https://otra.test/news/portada.png', false],
     ['on the host under another scheme', basePruebas.replace(/^http:/, 'https:') + '/news/p.png', false],
     ['on a host that only starts like it', `${basePruebas}.otra.test/news/p.png`, false],
@@ -36,6 +40,33 @@ describe('PantallaNoticia', () => {
     renderizar(<PantallaNoticia noticiaId={7} />, { overrides: alrededorDeAnuncios() });
     await screen.findByTestId('noticia-titulo');
     expect(screen.queryByTestId('portada-noticia') !== null).toBe(dibujada);
+  });
+
+  it.each([
+    [
+      'inside the folder, asked for resolved',
+      `${basePruebas}/news/2026/../portada.png`,
+      `${basePruebas}/news/portada.png`,
+    ],
+    ['climbing out of it, never asked for', `${basePruebas}/news/../api/mi/perfil`, null],
+  ])('a cover %s', async (_caso, imagenUrl, pedida) => {
+    const pedidas: string[] = [];
+    const entorno = {
+      ...entornoImagenesDePrueba,
+      descargar: (direccion: string) => {
+        pedidas.push(direccion);
+        return entornoImagenesDePrueba.descargar(direccion);
+      },
+    };
+    // A body image inside the folder is asked for too: once it is, the cover has had its turn.
+    const cuerpo = `![b](${basePruebas}/news/cuerpo.png)`;
+    servir(() => HttpResponse.json({ id: 7, titulo: 'Con portada', imagenUrl, cuerpo }));
+    renderizar(<PantallaNoticia noticiaId={7} />, {
+      overrides: [entornoCacheImagenesProvider.overrideWithValue(entorno), ...alrededorDeAnuncios().slice(1)],
+    });
+    await vi.waitFor(() => expect(pedidas).toContain(`${basePruebas}/news/cuerpo.png`));
+    if (pedida !== null) await vi.waitFor(() => expect(pedidas).toContain(pedida));
+    expect(pedidas.filter((p) => !p.endsWith('/news/cuerpo.png'))).toEqual(pedida === null ? [] : [pedida]);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import {
   MensajeCentrado,
 } from '#/core/componentes/disposicion/estados_pantalla';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
-import { useImagenDelAnfitrion } from '#/core/componentes/filas/imagen_cdn';
+import { usePortadaDeNoticias } from '#/core/componentes/filas/imagen_cdn';
 import { MarkdownTexto } from '#/core/componentes/filas/markdown_texto';
 import { PortadaNoticia } from '#/core/componentes/filas/portada_noticia';
 import { Texto } from '#/core/componentes/texto/texto';
@@ -87,8 +87,8 @@ function Contenido({ noticia }: { noticia: NoticiaDetalleDto }) {
   const montado = useMontado();
   const baseCdn = useWatch(baseCdnProvider);
   const portada = useRef<HTMLDivElement>(null);
-  // A cover off the content host is drawn as none: the page never asks for it.
-  const urlPortada = useImagenDelAnfitrion(noticia.imagenUrl);
+  // A cover outside the content host's news folder is drawn as none: the page never asks for it.
+  const urlPortada = usePortadaDeNoticias(noticia.imagenUrl);
   const tipo = noticia.tipoNoticia;
   const fecha = noticia.fechaLocal;
   // Body links go through the same opener as ads: the same test, the same message.

@@ -1,9 +1,10 @@
+import type { ReactNode } from 'react';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Button from '@mui/material/Button';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { EtiquetaSegmento, GrupoSegmentado } from '#/core/componentes/campos/grupo_segmentado';
-import { ImagenCdn } from '#/core/componentes/filas/imagen_cdn';
+import { ImagenCdn, usePortadaDeNoticias } from '#/core/componentes/filas/imagen_cdn';
 import { PortadaNoticia } from '#/core/componentes/filas/portada_noticia';
 import { Texto } from '#/core/componentes/texto/texto';
 import { useColoresTema } from '#/core/tema/tema';
@@ -23,31 +24,37 @@ export function SeccionPortada({
   alQuitar: () => void;
 }) {
   const colores = useColoresTema();
+  // A cover outside the news folder is never asked for: it shows as one that failed.
+  const pedida = usePortadaDeNoticias(imagenUrl);
+  const fallo = (
+    <div
+      style={{
+        aspectRatio: '16 / 9',
+        background: colores.fondo,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Texto rol="cuerpo" texto="No pudimos mostrar la portada." color="textoSecundario" />
+    </div>
+  );
+  let vista: ReactNode;
+  if (imagenUrl === null) vista = <Texto rol="cuerpo" texto="Sin portada" color="textoSecundario" />;
+  else if (pedida === null) vista = <div data-testid="editor-portada-preview">{fallo}</div>;
+  else
+    vista = (
+      <PortadaNoticia
+        url={pedida}
+        alt="Vista previa del cartel de la noticia"
+        clave="editor-portada-preview"
+        siFalla={fallo}
+      />
+    );
   return (
     <section>
       <Cabecera titulo="Portada" />
-      {imagenUrl === null ? (
-        <Texto rol="cuerpo" texto="Sin portada" color="textoSecundario" />
-      ) : (
-        <PortadaNoticia
-          url={imagenUrl}
-          alt="Vista previa del cartel de la noticia"
-          clave="editor-portada-preview"
-          siFalla={
-            <div
-              style={{
-                aspectRatio: '16 / 9',
-                background: colores.fondo,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Texto rol="cuerpo" texto="No pudimos mostrar la portada." color="textoSecundario" />
-            </div>
-          }
-        />
-      )}
+      {vista}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
         <Button
           variant="outlined"
@@ -90,6 +97,7 @@ export function EncuadreMiniatura({
   habilitado: boolean;
   alElegir: (encuadre: EncuadreNoticiaApi) => void;
 }) {
+  const pedida = usePortadaDeNoticias(imagenUrl);
   return (
     <section>
       <Cabecera titulo="Encuadre en el feed" />
@@ -120,14 +128,16 @@ export function EncuadreMiniatura({
         </GrupoSegmentado>
       </div>
       <div style={{ aspectRatio: '16 / 9', overflow: 'hidden', marginTop: 8, borderRadius: 12 }}>
-        <ImagenCdn
-          url={imagenUrl}
-          clave="editor-encuadre-preview"
-          ajuste="cover"
-          alineacion={_ALINEACION[encuadre]}
-          etiquetaLector="Vista previa del recorte de la tarjeta del feed"
-          alFallar={() => null}
-        />
+        {pedida === null ? null : (
+          <ImagenCdn
+            url={pedida}
+            clave="editor-encuadre-preview"
+            ajuste="cover"
+            alineacion={_ALINEACION[encuadre]}
+            etiquetaLector="Vista previa del recorte de la tarjeta del feed"
+            alFallar={() => null}
+          />
+        )}
       </div>
     </section>
   );
