@@ -103,7 +103,7 @@ export function trozosQueIdentifican(secreto: Secreto): string[] {
 /** The first run of the secret that some text of the output still holds, or null. */
 export function sobrevive(secreto: Secreto, textos: readonly string[]): string | null {
   const trozos = trozosQueIdentifican(secreto);
-  for (const texto of textos) {
+  for (const texto of new Set(textos)) {
     for (const lectura of lecturas(texto)) {
       // A run never spans a mask: what stood there is gone, and the letters on its two sides are
       // the carrier's ("Authorization: ***\r\nContent-Type" holds no "ionc").
@@ -150,7 +150,8 @@ const _marcas = new RegExp(MARCAS.map((m) => m.replace(/[.*+?^${}()|[\]\\]/g, '\
 /** Whether other text (carrier, masks, what may stay) already holds a run of the secret. */
 export function chocaCon(secreto: Secreto, ajenos: readonly string[]): boolean {
   const trozos = trozosQueIdentifican(secreto);
-  const corpus = ajenos.flatMap(lecturas).map(significativos).join(' ');
+  // An event repeats its text in every field: each one is read once.
+  const corpus = [...new Set(ajenos)].flatMap(lecturas).map(significativos).join(' ');
   return trozos.some((t) => corpus.includes(t));
 }
 

@@ -6,7 +6,7 @@
  * secret, or a table cell after one that names it. Each pass reads the text forward once.
  */
 
-import { esClaveSecreta, SECRETO_OCULTO } from './secretos_texto';
+import { esClaveSecreta, finValorSuelto, SECRETO_OCULTO } from './secretos_texto';
 
 // The words that name a secret in a sentence, in Spanish, English, French, German and Catalan.
 // A code word may have the digits glued to it ("PIN4821").
@@ -225,7 +225,10 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
     return /[\p{L}]/u.test(texto.charAt(fin)) ? null : { inicio: i, fin };
   }
   let j = _saltarEspacios(texto, i);
-  if (j === i && !/[:=]/.test(texto.charAt(i))) return null;
+  // "pwd=…", "Contraseña: …": a key and its separator are the key rule's.
+  if (/[:=]/.test(texto.charAt(j))) return null;
+  if (j === i) return null;
+  const trasNombre = j;
   // Words that qualify the name: "nueva", "de verificación", "d'accès".
   for (let paso = 0; paso < 3; paso++) {
     const fin = _finPalabra(texto, j);
@@ -258,12 +261,10 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
   }
   // After a separator the value is whatever follows, to its line's end unless quoted, as after
   // any label; a copula joins a name and a value that must read as a secret.
-  if (/^[:=]/.test(texto.charAt(j))) {
+  if (/^[:=]/.test(texto.charAt(j)) && j > trasNombre) {
     const k = _saltarEspacios(texto, j + 1);
     if (_cierres[texto.charAt(k)] !== undefined) return _valorEn(texto, k, false);
-    let fin = k;
-    while (fin < texto.length && !/[\r\n]/.test(texto.charAt(fin))) fin++;
-    while (fin > k && _esEspacio(texto.charAt(fin - 1))) fin--;
+    const fin = finValorSuelto(texto, k, false, texto.charAt(j));
     return fin > k && texto.slice(k, fin) !== SECRETO_OCULTO ? { inicio: k, fin } : null;
   }
   const copula = _finPalabra(texto, j);

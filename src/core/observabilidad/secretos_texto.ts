@@ -191,13 +191,38 @@ function _nivelSeparador(separador: string): { nivel: number; igual: boolean } {
   return { nivel: separador.length === 1 ? 0 : separador.length === 3 ? 1 : 2, igual };
 }
 
-/** Whether a query pair ends at j at a level a value of `nivel` ends at: "&" (0), "%26" (1), "%2526" (2). */
+/**
+ * Whether a query pair ends at j at a level a value of `nivel` ends at: "&" (0), "%26" (1),
+ * "%2526" (2), followed by the next pair's key and "=" at that level. A "&" inside a password
+ * ("clave=Sol&Luna") is followed by no key.
+ */
 function _finParEn(texto: string, j: number, nivel: number, igual: boolean): boolean {
   // A label's value (after ":") holds "&" as any other character, at its own level.
   const tope = igual ? nivel : nivel - 1;
-  if (texto.charCodeAt(j) === 0x26) return tope >= 0;
+  if (texto.charCodeAt(j) === 0x26) return tope >= 0 && _siguePar(texto, j + 1, 0);
   if (tope < 1 || !_esEscapeDe(texto, j, _escapesFinPar)) return false;
-  return tope >= 2 || texto.charCodeAt(j + 2) === 0x36;
+  if (texto.charCodeAt(j + 2) === 0x36) return _siguePar(texto, j + 3, 1);
+  return tope >= 2 && _siguePar(texto, j + 5, 2);
+}
+
+const _igualesPorNivel = ['=', '%3d', '%253d'];
+
+/** Whether a query pair's key and its "=" (encoded `nivel` times, or at a shallower level) start at i. */
+function _siguePar(texto: string, i: number, nivel: number): boolean {
+  let j = i;
+  while (j < texto.length && j - i <= _largoMaximoClave) {
+    const c = texto.charCodeAt(j);
+    if (_esDeVariable(c) || c === 0x2e || c === 0x2d || c === 0x5b || c === 0x5d) {
+      j++;
+      continue;
+    }
+    if (c !== 0x25) break;
+    for (let k = 0; k <= nivel; k++) if (j > i && _empiezaCon(texto, j, _igualesPorNivel[k] ?? '=')) return true;
+    // An encoded letter of the key ("contrase%C3%B1a").
+    if (_largoLetraCodificada(texto, j) === 0) return false;
+    j += _largoLetraCodificada(texto, j);
+  }
+  return j > i && texto.charCodeAt(j) === 0x3d;
 }
 
 /**
@@ -208,7 +233,7 @@ function _finParEn(texto: string, j: number, nivel: number, igual: boolean): boo
  * its line's end), the closing quote of a string it is written in, or the end of the line. Spaces
  * before that end stay.
  */
-function _finValorSuelto(texto: string, i: number, enJson: boolean, separador = '='): number {
+export function finValorSuelto(texto: string, i: number, enJson: boolean, separador = '='): number {
   const { nivel, igual } = _nivelSeparador(separador);
   let j = i;
   if (enJson) {
@@ -792,7 +817,7 @@ function _finLinea(texto: string, i: number, conPares = true): number {
   let j = i;
   while (j < texto.length) {
     const c = texto.charAt(j);
-    if (c === '\n' || c === '\r' || (c === '&' && conPares)) break;
+    if (c === '\n' || c === '\r' || (c === '&' && conPares && _siguePar(texto, j + 1, 0))) break;
     if (c === '\\' && (texto.charAt(j + 1) === 'n' || texto.charAt(j + 1) === 'r')) break;
     j++;
   }
@@ -851,7 +876,7 @@ function _valorTrasSeparador(
   // "Authorization: …" is a header's line; "authorization=…" a query's pair.
   const fin = lineaEntera
     ? _finLinea(texto, j, /[=d]$/i.test(separador))
-    : _finValorSuelto(texto, j, enJson, separador);
+    : finValorSuelto(texto, j, enJson, separador);
   const esNull = fin - j === 4 && texto.startsWith('null', j);
   return { inicio: j, fin: esNull ? j : fin, siguiente: fin };
 }
