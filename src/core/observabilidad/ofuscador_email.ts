@@ -145,6 +145,8 @@ function _finDominio(texto: string, i: number, fin: number): number {
 /** Start of the local part that ends at the at sign `a`, looking no further back than `tope`; -1 if none. */
 function _inicioLocal(texto: string, a: number, tope: number): number {
   if (a - 1 >= tope && texto.charCodeAt(a - 1) === 0x22) {
+    // A quote that opens a value (`value="@…"`) closes no quoted name.
+    if (/[=:\s]/.test(texto.charAt(a - 2))) return -1;
     const limite = Math.max(tope, a - 1 - _largoLocalEntrecomillado);
     for (let j = a - 2; j >= limite; j--) {
       const c = texto.charCodeAt(j);

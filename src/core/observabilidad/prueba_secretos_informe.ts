@@ -1258,7 +1258,7 @@ function _importe(): fc.Arbitrary<string> {
     )
     .map(([euros, centimos, forma]) => {
       const c = String(centimos).padStart(2, '0');
-      const miles = euros.toLocaleString('es-ES', { useGrouping: 'always' } as Intl.NumberFormatOptions);
+      const miles = euros.toLocaleString('es-ES', { useGrouping: 'always' });
       switch (forma) {
         case 'en':
           return `€${euros}.${c}`;
@@ -1481,7 +1481,7 @@ export function propiedades(ganchos: Ganchos): { nombre: string; propiedad: fc.I
     propiedad: fc.property(casoDe(familia), (caso) => {
       const fuga = fugaEn(ganchos, caso);
       if (fuga !== null) throw new Error(`${caso.portador}: ${fuga}`);
-    }) as fc.IProperty<unknown>,
+    }),
   }));
   const controles = {
     nombre: 'controles',

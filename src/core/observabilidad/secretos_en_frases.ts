@@ -211,7 +211,8 @@ function _valorAntes(texto: string, i: number, esCodigo: boolean): Tramo | null 
   }
   const inicio = _inicioPalabra(texto, i);
   const palabra = texto.slice(inicio, i);
-  if (palabra === '' || palabra.includes(SECRETO_OCULTO)) return null;
+  // A word an e-mail's mask cut into ("a***@0mq") is still the value, and goes whole.
+  if (palabra === '' || palabra === SECRETO_OCULTO) return null;
   if (esCodigo ? /\d/.test(palabra) : pareceSecreto(palabra)) return { inicio, fin: i };
   return null;
 }

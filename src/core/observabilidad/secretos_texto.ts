@@ -40,9 +40,11 @@ const _partesSecretas = [
   'salasana',
   'contrasinal',
   'pasahitz',
-  // A token in French and Catalan.
+  // A token in French and Catalan; a key in German.
   'jeton',
   'testimoni',
+  'schlussel',
+  'schluessel',
 ];
 
 // Key names that are secret only as a whole word ("pin", not "spinner"); "actual" and "nueva" are
