@@ -870,8 +870,10 @@ function _valorTrasSeparador(
     return { inicio, fin, siguiente: Math.min(texto.length, fin + comilla.length) };
   }
   if (texto.charAt(j) === '{' || texto.charAt(j) === '[') {
-    // A secret's value may be a whole object or list: all of it goes.
-    const fin = _finEstructura(texto, j);
+    // A secret's value may be a whole object or list: all of it goes. One never closed is a
+    // bare value that starts with a bracket ("password: {1uDwc"), to its line's end.
+    const cerrada = _finEstructura(texto, j);
+    const fin = cerrada < 0 ? _finLinea(texto, j, false) : cerrada;
     return { inicio: j, fin, siguiente: fin };
   }
   const lineaEntera = _cabeceraEntera.test(clave);
@@ -911,7 +913,7 @@ function _trasSaltos(texto: string, i: number): number {
   return j === i || _largoSalto(texto, j) > 0 || j >= texto.length ? i : j;
 }
 
-/** End of the JSON object or list opening at i (its strings read as such); the text's end if unclosed. */
+/** End of the JSON object or list opening at i (its strings read as such); -1 if it never closes. */
 function _finEstructura(texto: string, i: number): number {
   let profundidad = 0;
   for (let j = i; j < texto.length; j++) {
@@ -920,7 +922,7 @@ function _finEstructura(texto: string, i: number): number {
     else if (c === '{' || c === '[') profundidad++;
     else if ((c === '}' || c === ']') && --profundidad === 0) return j + 1;
   }
-  return texto.length;
+  return -1;
 }
 
 // Escapes a key or a quote can hide behind: "\u0070assword", a JSON string escaped twice
