@@ -32,9 +32,25 @@ export function finDeForma(texto: string, i: number): number {
 /** Whether a date, time or amount may start at the digits at i: what follows them opens one. */
 export function puedeAbrirForma(texto: string, i: number): boolean {
   let j = i;
-  while (j < texto.length && texto.charCodeAt(j) >= 0x30 && texto.charCodeAt(j) <= 0x39) j++;
-  const c = texto.charAt(j);
-  return c === '.' || c === ',' || c === ':' || c === '/' || c === '-' || c === 'h' || c === ' ';
+  while (j < texto.length && _esCifra(texto.charCodeAt(j))) j++;
+  const c = texto.charCodeAt(j);
+  // ".", ",", ":", "/", "-", "h"; a space only before a group of thousands ("1 234,56").
+  if (c === 0x2e || c === 0x2c || c === 0x3a || c === 0x2f || c === 0x2d || c === 0x68) return true;
+  if (c !== 0x20 && c !== 0xa0 && c !== 0x202f && c !== 0x2009) return false;
+  return (
+    _esCifra(texto.charCodeAt(j + 1)) &&
+    _esCifra(texto.charCodeAt(j + 2)) &&
+    _esCifra(texto.charCodeAt(j + 3))
+  );
+}
+
+function _esAscii(palabra: string): boolean {
+  for (let i = 0; i < palabra.length; i++) if (palabra.charCodeAt(i) >= 0x80) return false;
+  return true;
+}
+
+function _esCifra(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
 }
 
 /** ASCII lower case without accents: words are compared as people write them without. */
@@ -176,12 +192,15 @@ function _esEspacio(c: number): boolean {
   return c === 0x20 || c === 0x09 || c === 0xa0 || c === 0x202f || c === 0x2009;
 }
 
-/** The word that ends before i, past spaces and a key's quotes and separator; [start, end] or null. */
-function _palabraAntes(texto: string, i: number): [number, number] | null {
+// Where the word `_palabraAntes` last read starts: kept aside so a word costs no allocation.
+let _inicioPalabraLeida = 0;
+
+/** The word that ends before i, past spaces and a key's quotes and separator: its end, its start in `_inicioPalabraLeida`; -1 if none. */
+function _palabraAntes(texto: string, i: number): number {
   let j = i;
-  // `"reservaId":48213`, `pagoId: 9`, `reservaId=4`, "Reserva #48213", "€24".
-  // A JSON string escaped inside another one puts backslashes before its quotes: `\"reservaId\":4`;
-  // an element's name ends in ">": `<estado>409`.
+  // `"reservaId":48213`, `pagoId: 9`, `reservaId=4`, "Reserva #48213", "€24". A JSON string
+  // escaped inside another one puts backslashes before its quotes (`\"reservaId\":4`); an
+  // element's name ends in ">" (`<estado>409`).
   for (let k = 0; k < 6 && j > 0; k++) {
     const c = texto.charCodeAt(j - 1);
     if (c === 0x3e && texto.charCodeAt(j - 2) !== 0x2f) {
@@ -202,46 +221,61 @@ function _palabraAntes(texto: string, i: number): [number, number] | null {
     else break;
   }
   const fin = j;
-  const c = texto.charAt(j - 1);
-  if (c === '€' || c === '$' || c === '£') return [j - 1, j];
+  const c = texto.charCodeAt(j - 1);
+  if (c === 0x20ac || c === 0x24 || c === 0xa3) {
+    _inicioPalabraLeida = j - 1;
+    return j;
+  }
   while (j > 0 && fin - j < 40 && _esDePalabra(texto.charCodeAt(j - 1))) j--;
-  return j < fin ? [j, fin] : null;
+  _inicioPalabraLeida = j;
+  return j < fin ? fin : -1;
 }
 
 // A key's words: "status_code", "reservaId", "idPago", "http-status".
 const _cortesClave = /[_\-.]+|(?<=[a-z0-9])(?=[A-Z])/;
-
-/** The words before the run at i, nearest last: those of the key or word right before it, then earlier words. */
-function _palabrasAntes(texto: string, i: number): string[] {
-  const palabras: string[] = [];
-  let palabra = _palabraAntes(texto, i);
-  for (let paso = 0; palabra !== null && paso < 4 && palabras.length < 6; paso++) {
-    const original = texto.slice(palabra[0], palabra[1]);
-    // An address or a "HTTP/1.1" is one word; a key is read by its words.
-    const trozos = /[/:]/.test(original) ? [original] : original.split(_cortesClave);
-    palabras.unshift(...trozos.filter((t) => t !== '').map(_plegar));
-    palabra = _palabraAntes(texto, palabra[0]);
-  }
-  return palabras;
-}
+// Whether a word may hold several: most are one.
+const _variasPalabras = /[_\-.]|[a-z0-9][A-Z]/;
 
 const _anio = /^(?:19|20)\d\d$/;
 
-/** Whether the words before a run (`cifras`, at i) name what it is. */
+/** What a word before a run says of it: true or false when it tells, null to read the word before. */
+function _diceLaPalabra(p: string, cifras: string, esperaHttp: boolean): boolean | null {
+  if (esperaHttp) return _palabrasHttp.has(p);
+  if (_objetos.has(p) || _monedas.has(p) || _importes.has(p) || _medidas.has(p)) return true;
+  if (_palabrasHttp.has(p) || p.startsWith('http/')) return true;
+  // "GET /api/reservas 409": a status after the address it answered.
+  const c = p.charCodeAt(0);
+  if (c === 0x2f || p.startsWith('http:') || p.startsWith('https:')) return /^[1-5]\d\d$/.test(cifras);
+  // A year after its month: "29 de diciembre de 2026", "Dec 29, 2026", "29. Dezember 2026".
+  const anio = cifras.length === 4 && _anio.test(cifras);
+  if (anio && _meses.test(p)) return true;
+  // Past "de", "nº", "id" or a day, to the word that names the number; past "code", to "status".
+  if (_palabrasCodigo.has(p) || _enlaces.has(p) || (anio && /^\d{1,2}$/.test(p))) return null;
+  return false;
+}
+
+/** Whether the words before a run (`cifras`, at i) name what it is, read from the nearest back. */
 function _nombradaPorLaPalabra(texto: string, i: number, cifras: string): boolean {
-  const palabras = _palabrasAntes(texto, i);
-  for (let k = palabras.length - 1; k >= 0; k--) {
-    const p = palabras[k] ?? '';
-    if (_objetos.has(p) || _monedas.has(p) || _importes.has(p) || _medidas.has(p)) return true;
-    if (_palabrasHttp.has(p) || p.startsWith('http/')) return true;
-    // "GET /api/reservas 409": a status after the address it answered.
-    if (/^(?:\/|https?:)/.test(p)) return /^[1-5]\d\d$/.test(cifras);
-    // "code" and "código" name a status only after "status", "error", "HTTP".
-    if (_palabrasCodigo.has(p)) return _palabrasHttp.has(palabras[k - 1] ?? '');
-    // A year after its month: "29 de diciembre de 2026", "Dec 29, 2026", "29. Dezember 2026".
-    if (_meses.test(p)) return _anio.test(cifras);
-    // Past "de", "nº", "id" or a day, to the word that names the number.
-    if (!_enlaces.has(p) && !(/^\d{1,2}$/.test(p) && _anio.test(cifras))) return false;
+  let fin = _palabraAntes(texto, i);
+  // "code" and "código" name a status only after "status", "error", "HTTP".
+  let esperaHttp = false;
+  for (let leidas = 0; fin >= 0 && leidas < 6; leidas++) {
+    const inicio = _inicioPalabraLeida;
+    const original = texto.slice(inicio, fin);
+    // An address or a "HTTP/1.1" is one word; a key is read by its words.
+    const trozos =
+      original.includes('/') || original.includes(':') || !_variasPalabras.test(original)
+        ? [original]
+        : original.split(_cortesClave);
+    for (let k = trozos.length - 1; k >= 0; k--) {
+      const trozo = trozos[k] ?? '';
+      if (trozo === '') continue;
+      const p = trozo.toLowerCase() === trozo && _esAscii(trozo) ? trozo : _plegar(trozo);
+      const dice = _diceLaPalabra(p, cifras, esperaHttp);
+      if (dice !== null) return dice;
+      esperaHttp = _palabrasCodigo.has(p);
+    }
+    fin = _palabraAntes(texto, inicio);
   }
   return false;
 }

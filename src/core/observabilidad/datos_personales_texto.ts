@@ -290,18 +290,24 @@ function _finUnionCodificada(texto: string, j: number): number {
   return tercero !== null && (tercero[0] === 0xaf || tercero[0] === 0x89) ? tercero[1] : -1;
 }
 
+// Whether the joiner `_finUnion` last read holds a space (also an encoded one): kept aside so a joiner costs no allocation.
+let _unionEspaciada = false;
+
 /** The joiner from i to a next group of digits (up to three of `_esDeUnion`, also encoded); its end, or -1. */
 function _finUnion(texto: string, i: number, sinEspacios: boolean): number {
   let j = i;
+  _unionEspaciada = false;
   for (let piezas = 0; piezas < 3; piezas++) {
     const c = texto.charCodeAt(j);
     if (_esDeUnion(c)) {
       if (sinEspacios && c !== 0x2e && c !== 0x2d) return -1;
+      if (c === 0x20 || c === 0xa0 || c === 0x202f || c === 0x2009) _unionEspaciada = true;
       j++;
       continue;
     }
     const codificada = c === 0x25 && !sinEspacios ? _finUnionCodificada(texto, j) : -1;
     if (codificada < 0) break;
+    _unionEspaciada = true;
     j = codificada;
   }
   return j > i && _esCifra(texto.charCodeAt(j)) ? j : -1;
@@ -344,8 +350,7 @@ function _leerRacha(texto: string, d: number): Racha {
     const siguiente = _finUnion(texto, j, trasBarra);
     if (siguiente < 0) break;
     // A date, a time or an amount a space away is no part of it: "reserva 48213 29/12/2026".
-    const espaciada = /[\s\u00a0\u202f\u2009]|%/.test(texto.slice(j, siguiente));
-    if (espaciada && puedeAbrirForma(texto, siguiente) && finDeForma(texto, siguiente) > 0) break;
+    if (_unionEspaciada && puedeAbrirForma(texto, siguiente) && finDeForma(texto, siguiente) > 0) break;
     j = siguiente;
   }
   return { inicio, internacional, grupos };
@@ -467,10 +472,12 @@ function _ocultarCifras(texto: string): string {
   let salida = '';
   let copiado = 0;
   let i = 0;
+  const cifra = new RegExp(_unaCifra.source, 'g');
   while (i < texto.length) {
-    let d = i;
-    while (d < texto.length && !_esCifra(texto.charCodeAt(d))) d++;
-    if (d >= texto.length) break;
+    // The next digit, found by a native search.
+    cifra.lastIndex = i;
+    if (!cifra.test(texto)) break;
+    const d = cifra.lastIndex - 1;
     const escape = _finEscapeEn(texto, d);
     if (escape > 0) {
       i = escape;
@@ -483,6 +490,14 @@ function _ocultarCifras(texto: string): string {
     const forma = puedeAbrirForma(texto, d) ? finDeForma(texto, d) : -1;
     if (forma > 0) {
       i = forma;
+      continue;
+    }
+    // A number of one or two digits standing alone ("pista 3", "12:00") is none of them: it is
+    // passed over without reading a run.
+    let finGrupo = d;
+    while (finGrupo < texto.length && _esCifra(texto.charCodeAt(finGrupo))) finGrupo++;
+    if (finGrupo - d < 3 && !_esDeUnion(texto.charCodeAt(finGrupo)) && texto.charCodeAt(finGrupo) !== 0x25) {
+      i = finGrupo;
       continue;
     }
     const racha = _leerRacha(texto, d);

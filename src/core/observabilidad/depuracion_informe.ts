@@ -106,7 +106,8 @@ function _mensajeHttp(valor: Record<string, unknown>): Record<string, unknown> {
   if (typeof valor['method'] === 'string') reducido['method'] = valor['method'];
   if (typeof valor['url'] === 'string') reducido['url'] = depurarTexto(valor['url']);
   if (typeof valor['status'] === 'number') reducido['status'] = valor['status'];
-  if (typeof valor['code'] === 'string' && /^[A-Z_]{2,40}$/.test(valor['code'])) reducido['code'] = valor['code'];
+  if (typeof valor['code'] === 'string' && /^[A-Z_]{2,40}$/.test(valor['code']))
+    reducido['code'] = valor['code'];
   for (const parte of ['config', 'response', 'request'] as const) {
     const v = valor[parte];
     if (typeof v === 'object' && v !== null) reducido[parte] = _mensajeHttp(v as Record<string, unknown>);
@@ -234,7 +235,9 @@ function _codigoEn(valor: unknown): string | undefined {
 }
 
 function _estadoEn(valor: unknown): number | undefined {
-  return typeof valor === 'number' && Number.isInteger(valor) && valor >= 100 && valor <= 599 ? valor : undefined;
+  return typeof valor === 'number' && Number.isInteger(valor) && valor >= 100 && valor <= 599
+    ? valor
+    : undefined;
 }
 
 /**
@@ -249,10 +252,12 @@ function _respuestaDelServidor(original: unknown): { estado?: number; codigo?: s
     const e = error as Record<string, unknown>;
     const respuesta = e['response'] as Record<string, unknown> | undefined;
     const estado =
-      _estadoEn(respuesta?.['status']) ?? _estadoEn(e['estado']) ?? _estadoEn(e['status']) ?? _estadoEn(e['codigo']);
+      _estadoEn(respuesta?.['status']) ??
+      _estadoEn(e['estado']) ??
+      _estadoEn(e['status']) ??
+      _estadoEn(e['codigo']);
     // An HTTP client's own "code" ("ERR_BAD_REQUEST") is not the server's.
-    const codigo =
-      _codigoEn(respuesta?.['data']) ?? (e['isAxiosError'] === true ? undefined : _codigoEn(e));
+    const codigo = _codigoEn(respuesta?.['data']) ?? (e['isAxiosError'] === true ? undefined : _codigoEn(e));
     if (estado !== undefined || codigo !== undefined) {
       return { ...(estado !== undefined && { estado }), ...(codigo !== undefined && { codigo }) };
     }

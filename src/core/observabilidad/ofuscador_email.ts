@@ -19,6 +19,7 @@ const _cod = (hex: string) => `%(?:25)*${hex}`;
 const _espacioEscrito = `(?:[ \\t+]|${_cod('20')})`;
 const _abreEscrita = `(?:[[({]|${_cod('5B')}|${_cod('28')}|${_cod('7B')})`;
 const _cierraEscrita = `(?:[\\])}]|${_cod('5D')}|${_cod('29')}|${_cod('7D')})`;
+const _palabraArroba = /at|arroba/i;
 const _arrobaEscrita = new RegExp(
   `${_abreEscrita}${_espacioEscrito}*(?:at|arroba)${_espacioEscrito}*${_cierraEscrita}|${_espacioEscrito}(?:at|arroba)${_espacioEscrito}`,
   'gi',
@@ -308,36 +309,40 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   let copiado = 0;
   // No scan goes back past the previous at sign: that keeps the whole text linear.
   let tope = 0;
-  const arrobas = new _Arrobas(t);
-  for (let arroba = arrobas.siguiente(0); arroba !== null; arroba = arrobas.siguiente(tope)) {
-    const [a, finArroba, escrita] = arroba;
+  const arroba = new RegExp(_arroba.source, _arroba.flags);
+  const escritas = _arrobasEscritas(t);
+  let e = 0;
+  // The next plain at sign, found ahead: -2 not looked for yet, -1 none left.
+  let simple = -2;
+  let finSimple = 0;
+  for (;;) {
+    if (simple === -2 || (simple >= 0 && simple < tope)) {
+      arroba.lastIndex = Math.max(arroba.lastIndex, tope);
+      simple = arroba.test(t) ? _inicioArroba(t, (finSimple = arroba.lastIndex)) : -1;
+    }
+    while (escritas !== null && e < escritas.length && (escritas[e] ?? 0) < tope) e += 2;
+    const deletreada = escritas !== null && e < escritas.length ? (escritas[e] ?? -1) : -1;
+    if (simple < 0 && deletreada < 0) break;
+    const escrita = deletreada >= 0 && (simple < 0 || deletreada < simple);
+    const a = escrita ? deletreada : simple;
+    const finArroba = escrita ? (escritas?.[e + 1] ?? 0) : finSimple;
+    if (escrita) e += 2;
+    else simple = -2;
     // A spelt-out at sign may stand between spaces, also encoded ones: "ana [at] club.es", "ana
     // arroba club.es", "ana+%5Bat%5D+club.es"; so may one as written ("ana @ club.es"), with a
     // dotted domain after it.
     const comoPalabra = escrita && !/[[\](){}]|%(?:25)*(?:5B|28|7B)/i.test(t.slice(a, finArroba));
-    let finLocal = a;
-    let desde = finArroba;
     // Two spaces at most around an at sign as written; any around a spelt-out one.
     const espacios = escrita ? Infinity : 2;
-    for (
-      let k = 0, largo = _espacioAntes(t, finLocal);
-      k < espacios && largo > 0 && finLocal - largo >= tope;
-      k++
-    ) {
-      finLocal -= largo;
-      largo = _espacioAntes(t, finLocal);
-    }
-    for (let k = 0, largo = _espacioEn(t, desde); k < espacios && largo > 0; k++) {
-      desde += largo;
-      largo = _espacioEn(t, desde);
-    }
+    const finLocal = _antesDeEspacios(t, a, tope, espacios);
+    const desde = _trasEspacios(t, finArroba, espacios);
     const espaciada = !escrita && (finLocal < a || desde > finArroba);
     let inicio = _inicioLocal(t, finLocal, tope);
     tope = finArroba;
     if (inicio < 0) continue;
     // An encoded sign that no address holds ("%3D", "%26", "%253F") ends the text before it: the
     // name starts after it ("password%3Dana%40club.es").
-    if (t.lastIndexOf('%', finLocal) >= inicio) inicio = _trasDelimitadorCodificado(t, inicio, finLocal);
+    if (_conPorciento(t, inicio, finLocal)) inicio = _trasDelimitadorCodificado(t, inicio, finLocal);
     if (inicio >= finLocal) continue;
     // The domain's characters are read once for all three ways of ending it.
     const finRacha = _finRacha(t, desde, t.length, _DOMINIO);
@@ -357,13 +362,46 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
 // Escapes of what ends a value or a word, and of brackets and quotes, once or more.
 const _delimitadorCodificado = /%(?:25)*(?:2[026-9CF]|3[ABCDEF]|5[BD]|7[BD]|22)/gi;
 
+function _conPorciento(texto: string, inicio: number, fin: number): boolean {
+  for (let j = inicio; j < fin; j++) if (texto.charCodeAt(j) === 0x25) return true;
+  return false;
+}
+
 /** Where the local part from `inicio` to `fin` starts past its last encoded delimiter. */
 function _trasDelimitadorCodificado(texto: string, inicio: number, fin: number): number {
-  const buscar = new RegExp(_delimitadorCodificado.source, 'gi');
   const local = texto.slice(inicio, fin);
+  _delimitadorCodificado.lastIndex = 0;
   let tras = 0;
-  for (let m = buscar.exec(local); m !== null; m = buscar.exec(local)) tras = m.index + m[0].length;
+  for (let m = _delimitadorCodificado.exec(local); m !== null; m = _delimitadorCodificado.exec(local))
+    tras = m.index + m[0].length;
   return inicio + tras;
+}
+
+/** Where the spaces (at most `maximo`) that end at i start, no further back than `tope`. */
+function _antesDeEspacios(texto: string, i: number, tope: number, maximo: number): number {
+  let j = i;
+  for (let k = 0; k < maximo; k++) {
+    // Most at signs have a letter before them: nothing to read.
+    const c = texto.charCodeAt(j - 1);
+    if (c !== 0x20 && c !== 0x09 && c !== 0x2b && c !== 0x30) break;
+    const largo = _espacioAntes(texto, j);
+    if (largo === 0 || j - largo < tope) break;
+    j -= largo;
+  }
+  return j;
+}
+
+/** Where the spaces (at most `maximo`) that start at i end. */
+function _trasEspacios(texto: string, i: number, maximo: number): number {
+  let j = i;
+  for (let k = 0; k < maximo; k++) {
+    const c = texto.charCodeAt(j);
+    if (c !== 0x20 && c !== 0x09 && c !== 0x2b && c !== 0x25) break;
+    const largo = _espacioEn(texto, j);
+    if (largo === 0) break;
+    j += largo;
+  }
+  return j;
 }
 
 /** The length of a space ending at i: " ", a tab, a form's "+", "%20" (also encoded again); 0 if none. */
@@ -387,50 +425,20 @@ function _espacioEn(texto: string, i: number): number {
 }
 
 /**
- * The at signs of a text in order, as written or spelt out: each as its start, its end and
- * whether it is spelt out. The two kinds are searched apart, each once forward: the plain ones by
- * `test`, which builds no match (their start is read back from their end), the spelt-out ones,
- * rare, by their match.
+ * Where the spelt-out at signs of a text start and end, in order, flat ([start, end, …]); null when
+ * there are none. They are rare: read once, by their match, while the plain ones are read by
+ * `test`, which builds no match (their start is read back from their end).
  */
-class _Arrobas {
-  private readonly simple = new RegExp(_arroba.source, _arroba.flags);
-  private readonly escrita = new RegExp(_arrobaEscrita.source, _arrobaEscrita.flags);
-  private simpleEn: [number, number] | null | undefined;
-  private escritaEn: [number, number] | null | undefined;
-
-  constructor(private readonly texto: string) {}
-
-  /** The next at sign that starts at or after `desde`, or null. */
-  siguiente(desde: number): [number, number, boolean] | null {
-    if (this.simpleEn !== null && (this.simpleEn === undefined || this.simpleEn[0] < desde))
-      this.simpleEn = this.buscarSimple(desde);
-    if (this.escritaEn !== null && (this.escritaEn === undefined || this.escritaEn[0] < desde))
-      this.escritaEn = this.buscarEscrita(desde);
-    const simple = this.simpleEn;
-    const escrita = this.escritaEn;
-    if (simple == null && escrita == null) return null;
-    if (escrita == null || (simple != null && simple[0] <= escrita[0])) {
-      this.simpleEn = undefined;
-      return simple == null ? null : [simple[0], simple[1], false];
-    }
-    this.escritaEn = undefined;
-    return [escrita[0], escrita[1], true];
-  }
-
-  private buscarSimple(desde: number): [number, number] | null {
-    this.simple.lastIndex = Math.max(this.simple.lastIndex, desde);
-    if (!this.simple.test(this.texto)) return null;
-    const fin = this.simple.lastIndex;
-    return [_inicioArroba(this.texto, fin), fin];
-  }
-
-  private buscarEscrita(desde: number): [number, number] | null {
-    this.escrita.lastIndex = Math.max(this.escrita.lastIndex, desde);
-    const m = this.escrita.exec(this.texto);
-    if (m === null) return null;
+function _arrobasEscritas(texto: string): number[] | null {
+  // Most texts spell out no at sign: a native search tells.
+  if (!_palabraArroba.test(texto)) return null;
+  _arrobaEscrita.lastIndex = 0;
+  let posiciones: number[] | null = null;
+  for (let m = _arrobaEscrita.exec(texto); m !== null; m = _arrobaEscrita.exec(texto)) {
     // A word between spaces: the spaces are not part of it ("ana at club.es").
-    const inicio = m.index + _espacioEn(this.texto, m.index);
+    const inicio = m.index + _espacioEn(texto, m.index);
     const fin = m.index + m[0].length;
-    return [inicio, fin - (inicio > m.index ? _espacioAntes(this.texto, fin) : 0)];
+    (posiciones ??= []).push(inicio, fin - (inicio > m.index ? _espacioAntes(texto, fin) : 0));
   }
+  return posiciones;
 }

@@ -1209,7 +1209,6 @@ export interface Caso {
   readonly colocado: Colocado;
 }
 
-
 /** A secret of the family inside one of its carriers, placed in a whole event. */
 export function casoDe(familia: Familia): fc.Arbitrary<Caso> {
   return secretos[familia]()

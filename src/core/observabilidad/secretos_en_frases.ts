@@ -10,15 +10,19 @@ import { esClaveSecreta, finValorSuelto, SECRETO_OCULTO } from './secretos_texto
 
 // The words that name a secret in a sentence, in Spanish, English, French, German and Catalan.
 // A code word may have the digits glued to it ("PIN4821").
-const _palabraClave =
-  /(?<![\p{L}\p{N}_])(?:contrase(?:ñ|n|ny)as?|claves?|clau|passwords?|passwort|passcode|passphrase|kennwort|mot de passe|pwd|cl[ée]s?|tokens?|jetons?|zugangstoken|testimoni|api[ -]?key|api-schl(?:ü|ue)ssel|session id|(?<codigo>c[óo]digos?|codi|codes?|pin|nip|cvv2?|cvc2?|otp|best(?:ä|ae)tigungscode|sicherheitscode|zugangscode))(?!\p{L})/giu;
+const _nombres = String.raw`contrase(?:ñ|n|ny)as?|claves?|clau|passwords?|passwort|passcode|passphrase|kennwort|mot de passe|pwd|cl[ée]s?|tokens?|jetons?|zugangstoken|testimoni|api[ -]?key|api-schl(?:ü|ue)ssel|session id|c[óo]digos?|codi|codes?|pin|nip|cvv2?|cvc2?|otp|best(?:ä|ae)tigungscode|sicherheitscode|zugangscode`;
+
+/** Whether a name the sentence pattern found names a code (its digits may be glued to it). */
+function _esNombreDeCodigo(nombre: string): boolean {
+  return /^(?:c[óo]d|codi|code|pin|nip|cv|otp|best|sicher|zugangsc)/i.test(nombre);
+}
 
 /** Words as they are compared: lower case, without accents. */
 function _plegar(palabra: string): string {
-  return palabra
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '');
+  const minusculas = palabra.toLowerCase();
+  // eslint-disable-next-line no-control-regex
+  if (/^[\x00-\x7f]*$/.test(minusculas)) return minusculas;
+  return minusculas.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 }
 
 // "es", "is", "est", "ist", "és", "lautet": what joins a secret's name and its value.
@@ -117,17 +121,44 @@ function _esEspacio(c: string): boolean {
   return c === ' ' || c === '\t' || c === '\u00a0';
 }
 
+function _esAsciiAlfanumerica(palabra: string): boolean {
+  for (let i = 0; i < palabra.length; i++) {
+    const c = palabra.charCodeAt(i);
+    if (!((c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a))) return false;
+  }
+  return palabra.length > 0;
+}
+
+/** Whether the text from i to fin is one word of lower-case ASCII letters. */
+function _esCifra(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+function _esLlana(texto: string, i: number, fin: number): boolean {
+  if (fin <= i) return false;
+  for (let j = i; j < fin; j++) {
+    const c = texto.charCodeAt(j);
+    if (c < 0x61 || c > 0x7a) return false;
+  }
+  return true;
+}
+
 /** The word (a run of anything but spaces) from i: its end. */
+/** Whether the character code c is white space (what ends a word in a sentence). */
+function _esBlanco(c: number): boolean {
+  return c === 0x20 || (c >= 0x09 && c <= 0x0d) || c === 0xa0 || c === 0x2028 || c === 0x202f || c === 0x3000;
+}
+
 function _finPalabra(texto: string, i: number): number {
   let j = i;
-  while (j < texto.length && j - i < _largoMaximoValor && !/\s/.test(texto.charAt(j))) j++;
+  while (j < texto.length && j - i < _largoMaximoValor && !_esBlanco(texto.charCodeAt(j))) j++;
   return j;
 }
 
 /** The start of the word that ends at i. */
 function _inicioPalabra(texto: string, i: number): number {
   let j = i;
-  while (j > 0 && i - j < _largoMaximoValor && !/\s/.test(texto.charAt(j - 1))) j--;
+  while (j > 0 && i - j < _largoMaximoValor && !_esBlanco(texto.charCodeAt(j - 1))) j--;
   return j;
 }
 
@@ -145,6 +176,8 @@ function _espaciosAntes(texto: string, i: number): number {
 
 /** A word's letters and digits, folded: "tu," reads as "tu", "d'accès" as "d". */
 function _nucleo(palabra: string): string {
+  // Most words are plain ASCII letters and digits: they are their own core, in lower case.
+  if (_esAsciiAlfanumerica(palabra)) return palabra.toLowerCase();
   return _plegar(palabra.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '').split(/['’]/)[0] ?? '');
 }
 
@@ -153,6 +186,23 @@ function _nucleo(palabra: string): string {
  * its first letter. "incorrecta", "caducó" and "Obligatoria" are words; "Sol-Luna-24" is not.
  */
 export function pareceSecreto(palabra: string): boolean {
+  // Most words are ASCII: read in place, as it runs for every word after a secret's name.
+  let ascii = true;
+  for (let i = 0; i < palabra.length; i++) {
+    const c = palabra.charCodeAt(i);
+    if (c >= 0x80) {
+      ascii = false;
+      break;
+    }
+    if (c >= 0x30 && c <= 0x39) return true;
+    if (c >= 0x41 && c <= 0x5a) {
+      if (i > 0) return true;
+    } else if (!(c >= 0x61 && c <= 0x7a) && i < palabra.length - 1) {
+      const elision = c === 0x27 && i > 0 && /[A-Za-z]/.test(palabra.charAt(i + 1));
+      if (!elision) return true;
+    }
+  }
+  if (ascii) return false;
   // An elision is part of a word: "d'accès", "l’entrada".
   const sinElisiones = palabra.replace(/(?<=\p{L})['’](?=\p{L})/gu, '');
   return (
@@ -220,16 +270,24 @@ function _valorAntes(texto: string, i: number, esCodigo: boolean): Tramo | null 
 /** The value after a name that ends at i ("contraseña Sol-24", "tu code est 4821", "PIN4821"). */
 function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
   // "PIN4821": a code's digits glued to its name.
-  if (esCodigo && /\d/.test(texto.charAt(i))) {
+  if (esCodigo && _esCifra(texto.charCodeAt(i))) {
     let fin = i;
-    while (fin < texto.length && /\d/.test(texto.charAt(fin))) fin++;
-    return /[\p{L}]/u.test(texto.charAt(fin)) ? null : { inicio: i, fin };
+    while (fin < texto.length && _esCifra(texto.charCodeAt(fin))) fin++;
+    return /\p{L}/u.test(texto.charAt(fin)) ? null : { inicio: i, fin };
   }
   let j = _saltarEspacios(texto, i);
   // "pwd=…", "Contraseña: …": a key and its separator are the key rule's.
-  if (/[:=]/.test(texto.charAt(j))) return null;
+  const tras = texto.charCodeAt(j);
+  if (tras === 0x3a || tras === 0x3d) return null;
   if (j === i) return null;
   const trasNombre = j;
+  // Most names are followed by a plain word ("el token caducó", "Token abcde"): no value, read in
+  // place. Nor is another name ("PIN CVV", "otp apiKey"): a list of names holds no value.
+  const primera = _finPalabra(texto, j);
+  if (_esLlana(texto, j, primera)) {
+    const p = texto.slice(j, primera);
+    if (!_modificadores.has(p) && !_enlaces.has(p) && !_copulas.has(p)) return null;
+  } else if (primera - j <= 64 && esClaveSecreta(texto.slice(j, primera))) return null;
   // Words that qualify the name: "nueva", "de verificación", "d'accès".
   for (let paso = 0; paso < 3; paso++) {
     const fin = _finPalabra(texto, j);
@@ -277,6 +335,11 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
 function _valorAntesDe(texto: string, i: number, esCodigo: boolean): Tramo | null {
   let j = _espaciosAntes(texto, i);
   if (j === i) return null;
+  const anterior = _inicioPalabra(texto, j);
+  if (_esLlana(texto, anterior, j)) {
+    const p = texto.slice(anterior, j);
+    if (!_copulas.has(p) && !_determinantes.has(p)) return null;
+  }
   for (let paso = 0; paso < 3; paso++) {
     const inicio = _inicioPalabra(texto, j);
     const palabra = _nucleo(texto.slice(inicio, j));
@@ -297,6 +360,60 @@ function _esClaveEscrita(texto: string, inicio: number, fin: number): boolean {
   return antes === '"' || antes === "'" || despues === '"' || despues === "'" || /[_.-]/.test(despues);
 }
 
+// The names, found by a native search; each is then looked at only where a value could stand
+// beside it, which a reading in place tells without building anything (see `_quizaValor`).
+const _palabraClave = /* @__PURE__ */ new RegExp(
+  String.raw`(?<![A-Za-z0-9_\u00c0-\u024f])(?:${_nombres})(?![A-Za-z\u00c0-\u024f])`,
+  'gi',
+);
+
+// The words that may stand between a name and its value, after it or before it.
+const _palabrasDeFrase = new Set([..._modificadores, ..._enlaces, ..._copulas, ..._determinantes]);
+
+/** Where the word at i ends if it is plain letters, lower case but maybe its first (a whole word), else -1. */
+function _finLlana(texto: string, i: number): number {
+  let j = i;
+  const primera = texto.charCodeAt(i);
+  if (primera >= 0x41 && primera <= 0x5a) j++;
+  while (j < texto.length) {
+    const c = texto.charCodeAt(j);
+    if (c < 0x61 || c > 0x7a) break;
+    j++;
+  }
+  if (j === i) return -1;
+  const c = texto.charCodeAt(j);
+  // The word must end there: a space, the text's end, a sentence's mark.
+  return j >= texto.length || _esBlanco(c) || c === 0x2c || c === 0x2e || c === 0x3b ? j : -1;
+}
+
+/** Whether the plain word from i to fin is one that may stand between a name and its value. */
+function _esDeFrase(texto: string, i: number, fin: number): boolean {
+  return fin - i <= 12 && _palabrasDeFrase.has(texto.slice(i, fin).toLowerCase());
+}
+
+/**
+ * Whether a value may stand beside the name from `inicio` to `fin`: after it (digits glued to it,
+ * or a next word that is no plain word of a sentence) or before it (a word of a sentence right
+ * before it). Most names in a text ("el token caducó", "Token abcde") have none: they are told
+ * apart here, in place.
+ */
+function _quizaValor(texto: string, inicio: number, fin: number): boolean {
+  const c = texto.charCodeAt(fin);
+  if (c >= 0x30 && c <= 0x39) return true;
+  if (c === 0x20 || c === 0x09 || c === 0xa0) {
+    const siguiente = fin + 1;
+    const finSiguiente = _finLlana(texto, siguiente);
+    if (finSiguiente < 0 || _esDeFrase(texto, siguiente, finSiguiente)) return true;
+  }
+  const antes = texto.charCodeAt(inicio - 1);
+  if (antes !== 0x20 && antes !== 0x09 && antes !== 0xa0) return false;
+  // The word right before, a whole word: "tu", "Ihr", "your", "is"…, in either case.
+  let j = inicio - 1;
+  while (j > 0 && inicio - j < 14 && ((texto.charCodeAt(j - 1) | 0x20) - 0x61) >>> 0 < 26) j--;
+  if (j === inicio - 1 || inicio - j >= 14 || (j > 0 && !_esBlanco(texto.charCodeAt(j - 1)))) return false;
+  return _palabrasDeFrase.has(texto.slice(j, inicio - 1).toLowerCase());
+}
+
 /** Every value a sentence names as a secret, before or after its name, hidden. */
 export function ocultarSecretosEnFrases(texto: string): string {
   const sustituciones: Tramo[] = [];
@@ -305,8 +422,8 @@ export function ocultarSecretosEnFrases(texto: string): string {
   for (let m = palabra.exec(texto); m !== null; m = palabra.exec(texto)) {
     const inicio = m.index;
     const fin = inicio + m[0].length;
-    if (_esClaveEscrita(texto, inicio, fin)) continue;
-    const esCodigo = m.groups?.['codigo'] !== undefined;
+    if (!_quizaValor(texto, inicio, fin) || _esClaveEscrita(texto, inicio, fin)) continue;
+    const esCodigo = _esNombreDeCodigo(m[0]);
     // "status code 500": a code after those words is the program's.
     if (
       esCodigo &&

@@ -219,7 +219,8 @@ function _siguePar(texto: string, i: number, nivel: number): boolean {
       continue;
     }
     if (c !== 0x25) break;
-    for (let k = 0; k <= nivel; k++) if (j > i && _empiezaCon(texto, j, _igualesPorNivel[k] ?? '=')) return true;
+    for (let k = 0; k <= nivel; k++)
+      if (j > i && _empiezaCon(texto, j, _igualesPorNivel[k] ?? '=')) return true;
     // An encoded letter of the key ("contrase%C3%B1a").
     if (_largoLetraCodificada(texto, j) === 0) return false;
     j += _largoLetraCodificada(texto, j);
@@ -248,7 +249,8 @@ export function finValorSuelto(texto: string, i: number, enJson: boolean, separa
   } else {
     while (j < texto.length) {
       const c = texto.charCodeAt(j);
-      if (c === 0x0a || c === 0x0d || ((c === 0x26 || c === 0x25) && _finParEn(texto, j, nivel, igual))) break;
+      if (c === 0x0a || c === 0x0d || ((c === 0x26 || c === 0x25) && _finParEn(texto, j, nivel, igual)))
+        break;
       // The quote of a string the value is written in ends it; a quote inside the value does not.
       if (c === 0x22 && _sigueTrasCadena(texto, j + 1)) {
         if (texto.charCodeAt(j - 1) === 0x5c) j--;
@@ -726,7 +728,12 @@ function _fraseSecreta(texto: string, inicio: number, fin: number): boolean {
     )
       e -= largo;
     let s = e;
-    while (s > tope && _esDePalabra(texto, s - 1) && _largoEspacioAntes(texto, s) === 0 && !_trasEscape(texto, s))
+    while (
+      s > tope &&
+      _esDePalabra(texto, s - 1) &&
+      _largoEspacioAntes(texto, s) === 0 &&
+      !_trasEscape(texto, s)
+    )
       s--;
     if (e === k || e <= tope || s === e)
       return palabras > 1 && _abreEtiqueta(texto, e - 1) && _esFraseSecreta(texto.slice(k, fin));
