@@ -273,7 +273,8 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
   if (esCodigo && _esCifra(texto.charCodeAt(i))) {
     let fin = i;
     while (fin < texto.length && _esCifra(texto.charCodeAt(fin))) fin++;
-    return /\p{L}/u.test(texto.charAt(fin)) ? null : { inicio: i, fin };
+    // A code is three to eight digits: "CVV0" in an account number is none.
+    return fin - i < 3 || fin - i > 8 || /\p{L}/u.test(texto.charAt(fin)) ? null : { inicio: i, fin };
   }
   let j = _saltarEspacios(texto, i);
   // "pwd=…", "Contraseña: …": a key and its separator are the key rule's.
@@ -382,8 +383,10 @@ function _finLlana(texto: string, i: number): number {
   }
   if (j === i) return -1;
   const c = texto.charCodeAt(j);
-  // The word must end there: a space, the text's end, a sentence's mark.
-  return j >= texto.length || _esBlanco(c) || c === 0x2c || c === 0x2e || c === 0x3b ? j : -1;
+  // The word must end there: a space, the text's end, a sentence's mark before a space.
+  if (j >= texto.length || _esBlanco(c)) return j;
+  if (c !== 0x2c && c !== 0x2e && c !== 0x3b) return -1;
+  return j + 1 >= texto.length || _esBlanco(texto.charCodeAt(j + 1)) ? j : -1;
 }
 
 /** Whether the plain word from i to fin is one that may stand between a name and its value. */
