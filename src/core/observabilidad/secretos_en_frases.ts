@@ -129,6 +129,14 @@ function _esAsciiAlfanumerica(palabra: string): boolean {
   return palabra.length > 0;
 }
 
+// A key's name as a program writes it: lower-case words in camel case or joined by "_" or "-".
+const _formaDeClave = /^[a-z]+(?:[A-Z][a-z0-9]*|[_-][a-z0-9]+)+$/;
+
+/** Whether a word is the name of a secret's key ("apiKey", "api_key"), not a value that holds one. */
+function _esNombreDeClave(palabra: string): boolean {
+  return _formaDeClave.test(palabra) && esClaveSecreta(palabra);
+}
+
 /** Whether the text from i to fin is one word of lower-case ASCII letters. */
 function _esCifra(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
@@ -288,7 +296,7 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
   if (_esLlana(texto, j, primera)) {
     const p = texto.slice(j, primera);
     if (!_modificadores.has(p) && !_enlaces.has(p) && !_copulas.has(p)) return null;
-  } else if (primera - j <= 64 && esClaveSecreta(texto.slice(j, primera))) return null;
+  } else if (primera - j <= 64 && _esNombreDeClave(texto.slice(j, primera))) return null;
   // Words that qualify the name: "nueva", "de verificación", "d'accès".
   for (let paso = 0; paso < 3; paso++) {
     const fin = _finPalabra(texto, j);

@@ -842,8 +842,14 @@ function _trasSeparador(texto: string, i: number): number {
   j = _saltarEspacios(texto, j);
   const separador = _separadorEn(texto, j);
   if (separador === null) return -1;
-  _ultimoSeparador = separador;
-  return _saltarEspacios(texto, j + separador.length);
+  const despues = _saltarEspacios(texto, j + separador.length);
+  // "password = …" with spaces around its "=" is a line of settings, not a query: its value holds
+  // any "&", as a label's does.
+  const espaciado =
+    separador === '=' &&
+    (despues > j + 1 || texto.charCodeAt(j - 1) === 0x20 || texto.charCodeAt(j - 1) === 0x09);
+  _ultimoSeparador = espaciado ? ':' : separador;
+  return despues;
 }
 
 // The separator `_trasSeparador` last read: kept aside so a key costs no allocation.
