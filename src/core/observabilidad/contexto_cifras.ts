@@ -238,20 +238,33 @@ const _variasPalabras = /[_\-.]|[a-z0-9][A-Z]/;
 
 const _anio = /^(?:19|20)\d\d$/;
 
-/** What a word before a run says of it: true or false when it tells, null to read the word before. */
-function _diceLaPalabra(p: string, cifras: string, esperaHttp: boolean): boolean | null {
-  if (esperaHttp) return _palabrasHttp.has(p);
-  if (_objetos.has(p) || _monedas.has(p) || _importes.has(p) || _medidas.has(p)) return true;
-  if (_palabrasHttp.has(p) || p.startsWith('http/')) return true;
-  // "GET /api/reservas 409": a status after the address it answered.
-  const c = p.charCodeAt(0);
-  if (c === 0x2f || p.startsWith('http:') || p.startsWith('https:')) return /^[1-5]\d\d$/.test(cifras);
-  // A year after its month: "29 de diciembre de 2026", "Dec 29, 2026", "29. Dezember 2026".
-  const anio = cifras.length === 4 && _anio.test(cifras);
-  if (anio && _meses.test(p)) return true;
-  // Past "de", "nº", "id" or a day, to the word that names the number; past "code", to "status".
-  if (_palabrasCodigo.has(p) || _enlaces.has(p) || (anio && /^\d{1,2}$/.test(p))) return null;
-  return false;
+// What a word before a run is, for what it may tell of it.
+const _Clase = { Nada: 0, Nombra: 1, Http: 2, Ruta: 3, Codigo: 4, Mes: 5, Enlace: 6, Dia: 7 } as const;
+type _Clase = (typeof _Clase)[keyof typeof _Clase];
+
+function _claseDe(p: string): _Clase {
+  if (_objetos.has(p) || _monedas.has(p) || _importes.has(p) || _medidas.has(p)) return _Clase.Nombra;
+  if (_palabrasHttp.has(p) || p.startsWith('http/')) return _Clase.Http;
+  if (p.charCodeAt(0) === 0x2f || p.startsWith('http:') || p.startsWith('https:')) return _Clase.Ruta;
+  if (_palabrasCodigo.has(p)) return _Clase.Codigo;
+  if (_meses.test(p)) return _Clase.Mes;
+  if (_enlaces.has(p)) return _Clase.Enlace;
+  return /^\d{1,2}$/.test(p) ? _Clase.Dia : _Clase.Nada;
+}
+
+// Reports repeat the same few words before their numbers: each is read once (the cache is
+// dropped whole rather than grow).
+const _clasesVistas = new Map<string, _Clase>();
+
+/** The word's class, its text as written (its case and accents read here). */
+function _claseDePalabra(trozo: string): _Clase {
+  let clase = _clasesVistas.get(trozo);
+  if (clase === undefined) {
+    clase = _claseDe(_plegar(trozo));
+    if (_clasesVistas.size >= 1024) _clasesVistas.clear();
+    _clasesVistas.set(trozo, clase);
+  }
+  return clase;
 }
 
 /** Whether the words before a run (`cifras`, at i) name what it is, read from the nearest back. */
@@ -259,21 +272,43 @@ function _nombradaPorLaPalabra(texto: string, i: number, cifras: string): boolea
   let fin = _palabraAntes(texto, i);
   // "code" and "código" name a status only after "status", "error", "HTTP".
   let esperaHttp = false;
+  const anio = cifras.length === 4 && _anio.test(cifras);
   for (let leidas = 0; fin >= 0 && leidas < 6; leidas++) {
     const inicio = _inicioPalabraLeida;
     const original = texto.slice(inicio, fin);
     // An address or a "HTTP/1.1" is one word; a key is read by its words.
     const trozos =
       original.includes('/') || original.includes(':') || !_variasPalabras.test(original)
-        ? [original]
+        ? null
         : original.split(_cortesClave);
-    for (let k = trozos.length - 1; k >= 0; k--) {
-      const trozo = trozos[k] ?? '';
+    for (let k = trozos === null ? 0 : trozos.length - 1; k >= 0; k--) {
+      const trozo = trozos === null ? original : (trozos[k] ?? '');
       if (trozo === '') continue;
-      const p = trozo.toLowerCase() === trozo && _esAscii(trozo) ? trozo : _plegar(trozo);
-      const dice = _diceLaPalabra(p, cifras, esperaHttp);
-      if (dice !== null) return dice;
-      esperaHttp = _palabrasCodigo.has(p);
+      const clase = _claseDePalabra(trozo);
+      if (esperaHttp) return clase === _Clase.Http;
+      switch (clase) {
+        case _Clase.Nombra:
+        case _Clase.Http:
+          return true;
+        // "GET /api/reservas 409": a status after the address it answered.
+        case _Clase.Ruta:
+          return /^[1-5]\d\d$/.test(cifras);
+        // A year after its month: "29 de diciembre de 2026", "Dec 29, 2026", "29. Dezember 2026".
+        case _Clase.Mes:
+          if (anio) return true;
+          return false;
+        // Past "code" to "status"; past "de", "nº", "id" or a day to the word that names the number.
+        case _Clase.Codigo:
+          esperaHttp = true;
+          break;
+        case _Clase.Enlace:
+          break;
+        case _Clase.Dia:
+          if (!anio) return false;
+          break;
+        default:
+          return false;
+      }
     }
     fin = _palabraAntes(texto, inicio);
   }
@@ -358,6 +393,8 @@ function _nombradaPorLoQueSigue(texto: string, i: number, cifras: string): boole
   let k = j;
   while (k < texto.length && k - j < 20 && _esDePalabra(texto.charCodeAt(k)) && texto.charAt(k) !== '.') k++;
   if (k === j) return false;
+  // A word with digits in it ("ab12") is no unit and no reason.
+  for (let m = j; m < k; m++) if (_esCifra(texto.charCodeAt(m))) return false;
   const palabra = texto.slice(j, k);
   if (_unidades.has(_plegar(palabra))) return true;
   // "409 Conflict", and a log's "✗ 409 /api/reservas": a status before its reason or its address.

@@ -39,6 +39,10 @@ function _dniEnGrupos(
   return _letrasDni.charAt(numero % 23) === letra.toUpperCase() ? DNI_OMITIDO : entero;
 }
 const _unaCifra = /\d/;
+// A digit no ASCII letter or digit is glued to on its left (but an escaped line break's letter or
+// an escape's hex digits): the other digits are part of a word ("ES12", "ab12") and are passed
+// over by the native search. `_pegadaAPalabra` has the last word on what it lets through.
+const _cifraSuelta = /(?<![A-Za-z0-9_](?<!\\[nrt]|%(?:25)?[0-9A-Fa-f]{2}))\d/;
 
 // What may stand between two groups of a number: one to three spaces (also no-break and thin
 // ones), dots, dashes or a form's "+", or a URL-encoded space.
@@ -51,7 +55,8 @@ function _esSeparador(c: number): boolean {
 function _largoSeparador(texto: string, i: number): number {
   if (texto.charCodeAt(i) === 0x25) {
     const fin = _finUnionCodificada(texto, i);
-    return fin > 0 && !'()'.includes(String.fromCharCode(_byteEscapado(texto, i)?.[0] ?? 0)) ? fin - i : 0;
+    const byte = _byteEscapado(texto, i);
+    return fin > 0 && byte !== 0x28 && byte !== 0x29 ? fin - i : 0;
   }
   let j = i;
   while (j < i + 3 && _esSeparador(texto.charCodeAt(j))) j++;
@@ -242,16 +247,18 @@ const _letraOCifra = /[\p{L}\p{N}]/u;
 function _escapeDePuntuacionAntes(texto: string, i: number): boolean {
   const inicio = texto.charCodeAt(i - 3) === 0x25 ? i - 3 : texto.charCodeAt(i - 5) === 0x25 ? i - 5 : -1;
   if (inicio < 0) return false;
-  const escapado = _byteEscapado(texto, inicio);
-  return escapado !== null && escapado[1] === i && escapado[0] < 0x80 && !_esAlfanumerico(escapado[0]);
+  const byte = _byteEscapado(texto, inicio);
+  return byte >= 0 && _finEscapado === i && byte < 0x80 && !_esAlfanumerico(byte);
 }
 
 /** Whether the character before i is part of a word the digit at i is glued to ("pista3", "año2026", "id_7"). */
 function _pegadaAPalabra(texto: string, i: number): boolean {
-  if (i === 0 || _escapeAntes(texto, i) > 0) return false;
-  // After an escape of punctuation ("valor%3D1478", "%22600…") a number stands on its own.
-  if (_escapeDePuntuacionAntes(texto, i)) return false;
+  if (i === 0) return false;
   const c = texto.charCodeAt(i - 1);
+  // Most digits follow a space, a sign or a letter: only after a letter or digit can they be an
+  // escape's ("%2B34", "valor%3D1478", "%22600…"), after which a number stands on its own.
+  if (c < 0x80 && !_esAlfanumerico(c)) return c === 0x5f;
+  if (_escapeAntes(texto, i) > 0 || _escapeDePuntuacionAntes(texto, i)) return false;
   // An escaped line break or tab ("\n600…" in a logged JSON string) is no letter.
   if ((c === 0x6e || c === 0x72 || c === 0x74) && texto.charCodeAt(i - 2) === 0x5c) return false;
   if (c < 0x80) return _esAlfanumerico(c) || c === 0x5f;
@@ -267,27 +274,36 @@ function _finPalabra(texto: string, i: number): number {
   return j;
 }
 
-/** The byte an escape at j stands for ("%2B", or "%252B" encoded twice) and where it ends; null if none. */
-function _byteEscapado(texto: string, j: number): [number, number] | null {
-  if (texto.charCodeAt(j) !== 0x25) return null;
+function _valorHexa(c: number): number {
+  return c <= 0x39 ? c - 0x30 : (c | 0x20) - 0x61 + 10;
+}
+
+// Where the escape `_byteEscapado` last read ends: kept aside so an escape costs no allocation.
+let _finEscapado = 0;
+
+/** The byte an escape at j stands for ("%2B", or "%252B" encoded twice), its end in `_finEscapado`; -1 if none. */
+function _byteEscapado(texto: string, j: number): number {
+  if (texto.charCodeAt(j) !== 0x25) return -1;
   const k = texto.startsWith('25', j + 1) && _esHexa(texto.charCodeAt(j + 3)) ? j + 3 : j + 1;
-  if (!_esHexa(texto.charCodeAt(k)) || !_esHexa(texto.charCodeAt(k + 1))) return null;
-  return [Number.parseInt(texto.slice(k, k + 2), 16), k + 2];
+  const alto = texto.charCodeAt(k);
+  const bajo = texto.charCodeAt(k + 1);
+  if (!_esHexa(alto) || !_esHexa(bajo)) return -1;
+  _finEscapado = k + 2;
+  return _valorHexa(alto) * 16 + _valorHexa(bajo);
 }
 
 /** Where a joiner written encoded ends ("%20", "%2B", "%28", "%C2%A0", each also encoded twice); -1 if none at j. */
 function _finUnionCodificada(texto: string, j: number): number {
-  const primero = _byteEscapado(texto, j);
-  if (primero === null) return -1;
-  const [byte, fin] = primero;
-  if (byte < 0x80) return _esDeUnion(byte) ? fin : -1;
+  const byte = _byteEscapado(texto, j);
+  if (byte < 0) return -1;
+  if (byte < 0x80) return _esDeUnion(byte) ? _finEscapado : -1;
   // A no-break, narrow or thin space in UTF-8: C2 A0, E2 80 AF, E2 80 89.
-  const segundo = _byteEscapado(texto, fin);
-  if (segundo === null) return -1;
-  if (byte === 0xc2) return segundo[0] === 0xa0 ? segundo[1] : -1;
-  if (byte !== 0xe2 || segundo[0] !== 0x80) return -1;
-  const tercero = _byteEscapado(texto, segundo[1]);
-  return tercero !== null && (tercero[0] === 0xaf || tercero[0] === 0x89) ? tercero[1] : -1;
+  const segundo = _byteEscapado(texto, _finEscapado);
+  if (segundo < 0) return -1;
+  if (byte === 0xc2) return segundo === 0xa0 ? _finEscapado : -1;
+  if (byte !== 0xe2 || segundo !== 0x80) return -1;
+  const tercero = _byteEscapado(texto, _finEscapado);
+  return tercero === 0xaf || tercero === 0x89 ? _finEscapado : -1;
 }
 
 // Whether the joiner `_finUnion` last read holds a space (also an encoded one): kept aside so a joiner costs no allocation.
@@ -320,8 +336,8 @@ const _gruposBuscados = 8;
 
 /** A run of digit groups: where it starts (its prefix included) and each group's start and end. */
 interface Racha {
-  readonly inicio: number;
-  readonly internacional: boolean;
+  inicio: number;
+  internacional: boolean;
   readonly grupos: number[];
 }
 
@@ -341,7 +357,8 @@ function _leerRacha(texto: string, d: number): Racha {
   }
   // After a slash ("HTTP/1.1", "Chrome/120.0.6099.144") a run is one word: a space ends it.
   const trasBarra = antes === 0x2f;
-  const grupos: number[] = [];
+  const grupos = _gruposLeidos;
+  grupos.length = 0;
   let j = d;
   while (grupos.length < 2 * _gruposMaximos) {
     const g = j;
@@ -353,8 +370,19 @@ function _leerRacha(texto: string, d: number): Racha {
     if (_unionEspaciada && puedeAbrirForma(texto, siguiente) && finDeForma(texto, siguiente) > 0) break;
     j = siguiente;
   }
-  return { inicio, internacional, grupos };
+  _rachaLeida.inicio = inicio;
+  _rachaLeida.internacional = internacional;
+  return _rachaLeida;
 }
+
+// The run `_leerRacha` last read, and its groups: one of each serves every run, as a text may
+// hold thousands of them and each is done with before the next is read.
+const _gruposLeidos: number[] = [];
+const _rachaLeida: { inicio: number; internacional: boolean; grupos: number[] } = {
+  inicio: 0,
+  internacional: false,
+  grupos: _gruposLeidos,
+};
 
 /** The digits of groups `a` to `b` (pairs of start and end in `grupos`), joined. */
 function _cifrasDe(texto: string, grupos: readonly number[], a: number, b: number): string {
@@ -425,10 +453,11 @@ function _esControlPorForma(texto: string, racha: Racha, cifras: string): boolea
     if (largo === 1 && (k > 0 || cifras.length < 8)) conUnaCifra = true;
     if (largo > 4) cortos = false;
     if (k > 0) {
-      const union = texto.slice(grupos[2 * k - 1], grupos[2 * k]);
-      if (union !== '.') puntos = false;
-      if (largo !== 3 || !(union === '.' || union === '\u00a0' || union === '\u202f' || union === '\u2009'))
-        miles = false;
+      // A joiner of one character: a dot, or a no-break, narrow or thin space.
+      const inicioUnion = grupos[2 * k - 1] ?? 0;
+      const union = (grupos[2 * k] ?? 0) - inicioUnion === 1 ? texto.charCodeAt(inicioUnion) : -1;
+      if (union !== 0x2e) puntos = false;
+      if (largo !== 3 || !(union === 0x2e || union === 0xa0 || union === 0x202f || union === 0x2009)) miles = false;
     }
   }
   // "1.4.2", "120.0.6099.144": a version, of three or four numbers that never start with 0
@@ -465,6 +494,26 @@ function _enmascararRacha(texto: string, racha: Racha, d: number): string | null
 }
 
 /**
+ * Where a list of one-digit numbers joined by single spaces that starts at i ends (past its last
+ * one-digit number); -1 unless at least three are there. A longer number after it is read on its own.
+ */
+function _finListaDeCifras(texto: string, i: number): number {
+  let j = i;
+  let cuantas = 0;
+  for (;;) {
+    if (!_esCifra(texto.charCodeAt(j)) || _esCifra(texto.charCodeAt(j + 1))) break;
+    cuantas++;
+    const c = texto.charCodeAt(j + 1);
+    if (c !== 0x20 || !_esCifra(texto.charCodeAt(j + 2)) || _esCifra(texto.charCodeAt(j + 3))) {
+      j++;
+      break;
+    }
+    j += 2;
+  }
+  return cuantas >= 3 ? j : -1;
+}
+
+/**
  * Every run of digits that is not a date, a time, an amount or a named control masked: by its
  * class when it has one (card, account, phone), as a number otherwise.
  */
@@ -472,9 +521,9 @@ function _ocultarCifras(texto: string): string {
   let salida = '';
   let copiado = 0;
   let i = 0;
-  const cifra = new RegExp(_unaCifra.source, 'g');
+  const cifra = new RegExp(_cifraSuelta.source, 'g');
   while (i < texto.length) {
-    // The next digit, found by a native search.
+    // The next digit that may start a number, found by a native search.
     cifra.lastIndex = i;
     if (!cifra.test(texto)) break;
     const d = cifra.lastIndex - 1;
@@ -499,6 +548,14 @@ function _ocultarCifras(texto: string): string {
     if (finGrupo - d < 3 && !_esDeUnion(texto.charCodeAt(finGrupo)) && texto.charCodeAt(finGrupo) !== 0x25) {
       i = finGrupo;
       continue;
+    }
+    // A list of one-digit numbers ("1 2 3 4") is none of them either: passed over in place.
+    if (finGrupo - d === 1) {
+      const finLista = _finListaDeCifras(texto, d);
+      if (finLista > 0) {
+        i = finLista;
+        continue;
+      }
     }
     const racha = _leerRacha(texto, d);
     const fin = racha.grupos[racha.grupos.length - 1] ?? d + 1;
