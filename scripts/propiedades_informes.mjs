@@ -35,8 +35,11 @@ const fallidas = await conModulosVite(async (cargar) => {
     const inicio = Date.now();
     const fallos = comprobarPropiedades(ganchos, { semilla: s, veces });
     const segundos = ((Date.now() - inicio) / 1000).toFixed(1);
-    console.log(`[${i + 1}/${lista.length}] semilla ${s}: ${fallos.length === 0 ? 'bien' : `${fallos.length} propiedades fallan`} (${segundos} s)`);
-    for (const { nombre, informe } of fallos) console.log(`\n  ${nombre}\n${informe.replace(/^/gm, '    ')}\n`);
+    console.log(
+      `[${i + 1}/${lista.length}] semilla ${s}: ${fallos.length === 0 ? 'bien' : `${fallos.length} propiedades fallan`} (${segundos} s)`,
+    );
+    for (const { nombre, informe } of fallos)
+      console.log(`\n  ${nombre}\n${informe.replace(/^/gm, '    ')}\n`);
     if (fallos.length > 0) conFallos++;
   }
   return conFallos;

@@ -457,7 +457,8 @@ function _esControlPorForma(texto: string, racha: Racha, cifras: string): boolea
       const inicioUnion = grupos[2 * k - 1] ?? 0;
       const union = (grupos[2 * k] ?? 0) - inicioUnion === 1 ? texto.charCodeAt(inicioUnion) : -1;
       if (union !== 0x2e) puntos = false;
-      if (largo !== 3 || !(union === 0x2e || union === 0xa0 || union === 0x202f || union === 0x2009)) miles = false;
+      if (largo !== 3 || !(union === 0x2e || union === 0xa0 || union === 0x202f || union === 0x2009))
+        miles = false;
     }
   }
   // "1.4.2", "120.0.6099.144": a version, of three or four numbers that never start with 0
