@@ -4,6 +4,7 @@ import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
 import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
 import { reservaDelJugador, TITULOS_DETALLE_RESERVA, ORO_DEL_CLUB } from './detalle_reserva';
 import { franja, MANANA, pagarToda } from './reservas';
+import { GRUPOS_BARRIDO_OPERADOR } from './barrido_rutas_operador';
 
 /** The seeded player's person and account. */
 const JUGADOR = { email: 'jugador@club.test', personaId: 1 };
@@ -256,6 +257,7 @@ export const GRUPOS_BARRIDO = {
       },
     ],
   },
+  ...GRUPOS_BARRIDO_OPERADOR,
 } satisfies Record<string, GrupoBarrido>;
 
 /** Routes whose sweep entry is still to come; the sweep's route test lists them, and the set empties. */
@@ -301,21 +303,6 @@ export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
   '/noticias',
   '/noticias/nueva',
   '/noticias/editar',
-  '/operador/estadisticas',
-  '/operador/patrocinio',
-  '/operador/patrocinio/empresas/nueva',
-  '/operador/patrocinio/empresas/:id',
-  '/operador/patrocinio/empresas/:id/datos',
-  '/operador/patrocinio/empresas/:id/informe',
-  '/operador/patrocinio/empresas/:id/aviso',
-  '/operador/patrocinio/empresas/:id/acuerdos/nuevo',
-  '/operador/patrocinio/acuerdos/:id',
-  '/operador/patrocinio/acuerdos/:id/editar',
-  '/operador/patrocinio/acuerdos/:id/donde-sale/nuevo',
-  '/operador/patrocinio/empresas/:id/anuncios/nuevo',
-  '/operador/patrocinio/anuncios/:id',
-  '/operador/patrocinio/tarifas/editar',
-  '/operador/patrocinio/reparto',
   '/padron',
   '/padron/solicitudes',
   '/partidos',
