@@ -36,6 +36,7 @@ import {
   misPartidosProvider,
   relojPartidosProvider,
 } from '../estado/providers_partidos';
+import { releerPerfilFallido } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
 import { seleccionFormatoProvider } from '../estado/seleccion_formato';
 import { SelectorFormatoPartido } from './selector_formato_partido';
 import { TarjetaResumenPartido } from './tarjeta_resumen_partido';
@@ -299,7 +300,10 @@ function VistaExplorar({ claveDesplazamiento }: { claveDesplazamiento: string })
   const control = () => contenedor.read(buscarPartidosProvider.notifier);
   return _segunValor(
     valor,
-    () => contenedor.invalidate(buscarPartidosProvider),
+    () => {
+      releerPerfilFallido(contenedor, formato.deporte);
+      contenedor.invalidate(buscarPartidosProvider);
+    },
     (e) =>
       !e.perfilCompleto ? (
         <div

@@ -15,6 +15,8 @@ import {
   editorPerfilDeportivoProvider,
   editorPerfilPorDeporteProvider,
   perfilDeportivoProvider,
+  perfilPorDeporteProvider,
+  releerPerfilFallido,
   type EstadoEdicionPerfilDeportivo,
 } from './providers_perfil_deportivo';
 
@@ -90,6 +92,46 @@ describe('EditorPerfilDeportivo load', () => {
     await esperarTurno();
     expect(contenedor.read(editorPerfilDeportivoProvider).tipo).toBe('cargando');
     expect(contenedor.read(perfilDeportivoProvider).tipo).toBe('cargando');
+  });
+});
+
+describe('a failed profile under a load that is retried', () => {
+  it('is read again, padel and any other sport, so the retry reaches the club instead of meeting the failure', async () => {
+    servir();
+    const lecturas: string[] = [];
+    servidor.use(
+      http.get(
+        `${basePruebas}/api/mi/perfiles-deportivos/:d`,
+        ({ params }) => {
+          lecturas.push(String(params['d']));
+          return problema(500);
+        },
+        { once: true },
+      ),
+    );
+    const { contenedor } = crearEntornoPrueba({ overrides: [sesionFija()] });
+    contenedor.listen(perfilPorDeporteProvider('PADEL'), () => {});
+    await expect(contenedor.read(perfilPorDeporteProvider('PADEL').future)).rejects.toBeDefined();
+    // An unrelated retry leaves it failed: the padel profile lives as long as the app.
+    contenedor.invalidate(perfilPorDeporteProvider('PADEL'));
+    await expect(contenedor.read(perfilPorDeporteProvider('PADEL').future)).rejects.toBeDefined();
+    expect(lecturas).toEqual(['PADEL']);
+
+    releerPerfilFallido(contenedor, 'PADEL');
+    await expect(contenedor.read(perfilPorDeporteProvider('PADEL').future)).resolves.toMatchObject({
+      deporte: 'PADEL',
+    });
+    expect(contenedor.read(perfilDeportivoProvider).tipo).toBe('datos');
+
+    servidor.use(
+      http.get(`${basePruebas}/api/mi/perfiles-deportivos/TENIS`, () => problema(500), { once: true }),
+    );
+    contenedor.listen(perfilPorDeporteProvider('TENIS'), () => {});
+    await expect(contenedor.read(perfilPorDeporteProvider('TENIS').future)).rejects.toBeDefined();
+    releerPerfilFallido(contenedor, 'TENIS');
+    await expect(contenedor.read(perfilPorDeporteProvider('TENIS').future)).resolves.toMatchObject({
+      deporte: 'TENIS',
+    });
   });
 });
 

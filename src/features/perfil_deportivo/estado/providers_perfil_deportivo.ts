@@ -13,6 +13,7 @@ import {
   proveedorNotificador,
   proveedorNotificadorAsync,
   ValorAsync,
+  type LectorProveedores,
   type Ref,
 } from '#/marco/proveedores';
 import type { NivelPadelDto, PerfilDeportivoDto } from '../datos/modelos/perfil_deportivo_dto';
@@ -69,6 +70,21 @@ export const perfilPorDeporteProvider = familia(
     ),
   { nombre: 'perfilPorDeporteProvider' },
 );
+
+/**
+ * Before a load built on the profile of `deporte` runs again (a screen's retry): a profile whose
+ * read failed is read again too. The padel profile lives as long as the app, so a failed one would
+ * otherwise fail every such load for good, without a request.
+ */
+export function releerPerfilFallido(
+  contenedor: Pick<LectorProveedores, 'exists' | 'read' | 'invalidate'>,
+  deporte: string,
+): void {
+  const porDeporte = perfilPorDeporteProvider(deporte);
+  for (const p of deporte === 'PADEL' ? [perfilDeportivoProvider, porDeporte] : [porDeporte]) {
+    if (contenedor.exists(p) && contenedor.read(p).tipo === 'error') contenedor.invalidate(p);
+  }
+}
 
 // ---- The branch shared by both editors ----
 

@@ -19,6 +19,7 @@ import {
   type EstadoOrganizarPartido,
 } from '#/features/partidos/estado/organizar_partido';
 import { seleccionFormatoProvider } from '#/features/partidos/estado/seleccion_formato';
+import { releerPerfilFallido } from '#/features/perfil_deportivo/estado/providers_perfil_deportivo';
 
 import { SelectorFormatoPartido } from '../selector_formato_partido';
 import { ResumenFranja } from './pistas_organizar';
@@ -148,7 +149,10 @@ function ContenidoOrganizar({ mensajero }: { mensajero: MensajeroAvisos }) {
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <EstadoError
             mensaje="No pudimos cargar los partidos"
-            alReintentar={() => contenedor.invalidate(organizarPartidoProvider)}
+            alReintentar={() => {
+              releerPerfilFallido(contenedor, formato.deporte);
+              contenedor.invalidate(organizarPartidoProvider);
+            }}
           />
         </div>
       </>
