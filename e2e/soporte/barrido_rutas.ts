@@ -5,6 +5,7 @@ import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
 import { reservaDelJugador, TITULOS_DETALLE_RESERVA, ORO_DEL_CLUB } from './detalle_reserva';
 import { franja, MANANA, pagarToda } from './reservas';
 import { GRUPOS_BARRIDO_OPERADOR } from './barrido_rutas_operador';
+import { GRUPOS_JUEGO } from './barrido_rutas_juego';
 
 /** The seeded player's person and account. */
 const JUGADOR = { email: 'jugador@club.test', personaId: 1 };
@@ -258,6 +259,7 @@ export const GRUPOS_BARRIDO = {
     ],
   },
   ...GRUPOS_BARRIDO_OPERADOR,
+  ...GRUPOS_JUEGO,
 } satisfies Record<string, GrupoBarrido>;
 
 /** Routes whose sweep entry is still to come; the sweep's route test lists them, and the set empties. */
@@ -274,15 +276,7 @@ export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
   '/caja/eventos',
   '/caja/saldo-inicial',
   '/caja-mes',
-  '/chats',
-  '/chats/nuevo',
-  '/chats/preferencias',
-  '/chats/con/:cuentaId',
-  '/chats/jugadores/:cuentaId',
   '/cobros',
-  '/competiciones/encuentros/:id',
-  '/competiciones/mias',
-  '/competiciones/mias/:parejaId',
   '/configuracion',
   '/configuracion/partidos',
   '/configuracion/reservas',
@@ -299,16 +293,12 @@ export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
   '/configuracion/horarios/:id/temporadas/:temporadaId',
   '/ingresos',
   '/devoluciones-manuales',
-  '/noticia/:id',
   '/noticias',
   '/noticias/nueva',
   '/noticias/editar',
   '/padron',
   '/padron/solicitudes',
-  '/partidos',
   '/padron/:personaId/exclusiones-partidos',
-  '/partidos/nuevo',
-  '/partidos/:id',
   '/gestion/partidos/:id',
   '/padron/recepcion',
   '/padron/recepcion/nombrar',
