@@ -54,6 +54,9 @@ const ARBOL: Record<string, string[]> = {
   // The simulator's club and a store that names it by type only: still a loop.
   'simulador/club/club.ts': ['./almacen'],
   'simulador/club/almacen.ts': ['tipo:./club'],
+  // The end-to-end harness and a helper of its that reads it back by type only.
+  'e2e/soporte/arnes.ts': ['./relojes'],
+  'e2e/soporte/relojes.ts': ['tipo:./arnes'],
 };
 
 let carpeta = '';
@@ -81,9 +84,12 @@ beforeAll(() => {
     JSON.stringify({ compilerOptions: { jsx: 'react-jsx' } }),
   );
   const config = requerir(path.join(raiz, '.dependency-cruiser.cjs')) as { forbidden: { name: string }[] };
+  // The end-to-end tests' own rules, on top of the rest.
+  const e2e = requerir(path.join(raiz, '.dependency-cruiser-e2e.json')) as { forbidden: { name: string }[] };
   const conOrden = {
     ...config,
     forbidden: [
+      ...e2e.forbidden,
       ...config.forbidden.filter(
         (r) => !r.name.startsWith('orden-features-') && r.name !== 'feature-sin-orden',
       ),
@@ -126,6 +132,7 @@ afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
 describe('dependency rules', () => {
   it.each([
     ['no-circular', 'a loop between two files'],
+    ['no-circular-e2e', 'a loop in the end-to-end tests closed by a type-only import'],
     ['entrada-arriba', 'the app importing the entry'],
     ['app-compone', 'core importing the app'],
     ['core-sin-features', 'core importing a feature'],
