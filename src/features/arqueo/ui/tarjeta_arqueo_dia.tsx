@@ -111,7 +111,10 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
   const enrutador = useEnrutador();
   const contenedor = useContenedor();
   const interior = useRef<HTMLDivElement>(null);
+  const marco = useRef<HTMLDivElement>(null);
+  const hueco = useRef<HTMLSpanElement>(null);
   const [disposicion, setDisposicion] = useState({ cuerpo: false, pie: false });
+  const [sitioReintento, setSitioReintento] = useState<{ top: number; left: number } | null>(null);
   const claro = colores.sobreOscuro;
   const suave = conOpacidad(claro, 0.72);
   const estilos = {
@@ -136,6 +139,21 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
     medir();
     return observarMedida(el, medir);
   }, [contenido, importeTexto, escala]);
+  const conReintento = contenido.importe?.tipo === 'error';
+  useLayoutEffect(() => {
+    const el = interior.current;
+    if (!el || !conReintento) return;
+    const situar = () => {
+      const a = marco.current?.getBoundingClientRect();
+      const b = hueco.current?.getBoundingClientRect();
+      if (!a || !b) return;
+      const top = b.top - a.top;
+      const left = b.left - a.left;
+      setSitioReintento((s) => (s?.top === top && s.left === left ? s : { top, left }));
+    };
+    situar();
+    return observarMedida(el, situar);
+  }, [conReintento, disposicion]);
 
   // Its label starts with the visible header, so voice control still finds it by what it shows.
   const lectura = lecturaTarjetaArqueo(contenido);
@@ -156,19 +174,8 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
           <GiroCarga tono="heredado" lado={22} etiqueta="Cargando" />
         </span>
       ) : contenido.importe?.tipo === 'error' ? (
-        <AyudaEmergente titulo="Reintentar arqueo">
-          <IconButton
-            data-testid="tarjeta-arqueo-reintentar"
-            aria-label="Reintentar arqueo"
-            onClick={(e) => {
-              e.stopPropagation();
-              contenedor.invalidate(arqueoDiaProvider(fechaIso(fecha)));
-            }}
-            sx={{ minWidth: 48, minHeight: 48, color: claro }}
-          >
-            <Refresh aria-hidden />
-          </IconButton>
-        </AyudaEmergente>
+        // Where the retry is drawn: the button itself lies over the card, not inside its button.
+        <span ref={hueco} aria-hidden style={{ display: 'block', width: 48, height: 48 }} />
       ) : null}
     </div>
   );
@@ -231,28 +238,52 @@ function Cuerpo({ fecha, contenido }: { fecha: FechaHora; contenido: ContenidoTa
       ) : null}
     </div>
   );
+  // A control inside the card's button would be lost to readers: the retry is the card's sibling.
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      data-testid="tarjeta-arqueo"
-      aria-label={lectura ?? undefined}
-      data-apilado={disposicion.cuerpo}
-      data-pie-apilado={disposicion.pie}
-      onClick={abrir}
-      sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'start',
-        background: colores.texto,
-        color: claro,
-        borderRadius: 4,
-        padding: 2,
-        boxSizing: 'border-box',
-      }}
-    >
-      {lectura === null ? contenidoVisible : <OcultoAlLector>{contenidoVisible}</OcultoAlLector>}
-    </ButtonBase>
+    <div ref={marco} style={{ position: 'relative' }}>
+      <ButtonBase
+        component="div"
+        role="button"
+        data-testid="tarjeta-arqueo"
+        aria-label={lectura ?? undefined}
+        data-apilado={disposicion.cuerpo}
+        data-pie-apilado={disposicion.pie}
+        onClick={abrir}
+        sx={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'start',
+          background: colores.texto,
+          color: claro,
+          borderRadius: 4,
+          padding: 2,
+          boxSizing: 'border-box',
+        }}
+      >
+        {lectura === null ? contenidoVisible : <OcultoAlLector>{contenidoVisible}</OcultoAlLector>}
+      </ButtonBase>
+      {conReintento ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: sitioReintento?.top ?? 0,
+            left: sitioReintento?.left ?? 0,
+            visibility: sitioReintento === null ? 'hidden' : 'visible',
+          }}
+        >
+          <AyudaEmergente titulo="Reintentar arqueo">
+            <IconButton
+              data-testid="tarjeta-arqueo-reintentar"
+              aria-label="Reintentar arqueo"
+              onClick={() => contenedor.invalidate(arqueoDiaProvider(fechaIso(fecha)))}
+              sx={{ minWidth: 48, minHeight: 48, color: claro }}
+            >
+              <Refresh aria-hidden />
+            </IconButton>
+          </AyudaEmergente>
+        </div>
+      ) : null}
+    </div>
   );
 }
 

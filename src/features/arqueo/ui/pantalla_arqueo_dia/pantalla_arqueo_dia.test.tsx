@@ -179,6 +179,27 @@ describe('TarjetaArqueoDia', () => {
     expect(p.ubicacion()).toBe('/arqueo-dia?fecha=2025-03-09');
   });
 
+  it('a day that failed offers its retry beside the card, not inside its button, and the retry reads the day', async () => {
+    let lecturas = 0;
+    servidor.use(
+      http.get(`${base}/dia`, () => {
+        lecturas++;
+        return lecturas === 1
+          ? HttpResponse.json({ detail: 'caído' }, { status: 503 })
+          : HttpResponse.json(arqueoDiaJson());
+      }),
+    );
+    renderizar(rutas(<TarjetaArqueoDia fecha={hoy} />), {
+      overrides: [sesionFija('desk@club.test', 'recepcion'), relojCajaProvider.overrideWithValue(reloj)],
+    });
+    const reintentar = await screen.findByRole('button', { name: 'Reintentar arqueo' });
+    expect(screen.getByTestId('tarjeta-arqueo').contains(reintentar)).toBe(false);
+    fireEvent.click(reintentar);
+    await screen.findByRole('button', { name: /^Arqueo del día\. Debe haber en caja/ });
+    expect(lecturas).toBe(2);
+    expect(screen.queryByRole('button', { name: 'Reintentar arqueo' })).toBeNull();
+  });
+
   it('before the start: no amount, the start day, and a tap opens the sheet view', async () => {
     const p = tarjeta({ estado: 'ANTES_DEL_ARRANQUE', apertura: null, debeHaber: null }, 'recepcion');
     const boton = await screen.findByRole('button', {
