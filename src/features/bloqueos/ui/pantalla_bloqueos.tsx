@@ -67,8 +67,14 @@ export function PantallaGestor() {
     [pistas.valor],
   );
 
-  const refrescar = async () => {
+  // The courts' read failing fails the blocks of a sport's manager too: a reload reads both again.
+  const recargar = () => {
+    if (pistas.tipo === 'error') contenedor.invalidate(pistasGestorProvider);
     contenedor.invalidate(bloqueosProvider);
+  };
+
+  const refrescar = async () => {
+    recargar();
     await contenedor.read(bloqueosProvider.future).catch(() => undefined);
   };
 
@@ -180,7 +186,7 @@ export function PantallaGestor() {
           e instanceof ErrorBloqueo ? e.mensaje : 'No se pudieron cargar los bloqueos.',
         )}
         prefijoClave="gestor"
-        alReintentar={() => contenedor.invalidate(bloqueosProvider)}
+        alReintentar={recargar}
       />
     );
   }
