@@ -245,6 +245,23 @@ describe('income screen', () => {
     expect(screen.getByText('Reintentar')).toBeTruthy();
     await screen.findByTestId('cuentas-club-importe-ingresos-del-mes');
   });
+
+  it("a month whose summary and accounts both failed comes back whole with the summary's one retry", async () => {
+    let caido = true;
+    const fallo = () => HttpResponse.json({}, { status: 500 });
+    const { pedidos } = abrir({
+      resumenDe: (mes) => (caido ? fallo() : HttpResponse.json(resumen({ mes }))),
+      cuentasDe: (mes) => (caido ? fallo() : HttpResponse.json(cuentas({ mes }))),
+    });
+    await screen.findByText('No pudimos cargar las cuentas del club.');
+    const [delResumen] = await screen.findAllByRole('button', { name: 'Reintentar' });
+    caido = false;
+    pedidos.length = 0;
+    fireEvent.click(delResumen!);
+    await screen.findByTestId('cuentas-club-importe-ingresos-del-mes');
+    expect(pedidos).toEqual(expect.arrayContaining(['mes 2025-02', 'cuentas 2025-02']));
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
 });
 
 describe('income export', () => {

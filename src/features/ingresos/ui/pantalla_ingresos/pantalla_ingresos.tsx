@@ -493,7 +493,11 @@ export function PantallaIngresos() {
       <>
         <EstadoError
           mensaje={causa?.mensaje ?? 'No pudimos cargar los ingresos.'}
-          alReintentar={() => contenedor.invalidate(resumenMesProvider(mes))}
+          alReintentar={() => {
+            contenedor.invalidate(resumenMesProvider(mes));
+            // The accounts failed with it: one retry brings the whole month back.
+            if (cuentas.tipo === 'error') contenedor.invalidate(cuentasClubProvider(mes));
+          }}
           prefijoClave="ingresos"
         />
         {bloque}
