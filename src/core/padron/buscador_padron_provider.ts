@@ -14,6 +14,8 @@ export interface PropsBuscadorPadron {
   readonly marcados?: ReadonlySet<number>;
   /** Adds the undeliverable-mail filter and marks. */
   readonly modoGestion?: boolean;
+  /** Called as the user retries a list that failed: what the owner shows around it may retry too. */
+  readonly alReintentar?: () => void;
 }
 
 /** Fetches the picker's code; called when a sheet first shows it. */

@@ -71,6 +71,7 @@ export const BuscadorPadron = memo(function BuscadorPadron({
   consultaInicial = '',
   marcados = _sinMarcados,
   modoGestion = false,
+  alReintentar,
 }: PropsBuscadorPadron) {
   const contenedor = useContenedor();
   const revision = useWatch(revisionIdentidadProvider);
@@ -230,6 +231,7 @@ export const BuscadorPadron = memo(function BuscadorPadron({
   };
 
   const reintentar = () => {
+    alReintentar?.();
     const st = s.current;
     if (st.filtro) cargarFiltrada();
     else if (_esBusqueda(st.texto)) {

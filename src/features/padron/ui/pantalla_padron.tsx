@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import { AyudaEmergente } from '#/core/componentes/acciones/ayuda_emergente';
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { useMontado } from '#/core/componentes/disposicion/montado';
 import { useAvisar } from '#/core/componentes/hojas/avisar';
@@ -132,6 +132,14 @@ export function PantallaPadron() {
   const solicitudes = useWatchSinBloqueo(solicitudesPendientesProvider);
   const recepcion = useWatchSinBloqueo(vistaRecepcionProvider);
   const [recarga, setRecarga] = useState(0);
+  // The list's retry reads again the entries' counts that failed with it; a ref keeps the
+  // callback the same, so the list does not render again when the counts come.
+  const lecturas = useRef({ solicitudes, recepcion });
+  lecturas.current = { solicitudes, recepcion };
+  const reintentarEntradas = useCallback(() => {
+    if (lecturas.current.solicitudes.tipo === 'error') contenedor.invalidate(solicitudesPendientesProvider);
+    if (lecturas.current.recepcion.tipo === 'error') contenedor.invalidate(vistaRecepcionProvider);
+  }, [contenedor]);
 
   const esPersonal = rol === 'recepcion' || rol === 'admin';
   const pendientes = solicitudes.tipo === 'datos' ? solicitudes.valor.length : 0;
@@ -199,7 +207,13 @@ export function PantallaPadron() {
           </>
         ) : null}
         <div style={{ flex: 1, minHeight: 0 }}>
-          <BuscadorPadron alElegir={alElegir} recarga={recarga} margenInferior={96} modoGestion />
+          <BuscadorPadron
+            alElegir={alElegir}
+            recarga={recarga}
+            margenInferior={96}
+            modoGestion
+            alReintentar={reintentarEntradas}
+          />
         </div>
       </main>
       <div style={{ position: 'absolute', right: 16, bottom: 16 }}>
