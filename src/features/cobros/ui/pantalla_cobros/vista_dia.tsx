@@ -92,7 +92,12 @@ export function VistaDia({ piezas }: { piezas: PiezasCobros }) {
                 marco: 'desplazable',
                 mensaje: (e) =>
                   e instanceof ErrorCobro ? e.mensaje : 'No pudimos cargar los cobros del día.',
-                alReintentar: () => contenedor.invalidate(cobrosDelDiaProvider(clave)),
+                alReintentar: () => {
+                  contenedor.invalidate(cobrosDelDiaProvider(clave));
+                  // The refunds' notice shows nothing while its read has failed: the retry reads it too.
+                  if (gestion && contenedor.read(devolucionesEfectivoPendientesProvider).tipo === 'error')
+                    contenedor.invalidate(devolucionesEfectivoPendientesProvider);
+                },
               },
               // A new day is a new list: no row of the day before is kept for it.
               (reservas) => <Listado key={clave} reservas={reservas} fecha={fecha} caja={caja} />,
