@@ -3,6 +3,7 @@ import { notificacionesDe } from '../../simulador/club/notificaciones';
 import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
 import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
 import { reservaDelJugador, TITULOS_DETALLE_RESERVA, ORO_DEL_CLUB } from './detalle_reserva';
+import { GRUPOS_BARRIDO_MOSTRADOR } from './barrido_rutas_mostrador';
 import { franja, MANANA, pagarToda } from './reservas';
 import { GRUPOS_BARRIDO_OPERADOR } from './barrido_rutas_operador';
 import { GRUPOS_JUEGO } from './barrido_rutas_juego';
@@ -99,6 +100,7 @@ const enResumen: PasoBarrido = async (pagina, e) => {
 const accesibleDetalleReserva = { excluirContraste: TITULOS_DETALLE_RESERVA, coloresPaleta: ORO_DEL_CLUB };
 
 export const GRUPOS_BARRIDO = {
+  ...GRUPOS_BARRIDO_MOSTRADOR,
   jugador: {
     cuenta: { email: JUGADOR.email },
     entradas: [
@@ -264,19 +266,11 @@ export const GRUPOS_BARRIDO = {
 
 /** Routes whose sweep entry is still to come; the sweep's route test lists them, and the set empties. */
 export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
-  '/arqueo-dia',
-  '/arqueo-dia/detalle',
   '/arranque',
   '/login',
   '/registro',
   '/cuenta-pendiente',
   '/recuperar',
-  '/gestor',
-  '/caja/categorias',
-  '/caja/eventos',
-  '/caja/saldo-inicial',
-  '/caja-mes',
-  '/cobros',
   '/configuracion',
   '/configuracion/partidos',
   '/configuracion/reservas',
@@ -291,17 +285,9 @@ export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
   '/configuracion/horarios/nuevo',
   '/configuracion/horarios/:id',
   '/configuracion/horarios/:id/temporadas/:temporadaId',
-  '/ingresos',
-  '/devoluciones-manuales',
   '/noticias',
   '/noticias/nueva',
   '/noticias/editar',
-  '/padron',
-  '/padron/solicitudes',
-  '/padron/:personaId/exclusiones-partidos',
-  '/gestion/partidos/:id',
-  '/padron/recepcion',
-  '/padron/recepcion/nombrar',
   '/regalos',
   '/regalos/nuevo',
   '/regalos/nuevo/revisar',
