@@ -177,7 +177,7 @@ void describe('my bookings', () => {
     await pagarEnPasarela(pagina);
     assert.equal(envios(e, 'POST', '/api/mi/plazas/pago').length, 1);
     await pagina.getByTestId('deuda-sello').waitFor({ timeout: 15_000 });
-    await pagina.getByText('Plaza pagada', { exact: true }).waitFor();
+    await pagina.getByText('Plazas pagadas', { exact: true }).waitFor();
     await esperarQuietud(pagina);
     await accesible(pagina);
     await pagina.getByTestId('deuda-ver-mis-reservas').tap();
@@ -193,6 +193,9 @@ void describe('place payments that meet something else', () => {
   void it('a payment that found the place already paid shows it to be refunded', async () => {
     const e = entorno();
     const { pagina, base } = e;
+    const { totalPagableConTarjeta } = (await (await api(e, 'GET', '/api/mi/deuda')).json()) as {
+      totalPagableConTarjeta: number;
+    };
     await abrirRutaDeNuevo(pagina, base, '/pendiente-de-pagar');
     await pagina.getByTestId('deuda-pagar').tap();
     await pasarela(pagina).getByRole('button', { name: 'Pagar' }).waitFor({ timeout: 10_000 });
@@ -202,7 +205,9 @@ void describe('place payments that meet something else', () => {
     await controlSimulador(e.simulador, 'POST', `/pagos/${ultimo.id}/parcial`, { conceptosAplicados: [] });
     await pagarEnPasarela(pagina);
     await pagina.getByText('Te lo devolveremos', { exact: true }).waitFor({ timeout: 15_000 });
-    await pagina.getByText(/Te devolveremos 6,50/).waitFor();
+    // Nothing was applied: all of it comes back.
+    const importe = totalPagableConTarjeta.toFixed(2).replace('.', ',');
+    await pagina.getByText(`Te devolveremos ${importe}`, { exact: false }).waitFor();
     await esperarQuietud(pagina);
     await accesible(pagina);
   });
@@ -210,9 +215,15 @@ void describe('place payments that meet something else', () => {
   void it('a payment already in progress opens its payment page, and back does not return to the debt', async () => {
     const e = entorno();
     const { pagina, base } = e;
+    const deuda = (await (await api(e, 'GET', '/api/mi/deuda')).json()) as {
+      plazas: { jugadorEnReservaId: number; importe: number; pista: string }[];
+    };
+    const plaza = deuda.plazas[0]!;
     const { id } = (await controlSimulador(e.simulador, 'POST', '/pagos', {
       email: JUGADOR,
-      partidas: [{ tipo: 'PLAZA', conceptoId: 501, importe: 6.5, resumen: 'Tierra 1' }],
+      partidas: [
+        { tipo: 'PLAZA', conceptoId: plaza.jugadorEnReservaId, importe: plaza.importe, resumen: plaza.pista },
+      ],
     })) as { id: number };
     await abrirRutaDeNuevo(pagina, base, '/mis-reservas');
     await abrirEnLaApp(pagina, '/pendiente-de-pagar');

@@ -52,7 +52,8 @@ void describe('home, profile and account', () => {
           (await reserva.textContent()) ?? '',
           /Pádel 2 · Ópticas Rivera, Mañana, 10:30, Pendiente/,
         );
-        assert.match((await deuda.innerText()).replace(/\s+/g, ' '), /8,00 €/);
+        // Three upcoming places and the light a voucher left on yesterday's booking.
+        assert.match((await deuda.innerText()).replace(/\s+/g, ' '), /21,00 €/);
         await comprobarAccesibilidad(pagina);
         await capturar(pagina, 'inicio jugador');
 

@@ -26,8 +26,8 @@ function quitarDe<T>(lista: T[], quitar: (x: T) => boolean): void {
 const sinReservas: EstadoDelClub = {
   nombre: 'vacío',
   preparar: ({ simulador: { club } }) => {
+    // What a player owes follows from their bookings.
     quitarDe(club.reservas.reservas, (r) => r.personas.includes(JUGADOR.personaId));
-    quitarDe(club.reservas.plazasDeuda, (p) => p.personaId === JUGADOR.personaId);
   },
 };
 

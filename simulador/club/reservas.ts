@@ -1,8 +1,8 @@
 import { fechaRelativa } from './reloj_club';
 
 /**
- * The club's bookings and what players owe for them. Seeded relative to the simulator's today, so
- * every screen state exists on any day. The grid and booking endpoints extend this store.
+ * The club's bookings. Seeded relative to the simulator's today, so every screen state exists on
+ * any day. The grid and booking endpoints extend this store; what a player owes follows from them.
  */
 
 export type EstadoReserva = 'CONFIRMADA' | 'HOLD' | 'CANCELADA' | 'EXPIRADA';
@@ -22,24 +22,10 @@ export interface ReservaSimulada {
   holdExpiraEn: string | null;
 }
 
-export interface PlazaDeudaSimulada {
-  jugadorEnReservaId: number;
-  reservaId: number;
-  personaId: number;
-  pista: string;
-  fecha: string;
-  horaInicio: string;
-  horaFin: string;
-  importe: number;
-  /** Why it cannot be paid in the app ("CON_BONO", "PAGO_PARCIAL_EN_RECEPCION"…); null: it can. */
-  motivo: string | null;
-}
-
 const _hora = (h: number, m = 0) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
 
 export class AlmacenReservas {
   reservas: ReservaSimulada[] = [];
-  plazasDeuda: PlazaDeudaSimulada[] = [];
   #siguienteId = 1;
 
   /** Back to the seed, relative to `ahora`'s club day. */
@@ -95,7 +81,7 @@ export class AlmacenReservas {
         titularPersonaId: 1,
         personas: [1, 12],
       }),
-      // The desk account (person 2) plays too, and owes a place paid in part at the desk.
+      // The desk account (person 2) plays too.
       reserva({
         recursoId: 4,
         fecha: f(-2),
@@ -117,43 +103,6 @@ export class AlmacenReservas {
         personas: [2, 3],
       }),
     ];
-    const pasada = this.reservas[3]!;
-    const delMostrador = this.reservas[4]!;
-    this.plazasDeuda = [
-      {
-        jugadorEnReservaId: 501,
-        reservaId: pasada.id,
-        personaId: 1,
-        pista: 'Tierra 1',
-        fecha: pasada.fecha,
-        horaInicio: pasada.horaInicio,
-        horaFin: pasada.horaFin,
-        importe: 6.5,
-        motivo: null,
-      },
-      {
-        jugadorEnReservaId: 502,
-        reservaId: pasada.id,
-        personaId: 1,
-        pista: 'Tierra 1',
-        fecha: pasada.fecha,
-        horaInicio: pasada.horaInicio,
-        horaFin: pasada.horaFin,
-        importe: 1.5,
-        motivo: 'CON_BONO',
-      },
-      {
-        jugadorEnReservaId: 503,
-        reservaId: delMostrador.id,
-        personaId: 2,
-        pista: 'Pádel 4',
-        fecha: delMostrador.fecha,
-        horaInicio: delMostrador.horaInicio,
-        horaFin: delMostrador.horaFin,
-        importe: 4,
-        motivo: 'PAGO_PARCIAL_EN_RECEPCION',
-      },
-    ];
   }
 
   /** A person's bookings: upcoming ones (today onwards) or past ones, by day and time. */
@@ -166,9 +115,5 @@ export class AlmacenReservas {
           (a.fecha + a.horaInicio).localeCompare(b.fecha + b.horaInicio) *
           (horizonte === 'PROXIMAS' ? 1 : -1),
       );
-  }
-
-  deudaDe(personaId: number): PlazaDeudaSimulada[] {
-    return this.plazasDeuda.filter((p) => p.personaId === personaId);
   }
 }

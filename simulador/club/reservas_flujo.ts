@@ -9,7 +9,7 @@ import type { Persona } from './modelos';
 import { pagosDe, type PagoSimulado } from './pagos';
 import { fechaRelativa, instanteClub } from './reloj_club';
 import { patrocinadorDePista } from './patrocinio';
-import type { PlazaDeudaSimulada, ReservaSimulada } from './reservas';
+import type { ReservaSimulada } from './reservas';
 import { importeEnviado } from '../../src/core/formato/importes';
 
 /** One place of a booking: a registry person or a free name. */
@@ -358,8 +358,6 @@ export function pagoDeReservaMuerta(
   for (const partida of pago.partidas) {
     if (partida.tipo === 'RESERVA') ids.add(partida.conceptoId);
     if (partida.tipo !== 'PLAZA') continue;
-    const deuda = club.reservas.plazasDeuda.find((p) => p.jugadorEnReservaId === partida.conceptoId);
-    if (deuda !== undefined) ids.add(deuda.reservaId);
     for (const [id, d] of flujoDe(club).datos) {
       if (d.plazas.some((p) => p.jugadorEnReservaId === partida.conceptoId)) ids.add(id);
     }
@@ -421,33 +419,6 @@ export function precioAplicadoDe(p: PlazaSimulada): number {
 /** The light a voucher left on the place that the desk has not collected yet. */
 export function luzPendienteDe(p: PlazaSimulada): number {
   return p.pagadaCon === 'BONO' && p.luzCobrada !== true ? (p.luzSinBono ?? 0) : 0;
-}
-
-/**
- * A person's places paid with a voucher whose light the desk still collects, as the debt lists
- * them: owed, but not by card.
- */
-export function lucesDeBonoDe(club: EstadoClub, personaId: number): PlazaDeudaSimulada[] {
-  const flujo = flujoDe(club);
-  return club.reservas.reservas.flatMap((r) => {
-    const d = flujo.datos.get(r.id);
-    if (d === undefined) return [];
-    actualizar(club, r);
-    if (r.estado !== 'CONFIRMADA') return [];
-    return d.plazas
-      .filter((p) => p.personaId === personaId && luzPendienteDe(p) > 0)
-      .map((p) => ({
-        jugadorEnReservaId: p.jugadorEnReservaId,
-        reservaId: r.id,
-        personaId,
-        pista: club.pistas.find((x) => x.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`,
-        fecha: r.fecha,
-        horaInicio: r.horaInicio,
-        horaFin: r.horaFin,
-        importe: luzPendienteDe(p),
-        motivo: 'CON_BONO',
-      }));
-  });
 }
 
 /** A voucher place's payment state: its light still to collect, or nothing left. */
@@ -550,56 +521,36 @@ function _sembrar(club: EstadoClub): EstadoFlujo {
     const plazas = r.personas.map((id) => nuevaPlaza(estado, persona(id), null, luz.llevaLuz, tarifa));
     return datosReservaPorDefecto(club, r, plazas, extra);
   };
-  // The seeded bookings the home screen shows, with places that match their payment state.
+  // The seeded bookings the home screen shows, with places that match their payment state: in a
+  // booking paid in part, the last player paid by card.
   for (const r of club.reservas.reservas) {
     const d = base(r, r.estado === 'HOLD' ? { medio: 'TARJETA' } : {});
     if (r.estado === 'CANCELADA') d.canceladaEn = d.reservadaEn;
     if (r.estadoPago === 'PAGADO') for (const p of d.plazas) p.pagadaCon = 'EFECTIVO';
-    if (r.estadoPago === 'PARCIAL') d.plazas[0]!.pagadaCon = 'TARJETA';
+    if (r.estadoPago === 'PARCIAL') d.plazas.at(-1)!.pagadaCon = 'TARJETA';
     estado.datos.set(r.id, d);
   }
+  _sembrarLucesDebidas(club, estado);
   _sembrarFlujo(club, estado, base);
-  _sembrarDeuda(club);
   return estado;
 }
 
-// Owed places of every other refusal reason, for the administrator (person 3), whose own booking tonight holds them.
-function _sembrarDeuda(club: EstadoClub): void {
-  const r = club.reservas.reservas.find((x) => x.titularPersonaId === 3 && x.recursoId === 4);
-  if (r === undefined) return;
-  const motivos = [
-    'RESERVA_NO_PAGABLE',
-    'PLAZA_ANULADA',
-    'SIN_PERSONA',
-    'YA_PAGADA',
-    'CUBIERTA_POR_LA_RESERVA',
-    'SIN_COSTE',
-    'PAGO_EN_CURSO',
-  ];
-  motivos.forEach((motivo, i) =>
-    club.reservas.plazasDeuda.push({
-      jugadorEnReservaId: 700 + i,
-      reservaId: r.id,
-      personaId: 3,
-      pista: 'Pádel 4',
-      fecha: r.fecha,
-      horaInicio: r.horaInicio,
-      horaFin: r.horaFin,
-      importe: motivo === 'SIN_COSTE' ? 0 : 4,
-      motivo,
-    }),
-  );
-  club.reservas.plazasDeuda.push({
-    jugadorEnReservaId: 710,
-    reservaId: r.id,
-    personaId: 3,
-    pista: 'Pádel 4',
-    fecha: r.fecha,
-    horaInicio: r.horaInicio,
-    horaFin: r.horaFin,
-    importe: 7.25,
-    motivo: null,
-  });
+/**
+ * The light owed at the desk on two played bookings, paid with voucher matches without light: the
+ * player's own on yesterday's tennis, and the desk account's on its padel, paid by the administrator.
+ */
+function _sembrarLucesDebidas(club: EstadoClub, estado: EstadoFlujo): void {
+  for (const [personaId, pagador] of [
+    [1, 1],
+    [2, 3],
+  ] as const) {
+    const r = club.reservas.reservas.find(
+      (x) => x.titularPersonaId === personaId && x.estadoPago === 'PARCIAL' && x.estado === 'CONFIRMADA',
+    );
+    const p =
+      r === undefined ? undefined : estado.datos.get(r.id)?.plazas.find((x) => x.personaId === personaId);
+    if (p !== undefined && p.luz > 0) aplicarBono(p, pagador, false, p.luz);
+  }
 }
 
 // Bookings of every state the booking screens show, for the player (person 1).

@@ -4,7 +4,8 @@ import type { ClubSimulado } from '../club/club_simulado';
 import { fechaRelativa } from '../club/reloj_club';
 import { patrocinadorDePista } from '../club/patrocinio';
 import type { ReservaSimulada } from '../club/reservas';
-import { flujoDe, lucesDeBonoDe } from '../club/reservas_flujo';
+import { deudaDe, type PlazaDeuda } from '../club/deuda';
+import { flujoDe } from '../club/reservas_flujo';
 import { resultadosDe } from '../club/resultados';
 import { resultadoMio } from './resultados';
 import { ErrorProblema } from '../problemas';
@@ -57,28 +58,15 @@ export function rutasInicio(club: ClubSimulado): Hono<EntornoSimulador> {
 
   rutas.get('/mi/deuda', (c) => {
     const personaId = personaIdDe(club.personaDe(c.get('cuenta'))?.id);
-    const hoy = fechaRelativa(0, club.reloj.ahora());
-    const plaza = (p: ReturnType<typeof club.reservas.deudaDe>[number]) => ({
-      jugadorEnReservaId: p.jugadorEnReservaId,
-      reservaId: p.reservaId,
-      pista: p.pista,
-      fecha: p.fecha,
-      horaInicio: p.horaInicio,
-      horaFin: p.horaFin,
-      yaJugada: p.fecha < hoy,
-      importe: p.importe,
-      motivo: p.motivo,
-    });
-    const todas = [...club.reservas.deudaDe(personaId), ...lucesDeBonoDe(club, personaId)];
-    const plazas = todas.filter((p) => p.motivo === null);
-    const noEntran = todas.filter((p) => p.motivo !== null);
+    const deuda = deudaDe(club, personaId);
+    const suma = (plazas: readonly PlazaDeuda[]) => importeEnviado(plazas.reduce((s, p) => s + p.importe, 0));
     return c.json({
-      totalPendiente: importeEnviado(todas.reduce((s, p) => s + p.importe, 0)),
-      totalPagableConTarjeta: importeEnviado(plazas.reduce((s, p) => s + p.importe, 0)),
-      hayPagoEnCurso: false,
-      pagoEnCursoId: null,
-      plazas: plazas.map(plaza),
-      noEntran: noEntran.map(plaza),
+      totalPendiente: suma([...deuda.plazas, ...deuda.noEntran]),
+      totalPagableConTarjeta: suma(deuda.plazas),
+      hayPagoEnCurso: deuda.hayPagoEnCurso,
+      pagoEnCursoId: deuda.pagoEnCursoId,
+      plazas: deuda.plazas,
+      noEntran: deuda.noEntran,
     });
   });
 

@@ -106,7 +106,8 @@ describe('home data', () => {
     expect(mias.map((r) => r.estado).slice(0, 3)).toEqual(['CONFIRMADA', 'CANCELADA', 'HOLD']);
     expect(mias[0]?.patrocinador).toBe('Ópticas Rivera');
     const deuda = await pedir(base(), 'GET', '/api/mi/deuda', { token: t });
-    expect(deuda.json).toMatchObject({ totalPendiente: 8, totalPagableConTarjeta: 6.5 });
+    // Three upcoming places by card, and the light a voucher left on yesterday's.
+    expect(deuda.json).toMatchObject({ totalPendiente: 21, totalPagableConTarjeta: 19.5 });
     const encuentros = await pedir(base(), 'GET', '/api/competiciones/mias/proximos-encuentros', {
       token: t,
     });

@@ -339,7 +339,7 @@ describe('bookings', () => {
       if (r.estado === 200) previas.push(comoApp(PrevisualizacionCancelacionDto.desdeJson, r.texto));
     }
     expect(previas.some((p) => p.devolucionTotal && p.importePagado > 0)).toBe(true);
-    const parcial = previas.find((p) => !p.devolucionTotal && p.bonoConsumido);
+    const parcial = previas.find((p) => !p.devolucionTotal && p.bonoConsumido && p.importeADevolver > 0);
     expect(parcial).toBeDefined();
     expect(previas.some((p) => p.importePagado > 0 && p.importeADevolver === 0)).toBe(true);
     const resultado = await pedir(base(), 'POST', `/api/reservas/${parcial!.reservaId}/cancelacion`, {
@@ -394,44 +394,166 @@ describe('quote, people and place payments', () => {
     expect((habituales.json as { id: number }[]).map((p) => p.id)[0]).toBe(9);
   });
 
-  it('pays owed places: a changed amount, a payment in progress, and paid places leave the debt', async () => {
+  it('pays owed places: a changed amount, a voucher place, a payment in progress, and paid places leave the debt', async () => {
     const t = await token();
     const pagar = (cuerpo: Record<string, unknown>) =>
       pedir(base(), 'POST', '/api/mi/plazas/pago', { token: t, cuerpo, cabeceras: ORIGEN });
-    expect((await pagar({ plazaIds: [501], importeEsperado: 5 })).json).toMatchObject({
+    const leerDeuda = async () =>
+      comoApp(
+        (v) => DeudaDto.desdeMapa(v as never),
+        (await pedir(base(), 'GET', '/api/mi/deuda', { token: t })).texto,
+      );
+    const antes = await leerDeuda();
+    const plaza = antes.plazas[0]!;
+    const conBono = antes.noEntran.find((p) => p.motivo === 'CON_BONO')!;
+    expect((await pagar({ plazaIds: [plaza.jugadorEnReservaId], importeEsperado: 0.5 })).json).toMatchObject({
       motivo: 'IMPORTE_CAMBIADO',
-      importe: 6.5,
+      importe: plaza.importe,
     });
-    expect((await pagar({ plazaIds: [502], importeEsperado: 1.5 })).json).toMatchObject({
-      motivo: 'PLAZA_NO_PAGABLE',
-      plazaId: 502,
-    });
-    const inicio = await pagar({ plazaIds: [501], importeEsperado: 6.5 });
-    const pago = comoApp(PagoPlazasIniciadoDto.desdeJson, inicio.texto);
-    expect((await pagar({ plazaIds: [501], importeEsperado: 6.5 })).json).toMatchObject({
-      motivo: 'PAGO_EN_CURSO',
-      pagoId: pago.pagoId,
-    });
+    expect(
+      (await pagar({ plazaIds: [conBono.jugadorEnReservaId], importeEsperado: conBono.importe })).json,
+    ).toMatchObject({ motivo: 'CON_BONO', plazaId: conBono.jugadorEnReservaId });
+    const cuerpo = { plazaIds: [plaza.jugadorEnReservaId], importeEsperado: plaza.importe };
+    const pago = comoApp(PagoPlazasIniciadoDto.desdeJson, (await pagar(cuerpo)).texto);
+    expect((await pagar(cuerpo)).json).toMatchObject({ motivo: 'PAGO_EN_CURSO', pagoId: pago.pagoId });
+    // While it runs the place stays owed, and the debt names the player's own payment.
+    const enCurso = await leerDeuda();
+    expect([enCurso.totalPendiente, enCurso.hayPagoEnCurso, enCurso.pagoEnCursoId]).toEqual([
+      antes.totalPendiente,
+      true,
+      pago.pagoId,
+    ]);
     await pagarEnPasarela(pago.formulario);
-    const deuda = comoApp(
-      (v) => DeudaDto.desdeMapa(v as never),
-      (await pedir(base(), 'GET', '/api/mi/deuda', { token: t })).texto,
-    );
-    expect(deuda.plazas.map((p) => p.jugadorEnReservaId)).not.toContain(501);
+    const despues = await leerDeuda();
+    expect(despues.plazas.map((p) => p.jugadorEnReservaId)).not.toContain(plaza.jugadorEnReservaId);
+    expect([despues.totalPendiente, despues.hayPagoEnCurso, despues.pagoEnCursoId]).toEqual([
+      antes.totalPendiente - plaza.importe,
+      false,
+      null,
+    ]);
+    expect((await pagar(cuerpo)).json).toMatchObject({
+      motivo: 'YA_PAGADA',
+      plazaId: plaza.jugadorEnReservaId,
+    });
   });
 });
 
-describe('seeded debt', () => {
-  it('holds places of each refusal reason, and the list tells match bookings apart', async () => {
-    const t = await token('admin@club.test');
-    const deuda = (await pedir(base(), 'GET', '/api/mi/deuda', { token: t })).json as {
-      noEntran: { motivo: string }[];
-      plazas: unknown[];
-    };
-    expect(deuda.noEntran.map((p) => p.motivo)).toEqual(
-      expect.arrayContaining(['SIN_COSTE', 'PAGO_EN_CURSO', 'CUBIERTA_POR_LA_RESERVA', 'YA_PAGADA']),
+describe('the debt', () => {
+  // jugador, recepcion and admin: each with places of their own in the seeded bookings.
+  const PERSONAS = [
+    ['jugador@club.test', 1],
+    ['recepcion@club.test', 2],
+    ['admin@club.test', 3],
+  ] as const;
+  const euros = (n: number) => Math.round(n * 100);
+
+  const leerDeuda = async (t: string) =>
+    comoApp(
+      (v) => DeudaDto.desdeMapa(v as never),
+      (await pedir(base(), 'GET', '/api/mi/deuda', { token: t })).texto,
     );
-    expect(deuda.plazas).toHaveLength(1);
+  const deudaPorPlaza = (d: DeudaDto) =>
+    new Map([...d.plazas, ...d.noEntran].map((p) => [p.jugadorEnReservaId, euros(p.importe)]));
+
+  // What the desk has pending for the person, place by place.
+  const delMostrador = async (personaId: number) => {
+    const r = (
+      await pedir(base(), 'GET', `/api/personas/${personaId}/pendientes`, {
+        token: await token('recepcion@club.test'),
+      })
+    ).json as { totalPendiente: number; reservas: { jugadorEnReservaId: number; parteJugador: number }[] };
+    return {
+      total: euros(r.totalPendiente),
+      plazas: new Map(r.reservas.map((x) => [x.jugadorEnReservaId, euros(x.parteJugador)])),
+    };
+  };
+
+  // What the person's own confirmed bookings say their place still owes.
+  const deSusReservas = async (t: string) => {
+    const plazas = new Map<number, number>();
+    for (const horizonte of ['PROXIMAS', 'PASADAS']) {
+      const mias = (await pedir(base(), 'GET', `/api/reservas/mias?horizonte=${horizonte}`, { token: t }))
+        .json as { id: number }[];
+      for (const { id } of mias) {
+        const r = comoApp(
+          ReservaDto.desdeJson,
+          (await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t })).texto,
+        );
+        const pendiente = euros(r.miPlaza?.pendiente ?? 0);
+        if (r.estado === 'CONFIRMADA' && pendiente > 0) plazas.set(r.miPlaza!.jugadorEnReservaId, pendiente);
+      }
+    }
+    return plazas;
+  };
+
+  it("is, seed included, what the person's bookings and the desk say they still owe, place by place", async () => {
+    for (const [email, personaId] of PERSONAS) {
+      const t = await token(email);
+      const deuda = await leerDeuda(t);
+      const mostrador = await delMostrador(personaId);
+      expect(deudaPorPlaza(deuda), email).toEqual(mostrador.plazas);
+      expect(deudaPorPlaza(deuda), email).toEqual(await deSusReservas(t));
+      expect([euros(deuda.totalPendiente), deuda.plazas.length + deuda.noEntran.length], email).toEqual([
+        mostrador.total,
+        mostrador.plazas.size,
+      ]);
+    }
+  });
+
+  it('after one place paid by card, one in cash at the desk and one with a voucher, it owes only the light the voucher left', async () => {
+    const t = await token();
+    const antes = await leerDeuda(t);
+    const reservar = async (recursoId: number, horaInicio: string, extra: Record<string, unknown> = {}) => {
+      const r = await crear(
+        t,
+        cuerpoReserva({ recursoId, fecha: fechaRelativa(1), horaInicio, medio: 'EFECTIVO', ...extra }),
+      );
+      expect(r.estado, `${recursoId} ${horaInicio} ${r.texto}`).toBe(201);
+      const leida = comoApp(ReservaDto.desdeJson, r.texto);
+      return { id: leida.id, plaza: leida.miPlaza!.jugadorEnReservaId, precio: leida.miPlaza!.importe };
+    };
+    const tarjeta = await reservar(4, '12:00:00');
+    const efectivo = await reservar(3, '15:00:00');
+    // An evening on padel has light; the player's padel vouchers do not.
+    const bono = await reservar(3, '21:00:00', { usarBono: true });
+    const nuevas = await leerDeuda(t);
+    const luz = nuevas.noEntran.find((p) => p.jugadorEnReservaId === bono.plaza);
+    expect([luz?.motivo, luz?.importe]).toEqual(['CON_BONO', 1.5]);
+    expect(euros(nuevas.totalPendiente)).toBe(
+      euros(antes.totalPendiente) + euros(tarjeta.precio) + euros(efectivo.precio) + euros(1.5),
+    );
+
+    const pagar = (plaza: number, importe: number) =>
+      pedir(base(), 'POST', '/api/mi/plazas/pago', {
+        token: t,
+        cuerpo: { plazaIds: [plaza], importeEsperado: importe },
+        cabeceras: ORIGEN,
+      });
+    const pago = comoApp(PagoPlazasIniciadoDto.desdeJson, (await pagar(tarjeta.plaza, tarjeta.precio)).texto);
+    await pagarEnPasarela(pago.formulario);
+    const cobrar = async (reservaId: number, jugadorEnReservaId: number) =>
+      pedir(base(), 'POST', '/api/cobros/efectivo', {
+        token: await token('recepcion@club.test'),
+        cuerpo: { reservaId, jugadorEnReservaId },
+      });
+    expect((await cobrar(efectivo.id, efectivo.plaza)).estado).toBe(200);
+
+    const despues = await leerDeuda(t);
+    expect(euros(despues.totalPendiente)).toBe(euros(antes.totalPendiente) + euros(1.5));
+    expect(deudaPorPlaza(despues)).toEqual(new Map([...deudaPorPlaza(antes), [bono.plaza, euros(1.5)]]));
+    expect(deudaPorPlaza(despues)).toEqual((await delMostrador(1)).plazas);
+    expect(deudaPorPlaza(despues)).toEqual(await deSusReservas(t));
+    // Paid one way, a place is not paid again the other.
+    expect((await pagar(efectivo.plaza, efectivo.precio)).json).toMatchObject({ motivo: 'YA_PAGADA' });
+    expect((await cobrar(tarjeta.id, tarjeta.plaza)).json).toMatchObject({
+      motivo: 'PLAZA_PAGADA_CON_TARJETA',
+    });
+  });
+});
+
+describe('seeded bookings', () => {
+  it('the list tells match bookings apart', async () => {
+    const t = await token('admin@club.test');
     const lista = (await pedir(base(), 'GET', '/api/reservas/mias?horizonte=PROXIMAS', { token: t }))
       .json as {
       origenReserva: string;

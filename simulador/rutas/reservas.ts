@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { requiereSesion } from '../autenticacion';
 import { bonosDe, deporteDePista } from '../club/bonos';
 import { anotarCambio } from '../club/cambios_reserva';
+import { pagosEnCurso, plazaPagableConTarjeta, type PlazaDeuda } from '../club/deuda';
 import type { ClubSimulado } from '../club/club_simulado';
 import { personaVistaDto, type Cuenta } from '../club/modelos';
 import { LIMITE_PAGO_MS, pagosDe } from '../club/pagos';
@@ -139,7 +140,6 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
     } else if (c.req.path !== '/api/reservas') {
       for (const r of club.reservas.reservas) actualizar(club, r, ahora);
     }
-    _pagarDeuda(club);
     await next();
   };
   for (const ruta of ['/api/reservas', '/api/reservas/*', '/api/mi/deuda', '/api/mi/plazas/pago'])
@@ -512,25 +512,23 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       throw new ErrorProblema(400, 'Indica las plazas y el importe.');
     }
     const yo = personaId(c);
-    const deuda = club.reservas.plazasDeuda.filter((p) => p.personaId === yo);
-    const plazas = [];
+    const plazas: Omit<PlazaDeuda, 'motivo'>[] = [];
     for (const id of ids as number[]) {
-      const plaza =
-        deuda.find((p) => p.jugadorEnReservaId === id && p.motivo === null) ?? _plazaOwed(club, id, yo);
-      if (plaza === undefined) {
-        // A place already paid says so, whatever paid it: no place is paid twice.
-        const pagada = _plazaPagada(club, id);
-        return pagada === null
+      const hallada = plazaPagableConTarjeta(club, id, yo);
+      // A place already paid says so, whatever paid it: no place is paid twice.
+      if ('rechazo' in hallada)
+        return hallada.rechazo === 'PLAZA_NO_PAGABLE'
           ? _conflicto(c, 'PLAZA_NO_PAGABLE', 'Esa plaza ya no se puede pagar.', { plazaId: id })
-          : _conflicto(c, pagada, 'Esa plaza ya está pagada.', { plazaId: id });
-      }
-      plazas.push(plaza);
+          : _conflicto(c, hallada.rechazo, 'Esa plaza ya está pagada.', { plazaId: id });
+      plazas.push(hallada.plaza);
     }
-    const enCurso = pagosDe(club).pagos.find(
-      (p) =>
-        p.estado === 'PENDIENTE' &&
-        (p.caducaEn === null || Date.parse(p.caducaEn) > club.reloj.ahoraMs()) &&
-        p.partidas.some((x) => x.tipo === 'PLAZA' && (ids as number[]).includes(x.conceptoId)),
+    // One running payment of a place, or of its whole booking, holds it: it is resumed, never doubled.
+    const enCurso = pagosEnCurso(club).find((p) =>
+      p.partidas.some(
+        (x) =>
+          (x.tipo === 'PLAZA' && (ids as number[]).includes(x.conceptoId)) ||
+          (x.tipo === 'RESERVA' && plazas.some((y) => y.reservaId === x.conceptoId)),
+      ),
     );
     if (enCurso)
       return _conflicto(c, 'PAGO_EN_CURSO', 'Ya hay un pago en curso de estas plazas.', {
@@ -596,51 +594,6 @@ export function rutasControlReservas(club: ClubSimulado): Hono<EntornoSimulador>
     return c.json({ reservaId: id, activa });
   });
   return rutas;
-}
-
-// An owed place of a booking the caller plays in, paid by themselves or for someone else.
-function _plazaOwed(club: ClubSimulado, id: number, yo: number | null) {
-  for (const r of club.reservas.reservas) {
-    const d = flujoDe(club).datos.get(r.id);
-    const plaza = d?.plazas.find((p) => p.jugadorEnReservaId === id);
-    if (d === undefined || plaza === undefined) continue;
-    const juega =
-      d.plazas.some((p) => p.personaId !== null && p.personaId === yo) || r.titularPersonaId === yo;
-    if (r.estado !== 'CONFIRMADA' || plaza.pagadaCon !== null || plaza.personaId === null || !juega)
-      return undefined;
-    return {
-      jugadorEnReservaId: id,
-      pista: club.pistas.find((p) => p.id === r.recursoId)?.nombre ?? `Pista ${r.recursoId}`,
-      fecha: r.fecha,
-      horaInicio: r.horaInicio,
-      importe: plaza.precio,
-    };
-  }
-  return undefined;
-}
-
-// Why a place of a booking is already paid ("CON_BONO" or "YA_PAGADA"), or null.
-function _plazaPagada(club: ClubSimulado, id: number): string | null {
-  for (const d of flujoDe(club).datos.values()) {
-    const plaza = d.plazas.find((p) => p.jugadorEnReservaId === id);
-    if (plaza === undefined) continue;
-    if (plaza.pagadaCon === null) return null;
-    return plaza.pagadaCon === 'BONO' ? 'CON_BONO' : 'YA_PAGADA';
-  }
-  return null;
-}
-
-// A place paid by card through the gateway leaves the debt.
-function _pagarDeuda(club: ClubSimulado): void {
-  const pagadas = new Set(
-    pagosDe(club)
-      .pagos.filter((p) => p.estado === 'APLICADO')
-      .flatMap((p) =>
-        p.partidas.filter((x) => x.tipo === 'PLAZA' && (x.aplicado ?? 0) > 0).map((x) => x.conceptoId),
-      ),
-  );
-  if (pagadas.size === 0) return;
-  club.reservas.plazasDeuda = club.reservas.plazasDeuda.filter((p) => !pagadas.has(p.jugadorEnReservaId));
 }
 
 function _normalizar(texto: string): string {
