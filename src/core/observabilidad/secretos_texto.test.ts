@@ -92,6 +92,12 @@ describe('ocultarSecretosEn', () => {
       '{"token":{"v":"a}b","n":[1]},"x":1,"clave":["p","q"]}',
       '{"token":***,"x":1,"clave":***}',
     ],
+    // A bracket that closes before the value's end opens no object: the value runs on.
+    [
+      'a bare value that starts with a closed bracket',
+      'password: {_4H}16Uu\n  pista: 3\nclave=[a]b&n=1',
+      'password: ***\n  pista: 3\nclave=***&n=1',
+    ],
     ['a key without a value', 'el token caducó; code 500', 'el token caducó; code 500'],
     ['a bearer token', 'Authorization: Bearer abc.def-ghi', 'Authorization: ***'],
     ['bearer in lower case', 'auth bearer abc123', 'auth bearer ***'],

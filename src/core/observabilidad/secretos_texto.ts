@@ -884,9 +884,15 @@ function _valorTrasSeparador(
   }
   if (texto.charAt(j) === '{' || texto.charAt(j) === '[') {
     // A secret's value may be a whole object or list: all of it goes. One never closed is a
-    // bare value that starts with a bracket ("password: {1uDwc"), to its line's end.
+    // bare value that starts with a bracket ("password: {1uDwc"), to its line's end; so is one
+    // whose close more of the value follows ("password: {_4H}16Uu"), to where a bare value ends.
     const cerrada = _finEstructura(texto, j);
-    const fin = cerrada < 0 ? _finLinea(texto, j, false) : cerrada;
+    const fin =
+      cerrada < 0
+        ? _finLinea(texto, j, false)
+        : _sigueTrasCadena(texto, cerrada)
+          ? cerrada
+          : Math.max(cerrada, finValorSuelto(texto, j, enJson, separador));
     return { inicio: j, fin, siguiente: fin };
   }
   const lineaEntera = _cabeceraEntera.test(clave);
