@@ -289,6 +289,10 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
   const tras = texto.charCodeAt(j);
   if (tras === 0x3a || tras === 0x3d) return null;
   if (j === i) return null;
+  // "PIN 4821", "code 12 …": a number standing as the next word is the value, read in place.
+  let k = j;
+  while (k < texto.length && k - j < _largoMaximoValor && _esCifra(texto.charCodeAt(k))) k++;
+  if (k > j && (k === texto.length || _esBlanco(texto.charCodeAt(k)))) return { inicio: j, fin: k };
   const trasNombre = j;
   // Most names are followed by a plain word ("el token caducó", "Token abcde"): no value, read in
   // place. Nor is another name ("PIN CVV", "otp apiKey"): a list of names holds no value.
@@ -370,7 +374,7 @@ function _esClaveEscrita(texto: string, inicio: number, fin: number): boolean {
 }
 
 // The names, found by a native search; each is then looked at only where a value could stand
-// beside it, which a reading in place tells without building anything (see `_quizaValor`).
+// beside it, which a reading in place tells without building anything (see `_quizaValorTras`).
 const _palabraClave = /* @__PURE__ */ new RegExp(
   String.raw`(?<![A-Za-z0-9_\u00c0-\u024f])(?:${_nombres})(?![A-Za-z\u00c0-\u024f])`,
   'gi',
@@ -397,32 +401,50 @@ function _finLlana(texto: string, i: number): number {
   return j + 1 >= texto.length || _esBlanco(texto.charCodeAt(j + 1)) ? j : -1;
 }
 
-/** Whether the plain word from i to fin is one that may stand between a name and its value. */
+// Those words of ASCII letters by their first letter, as names are passed over by the thousand and
+// each is told apart in place.
+const _deFrasePorInicial = /* @__PURE__ */ (() => {
+  const tabla: string[][] = Array.from({ length: 26 }, () => []);
+  for (const p of _palabrasDeFrase) if (/^[a-z]+$/.test(p)) tabla[p.charCodeAt(0) - 0x61]?.push(p);
+  return tabla;
+})();
+
+/** Whether the ASCII letters from i to fin, in any case, are one that may stand between a name and its value. */
 function _esDeFrase(texto: string, i: number, fin: number): boolean {
-  return fin - i <= 12 && _palabrasDeFrase.has(texto.slice(i, fin).toLowerCase());
+  const candidatas = _deFrasePorInicial[(texto.charCodeAt(i) | 0x20) - 0x61];
+  if (candidatas === undefined) return false;
+  for (const p of candidatas) {
+    if (p.length !== fin - i) continue;
+    let k = 1;
+    while (k < p.length && (texto.charCodeAt(i + k) | 0x20) === p.charCodeAt(k)) k++;
+    if (k === p.length) return true;
+  }
+  return false;
 }
 
 /**
- * Whether a value may stand beside the name from `inicio` to `fin`: after it (digits glued to it,
- * or a next word that is no plain word of a sentence) or before it (a word of a sentence right
- * before it). Most names in a text ("el token caducó", "Token abcde") have none: they are told
- * apart here, in place.
+ * Whether a value may stand after the name that ends at `fin`: digits glued to it, or a next word
+ * that is no plain word of a sentence. Most names in a text ("el token caducó", "Token abcde")
+ * have none: they are told apart here, in place.
  */
-function _quizaValor(texto: string, inicio: number, fin: number): boolean {
+function _quizaValorTras(texto: string, fin: number): boolean {
   const c = texto.charCodeAt(fin);
   if (c >= 0x30 && c <= 0x39) return true;
-  if (c === 0x20 || c === 0x09 || c === 0xa0) {
-    const siguiente = fin + 1;
-    const finSiguiente = _finLlana(texto, siguiente);
-    if (finSiguiente < 0 || _esDeFrase(texto, siguiente, finSiguiente)) return true;
-  }
+  if (c !== 0x20 && c !== 0x09 && c !== 0xa0) return false;
+  const siguiente = fin + 1;
+  const finSiguiente = _finLlana(texto, siguiente);
+  return finSiguiente < 0 || _esDeFrase(texto, siguiente, finSiguiente);
+}
+
+/** Whether a value may stand before the name that starts at `inicio`: a word of a sentence right before it. */
+function _quizaValorAntes(texto: string, inicio: number): boolean {
   const antes = texto.charCodeAt(inicio - 1);
   if (antes !== 0x20 && antes !== 0x09 && antes !== 0xa0) return false;
   // The word right before, a whole word: "tu", "Ihr", "your", "is"…, in either case.
   let j = inicio - 1;
   while (j > 0 && inicio - j < 14 && ((texto.charCodeAt(j - 1) | 0x20) - 0x61) >>> 0 < 26) j--;
   if (j === inicio - 1 || inicio - j >= 14 || (j > 0 && !_esBlanco(texto.charCodeAt(j - 1)))) return false;
-  return _palabrasDeFrase.has(texto.slice(j, inicio - 1).toLowerCase());
+  return _esDeFrase(texto, j, inicio - 1);
 }
 
 /** Every value a sentence names as a secret, before or after its name, hidden. */
@@ -433,17 +455,20 @@ export function ocultarSecretosEnFrases(texto: string): string {
   for (let m = palabra.exec(texto); m !== null; m = palabra.exec(texto)) {
     const inicio = m.index;
     const fin = inicio + m[0].length;
-    if (!_quizaValor(texto, inicio, fin) || _esClaveEscrita(texto, inicio, fin)) continue;
+    const quizaTras = _quizaValorTras(texto, fin);
+    const quizaAntes = _quizaValorAntes(texto, inicio);
+    if ((!quizaTras && !quizaAntes) || _esClaveEscrita(texto, inicio, fin)) continue;
     const esCodigo = _esNombreDeCodigo(m[0]);
+    const antes = quizaAntes ? _valorAntesDe(texto, inicio, esCodigo) : null;
+    const despues = quizaTras ? _valorTras(texto, fin, esCodigo) : null;
     // "status code 500": a code after those words is the program's.
     if (
       esCodigo &&
+      (antes !== null || despues !== null) &&
       _publicas.has(_nucleo(texto.slice(_inicioPalabra(texto, _espaciosAntes(texto, inicio)), inicio)))
     )
       continue;
-    const antes = _valorAntesDe(texto, inicio, esCodigo);
     if (antes !== null && antes.inicio >= hasta) sustituciones.push(antes);
-    const despues = _valorTras(texto, fin, esCodigo);
     if (despues !== null) {
       sustituciones.push(despues);
       hasta = despues.fin;
