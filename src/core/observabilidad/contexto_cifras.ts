@@ -37,7 +37,9 @@ export function puedeAbrirForma(texto: string, i: number): boolean {
   // ".", ",", ":", "/", "-", "h"; a space only before a group of thousands ("1 234,56").
   if (c === 0x2e || c === 0x2c || c === 0x3a || c === 0x2f || c === 0x2d || c === 0x68) return true;
   if (c !== 0x20 && c !== 0xa0 && c !== 0x202f && c !== 0x2009) return false;
+  // Thousands open with one to three digits.
   return (
+    j - i <= 3 &&
     _esCifra(texto.charCodeAt(j + 1)) &&
     _esCifra(texto.charCodeAt(j + 2)) &&
     _esCifra(texto.charCodeAt(j + 3))

@@ -398,11 +398,19 @@ function _sonSueltas(grupos: readonly number[], a: number, b: number): boolean {
 }
 
 /** Groups `a` to `b` as masked: the longest run of them that has a class as its class, what is left hidden when it is a number. */
-function _enmascararGrupos(texto: string, grupos: readonly number[], a: number, b: number): string {
+function _enmascararGrupos(
+  texto: string,
+  grupos: readonly number[],
+  a: number,
+  b: number,
+  // The groups' digits and their class, when the caller has them already.
+  leidas?: string,
+  claseLeida?: string | null,
+): string {
   const desde = grupos[2 * a] ?? 0;
   const hasta = grupos[2 * b - 1] ?? 0;
-  const cifras = _cifrasDe(texto, grupos, a, b);
-  const entera = _clase(cifras, false);
+  const cifras = leidas ?? _cifrasDe(texto, grupos, a, b);
+  const entera = leidas === undefined ? _clase(cifras, false) : (claseLeida ?? null);
   if (entera !== null) return entera;
   if (b - a > 1 && b - a <= _gruposBuscados) {
     for (let largo = b - a - 1; largo >= 1; largo--) {
@@ -488,10 +496,11 @@ function _enmascararRacha(texto: string, racha: Racha, d: number): string | null
     const clase = _clase(racha.internacional ? cifras : cifras.slice(2), true);
     return clase ?? NUMERO_OMITIDO;
   }
-  const prefijo = texto.slice(racha.inicio, d);
-  const masked = _enmascararGrupos(texto, grupos, 0, m);
+  const masked = _enmascararGrupos(texto, grupos, 0, m, cifras, fuerte);
   // A bracket that opened the run goes with the number it opened.
-  return prefijo === '(' && !texto.slice(d, fin).includes(')') ? `(${masked}` : masked;
+  if (d - racha.inicio !== 1 || texto.charCodeAt(racha.inicio) !== 0x28) return masked;
+  for (let k = d; k < fin; k++) if (texto.charCodeAt(k) === 0x29) return masked;
+  return `(${masked}`;
 }
 
 /**
