@@ -334,11 +334,15 @@ const _gruposMaximos = 32;
 // More groups than a card or a phone is written in are not looked into one by one.
 const _gruposBuscados = 8;
 
-/** A run of digit groups: where it starts (its prefix included) and each group's start and end. */
+/**
+ * A run of digit groups: where it starts (its prefix included) and each group's start and end,
+ * the first `largo` entries of `grupos`.
+ */
 interface Racha {
   inicio: number;
   internacional: boolean;
-  readonly grupos: number[];
+  largo: number;
+  readonly grupos: Int32Array;
 }
 
 function _leerRacha(texto: string, d: number): Racha {
@@ -357,13 +361,13 @@ function _leerRacha(texto: string, d: number): Racha {
   }
   // After a slash ("HTTP/1.1", "Chrome/120.0.6099.144") a run is one word: a space ends it.
   const trasBarra = antes === 0x2f;
-  const grupos = _gruposLeidos;
-  grupos.length = 0;
+  const grupos = _rachaLeida.grupos;
+  let n = 0;
   let j = d;
-  while (grupos.length < 2 * _gruposMaximos) {
-    const g = j;
+  while (n < 2 * _gruposMaximos) {
+    grupos[n++] = j;
     while (j < texto.length && _esCifra(texto.charCodeAt(j))) j++;
-    grupos.push(g, j);
+    grupos[n++] = j;
     const siguiente = _finUnion(texto, j, trasBarra);
     if (siguiente < 0) break;
     // A date, a time or an amount a space away is no part of it: "reserva 48213 29/12/2026".
@@ -372,27 +376,28 @@ function _leerRacha(texto: string, d: number): Racha {
   }
   _rachaLeida.inicio = inicio;
   _rachaLeida.internacional = internacional;
+  _rachaLeida.largo = n;
   return _rachaLeida;
 }
 
 // The run `_leerRacha` last read, and its groups: one of each serves every run, as a text may
 // hold thousands of them and each is done with before the next is read.
-const _gruposLeidos: number[] = [];
-const _rachaLeida: { inicio: number; internacional: boolean; grupos: number[] } = {
+const _rachaLeida: Racha = {
   inicio: 0,
   internacional: false,
-  grupos: _gruposLeidos,
+  largo: 0,
+  grupos: new Int32Array(2 * _gruposMaximos),
 };
 
 /** The digits of groups `a` to `b` (pairs of start and end in `grupos`), joined. */
-function _cifrasDe(texto: string, grupos: readonly number[], a: number, b: number): string {
+function _cifrasDe(texto: string, grupos: Int32Array, a: number, b: number): string {
   let cifras = '';
   for (let k = a; k < b; k++) cifras += texto.slice(grupos[2 * k], grupos[2 * k + 1]);
   return cifras;
 }
 
 /** Whether each of groups `a` to `b` is one digit: a list of small numbers ("1 2 3"), not one number. */
-function _sonSueltas(grupos: readonly number[], a: number, b: number): boolean {
+function _sonSueltas(grupos: Int32Array, a: number, b: number): boolean {
   for (let k = a; k < b; k++) if ((grupos[2 * k + 1] ?? 0) - (grupos[2 * k] ?? 0) > 1) return false;
   return true;
 }
@@ -400,7 +405,7 @@ function _sonSueltas(grupos: readonly number[], a: number, b: number): boolean {
 /** Groups `a` to `b` as masked: the longest run of them that has a class as its class, what is left hidden when it is a number. */
 function _enmascararGrupos(
   texto: string,
-  grupos: readonly number[],
+  grupos: Int32Array,
   a: number,
   b: number,
   // The groups' digits and their class, when the caller has them already.
@@ -437,7 +442,7 @@ function _enmascararGrupos(
 }
 
 /** Whether some of the m groups has more than one digit and starts with 0. */
-function _conCeroDelante(texto: string, grupos: readonly number[], m: number): boolean {
+function _conCeroDelante(texto: string, grupos: Int32Array, m: number): boolean {
   for (let k = 0; k < m; k++) {
     const inicio = grupos[2 * k] ?? 0;
     if ((grupos[2 * k + 1] ?? 0) - inicio > 1 && texto.charCodeAt(inicio) === 0x30) return true;
@@ -448,7 +453,7 @@ function _conCeroDelante(texto: string, grupos: readonly number[], m: number): b
 /** Whether a run of groups is a control by its own shape: a version, thousands, an instant in ms. */
 function _esControlPorForma(texto: string, racha: Racha, cifras: string): boolean {
   const { grupos } = racha;
-  const m = grupos.length / 2;
+  const m = racha.largo / 2;
   if (m > 1 && _sonSueltas(grupos, 0, m)) return true;
   if (m === 1) return cifras.length === 13 && cifras.charCodeAt(0) === 0x31;
   let puntos = true;
@@ -482,7 +487,7 @@ function _esControlPorForma(texto: string, racha: Racha, cifras: string): boolea
 /** A run of digits as it may leave: a class's mask, a number's, or itself when something tells a control. */
 function _enmascararRacha(texto: string, racha: Racha, d: number): string | null {
   const { grupos } = racha;
-  const m = grupos.length / 2;
+  const m = racha.largo / 2;
   const fin = grupos[2 * m - 1] ?? d;
   const cifras = _cifrasDe(texto, grupos, 0, m);
   // A card or an account number is one whatever stands around it.
@@ -568,7 +573,7 @@ function _ocultarCifras(texto: string): string {
       }
     }
     const racha = _leerRacha(texto, d);
-    const fin = racha.grupos[racha.grupos.length - 1] ?? d + 1;
+    const fin = racha.grupos[racha.largo - 1] ?? d + 1;
     // A digit glued to a word after it is part of that word ("15000ms", "3M02").
     if (fin < texto.length && _pegadaAPalabra(texto, fin + 1)) {
       i = _finPalabra(texto, fin);
