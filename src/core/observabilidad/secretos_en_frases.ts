@@ -121,6 +121,15 @@ function _esEspacio(c: string): boolean {
   return c === ' ' || c === '\t' || c === '\u00a0';
 }
 
+function _esAlfanumericaAscii(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+}
+
+/** Whether c is ASCII and no letter or digit. */
+function _esSignoAscii(c: number): boolean {
+  return c < 0x80 && !_esAlfanumericaAscii(c);
+}
+
 function _esAsciiAlfanumerica(palabra: string): boolean {
   for (let i = 0; i < palabra.length; i++) {
     const c = palabra.charCodeAt(i);
@@ -447,6 +456,28 @@ function _quizaValorAntes(texto: string, inicio: number): boolean {
   return _esDeFrase(texto, j, inicio - 1);
 }
 
+/** Whether the word before the name at `inicio` makes a code the program's ("status code", "código de estado"). */
+function _publicaAntes(texto: string, inicio: number): boolean {
+  const fin = _espaciosAntes(texto, inicio);
+  const desde = _inicioPalabra(texto, fin);
+  // Those words are a few ASCII letters: a word longer or with other letters is read whole.
+  let a = desde;
+  let b = fin;
+  while (a < b && _esSignoAscii(texto.charCodeAt(a))) a++;
+  while (b > a && _esSignoAscii(texto.charCodeAt(b - 1))) b--;
+  for (let k = a; k < b; k++) {
+    if (b - a > 9 || !_esAlfanumericaAscii(texto.charCodeAt(k)))
+      return _publicas.has(_nucleo(texto.slice(desde, fin)));
+  }
+  for (const p of _publicas) {
+    if (p.length !== b - a) continue;
+    let k = 0;
+    while (k < p.length && (texto.charCodeAt(a + k) | 0x20) === p.charCodeAt(k)) k++;
+    if (k === p.length) return true;
+  }
+  return false;
+}
+
 /** Every value a sentence names as a secret, before or after its name, hidden. */
 export function ocultarSecretosEnFrases(texto: string): string {
   const sustituciones: Tramo[] = [];
@@ -462,12 +493,7 @@ export function ocultarSecretosEnFrases(texto: string): string {
     const antes = quizaAntes ? _valorAntesDe(texto, inicio, esCodigo) : null;
     const despues = quizaTras ? _valorTras(texto, fin, esCodigo) : null;
     // "status code 500": a code after those words is the program's.
-    if (
-      esCodigo &&
-      (antes !== null || despues !== null) &&
-      _publicas.has(_nucleo(texto.slice(_inicioPalabra(texto, _espaciosAntes(texto, inicio)), inicio)))
-    )
-      continue;
+    if (esCodigo && (antes !== null || despues !== null) && _publicaAntes(texto, inicio)) continue;
     if (antes !== null && antes.inicio >= hasta) sustituciones.push(antes);
     if (despues !== null) {
       sustituciones.push(despues);
