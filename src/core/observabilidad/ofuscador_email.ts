@@ -331,7 +331,7 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     // A spelt-out at sign may stand between spaces, also encoded ones: "ana [at] club.es", "ana
     // arroba club.es", "ana+%5Bat%5D+club.es"; so may one as written ("ana @ club.es"), with a
     // dotted domain after it.
-    const comoPalabra = escrita && !/[[\](){}]|%(?:25)*(?:5B|28|7B)/i.test(t.slice(a, finArroba));
+    const comoPalabra = escrita && !_conCorchete(t, a, finArroba);
     // Two spaces at most around an at sign as written; any around a spelt-out one.
     const espacios = escrita ? Infinity : 2;
     const finLocal = _antesDeEspacios(t, a, tope, espacios);
@@ -357,6 +357,18 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   }
   if (copiado === 0) return texto;
   return (salida + t.slice(copiado)) as T;
+}
+
+const _corcheteCodificado = /%(?:25)*(?:5B|28|7B)/i;
+
+/** Whether the spelt-out at sign from i to fin is bracketed ("(at)", "%5Bat%5D"); read in place, as it runs for each. */
+function _conCorchete(texto: string, i: number, fin: number): boolean {
+  for (let j = i; j < fin; j++) {
+    const c = texto.charCodeAt(j);
+    if (c === 0x5b || c === 0x5d || c === 0x28 || c === 0x29 || c === 0x7b || c === 0x7d) return true;
+    if (c === 0x25) return _corcheteCodificado.test(texto.slice(i, fin));
+  }
+  return false;
 }
 
 // Escapes of what ends a value or a word, and of brackets and quotes, once or more.
