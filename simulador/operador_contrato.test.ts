@@ -308,6 +308,26 @@ describe('one set of sponsorship data', () => {
     }
   });
 
+  it("an ad's image is on the host the app reached the club at, for the operator as for a player", async () => {
+    // The tests' app is served from another loopback port and names it in its Referer.
+    const cabeceras = { referer: 'http://127.0.0.1:8080/operador/patrocinio/anuncios/206' };
+    const leer = async <T>(email: string, ruta: string) => {
+      const { accessToken } = await sim.club.emitirPar(sim.club.cuentaPorEmail(email)!);
+      return (await pedir(sim.url, 'GET', ruta, { token: accessToken, cabeceras })).json as T;
+    };
+    const delOperador = await leer<{ assetUrl: string }>(
+      'operador@club.test',
+      '/api/operador/creatividades/206',
+    );
+    const enInicio = await leer<{ asignacionId: number; imagenUrl: string }[]>(
+      'jugador@club.test',
+      '/api/anuncios/activos?slot=BANNER_INICIO',
+    );
+    const imagen = 'http://127.0.0.1:8080/cdn/patrocinios/opticas-banner.svg';
+    expect(delOperador.assetUrl).toBe(imagen);
+    expect(enInicio.map((a) => a.imagenUrl)).toContain(imagen);
+  });
+
   it('an ad the operator edits or deactivates changes or leaves every place it runs in', async () => {
     const repo = await repositorio();
     const banner = (await anunciosVistos()).find(

@@ -40,7 +40,7 @@ function _instanteOpcional(valor: unknown, campo: string): string | null {
  * The origin the app reached us at, for the content addresses it will load: a page served from
  * another loopback port (the tests' app) sends it as Origin or Referer; else our own.
  */
-function _origenContenido(c: Context<EntornoSimulador>, club: ClubSimulado): string {
+export function origenContenido(c: Context<EntornoSimulador>, club: ClubSimulado): string {
   const fijado = noticiasDe(club).origenContenido;
   if (fijado !== null) return fijado;
   for (const cabecera of [c.req.header('origin'), c.req.header('referer')]) {
@@ -73,7 +73,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
   };
 
   rutas.get('/api/feed', (c) => {
-    const origen = _origenContenido(c, club);
+    const origen = origenContenido(c, club);
     const noticias = almacen().feedDe(c.get('cuenta'));
     const patrocinio = patrocinioDe(club);
     const entradas: unknown[] = noticias.map((n) => ({
@@ -113,7 +113,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     if (n === undefined || !almacen().enFeed(n) || !almacen().laVe(c.get('cuenta'), n)) {
       throw new ErrorProblema(404, 'Esta noticia ya no está disponible.');
     }
-    const { imagenUrl, cuerpo } = almacen().dto(n, _origenContenido(c, club));
+    const { imagenUrl, cuerpo } = almacen().dto(n, origenContenido(c, club));
     return c.json({
       id: n.id,
       titulo: n.titulo,
@@ -133,7 +133,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
       throw new ErrorProblema(400, 'Espacio de anuncios no válido.');
     }
     const patrocinio = patrocinioDe(club);
-    return c.json(patrocinio.activasEn(slot).map((a) => patrocinio.anuncioDto(a, _origenContenido(c, club))));
+    return c.json(patrocinio.activasEn(slot).map((a) => patrocinio.anuncioDto(a, origenContenido(c, club))));
   });
 
   const buscar = (id: string): NoticiaSimulada => {
@@ -181,7 +181,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     almacen().alDia();
     const estado = c.req.query('estado');
     if (estado !== undefined && !_TIPOS.includes(estado)) throw new ErrorProblema(400, 'Estado no válido.');
-    const origen = _origenContenido(c, club);
+    const origen = origenContenido(c, club);
     return c.json(
       almacen()
         .noticias.filter((n) => estado === undefined || n.estado === estado)
@@ -205,7 +205,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
         autorId: Number(c.get('cuenta').id),
       };
       almacen().noticias.push(n);
-      return { estado: 201, cuerpo: almacen().dto(n, _origenContenido(c, club)) };
+      return { estado: 201, cuerpo: almacen().dto(n, origenContenido(c, club)) };
     });
   });
 
@@ -215,7 +215,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     if (n.estado === 'ARCHIVADA') throw new ErrorProblema(400, 'Una noticia archivada no se puede editar.');
     const datos = await leerCuerpo(c);
     Object.assign(n, datos, { audiencia: almacen().sinAudiencia ? ['TODOS'] : datos.audiencia });
-    return c.json(almacen().dto(n, _origenContenido(c, club)));
+    return c.json(almacen().dto(n, origenContenido(c, club)));
   });
 
   rutas.post('/api/noticias/:id/publicar', (c) => {
@@ -225,7 +225,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     return responderConClave(c, club.comandosConClave, { id: n.id }, () => {
       if (n.estado !== 'BORRADOR') throw new ErrorProblema(400, 'Solo se publica un borrador.');
       almacen().publicar(n);
-      return { estado: 200, cuerpo: almacen().dto(n, _origenContenido(c, club)) };
+      return { estado: 200, cuerpo: almacen().dto(n, origenContenido(c, club)) };
     });
   });
 
@@ -234,7 +234,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     const n = buscar(c.req.param('id'));
     if (n.estado !== 'PUBLICADA') throw new ErrorProblema(400, 'Solo se archiva una noticia publicada.');
     n.estado = 'ARCHIVADA';
-    return c.json(almacen().dto(n, _origenContenido(c, club)));
+    return c.json(almacen().dto(n, origenContenido(c, club)));
   });
 
   rutas.delete('/api/noticias/:id', (c) => {
@@ -257,7 +257,7 @@ export function rutasNoticias(club: ClubSimulado): Hono<EntornoSimulador> {
     if (tipo === null) throw new ErrorProblema(400, 'Esa imagen no vale: debe ser JPEG, PNG o WebP.');
     const nombre = `${crypto.randomUUID()}.${_extension[tipo]}`;
     almacen().imagenes.set(nombre, { bytes, tipo });
-    return c.json({ url: `${_origenContenido(c, club)}/news/${nombre}` });
+    return c.json({ url: `${origenContenido(c, club)}/news/${nombre}` });
   });
 
   // The content host's news folder.

@@ -16,6 +16,7 @@ import { cuerpoProblema, ErrorProblema } from '../problemas';
 import { esImagenDeTipo, LIMITE_IMAGEN } from '../subidas';
 import type { EntornoSimulador } from '../tipos';
 import { soloLoopback } from './control';
+import { origenContenido } from './noticias';
 
 /** Server switches the contract tests turn: which sending failures the link answers with. */
 export const fallosEnlace = { web: false, sinEnvio: false, sinConfirmar: false };
@@ -398,14 +399,15 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
     if (!a) throw new ErrorProblema(404, 'No existe ese anuncio.');
     return a;
   };
-  const origen = (c: Context) => new URL(c.req.url).origin;
+  // The ads' images live on the content host as the app reaches it, like the home's ads.
+  const origen = (c: Context<EntornoSimulador>) => origenContenido(c, club);
   // A seeded ad's image is a path on the content host: the answer writes it whole.
-  const anuncioDto = (c: Context, a: CreatividadOperador) => ({
+  const anuncioDto = (c: Context<EntornoSimulador>, a: CreatividadOperador) => ({
     ...a,
     assetUrl: a.assetUrl.startsWith('/') ? `${origen(c)}${a.assetUrl}` : a.assetUrl,
     empresaNombre: empresa(a.empresaId).nombre,
   });
-  const _datosAnuncio = (c: Context, cuerpo: Record<string, unknown>) => {
+  const _datosAnuncio = (c: Context<EntornoSimulador>, cuerpo: Record<string, unknown>) => {
     const url = cuerpo.assetUrl;
     if (typeof url !== 'string' || !url.startsWith(`${origen(c)}/cdn/`)) {
       throw new ErrorProblema(400, 'La imagen no está en el CDN de la app.');
