@@ -253,4 +253,21 @@ describe('season editor', () => {
     await waitFor(() => expect(p.avisos).toContain('Temporada creada.'));
     expect(new Set(intentos).size).toBe(1);
   });
+
+  it('a new season whose seasons list fails says so with a retry, and the retry brings the form with its light modes', async () => {
+    let fallar = true;
+    servirConfig(servidor, {
+      '/temporadas': () =>
+        fallar
+          ? json({ detail: 'caído' }, 503)
+          : json([{ id: 1, nombre: 'x', porDefecto: true, tramos: [], modoLuz: 'PUESTA_DE_SOL' }]),
+    });
+    renderizar(<PantallaConfigTemporadaEditor temporadaId={null} />, { overrides: [sesion] });
+    const reintentar = await screen.findByTestId('config-reintentar');
+    expect(screen.queryByTestId('temporada-nombre')).toBeNull();
+    fallar = false;
+    fireEvent.click(reintentar);
+    await screen.findByTestId('temporada-modo-puesta-de-sol');
+    screen.getByTestId('temporada-nombre');
+  });
 });

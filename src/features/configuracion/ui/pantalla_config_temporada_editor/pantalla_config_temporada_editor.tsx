@@ -543,16 +543,21 @@ export function PantallaConfigTemporadaEditor({ temporadaId }: { temporadaId: nu
 
   let cuerpo = formulario;
   const sinSembrar = guardada === null && !esAlta;
-  // Once seeded, a failed reload keeps the form.
-  if (!(esAlta && idCreada === null)) {
+  const alErrar = (
+    <CuerpoConfig
+      valor={temporadas}
+      alReintentar={() => contenedor.invalidate(temporadasProvider)}
+      datos={() => formulario}
+    />
+  );
+  if (esAlta && idCreada === null) {
+    // Without the list a new season cannot tell whether the club works with light modes: a failed
+    // first load is said, with its retry, instead of a form that would save without them.
+    if (temporadas.tipo === 'error' && lista === undefined) cuerpo = alErrar;
+  } else {
+    // Once seeded, a failed reload keeps the form.
     if (temporadas.tipo !== 'datos' && sinSembrar) {
-      cuerpo = (
-        <CuerpoConfig
-          valor={temporadas}
-          alReintentar={() => contenedor.invalidate(temporadasProvider)}
-          datos={() => formulario}
-        />
-      );
+      cuerpo = alErrar;
     } else if (temporadas.tipo === 'datos' && encontrada === null && guardada === null) {
       cuerpo = <AvisoConfig texto="Esta temporada ya no está disponible." />;
     }
