@@ -2,6 +2,7 @@
 import { notificacionesDe } from '../../simulador/club/notificaciones';
 import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
 import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
+import { GRUPOS_BARRIDO_ACCESO, GRUPOS_BARRIDO_ADMIN } from './barrido_rutas_admin';
 import { reservaDelJugador, TITULOS_DETALLE_RESERVA, ORO_DEL_CLUB } from './detalle_reserva';
 import { GRUPOS_BARRIDO_MOSTRADOR } from './barrido_rutas_mostrador';
 import { franja, MANANA, pagarToda } from './reservas';
@@ -262,29 +263,12 @@ export const GRUPOS_BARRIDO = {
   },
   ...GRUPOS_BARRIDO_OPERADOR,
   ...GRUPOS_JUEGO,
+  ...GRUPOS_BARRIDO_ADMIN,
+  ...GRUPOS_BARRIDO_ACCESO,
 } satisfies Record<string, GrupoBarrido>;
 
 /** Routes whose sweep entry is still to come; the sweep's route test lists them, and the set empties. */
 export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
-  '/arranque',
-  '/login',
-  '/registro',
-  '/cuenta-pendiente',
-  '/recuperar',
-  '/configuracion',
-  '/configuracion/partidos',
-  '/configuracion/reservas',
-  '/configuracion/cancelacion',
-  '/configuracion/luz',
-  '/configuracion/tarifas',
-  '/configuracion/bonos',
-  '/configuracion/temporadas',
-  '/configuracion/temporadas/nueva',
-  '/configuracion/temporadas/:id',
-  '/configuracion/horarios',
-  '/configuracion/horarios/nuevo',
-  '/configuracion/horarios/:id',
-  '/configuracion/horarios/:id/temporadas/:temporadaId',
   '/noticias',
   '/noticias/nueva',
   '/noticias/editar',
