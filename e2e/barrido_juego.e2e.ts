@@ -2,6 +2,6 @@ import { describe } from 'node:test';
 import { barrerGrupo } from './soporte/barrido';
 import { GRUPOS_BARRIDO } from './soporte/barrido_rutas';
 
-void describe("the sweep of the member's matches, competitions and news", () => {
+void describe("the sweep of the member's matches", () => {
   barrerGrupo(GRUPOS_BARRIDO.juego);
 });

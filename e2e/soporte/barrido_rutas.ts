@@ -268,13 +268,4 @@ export const GRUPOS_BARRIDO = {
 } satisfies Record<string, GrupoBarrido>;
 
 /** Routes whose sweep entry is still to come; the sweep's route test lists them, and the set empties. */
-export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([
-  '/noticias',
-  '/noticias/nueva',
-  '/noticias/editar',
-  '/regalos',
-  '/regalos/nuevo',
-  '/regalos/nuevo/revisar',
-  '/regalos/:id',
-  '/reservar/titular',
-]);
+export const RUTAS_POR_BARRER: ReadonlySet<string> = new Set([]);
