@@ -3,5 +3,5 @@ import { barrerGrupo } from './soporte/barrido';
 import { GRUPOS_BARRIDO } from './soporte/barrido_rutas';
 
 void describe("the sweep of the desk's and managers' screens, administracion", () => {
-  barrerGrupo(GRUPOS_BARRIDO.administracion);
+  barrerGrupo(GRUPOS_BARRIDO.mostradorAdmin);
 });

@@ -3,5 +3,5 @@ import { barrerGrupo } from './soporte/barrido';
 import { GRUPOS_BARRIDO } from './soporte/barrido_rutas';
 
 void describe("the sweep of the desk's and managers' screens, recepcion", () => {
-  barrerGrupo(GRUPOS_BARRIDO.recepcion);
+  barrerGrupo(GRUPOS_BARRIDO.mostradorRecepcion);
 });

@@ -1,6 +1,8 @@
 // The front desk's and the managers' routes as the sweep visits them, by the account that opens each.
 import type { Page } from 'playwright-core';
+import { disponibilidadDe } from '../../simulador/club/disponibilidad';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
+import { colaDevoluciones } from '../../simulador/rutas/devoluciones_manuales';
 import { controlSimulador, type Entorno } from './arnes';
 import type { EstadoDelClub, GrupoBarrido } from './barrido';
 import { enviarComo } from './api_simulador';
@@ -29,6 +31,24 @@ const sinSaldoInicial = (visto?: (pagina: Page) => Promise<void>): EstadoDelClub
   ...(visto ? { visto } : {}),
 });
 
+/** Takes out, in place, the items that `quitar` picks: the club's stores know a list by its identity. */
+function quitarDe<T>(lista: T[], quitar: (x: T) => boolean): void {
+  for (let i = lista.length - 1; i >= 0; i--) if (quitar(lista[i]!)) lista.splice(i, 1);
+}
+
+/** A state whose screen shows `mensaje` once the club is as `preparar` leaves it. */
+const vacio = (mensaje: string, preparar: EstadoDelClub['preparar']): EstadoDelClub => ({
+  nombre: 'vacío',
+  preparar,
+  visto: texto(mensaje),
+});
+
+/** The cash box started today: the day before has no reconciliation of its own. */
+async function arrancarHoy(e: Entorno): Promise<string> {
+  await controlSimulador(e.simulador, 'POST', '/caja/saldo-inicial', { importe: 100, fechaArranque: dia(0) });
+  return `/arqueo-dia?fecha=${dia(-1)}`;
+}
+
 /** The desk gives a voucher at no charge and the board gifts matches: both on today's sheet. */
 async function regalarHoy(e: Entorno): Promise<string> {
   await enviarComo(e, 'POST', '/api/personas/9/bono/venta', MOSTRADOR, {
@@ -56,11 +76,21 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
   mostradorCobros: {
     cuenta: { email: MOSTRADOR, vista: 'gestion' },
     entradas: [
-      { ruta: '/cobros', estados: [cajaSinPreparar()] },
+      {
+        ruta: '/cobros',
+        estados: [
+          cajaSinPreparar(),
+          vacio('Sin reservas este día', ({ simulador: { club } }) =>
+            quitarDe(club.reservas.reservas, (r) => r.fecha === dia(0)),
+          ),
+        ],
+      },
       {
         ruta: '/arqueo-dia',
         direccion: `/arqueo-dia?fecha=${dia(0)}`,
         estados: [
+          sinSaldoInicial(texto(/^Sin saldo inicial no se sabe/)),
+          { nombre: 'antes del arranque', preparar: arrancarHoy },
           {
             nombre: 'bonos a 0 € y regalos del día',
             preparar: regalarHoy,
@@ -91,29 +121,52 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
       { ruta: '/caja-mes', estados: [sinSaldoInicial()] },
     ],
   },
-  administracion: {
+  mostradorAdmin: {
     cuenta: { email: ADMIN, vista: 'gestion' },
     entradas: [
       { ruta: '/caja/saldo-inicial', estados: [sinSaldoInicial()] },
       { ruta: '/ingresos' },
-      { ruta: '/devoluciones-manuales' },
+      {
+        ruta: '/devoluciones-manuales',
+        estados: [
+          vacio('No hay devoluciones pendientes', ({ simulador: { club } }) => {
+            colaDevoluciones(club).splice(0);
+          }),
+        ],
+      },
     ],
   },
-  padron: {
+  mostradorPadron: {
     cuenta: { email: MOSTRADOR, vista: 'gestion' },
     entradas: [
       { ruta: '/padron' },
-      { ruta: '/padron/solicitudes' },
+      {
+        ruta: '/padron/solicitudes',
+        estados: [
+          vacio('No hay solicitudes pendientes', ({ simulador: { club } }) =>
+            quitarDe(club.cuentas, (c) => c.estado === 'PENDIENTE'),
+          ),
+        ],
+      },
       { ruta: '/padron/:personaId/exclusiones-partidos', direccion: '/padron/1/exclusiones-partidos' },
       { ruta: '/gestion/partidos/:id', direccion: '/gestion/partidos/1' },
     ],
   },
-  recepcion: {
+  mostradorRecepcion: {
     cuenta: { email: ADMIN, vista: 'gestion' },
     entradas: [{ ruta: '/padron/recepcion' }, { ruta: '/padron/recepcion/nombrar' }],
   },
-  gestor: {
+  mostradorGestor: {
     cuenta: { email: 'gestor.padel@club.test', vista: 'gestion' },
-    entradas: [{ ruta: '/gestor' }],
+    entradas: [
+      {
+        ruta: '/gestor',
+        estados: [
+          vacio('No hay bloqueos', ({ simulador: { club } }) => {
+            disponibilidadDe(club).bloqueos.splice(0);
+          }),
+        ],
+      },
+    ],
   },
 } satisfies Record<string, GrupoBarrido>;

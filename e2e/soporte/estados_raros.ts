@@ -152,29 +152,6 @@ async function reservaConBono(e: Entorno): Promise<number> {
   throw new Error('Ninguna reserva con plazas que pagar con el bono.');
 }
 
-/** The desk gives a voucher at no charge and the board gifts matches: both on today's sheet. */
-async function regalarHoy(e: Entorno): Promise<string> {
-  await enviarComo(e, 'POST', '/api/personas/9/bono/venta', MOSTRADOR, {
-    deporte: 'PADEL',
-    partidos: 5,
-    importe: 0,
-    clave: 'estados-raros-bono-a-cero',
-  });
-  await enviarComo(e, 'POST', '/api/bonos-regalados', 'admin@club.test', {
-    clave: 'estados-raros-regalo',
-    deporte: 'TENIS',
-    categoriaId: 3,
-    nombre: 'Torneo de invierno',
-    partidosPorPersona: 2,
-    incluyeLuz: false,
-    personas: [
-      { personaId: 9, partidos: 2 },
-      { personaId: 12, partidos: 2 },
-    ],
-  });
-  return `/arqueo-dia?fecha=${dia(0)}&vista=hoja`;
-}
-
 /** The rare states, by the account that sees them; the clocks stand at `MANANA_CLUB`. */
 export const ESTADOS_RAROS = {
   socia: {
@@ -264,31 +241,6 @@ export const ESTADOS_RAROS = {
     cuenta: { email: MOSTRADOR, vista: 'gestion' },
     entradas: [],
     raros: [
-      {
-        ruta: '/caja/categorias',
-        nombre: 'caja sin preparar',
-        preparar: async (e) => {
-          await controlSimulador(e.simulador, 'POST', '/caja/vaciar', {});
-        },
-        visto: texto('Todavía no hay categorías.'),
-      },
-      {
-        ruta: '/caja/eventos',
-        nombre: 'caja sin preparar',
-        preparar: async (e) => {
-          await controlSimulador(e.simulador, 'POST', '/caja/vaciar', {});
-        },
-        visto: texto('Todavía no hay eventos.'),
-      },
-      {
-        ruta: '/arqueo-dia',
-        nombre: 'bonos a 0 € y regalos del día',
-        preparar: regalarHoy,
-        visto: async (pagina) => {
-          await pagina.getByTestId('arqueo-hoja-bonos-a-cero').waitFor();
-          await pagina.getByTestId('arqueo-hoja-regalos').scrollIntoViewIfNeeded();
-        },
-      },
       {
         ruta: '/reservas/:id',
         nombre: 'registrada después de jugarse',
