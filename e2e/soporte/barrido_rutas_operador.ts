@@ -1,7 +1,7 @@
 // The sponsorship operator's routes as the sweep visits them, on the seeded companies, agreements and ads.
 import { patrocinioDe } from '../../simulador/club/patrocinio';
 import { controlSimulador } from './arnes';
-import type { EstadoDelClub, GrupoBarrido } from './barrido';
+import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
 
 const OPERADOR = { email: 'operador@club.test' };
 
@@ -9,12 +9,21 @@ const OPERADOR = { email: 'operador@club.test' };
 const EMPRESA = 1;
 /** Deportes Brisa: active, with no agreement and no ad. */
 const EMPRESA_SIN_NADA = 8;
+/** Antigua Colaboradora, gone inactive. */
+const EMPRESA_DE_BAJA = 7;
 /** Ópticas Rivera's agreement in force, with the places it runs in. */
 const ACUERDO = 101;
 /** Zapatillas Norte's agreement, not yet started: the company has no ad, so it runs nowhere. */
 const ACUERDO_SIN_SITIOS = 107;
 /** Ópticas Rivera's banner on the home carousel. */
 const ANUNCIO = 206;
+
+/** Taps the element keyed `clave`. */
+const tocar =
+  (clave: string): PasoBarrido =>
+  async (pagina) => {
+    await pagina.getByTestId(clave).tap();
+  };
 
 /** A club with no sponsor companies, agreements or ads. */
 const sinEmpresas: EstadoDelClub = {
@@ -68,6 +77,17 @@ export const GRUPOS_BARRIDO_OPERADOR = {
             preparar: () => `/operador/patrocinio/empresas/${EMPRESA_SIN_NADA}`,
             visto: (pagina) => pagina.getByText('Todavía no tiene anuncios.').waitFor(),
           },
+          {
+            nombre: 'de baja',
+            preparar: () => `/operador/patrocinio/empresas/${EMPRESA_DE_BAJA}`,
+            visto: (pagina) => pagina.getByTestId('ficha-de-baja').waitFor(),
+          },
+          {
+            nombre: 'dar de baja',
+            preparar: () => `/operador/patrocinio/empresas/${EMPRESA}`,
+            tras: tocar('ficha-dar-baja'),
+            visto: (pagina) => pagina.getByTestId('dialogo-baja').waitFor(),
+          },
         ],
       },
     ],
@@ -118,6 +138,12 @@ export const GRUPOS_BARRIDO_OPERADOR = {
             preparar: () => `/operador/patrocinio/acuerdos/${ACUERDO_SIN_SITIOS}`,
             visto: (pagina) => pagina.getByText('Antes, añade un anuncio a la empresa.').waitFor(),
           },
+          {
+            nombre: 'cancelar',
+            preparar: () => `/operador/patrocinio/acuerdos/${ACUERDO}`,
+            tras: tocar('acuerdo-cancelar'),
+            visto: (pagina) => pagina.getByTestId('dialogo-cancelar-acuerdo').waitFor(),
+          },
         ],
       },
       {
@@ -138,7 +164,24 @@ export const GRUPOS_BARRIDO_OPERADOR = {
     cuenta: OPERADOR,
     entradas: [
       { ruta: '/operador/patrocinio/anuncios/:id', direccion: `/operador/patrocinio/anuncios/${ANUNCIO}` },
-      { ruta: '/operador/patrocinio/tarifas/editar' },
+      {
+        ruta: '/operador/patrocinio/tarifas/editar',
+        estados: [
+          {
+            nombre: 'otro operador',
+            preparar: () => undefined,
+            tras: async (pagina, e) => {
+              const celda = pagina.getByTestId('tarifas-celda-FEED_PATROCINADO-6');
+              await celda.tap();
+              await celda.press('Control+a');
+              await celda.pressSequentially('999');
+              await controlSimulador(e.simulador, 'POST', '/operador/tarifas/otro-operador', {});
+              await pagina.getByTestId('tarifas-guardar').tap();
+            },
+            visto: (pagina) => pagina.getByTestId('dialogo-tarifas-cambiadas').waitFor(),
+          },
+        ],
+      },
       {
         ruta: '/operador/patrocinio/reparto',
         direccion: '/operador/patrocinio/reparto?sitio=BANNER_INICIO',
