@@ -25,6 +25,20 @@ const desconocidos = (
   ...(visto === undefined ? {} : { visto }),
 });
 
+/** A club with no tariffs, vouchers or court groups of its own. */
+const sinTarifas: EstadoDelClub = {
+  nombre: 'vacío',
+  preparar: ({ simulador: { club } }) => void club.configuracion.tarifas.splice(0),
+};
+const sinBonos: EstadoDelClub = {
+  nombre: 'vacío',
+  preparar: ({ simulador: { club } }) => void club.configuracion.packs.splice(0),
+};
+const sinGrupos: EstadoDelClub = {
+  nombre: 'vacío',
+  preparar: ({ simulador: { club } }) => void club.configuracion.grupos.splice(0),
+};
+
 export const GRUPOS_BARRIDO_ADMIN = {
   adminPolitica: {
     cuenta: ADMIN,
@@ -33,6 +47,14 @@ export const GRUPOS_BARRIDO_ADMIN = {
         ruta: '/configuracion',
         falloSinReintento:
           "the hub's summaries read «—» while a read has failed; each page opened from it loads and retries on its own",
+        estados: [
+          {
+            nombre: 'vacío',
+            preparar: async (e) => {
+              for (const estado of [sinTarifas, sinBonos, sinGrupos]) await estado.preparar(e);
+            },
+          },
+        ],
       },
       {
         ruta: '/configuracion/partidos',
@@ -75,6 +97,7 @@ export const GRUPOS_BARRIDO_ADMIN = {
       {
         ruta: '/configuracion/tarifas',
         estados: [
+          sinTarifas,
           desconocidos((e) =>
             control(e, '/config/tarifas', {
               tipoRecurso: 'SQUASH',
@@ -88,6 +111,7 @@ export const GRUPOS_BARRIDO_ADMIN = {
       {
         ruta: '/configuracion/bonos',
         estados: [
+          sinBonos,
           desconocidos((e) =>
             control(e, '/config/bonos/ajenos', {
               deporte: 'SQUASH',
@@ -108,12 +132,7 @@ export const GRUPOS_BARRIDO_ADMIN = {
     entradas: [
       {
         ruta: '/configuracion/horarios',
-        estados: [
-          {
-            nombre: 'vacío',
-            preparar: ({ simulador: { club } }) => void club.configuracion.grupos.splice(0),
-          },
-        ],
+        estados: [sinGrupos],
       },
       { ruta: '/configuracion/horarios/nuevo' },
       { ruta: '/configuracion/horarios/:id', direccion: `/configuracion/horarios/${GRUPO}` },
