@@ -18,11 +18,11 @@ const ACUERDO_SIN_SITIOS = 107;
 /** Ópticas Rivera's banner on the home carousel. */
 const ANUNCIO = 206;
 
-/** Taps the element keyed `clave`. */
+/** Taps the elements keyed `claves`, one after the other. */
 const tocar =
-  (clave: string): PasoBarrido =>
+  (...claves: string[]): PasoBarrido =>
   async (pagina) => {
-    await pagina.getByTestId(clave).tap();
+    for (const clave of claves) await pagina.getByTestId(clave).tap();
   };
 
 /** A club with no sponsor companies, agreements or ads. */
@@ -88,6 +88,15 @@ export const GRUPOS_BARRIDO_OPERADOR = {
             tras: tocar('ficha-dar-baja'),
             visto: (pagina) => pagina.getByTestId('dialogo-baja').waitFor(),
           },
+          {
+            nombre: 'enlace sin envío',
+            preparar: async (e) => {
+              await controlSimulador(e.simulador, 'POST', '/operador/envio', { modo: 'ENTORNO_SIN_ENVIO' });
+              return `/operador/patrocinio/empresas/${EMPRESA}`;
+            },
+            tras: tocar('ficha-enlace-reenviar', 'dialogo-enlace-reenviar-confirmar'),
+            visto: (pagina) => pagina.getByTestId('ficha-enlace-entorno').waitFor(),
+          },
         ],
       },
     ],
@@ -119,6 +128,16 @@ export const GRUPOS_BARRIDO_OPERADOR = {
       {
         ruta: '/operador/patrocinio/empresas/:id/aviso',
         direccion: `/operador/patrocinio/empresas/${EMPRESA}/aviso`,
+        estados: [
+          {
+            nombre: 'vacío',
+            preparar: () => `/operador/patrocinio/empresas/${EMPRESA_SIN_NADA}/aviso`,
+            visto: (pagina) =>
+              pagina
+                .getByText('No tiene ningún acuerdo en vigor, así que no hay aviso que enseñar.')
+                .waitFor(),
+          },
+        ],
       },
       {
         ruta: '/operador/patrocinio/empresas/:id/acuerdos/nuevo',
