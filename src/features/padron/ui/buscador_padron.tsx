@@ -363,7 +363,14 @@ export const BuscadorPadron = memo(function BuscadorPadron({
         primerasFijas
         relleno={`4px 16px ${margenInferior}px 16px`}
         separador={_separador}
-        final={truncados ? <AvisoMasResultados clave="aviso-mas-resultados-padron" /> : undefined}
+        // A lazy list's sides pad its rows only: the notice takes the rows' inset itself.
+        final={
+          truncados ? (
+            <div style={{ padding: '0 16px' }}>
+              <AvisoMasResultados clave="aviso-mas-resultados-padron" />
+            </div>
+          ) : undefined
+        }
         construirElemento={construirFila}
       />
     );
