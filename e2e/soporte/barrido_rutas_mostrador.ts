@@ -139,10 +139,35 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
   mostradorPadron: {
     cuenta: { email: MOSTRADOR, vista: 'gestion' },
     entradas: [
-      { ruta: '/padron' },
+      {
+        ruta: '/padron',
+        estados: [
+          {
+            nombre: 'miles de fichas y una búsqueda con más coincidencias de las que caben',
+            preparar: async (e) => {
+              await controlSimulador(e.simulador, 'POST', '/padron/personas', { cantidad: 3000 });
+            },
+            tras: async (pagina) => {
+              await pagina.getByTestId('padron-campo-busqueda').pressSequentially('ba');
+            },
+            visto: async (pagina) => {
+              await pagina.getByTestId('aviso-mas-resultados-padron').scrollIntoViewIfNeeded();
+            },
+          },
+        ],
+      },
       {
         ruta: '/padron/solicitudes',
         estados: [
+          {
+            nombre: 'una ficha parecida creada mientras',
+            preparar: async (e) => {
+              await controlSimulador(e.simulador, 'POST', '/padron/parecida', {
+                email: 'pendiente@club.test',
+              });
+            },
+            visto: (pagina) => pagina.locator('[data-testid^="solicitud-parecidas-"]').first().waitFor(),
+          },
           vacio('No hay solicitudes pendientes', ({ simulador: { club } }) =>
             quitarDe(club.cuentas, (c) => c.estado === 'PENDIENTE'),
           ),
@@ -154,7 +179,20 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
   },
   mostradorRecepcion: {
     cuenta: { email: ADMIN, vista: 'gestion' },
-    entradas: [{ ruta: '/padron/recepcion' }, { ruta: '/padron/recepcion/nombrar' }],
+    entradas: [
+      { ruta: '/padron/recepcion' },
+      {
+        ruta: '/padron/recepcion/nombrar',
+        estados: [
+          {
+            nombre: 'candidatas de una búsqueda',
+            preparar: () => undefined,
+            tras: (pagina) => pagina.getByTestId('recepcion-campo-busqueda').pressSequentially('Lu'),
+            visto: (pagina) => pagina.locator('[data-testid^="recepcion-candidata-"]').first().waitFor(),
+          },
+        ],
+      },
+    ],
   },
   mostradorGestor: {
     cuenta: { email: 'gestor.padel@club.test', vista: 'gestion' },
