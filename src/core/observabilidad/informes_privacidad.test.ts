@@ -357,6 +357,7 @@ describe('what leaves the device in an error report', () => {
 
   it.each([
     'Reserva del 2026-12-29 a las 12:00, pista 3',
+    'Pista 2 de 09:30-10:30 y de 18:00 - 19:30',
     'importe 1.234,56 € en 12 cuotas',
     'ticket 1767000000000 caducado',
     'marcador 1 2 3 4 5 6 7 8 9 0 1 2 3 4 5 6 7 8 9 0 1 2 3',

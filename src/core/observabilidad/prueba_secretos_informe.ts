@@ -1314,14 +1314,16 @@ function _hora(): fc.Arbitrary<string> {
     .tuple(
       fc.integer({ min: 0, max: 23 }),
       fc.integer({ min: 0, max: 59 }),
-      fc.constantFrom('hm', 'hms', 'h', 'tramo'),
+      fc.constantFrom('hm', 'hms', 'h', 'tramo', 'rango'),
     )
     .map(([h, m, forma]) => {
       const hh = String(h).padStart(2, '0');
       const mm = String(m).padStart(2, '0');
       if (forma === 'hms') return `${hh}:${mm}:30`;
       if (forma === 'h') return `${hh}.${mm} h`;
-      if (forma === 'tramo') return `de ${hh}:${mm} a ${String((h + 1) % 24).padStart(2, '0')}:${mm}`;
+      const siguiente = `${String((h + 1) % 24).padStart(2, '0')}:${mm}`;
+      if (forma === 'tramo') return `de ${hh}:${mm} a ${siguiente}`;
+      if (forma === 'rango') return `${hh}:${mm}-${siguiente}`;
       return `${hh}:${mm}`;
     });
 }
