@@ -637,13 +637,19 @@ function _iban(): fc.Arbitrary<Secreto> {
 function _codigo(): fc.Arbitrary<Secreto> {
   return fc
     .integer({ min: 3, max: 8 })
-    .chain((n) => fc.tuple(_aCifras(n), fc.boolean()))
-    .map(([cifras, enDos]) => {
-      // "482 913": a code shown in two halves.
-      const valor =
-        enDos && cifras.length >= 6
-          ? `${cifras.slice(0, cifras.length / 2)} ${cifras.slice(cifras.length / 2)}`
-          : cifras;
+    .chain((n) =>
+      fc.tuple(_aCifras(n), fc.constantFrom('junto', 'junto', 'mitades', 'pares', 'corte'), fc.nat(n)),
+    )
+    .map(([cifras, agrupacion, corte]) => {
+      // "482 913", "48 21 93", "4821 93": a code shown in groups, as a screen or a message spaces it.
+      let valor = cifras;
+      if (cifras.length >= 6 && agrupacion === 'mitades')
+        valor = `${cifras.slice(0, cifras.length / 2)} ${cifras.slice(cifras.length / 2)}`;
+      else if (cifras.length >= 4 && agrupacion === 'pares') valor = cifras.replace(/(\d\d)(?=\d)/g, '$1 ');
+      else if (cifras.length >= 5 && agrupacion === 'corte') {
+        const en = 2 + (corte % (cifras.length - 3));
+        valor = `${cifras.slice(0, en)} ${cifras.slice(en)}`;
+      }
       return {
         familia: 'codigo' as const,
         valor,

@@ -259,11 +259,47 @@ function _valorEn(texto: string, i: number, esCodigo: boolean): Tramo | null {
       return { inicio: i + 1, fin };
     return null;
   }
+  const cifras = _finCifrasEnGrupos(texto, i);
+  if (cifras > 0) return { inicio: i, fin: cifras };
   const finPalabra = _finPalabra(texto, i);
   const palabra = texto.slice(i, finPalabra).replace(_puntuacionFinal, '');
   if (palabra === '' || palabra === SECRETO_OCULTO) return null;
   if (esCodigo ? /\d/.test(palabra) : pareceSecreto(palabra)) return { inicio: i, fin: i + palabra.length };
   return null;
+}
+
+// A code is eight digits at most, however it is grouped.
+const _cifrasMaximasCodigo = 8;
+
+/**
+ * Where a number that starts at i as a word of its own ends: its digits, and the groups of digits
+ * joined to it by single spaces while they add up to a code's length ("4821 93", "48 21 93"); -1
+ * when no word of digits alone starts at i. A sentence's mark may end it.
+ */
+function _finCifrasEnGrupos(texto: string, i: number): number {
+  let fin = -1;
+  let total = 0;
+  let j = i;
+  for (;;) {
+    let k = j;
+    while (k < texto.length && k - j < _largoMaximoValor && _esCifra(texto.charCodeAt(k))) k++;
+    if (k === j) break;
+    let tras = k;
+    while (tras < texto.length && _esMarcaFinal(texto.charCodeAt(tras))) tras++;
+    if (tras < texto.length && !_esBlanco(texto.charCodeAt(tras))) break;
+    // Past the first group, only while the groups add up to a code.
+    total += k - j;
+    if (fin >= 0 && total > _cifrasMaximasCodigo) break;
+    fin = k;
+    if (tras > k || texto.charCodeAt(k) !== 0x20 || !_esCifra(texto.charCodeAt(k + 1))) break;
+    j = k + 1;
+  }
+  return fin;
+}
+
+/** Whether c is a sentence's mark that may follow a value (see `_puntuacionFinal`). */
+function _esMarcaFinal(c: number): boolean {
+  return c < 0x80 ? '.,;:!?)]}"\''.includes(String.fromCharCode(c)) : '»”“’'.includes(String.fromCharCode(c));
 }
 
 /** The value that ends at i (before a copula): a quoted one's inside, or a word that reads as a secret. */
@@ -298,10 +334,9 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
   const tras = texto.charCodeAt(j);
   if (tras === 0x3a || tras === 0x3d) return null;
   if (j === i) return null;
-  // "PIN 4821", "code 12 …": a number standing as the next word is the value, read in place.
-  let k = j;
-  while (k < texto.length && k - j < _largoMaximoValor && _esCifra(texto.charCodeAt(k))) k++;
-  if (k > j && (k === texto.length || _esBlanco(texto.charCodeAt(k)))) return { inicio: j, fin: k };
+  // "PIN 4821", "code 48 21 93": a number standing as the next word is the value, read in place.
+  const cifras = _finCifrasEnGrupos(texto, j);
+  if (cifras > 0) return { inicio: j, fin: cifras };
   const trasNombre = j;
   // Most names are followed by a plain word ("el token caducó", "Token abcde"): no value, read in
   // place. Nor is another name ("PIN CVV", "otp apiKey"): a list of names holds no value.
