@@ -292,6 +292,11 @@ const familias: Record<string, [caso: string, texto: string, esperado: string][]
       'votre code est ***; *** ist Ihr Code',
     ],
     ['digits glued to the name', 'PIN4821 rechazado', 'PIN*** rechazado'],
+    [
+      'a code spaced in groups, to a code’s length',
+      'the code is 4821 93; código 48 21 93 el 29/12/2026',
+      'the code is ***; código *** el 29/12/2026',
+    ],
     ['a label with an elision', "Jeton d'accès : abc-Def", "Jeton d'accès : ***"],
     ['a word that is no secret', 'la contraseña es incorrecta; el token caducó', ''],
   ],
