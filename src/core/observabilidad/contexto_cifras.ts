@@ -270,6 +270,24 @@ function _claseDePalabra(trozo: string): _Clase {
   return clase;
 }
 
+/** Whether the text from i to fin is ASCII letters and digits, both, in no case a key's words would be split at. */
+function _letrasYCifras(texto: string, i: number, fin: number): boolean {
+  let letra = false;
+  let cifra = false;
+  for (let k = i; k < fin; k++) {
+    const c = texto.charCodeAt(k);
+    if (c >= 0x30 && c <= 0x39) cifra = true;
+    else if (c >= 0x61 && c <= 0x7a) letra = true;
+    else if (c >= 0x41 && c <= 0x5a) {
+      // "reserva2Id": a capital after a small letter or a digit starts another word.
+      const antes = texto.charCodeAt(k - 1);
+      if (k > i && ((antes >= 0x61 && antes <= 0x7a) || (antes >= 0x30 && antes <= 0x39))) return false;
+      letra = true;
+    } else return false;
+  }
+  return letra && cifra;
+}
+
 /** Whether the words before a run (`cifras`, at i) name what it is, read from the nearest back. */
 function _nombradaPorLaPalabra(texto: string, i: number, cifras: string): boolean {
   let fin = _palabraAntes(texto, i);
@@ -278,6 +296,9 @@ function _nombradaPorLaPalabra(texto: string, i: number, cifras: string): boolea
   const anio = cifras.length === 4 && _anio.test(cifras);
   for (let leidas = 0; fin >= 0 && leidas < 6; leidas++) {
     const inicio = _inicioPalabraLeida;
+    // A word of letters and digits ("ES12", "ab12") names nothing: told in place, as numbers
+    // follow such words by the thousand.
+    if (_letrasYCifras(texto, inicio, fin)) return false;
     const original = texto.slice(inicio, fin);
     // An address or a "HTTP/1.1" is one word; a key is read by its words.
     const trozos =
