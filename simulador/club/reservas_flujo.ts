@@ -733,6 +733,11 @@ export function franjaClubEn(club: EstadoClub, ms: number): { fecha: string; hor
   return { fecha: `${v('year')}-${v('month')}-${v('day')}`, horaInicio: `${v('hour')}:${minuto}` };
 }
 
+/** The booking's start has come: from then on only the desk cancels it, as made in error. */
+export function reservaEmpezada(club: EstadoClub, r: ReservaSimulada): boolean {
+  return Date.parse(instanteClub(r.fecha, r.horaInicio)) <= club.reloj.ahoraMs();
+}
+
 /** The booking as the API sends it to this viewer. */
 export function reservaJson(
   club: EstadoClub,
@@ -849,16 +854,14 @@ export function reservaJson(
         }
       : null,
     puedoPagar: visor.personal && activa && pendiente > 0 && enCurso === null,
-    puedoCancelar: activa && (soyTitular || !visor.personal) && !d.cobradaEnMostrador,
+    // Once started, the desk's cancel by error is the only way left.
+    puedoCancelar:
+      activa && (soyTitular || !visor.personal) && !d.cobradaEnMostrador && !reservaEmpezada(club, r),
     // A card payment running, or a started booking with something collected, cannot be moved.
     puedoMover:
-      !visor.personal &&
-      activa &&
-      enCurso === null &&
-      !(Date.parse(instanteClub(r.fecha, r.horaInicio)) <= club.reloj.ahoraMs() && importePagado(d) > 0),
+      !visor.personal && activa && enCurso === null && !(reservaEmpezada(club, r) && importePagado(d) > 0),
     // Only the desk, and only once the booking has started.
-    puedoCancelarPorError:
-      !visor.personal && activa && Date.parse(instanteClub(r.fecha, r.horaInicio)) <= club.reloj.ahoraMs(),
+    puedoCancelarPorError: !visor.personal && activa && reservaEmpezada(club, r),
     cambios: cambiosDe(club, r.id),
     mostrador: d.mostrador,
     nota: d.nota,

@@ -306,6 +306,64 @@ describe('bookings', () => {
     });
   });
 
+  it.each([
+    ['the player, her booking of yesterday', 'jugador@club.test', 4],
+    ['the desk, its own booking of two days ago', 'recepcion@club.test', 5],
+  ])('a played booking offers no cancellation and refuses one: %s', async (_caso, email, id) => {
+    const t = await token(email);
+    const leer = async () =>
+      comoApp(ReservaDto.desdeJson, (await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t })).texto);
+    expect((await leer()).puedoCancelar).toBe(false);
+    for (const metodo of ['GET', 'POST'] as const) {
+      const r = await pedir(base(), metodo, `/api/reservas/${id}/cancelacion`, { token: t });
+      expect([r.estado, r.json]).toEqual([
+        409,
+        expect.objectContaining({
+          motivo: 'EMPEZADA',
+          detail: 'Esta reserva ya empezó: ya no se puede cancelar.',
+        }),
+      ]);
+    }
+    expect((await leer()).estado).toBe('CONFIRMADA');
+  });
+
+  it('a booking in play is no longer cancelled as usual; the desk cancels it as made in error', async () => {
+    const ahora = '2025-01-14T09:00:00Z';
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { ahora } });
+    let jugador = await token();
+    const hoy = fechaRelativa(0, new Date(ahora));
+    const id = comoApp(
+      ReservaDto.desdeJson,
+      (await crear(jugador, cuerpoReserva({ medio: 'EFECTIVO', fecha: hoy, horaInicio: '10:30:00' }))).texto,
+    ).id;
+    const leer = async (t: string) => {
+      const r = await pedir(base(), 'GET', `/api/reservas/${id}`, { token: t });
+      return comoApp(ReservaDto.desdeJson, r.texto);
+    };
+    expect((await leer(jugador)).puedoCancelar).toBe(true);
+    // 11:31 in Madrid: an hour into it.
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { avanzarMinutos: 91 } });
+    jugador = await token();
+    const recepcion = await token('recepcion@club.test');
+    expect((await leer(jugador)).puedoCancelar).toBe(false);
+    expect([(await leer(recepcion)).puedoCancelar, (await leer(recepcion)).puedoCancelarPorError]).toEqual([
+      false,
+      true,
+    ]);
+    const refusada = await pedir(base(), 'POST', `/api/reservas/${id}/cancelacion`, { token: recepcion });
+    expect([refusada.estado, (refusada.json as { motivo: string }).motivo]).toEqual([409, 'EMPEZADA']);
+    const previa = await pedir(base(), 'GET', `/api/reservas/${id}/cancelacion?motivo=ERROR_AL_RESERVAR`, {
+      token: recepcion,
+    });
+    expect(comoApp(PrevisualizacionCancelacionDto.desdeJson, previa.texto).devolucionTotal).toBe(true);
+    const porError = await pedir(base(), 'POST', `/api/reservas/${id}/cancelacion`, {
+      token: recepcion,
+      cuerpo: { motivo: 'ERROR_AL_RESERVAR' },
+    });
+    expect(porError.estado).toBe(200);
+    expect((await leer(recepcion)).estado).toBe('CANCELADA');
+  });
+
   it('a place paid with the voucher reads as its match given back once the booking is cancelled in time', async () => {
     // 10:00 in Madrid: tomorrow's 12:00 is 26 hours away, outside the 24-hour window.
     const ahora = '2025-01-14T09:00:00Z';
@@ -334,14 +392,17 @@ describe('bookings', () => {
   it('seeds total and partial refunds, a returned voucher and manual refunds', async () => {
     const t = await token('admin@club.test');
     const previas = [];
+    const rechazos = new Set<unknown>();
     for (let id = 1; id < 120; id++) {
       const r = await pedir(base(), 'GET', `/api/reservas/${id}/cancelacion`, { token: t });
       if (r.estado === 200) previas.push(comoApp(PrevisualizacionCancelacionDto.desdeJson, r.texto));
+      else rechazos.add((r.json as { motivo?: unknown }).motivo);
     }
     expect(previas.some((p) => p.devolucionTotal && p.importePagado > 0)).toBe(true);
     const parcial = previas.find((p) => !p.devolucionTotal && p.bonoConsumido && p.importeADevolver > 0);
     expect(parcial).toBeDefined();
-    expect(previas.some((p) => p.importePagado > 0 && p.importeADevolver === 0)).toBe(true);
+    // What has been played is not previewed: nothing of it would come back, it cannot be cancelled.
+    expect(rechazos).toEqual(new Set(['EMPEZADA', undefined]));
     const resultado = await pedir(base(), 'POST', `/api/reservas/${parcial!.reservaId}/cancelacion`, {
       token: t,
     });

@@ -21,6 +21,7 @@ import {
   registrar,
   reservaPorId,
   tarifaPlaza,
+  reservaEmpezada,
   reservaJson,
   datosReservaPorDefecto,
   horaFinDe,
@@ -75,6 +76,9 @@ function _conflicto(c: Context, motivo: string, detalle: string, extra: Record<s
     'content-type': 'application/problem+json',
   });
 }
+
+const _yaEmpezada = (c: Context) =>
+  _conflicto(c, 'EMPEZADA', 'Esta reserva ya empezó: ya no se puede cancelar.');
 
 interface JugadorPedido {
   personaId: number | null;
@@ -364,7 +368,9 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
 
   rutas.get('/api/reservas/:id{[0-9]+}/cancelacion', (c) => {
     const r = reserva(c);
-    return c.json(_previa(club, r, personaId(c)));
+    const porError = c.req.query('motivo') === 'ERROR_AL_RESERVAR';
+    if (!porError && r.estado === 'CONFIRMADA' && reservaEmpezada(club, r)) return _yaEmpezada(c);
+    return c.json(_previa(club, r, personaId(c), porError));
   });
 
   rutas.post('/api/reservas/:id{[0-9]+}/cancelacion', async (c) => {
@@ -388,6 +394,7 @@ export function rutasReservas(club: ClubSimulado): Hono<EntornoSimulador> {
       if (r.titularPersonaId !== personaId(c) && !_esPersonal(c.get('cuenta'))) {
         throw new ErrorProblema(403, 'Solo quien reservó puede cancelar.');
       }
+      if (r.estado === 'CONFIRMADA' && reservaEmpezada(club, r)) return _yaEmpezada(c);
       if (d.cobradaEnMostrador)
         return _conflicto(c, 'MOSTRADOR_COBRADA', 'La recepción ya cobró esta reserva.');
     }

@@ -21,6 +21,7 @@ import { parrillaProvider } from '#/features/parrilla/estado/providers_parrilla'
 import {
   AccesoReservaDenegado,
   CancelacionPorErrorRechazada,
+  ConflictoReserva,
   ErrorRedReserva,
   ErrorReserva,
   PeticionInvalida,
@@ -57,8 +58,10 @@ async function _leerPrevisualizacion(
       .previsualizarCancelacion(reserva.id, motivo);
     return { previa, mensaje: null };
   } catch (e) {
+    // A refusal by the club of this booking (already started) would only be refused again after confirming.
     if (
       e instanceof CancelacionPorErrorRechazada ||
+      e instanceof ConflictoReserva ||
       e instanceof AccesoReservaDenegado ||
       e instanceof ReservaNoEncontrada ||
       e instanceof PeticionInvalida

@@ -298,6 +298,15 @@ describe('PantallaDetalleReserva, cancelling', () => {
       () => problema(403),
       'No tienes acceso a esta reserva.',
     ],
+    [
+      "a booking that already started is refused in the club's words, with no dialog to confirm",
+      () =>
+        HttpResponse.json(
+          { status: 409, detail: 'Esta reserva ya empezó: ya no se puede cancelar.', motivo: 'EMPEZADA' },
+          { status: 409, headers: { 'content-type': 'application/problem+json' } },
+        ),
+      'Esta reserva ya empezó: ya no se puede cancelar.',
+    ],
     ['no network still asks, with the fallback text', () => HttpResponse.error(), null],
   ])('%s', async (_caso, respuesta, aviso) => {
     servidor.use(http.get(`${basePruebas}/api/reservas/7/cancelacion`, respuesta));
