@@ -301,7 +301,8 @@ export function dialogoAdaptativo({
 // ---- texts and actions ----
 
 function TextoPlano({ texto }: { texto: string }) {
-  return <span style={cssDeEstilo(undefined, useEscalaTexto())}>{texto}</span>;
+  // A single line break inside a paragraph is a new line of it, not a space.
+  return <span style={{ ...cssDeEstilo(undefined, useEscalaTexto()), whiteSpace: 'pre-line' }}>{texto}</span>;
 }
 
 /**
