@@ -227,6 +227,38 @@ export const GRUPOS_BARRIDO_ACCESO = {
         },
         visto: texto(/^Demasiados intentos/),
       },
+      ...(
+        [
+          ['/login', entrarCon('jugador@club.test')],
+          [
+            '/registro',
+            async (pagina: Page) => {
+              await pagina.getByTestId('registro-nombre').fill('Lucía');
+              await pagina.getByTestId('registro-apellidos').fill('Ferrer');
+              await pagina.getByTestId('registro-email').fill('lucia.ferrer@correo.test');
+              await pagina.getByTestId('registro-password').fill('una-contrasena');
+              await pagina.getByTestId('registro-enviar').tap();
+            },
+          ],
+          [
+            '/recuperar',
+            async (pagina: Page) => {
+              await pagina.getByTestId('recuperar-email').fill('jugador@club.test');
+              await pagina.getByTestId('recuperar-enviar').tap();
+            },
+          ],
+        ] as const
+      ).map(([ruta, enviar]) => ({
+        ruta,
+        nombre: 'enviado sin conexión',
+        preparar: () => {},
+        tras: async (pagina: Page, e: Entorno) => {
+          // The next visit puts the phone back online.
+          await e.contexto.setOffline(true);
+          await enviar(pagina, e);
+        },
+        visto: texto(/^No (se pudo conectar|hay conexión) con el servidor/),
+      })),
       {
         ruta: '/recuperar',
         nombre: 'paso del código',
