@@ -57,6 +57,12 @@ const PAGINA = String.raw`<!doctype html>
       reintentar.type = 'button';
       reintentar.onclick = () => { if (falla !== 'reintentar-mudo') cargar(); };
       dibujar([texto('p', 'No pudimos cargar las funcionalidades.'), reintentar]);
+      if (falla === 'se-va') {
+        // Covered until the page reloads by itself, as a connection the app gets back on its own.
+        const tapa = Object.assign(document.createElement('div'), { style: 'position: fixed; inset: 0' });
+        document.body.append(tapa);
+        setTimeout(() => { tapa.remove(); cargar(); }, 1500);
+      }
     }
   }
   document.getElementById('actualizar').onclick = () => { if (falla !== 'actualizar-mudo') cargar(); };
@@ -175,6 +181,11 @@ void describe('the reload check', () => {
       comprobarRecargaFallida(entorno, tirar!, { modo: 'servidor' }),
       /la pantalla no lo dice con un «Reintentar»/,
     );
+  });
+
+  void it('goes on when a retry leaves by itself before it can be tapped and the data come back', async () => {
+    await abrir('se-va');
+    assert.equal(await comprobarRecargaFallida(entorno, actualizar, { modo: 'servidor' }), 'fallo mostrado');
   });
 
   void it('names a control that says it reloads and sends nothing', async () => {

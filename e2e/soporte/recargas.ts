@@ -313,9 +313,17 @@ export async function reintentarHastaDatos(
     const nombre = await nombreAccesible(boton);
     const red = vigilarPeticiones(pagina);
     try {
-      await boton.tap();
+      // A retry may leave by itself before the tap lands (a connection the app got back on its
+      // own): the next round looks again at what the screen shows.
+      const tocado = await boton.tap({ timeout: 5_000 }).then(
+        () => true,
+        async (error: unknown) => {
+          if (await boton.isVisible()) throw error;
+          return false;
+        },
+      );
       await red.calma();
-      if (!red.emitidas().some(_esLectura)) {
+      if (tocado && !red.emitidas().some(_esLectura)) {
         throw new Error(`${donde}: «${nombre}» no envió ninguna lectura.`);
       }
     } finally {
