@@ -6,6 +6,7 @@ import { colaDevoluciones } from '../../simulador/rutas/devoluciones_manuales';
 import { controlSimulador, type Entorno } from './arnes';
 import type { EstadoDelClub, GrupoBarrido } from './barrido';
 import { enviarComo } from './api_simulador';
+import { tarjetaDelDia } from './cobros';
 import { MANANA_CLUB } from './relojes';
 
 const MOSTRADOR = 'recepcion@club.test';
@@ -42,6 +43,46 @@ const vacio = (mensaje: string, preparar: EstadoDelClub['preparar']): EstadoDelC
   preparar,
   visto: texto(mensaje),
 });
+
+/** Today's booking on court `recursoId` at `hora`, as the seed makes it. */
+function reservaDeHoy(e: Entorno, recursoId: number, hora: string) {
+  const reserva = e.simulador.club.reservas.reservas.find(
+    (r) => r.fecha === dia(0) && r.recursoId === recursoId && r.horaInicio === hora,
+  );
+  if (reserva === undefined) throw new Error(`no hay reserva hoy a las ${hora} en la pista ${recursoId}`);
+  return reserva;
+}
+
+/**
+ * Twelve guests who came and left lead tonight's booking on Green Set 1: its sheet's list is long
+ * and opens on annulled places, whose "Nada que cobrar" is drawn faded on purpose; those texts are
+ * listed, not failed, by their rows, known once the club has made them.
+ */
+function plazasAnuladas(): EstadoDelClub {
+  let anuladas: number[] = [];
+  return {
+    nombre: 'plazas anuladas en una lista larga',
+    preparar: async (e) => {
+      const r = await controlSimulador(e.simulador, 'POST', '/cobros/plazas-anuladas', {
+        reservaId: reservaDeHoy(e, 7, '21:00').id,
+        cantidad: 12,
+      });
+      anuladas = (r as { jugadoresEnReserva: number[] }).jugadoresEnReserva;
+    },
+    tras: async (pagina, e) => {
+      await (await tarjetaDelDia(pagina, reservaDeHoy(e, 7, '21:00'))).tap();
+      await pagina.getByTestId('hoja-cobro-jugadores').waitFor();
+    },
+    // Read once the state is made.
+    get accesibilidad() {
+      return {
+        excluirContraste: anuladas.map(
+          (id) => `div[data-testid="fila-jugador-${id}"] > div > div > span > span`,
+        ),
+      };
+    },
+  };
+}
 
 /** The cash box started today: the day before has no reconciliation of its own. */
 async function arrancarHoy(e: Entorno): Promise<string> {
@@ -80,6 +121,17 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
         ruta: '/cobros',
         estados: [
           cajaSinPreparar(),
+          {
+            // Seeded: tonight on Green Set 1, Hugo Santos paid his place with a voucher without light.
+            nombre: 'luz por cobrar de un bono sin luz',
+            preparar: () => undefined,
+            tras: async (pagina, e) => {
+              await (await tarjetaDelDia(pagina, reservaDeHoy(e, 7, '21:00'))).tap();
+              await pagina.getByTestId('hoja-cobro-jugadores').waitFor();
+            },
+            visto: texto(/^Cobrar 1,50\s€$/),
+          },
+          plazasAnuladas(),
           vacio('Sin reservas este día', ({ simulador: { club } }) =>
             quitarDe(club.reservas.reservas, (r) => r.fecha === dia(0)),
           ),
