@@ -1,6 +1,8 @@
 // The sweep's routes of play, talk, news and gifts: matches, competitions, chat, the news editor,
 // gifted vouchers and the desk's booking holder.
 import type { Page } from 'playwright-core';
+import { chatDe } from '../../simulador/club/chat';
+import { competicionesDe } from '../../simulador/club/competiciones';
 import { noticiasDe } from '../../simulador/club/noticias';
 import { regalosDe } from '../../simulador/club/regalos';
 import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
@@ -8,6 +10,7 @@ import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
 import { franja, MANANA } from './reservas';
 
 const JUGADOR = { email: 'jugador@club.test' };
+const PERSONA_JUGADOR = 1;
 /** Only an admin edits the news. */
 const ADMIN = { email: 'admin@club.test', vista: 'gestion' } as const;
 /** The desk gifts vouchers and books for a holder at the counter. */
@@ -81,15 +84,45 @@ export const GRUPOS_JUEGO = {
         ruta: '/partidos/:id',
         direccion: '/partidos/3',
         // Seeded: matches 6 to 9 are cancelled, each for a motive of its own.
-        estados: [6, 7, 8, 9].map((id) => ({ nombre: `cancelado ${id}`, preparar: () => `/partidos/${id}` })),
+        estados: [
+          ...[6, 7, 8, 9].map((id) => ({ nombre: `cancelado ${id}`, preparar: () => `/partidos/${id}` })),
+          // Seeded: match 17 is of a branch she may not join.
+          { nombre: 'no puede apuntarse', preparar: () => '/partidos/17' },
+        ],
       },
     ],
   },
   competiciones: {
     cuenta: JUGADOR,
     entradas: [
-      { ruta: '/competiciones/mias' },
-      { ruta: '/competiciones/mias/:parejaId', direccion: '/competiciones/mias/101' },
+      {
+        ruta: '/competiciones/mias',
+        estados: [
+          {
+            nombre: 'vacío',
+            // The organisation takes her out of every pair she plays in: the page stays empty, with
+            // neither section's title, and can still be pulled.
+            preparar: ({ simulador: { club } }) => {
+              for (const { p } of competicionesDe(club).parejasDe(PERSONA_JUGADOR))
+                p.fuera.push(PERSONA_JUGADOR);
+            },
+          },
+        ],
+      },
+      {
+        ruta: '/competiciones/mias/:parejaId',
+        direccion: '/competiciones/mias/101',
+        estados: [
+          {
+            nombre: 'finalizada',
+            preparar: async (e) => {
+              const pareja = competicionesDe(e.simulador.club).pareja(101);
+              if (pareja === undefined) throw new Error('no hay pareja 101');
+              await controlSimulador(e.simulador, 'POST', `/competiciones/${pareja.c.slug}/finalizar`);
+            },
+          },
+        ],
+      },
       {
         ruta: '/competiciones/encuentros/:id',
         direccion: '/competiciones/encuentros/71',
@@ -112,6 +145,13 @@ export const GRUPOS_JUEGO = {
     entradas: [
       {
         ruta: '/chats',
+        estados: [
+          {
+            nombre: 'vacío',
+            preparar: ({ simulador: { club } }) => void chatDe(club).conversaciones.clear(),
+            visto: visto('chats-vacio'),
+          },
+        ],
         falloSinReintento:
           'the inbox keeps the conversations it shows and says nothing when a reload fails; the pull is its retry',
       },
