@@ -327,3 +327,45 @@ void describe('a place paid with a voucher without light', () => {
     await accesible(pagina);
   });
 });
+
+void describe('a place paid in part at the desk', () => {
+  const entorno = entornoConSesion({ email: JUGADOR }, { instante: MANANA_CLUB });
+
+  void it('the detail and the pending payments send its rest to the desk', async () => {
+    const e = entorno();
+    const { pagina, base } = e;
+    const r = await api(e, 'POST', '/api/reservas', {
+      recursoId: 2,
+      fecha: fechaRelativa(1, MANANA_CLUB),
+      horaInicio: '16:30',
+      medio: 'EFECTIVO',
+      usarBono: false,
+      jugadores: [{ personaId: 1 }, { nombreLibre: 'Ana' }],
+    });
+    assert.equal(r.status, 201);
+    const reserva = (await r.json()) as {
+      id: number;
+      miPlaza: { jugadorEnReservaId: number; importe: number };
+    };
+    const mia = reserva.miPlaza.jugadorEnReservaId;
+    await controlSimulador(e.simulador, 'POST', '/cobros/pago-parcial', {
+      jugadorEnReservaId: mia,
+      importe: 2,
+    });
+    const resto = (reserva.miPlaza.importe - 2).toFixed(2).replace('.', ',');
+    await abrirRutaDeNuevo(pagina, base, `/reservas/${reserva.id}`);
+    await pagina
+      .getByTestId('detalle-resto-en-recepcion')
+      .getByText(`Paga el resto (${resto}\u00a0€) en recepción: la tarjeta solo paga plazas enteras.`)
+      .waitFor();
+    await esperarQuietud(pagina);
+    await accesibleDetalleReserva(pagina);
+
+    await abrirRutaDeNuevo(pagina, base, '/pendiente-de-pagar');
+    const fila = pagina.getByTestId(`deuda-no-entra-${mia}`);
+    await fila.getByText('Paga el resto en recepción: la tarjeta solo paga plazas enteras.').waitFor();
+    await fila.getByText(new RegExp(`^${resto}\\s€$`)).waitFor();
+    await esperarQuietud(pagina);
+    await accesible(pagina);
+  });
+});

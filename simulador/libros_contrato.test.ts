@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { ArqueoHojaDto } from '../src/features/arqueo/dominio/modelos/arqueo_hoja_dto';
 import { leerJson } from '../src/marco/json/valor_json';
+import { cobrosDe } from './club/cobros';
+import { descuadresEfectivo } from './club/cuadre_club';
 import { instanteClub } from './club/reloj_club';
 import {
   decidirEnPasarela,
@@ -606,6 +608,122 @@ describe('one set of books', () => {
       ['file: refunds by hand', delta((l) => sumaCsv(l.csv, 'Devoluciones a mano')), -hecho.aMano],
     ];
     for (const [que, visto, esperado] of casos) expect(visto, que).toBe(esperado);
+  });
+
+  it('a place taken in part at the desk: the debt and the booking owe the rest there, every book has the part, then the whole', async () => {
+    const t = await tokens();
+    await pedir(base(), 'POST', '/__simulador/reloj', { cuerpo: { ahora: instanteClub(HOY, '09:00') } });
+    const reserva = await reservar(t.jugador, {
+      jugadores: [{ personaId: 1 }, { personaId: 9 }],
+      medio: 'EFECTIVO',
+    });
+    const plaza = reserva.jugadores[0]!;
+    const parte = Math.floor(plaza.precioAplicado) - 1;
+    const resto = plaza.precioAplicado - parte;
+    type Deuda = {
+      totalPendiente: number;
+      totalPagableConTarjeta: number;
+      plazas: { jugadorEnReservaId: number }[];
+      noEntran: { jugadorEnReservaId: number; importe: number; motivo: string }[];
+    };
+    const deuda = async () =>
+      (await pedir(base(), 'GET', '/api/mi/deuda', { token: t.jugador })).json as Deuda;
+    const leer = async () =>
+      (await pedir(base(), 'GET', `/api/reservas/${reserva.id}`, { token: t.jugador })).json as {
+        importePagado: number;
+        importePendienteReserva: number;
+        miPlaza: Record<string, unknown>;
+        jugadores: { jugadorEnReservaId: number; puedoPagarConTarjeta: boolean }[];
+      };
+    const control = (cuerpo: Record<string, unknown>) =>
+      pedir(base(), 'POST', '/__simulador/cobros/pago-parcial', { cuerpo });
+    // Only part of a place still owed whole.
+    for (const [importe, estado] of [
+      [0, 400],
+      [plaza.precioAplicado, 400],
+      [1.005, 400],
+    ] as const)
+      expect(
+        (await control({ jugadorEnReservaId: plaza.jugadorEnReservaId, importe })).estado,
+        `${importe}`,
+      ).toBe(estado);
+
+    const [deudaAntes, reservaAntes, librosAntes] = [
+      await deuda(),
+      await leer(),
+      await leerLibros(t.admin, t.mostrador),
+    ];
+    const desdeLinea = cobrosDe(sim.s.club).siguienteLinea;
+    expect((await control({ jugadorEnReservaId: plaza.jugadorEnReservaId, importe: parte })).estado).toBe(
+      200,
+    );
+    expect((await control({ jugadorEnReservaId: plaza.jugadorEnReservaId, importe: 1 })).estado).toBe(409);
+
+    const enParte = await deuda();
+    expect(enParte.plazas.map((p) => p.jugadorEnReservaId)).not.toContain(plaza.jugadorEnReservaId);
+    expect(enParte.noEntran.filter((p) => p.jugadorEnReservaId === plaza.jugadorEnReservaId)).toEqual([
+      expect.objectContaining({ importe: resto, motivo: 'PAGO_PARCIAL_EN_RECEPCION' }),
+    ]);
+    expect(c(deudaAntes.totalPendiente) - c(enParte.totalPendiente)).toBe(c(parte));
+    expect(c(deudaAntes.totalPagableConTarjeta) - c(enParte.totalPagableConTarjeta)).toBe(
+      c(plaza.precioAplicado),
+    );
+    const leida = await leer();
+    expect(leida.miPlaza).toMatchObject({
+      motivo: 'PAGO_PARCIAL_EN_RECEPCION',
+      pendiente: resto,
+      puedoPagarMiPlaza: false,
+    });
+    expect(
+      leida.jugadores.find((j) => j.jugadorEnReservaId === plaza.jugadorEnReservaId)?.puedoPagarConTarjeta,
+    ).toBe(false);
+    expect(c(leida.importePagado) - c(reservaAntes.importePagado)).toBe(c(parte));
+    // The card pays whole places only: paying everything leaves this one to the desk.
+    expect(c(reservaAntes.importePendienteReserva) - c(leida.importePendienteReserva)).toBe(
+      c(plaza.precioAplicado),
+    );
+
+    // Every book reads the part as cash taken today, and the sheet still adds up.
+    const cuadran = async (antes: typeof librosAntes, esperado: number) => {
+      const despues = await leerLibros(t.admin, t.mostrador);
+      const delta = (f: (l: typeof antes) => number) => f(despues) - f(antes);
+      const casos: [string, number, number][] = [
+        ['arqueo: cash', delta((l) => efectivoDe(l.hoy)), esperado],
+        ['sheet: still to collect', delta((l) => c(l.hoja.pendiente.total)), -esperado],
+        ['sheet: both sides of its reconciliation', ...ladosDelCuadre(despues.hoja.cuadre)],
+        ['income: cash', delta((l) => c(l.resumen.porMedio.efectivo)), esperado],
+        ['accounts: cash', delta((l) => c(l.cuentas.ingresos.reservasEfectivo)), esperado],
+        ['file: cash today', delta((l) => sumaCsv(l.csv, 'Cobros en efectivo', HOY)), esperado],
+      ];
+      for (const [que, visto, valor] of casos) expect(visto, que).toBe(valor);
+    };
+    await cuadran(librosAntes, c(parte));
+    // A cancellation counts the part as paid, in cash, as it came.
+    const previa = (
+      await pedir(base(), 'GET', `/api/reservas/${reserva.id}/cancelacion`, { token: t.jugador })
+    ).json as {
+      importePagado: number;
+      desglose: { medio: string; importe: number; jugadorEnReservaId: number }[];
+    };
+    expect(previa.importePagado).toBe(parte);
+    // Inside the window only some of it comes back; all of it is cash of that place.
+    expect(previa.desglose.map((l) => [l.medio, l.jugadorEnReservaId])).toEqual([
+      ['EFECTIVO', plaza.jugadorEnReservaId],
+    ]);
+
+    // The desk takes the rest: the place is paid whole, once.
+    const cobro = await pedir(base(), 'POST', '/api/cobros/efectivo', {
+      token: t.mostrador,
+      cuerpo: { reservaId: reserva.id, jugadorEnReservaId: plaza.jugadorEnReservaId, importeEsperado: resto },
+    });
+    expect([cobro.estado, (cobro.json as { importe: number }).importe]).toEqual([200, resto]);
+    const pagada = await deuda();
+    expect([...pagada.plazas, ...pagada.noEntran].map((p) => p.jugadorEnReservaId)).not.toContain(
+      plaza.jugadorEnReservaId,
+    );
+    expect((await leer()).miPlaza).toMatchObject({ estado: 'PAGADA_EFECTIVO', motivo: 'YA_PAGADA' });
+    await cuadran(librosAntes, c(plaza.precioAplicado));
+    expect(descuadresEfectivo(sim.s.club, desdeLinea, plaza.precioAplicado)).toEqual([]);
   });
 
   it('the month, its accounts and its file are the sums of its days, seed included', async () => {

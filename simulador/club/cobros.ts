@@ -47,6 +47,8 @@ export interface LineaCobroSim {
   registradoPor: CuentaCobroSim;
   creadoEn: string;
   concepto: 'TOTAL_PLAZA' | 'LUZ' | null;
+  /** Part of a place taken at the desk: the place is still owed its rest. */
+  parcial?: true;
 }
 
 export interface MovimientoBonoSim {

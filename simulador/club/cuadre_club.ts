@@ -114,12 +114,25 @@ export function descuadresEfectivo(
     for (const p of d.plazas) {
       const todas = estado.plazas.get(p.jugadorEnReservaId)?.lineas ?? [];
       const pagadas = todas.filter((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA');
-      const lineas = pagadas.filter((l) => l.concepto === 'TOTAL_PLAZA');
+      const partes = pagadas.filter((l) => l.parcial === true);
+      const lineas = pagadas.filter((l) => l.concepto === 'TOTAL_PLAZA' && l.parcial !== true);
       const luces = pagadas.filter((l) => l.concepto === 'LUZ');
       const id = p.jugadorEnReservaId;
       if (lineas.length > 1) fallos.push(`plaza ${id}: cobrada ${lineas.length} veces`);
       if (lineas.length > 0 && p.pagadaCon !== 'EFECTIVO')
         fallos.push(`plaza ${id}: efectivo cobrado, plaza ${p.pagadaCon}`);
+      // Part taken at the desk: the place says so until the desk takes the rest.
+      if (partes.length > 1) fallos.push(`plaza ${id}: cobrada en parte ${partes.length} veces`);
+      const parte = partes.reduce((s, l) => s + l.importe, 0);
+      if (partes.length > 0 && p.pagadaCon === null && Math.abs(parte - (p.pagadoEnParte ?? 0)) > 0.001)
+        fallos.push(`plaza ${id}: cobrada en parte ${parte}, la plaza dice ${p.pagadoEnParte ?? 0}`);
+      if (partes.length > 0 && (p.pagadaCon === 'TARJETA' || p.pagadaCon === 'BONO'))
+        fallos.push(`plaza ${id}: cobrada en parte, plaza ${p.pagadaCon}`);
+      if (partes.length > 0 && p.pagadaCon === 'EFECTIVO') {
+        const total = lineas.reduce((s, l) => s + l.importe, parte);
+        if (Math.abs(total - p.precio) > 0.001)
+          fallos.push(`plaza ${id}: cobrada ${total}, cuesta ${p.precio}`);
+      }
       if (luces.length > 1) fallos.push(`plaza ${id}: luz cobrada ${luces.length} veces`);
       if (luces.length > 0 && !(p.pagadaCon === 'BONO' && p.luzCobrada === true))
         fallos.push(`plaza ${id}: luz cobrada, plaza ${p.pagadaCon}`);

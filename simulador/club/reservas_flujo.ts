@@ -30,6 +30,8 @@ export interface PlazaSimulada {
   luzSinBono?: number;
   /** The desk has collected that light. */
   luzCobrada?: boolean;
+  /** Cash the desk took for part of a place still owed: the rest is paid there too, never by card. */
+  pagadoEnParte?: number;
 }
 
 /** What the booking flow adds to a stored booking. */
@@ -269,10 +271,10 @@ export function actualizar(club: EstadoClub, r: ReservaSimulada, ahora = club.re
       if ((partida.aplicado ?? 0) <= 0) continue;
       if (partida.tipo === 'RESERVA') {
         d.pagadaEntera = true;
-        for (const p of d.plazas) if (p.pagadaCon === null) p.pagadaCon = 'TARJETA';
+        for (const p of d.plazas) if (p.pagadaCon === null && !pagadaEnParte(p)) p.pagadaCon = 'TARJETA';
       } else {
         const plaza = d.plazas.find((p) => p.jugadorEnReservaId === partida.conceptoId);
-        if (plaza && plaza.pagadaCon === null) plaza.pagadaCon = 'TARJETA';
+        if (plaza && plaza.pagadaCon === null && !pagadaEnParte(plaza)) plaza.pagadaCon = 'TARJETA';
       }
     }
     if (r.estado === 'HOLD' && d.pagadaEntera) {
@@ -448,16 +450,23 @@ export function loteAplicadoDe(
 /** The money paid for a place: its price by card or cash; on a voucher place, the light the desk collected. */
 export function pagadoDePlaza(p: PlazaSimulada): number {
   if (p.pagadaCon === 'BONO') return p.luzCobrada === true ? (p.luzSinBono ?? 0) : 0;
-  return p.pagadaCon === null ? 0 : p.precio;
+  return p.pagadaCon === null ? (p.pagadoEnParte ?? 0) : p.precio;
 }
+
+/** A place still owed whose rest only the desk collects: the card pays whole places only. */
+export const pagadaEnParte = (p: PlazaSimulada): boolean =>
+  p.pagadaCon === null && (p.pagadoEnParte ?? 0) > 0;
 
 /** The money paid for the booking: a voucher match is no money paid. */
 export function importePagado(d: DatosReservaFlujo): number {
   return importeEnviado(d.plazas.reduce((s, p) => s + pagadoDePlaza(p), 0));
 }
 
+/** What a card may still pay of the booking: its whole places still owed. */
 export function importePendiente(d: DatosReservaFlujo): number {
-  return importeEnviado(d.plazas.filter((p) => p.pagadaCon === null).reduce((s, p) => s + p.precio, 0));
+  return importeEnviado(
+    d.plazas.filter((p) => p.pagadaCon === null && !pagadaEnParte(p)).reduce((s, p) => s + p.precio, 0),
+  );
 }
 
 /**
@@ -786,8 +795,9 @@ export function reservaJson(
               eresTu: (p.pagadaPor ?? r.titularPersonaId) === visor.personaId,
             }
           : null,
-      puedoPagarConTarjeta: activa && enCurso === null && p.pagadaCon === null && p.personaId !== null,
-      importeTarjeta: p.pagadaCon === null ? p.precio : null,
+      puedoPagarConTarjeta:
+        activa && enCurso === null && p.pagadaCon === null && !pagadaEnParte(p) && p.personaId !== null,
+      importeTarjeta: p.pagadaCon === null && !pagadaEnParte(p) ? p.precio : null,
     };
   };
   const cancelada = r.estado === 'CANCELADA';
@@ -832,7 +842,11 @@ export function reservaJson(
           jugadorEnReservaId: mia.jugadorEnReservaId,
           bonoAplicado: mia.pagadaCon === 'BONO',
           aplicable:
-            activa && mia.pagadaCon === null && d.origenReserva === 'ORDINARIA' && (saldo?.total ?? 0) > 0,
+            activa &&
+            mia.pagadaCon === null &&
+            !pagadaEnParte(mia) &&
+            d.origenReserva === 'ORDINARIA' &&
+            (saldo?.total ?? 0) > 0,
           motivo:
             d.origenReserva === 'PARTIDO'
               ? 'RESERVA_DE_PARTIDO'
@@ -879,16 +893,21 @@ export function reservaJson(
           jugadorEnReservaId: mia.jugadorEnReservaId,
           importe: devMia?.estado === 'EN_CURSO' && importeDevMia !== null ? importeDevMia : mia.precio,
           estado: _estadoPlaza(r, d, mia, enCurso !== null),
-          puedoPagarMiPlaza: activa && mia.pagadaCon === null && enCurso === null,
+          puedoPagarMiPlaza: activa && mia.pagadaCon === null && !pagadaEnParte(mia) && enCurso === null,
           motivo:
             mia.pagadaCon === null
               ? enCurso
                 ? 'PAGO_EN_CURSO'
-                : null
+                : pagadaEnParte(mia)
+                  ? 'PAGO_PARCIAL_EN_RECEPCION'
+                  : null
               : mia.pagadaCon === 'BONO'
                 ? 'CON_BONO'
                 : 'YA_PAGADA',
-          pendiente: mia.pagadaCon === null ? mia.precio : luzPendienteDe(mia),
+          pendiente:
+            mia.pagadaCon === null
+              ? importeEnviado(mia.precio - (mia.pagadoEnParte ?? 0))
+              : luzPendienteDe(mia),
           // Only someone else's payment names a payer: the detail tells the viewer who paid for them.
           pagadaPor:
             pagadorCargo !== null && pagadorCargo !== mia.personaId

@@ -250,7 +250,8 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
         // Collected once: a repeat after a lost answer finds it already collected.
         const cobrada = conBono
           ? p.luzCobrada === true
-          : p.pagadaCon !== null || cobro.lineas.some((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA');
+          : p.pagadaCon !== null ||
+            cobro.lineas.some((l) => l.medio === 'EFECTIVO' && l.estado === 'PAGADA' && l.parcial !== true);
         if (cobrada) throw new Rechazo(409, null);
         if (pendiente <= 0) throw new Rechazo(409, 'Nada pendiente.', 'SIN_PENDIENTE');
         if (importeEsperado !== undefined && !_igual(importeEsperado, pendiente))
@@ -271,7 +272,10 @@ export function rutasCobros(club: ClubSimulado): Hono<EntornoSimulador> {
       };
       cobro.lineas.push(linea);
       if (conBono) p.luzCobrada = true;
-      else p.pagadaCon = 'EFECTIVO';
+      else {
+        p.pagadaCon = 'EFECTIVO';
+        delete p.pagadoEnParte;
+      }
       cambiarPlaza(estado, p);
       r.estadoPago = estadoPagoDe(estado, d);
       return {
@@ -649,6 +653,53 @@ export function rutasControlCobros(club: ClubSimulado): Hono<EntornoSimulador> {
     const { activo } = await leerObjetoJson(c);
     cobrosDe(club).errorComoTexto = activo !== false;
     return c.json({ activo: activo !== false });
+  });
+  // A place the desk took part of in cash: the rest is owed at the desk.
+  rutas.post('/pago-parcial', async (c) => {
+    const { jugadorEnReservaId, importe } = await leerObjetoJson(c);
+    const p = plaza(jugadorEnReservaId);
+    const r = club.reservas.reservas.find((x) => flujoDe(club).datos.get(x.id)?.plazas.includes(p));
+    const d = r === undefined ? undefined : flujoDe(club).datos.get(r.id);
+    if (r === undefined || d === undefined) throw new ErrorProblema(404, 'No existe esa plaza.');
+    actualizar(club, r);
+    const estado = cobrosDe(club);
+    const cobro = plazaCobro(estado, p);
+    if (r.estado !== 'CONFIRMADA' || d.origenReserva !== 'ORDINARIA')
+      throw new ErrorProblema(409, 'Solo una plaza de una reserva ordinaria confirmada.');
+    if (
+      p.pagadaCon !== null ||
+      cobro.lineas.some((l) => l.estado === 'PAGADA') ||
+      pagoEnCursoDePlaza(club, r, p)
+    )
+      throw new ErrorProblema(409, 'Esa plaza ya está cobrada o tiene un pago en curso.');
+    if (
+      typeof importe !== 'number' ||
+      importe !== importeEnviado(importe) ||
+      importe <= 0 ||
+      importe >= p.precio
+    )
+      throw new ErrorProblema(400, `"importe" debe estar entre 0 y ${p.precio.toFixed(2)} €, en céntimos.`);
+    cobro.lineas.push({
+      id: estado.siguienteLinea++,
+      medio: 'EFECTIVO',
+      estado: 'PAGADA',
+      importe,
+      registradoPor: cuentaCobro(
+        club,
+        club.cuentas.find((x) => x.rol === 'RECEPCION')!,
+      ),
+      creadoEn: club.reloj.ahora().toISOString(),
+      concepto: 'TOTAL_PLAZA',
+      parcial: true,
+    });
+    p.pagadoEnParte = importe;
+    cambiarPlaza(estado, p);
+    r.estadoPago = estadoPagoDe(estado, d);
+    return c.json({
+      jugadorEnReservaId: p.jugadorEnReservaId,
+      pagado: importe,
+      pendiente: pendienteDePlaza(estado, p),
+    });
   });
   // A booking whose guests came and left: `cantidad` annulled places before its own.
   rutas.post('/plazas-anuladas', async (c) => {

@@ -21,6 +21,8 @@ import {
   registrar,
   reservaPorId,
   tarifaPlaza,
+  pagadaEnParte,
+  pagadoDePlaza,
   reservaEmpezada,
   reservaJson,
   datosReservaPorDefecto,
@@ -644,15 +646,15 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
       alcance: 'PLAZA',
       pagadorNombre: nombreDe(club, pagador),
       esDeQuienMira: pagador === yo,
-      // On a voucher place, the light the desk collected.
-      importe: p.pagadaCon === 'BONO' ? (p.luzSinBono ?? 0) : p.precio,
+      // On a voucher place, the light the desk collected; on one paid in part, that part.
+      importe: p.pagadaCon === 'BONO' ? (p.luzSinBono ?? 0) : pagadoDePlaza(p),
       seDevuelve: factor > 0,
       jugadorEnReservaId: p.jugadorEnReservaId,
       nombreJugador: nombreDe(club, p.personaId, p.nombreLibre),
     };
   };
   const conLuzCobrada = (p: PlazaSimulada) => p.pagadaCon === 'BONO' && p.luzCobrada === true;
-  const luces = d.plazas.filter(conLuzCobrada).map(enPlaza);
+  const luces = d.plazas.filter((p) => conLuzCobrada(p) || pagadaEnParte(p)).map(enPlaza);
   const desglose: LineaPrevia[] = d.pagadaEntera
     ? [
         {
@@ -673,7 +675,10 @@ function _previa(club: ClubSimulado, r: ReservaSimulada, yo: number | null, porE
         ...luces,
       ]
     : d.plazas
-        .filter((p) => p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO' || conLuzCobrada(p))
+        .filter(
+          (p) =>
+            p.pagadaCon === 'TARJETA' || p.pagadaCon === 'EFECTIVO' || conLuzCobrada(p) || pagadaEnParte(p),
+        )
         .map(enPlaza);
   const pagado = desglose.reduce((s, l) => s + l.importe, 0);
   const aDevolver = importeEnviado(pagado * factor);
