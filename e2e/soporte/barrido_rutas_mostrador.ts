@@ -1,5 +1,6 @@
 // The front desk's and the managers' routes as the sweep visits them, by the account that opens each.
 import type { Page } from 'playwright-core';
+import { cajaDe } from '../../simulador/club/caja';
 import { disponibilidadDe } from '../../simulador/club/disponibilidad';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
 import { colaDevoluciones } from '../../simulador/rutas/devoluciones_manuales';
@@ -168,7 +169,34 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
   mostradorCaja: {
     cuenta: { email: MOSTRADOR, vista: 'gestion' },
     entradas: [
-      { ruta: '/caja/categorias', estados: [cajaSinPreparar('Todavía no hay categorías.')] },
+      {
+        ruta: '/caja/categorias',
+        estados: [
+          cajaSinPreparar('Todavía no hay categorías.'),
+          {
+            nombre: 'un cambio rechazado por sus movimientos',
+            preparar: async (e) => {
+              const material = cajaDe(e.simulador.club).categorias.find((c) => c.nombre === 'Material')!;
+              await controlSimulador(e.simulador, 'POST', '/fallos', {
+                ruta: `/api/caja/categorias/${material.id}`,
+                metodo: 'PATCH',
+                estado: 409,
+                detalle: 'Esta categoría ya tiene movimientos: no se puede cambiar.',
+                campos: { motivo: 'CATEGORIA_CON_MOVIMIENTOS' },
+                veces: 1,
+              });
+            },
+            tras: async (pagina, e) => {
+              const material = cajaDe(e.simulador.club).categorias.find((c) => c.nombre === 'Material')!;
+              await pagina.getByTestId(`cat-${material.id}`).tap();
+              const hoja = pagina.getByTestId('hoja-categoria-caja');
+              await hoja.getByTestId('cat-nombre').fill('Material deportivo');
+              await hoja.getByTestId('cat-guardar').tap();
+            },
+            visto: texto('Esta categoría ya tiene movimientos: no se puede cambiar.'),
+          },
+        ],
+      },
       { ruta: '/caja/eventos', estados: [cajaSinPreparar('Todavía no hay eventos.')] },
       { ruta: '/caja-mes', estados: [sinSaldoInicial()] },
     ],
@@ -181,6 +209,17 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
       {
         ruta: '/devoluciones-manuales',
         estados: [
+          {
+            nombre: 'cambiada mientras se miraba',
+            preparar: () => undefined,
+            tras: async (pagina, e) => {
+              const pendiente = colaDevoluciones(e.simulador.club).find((d) => d.estado === 'PENDIENTE')!;
+              // Another admin takes it once the queue is on screen.
+              await controlSimulador(e.simulador, 'POST', `/devoluciones-manuales/${pendiente.id}/cambiar`);
+              await pagina.getByTestId(`devolucion-encargarme-${pendiente.id}`).tap();
+            },
+            visto: texto('Esta devolución ha cambiado mientras la mirabas. Revisa la lista.'),
+          },
           vacio('No hay devoluciones pendientes', ({ simulador: { club } }) => {
             colaDevoluciones(club).splice(0);
           }),
