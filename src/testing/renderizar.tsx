@@ -93,7 +93,10 @@ export function renderizar(
 }
 
 function _esTabla(rutas: readonly NodoTabla[] | ReactNode): rutas is readonly NodoTabla[] {
-  return Array.isArray(rutas) && rutas.every((r) => typeof r === 'object' && r !== null && 'ruta' in r);
+  return (
+    Array.isArray(rutas) &&
+    rutas.every((r) => typeof r === 'object' && r !== null && ('ruta' in r || 'ramas' in r))
+  );
 }
 
 // Outside a running test (a beforeAll, say) the caller closes it.

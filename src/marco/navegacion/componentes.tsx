@@ -40,6 +40,8 @@ const ContextoRutaPropia = createContext<ValorRuta | null>(null);
 const ContextoEnPantalla = createContext<boolean>(true);
 // The branch the subtree belongs to (its pages and the sheets opened on it); null at the root.
 const ContextoRama = createContext<RamaModal | null>(null);
+// Whether the page has a page under it to go back to; null outside a page.
+const ContextoConAtras = createContext<boolean | null>(null);
 // The layer a branch's modals are drawn in; null elsewhere.
 const ContextoCapaModal = createContext<HTMLElement | null>(null);
 
@@ -126,11 +128,14 @@ const Pagina = memo(function Pagina({
   enrutador,
   ruta,
   visible,
+  conAtras,
   cubierta = false,
 }: {
   enrutador: Enrutamiento;
   ruta: RutaEstado;
   visible: boolean;
+  /** Pages under it in its stack, or under its shell. */
+  conAtras: boolean;
   /** Under a modal on display. */
   cubierta?: boolean;
 }) {
@@ -139,9 +144,11 @@ const Pagina = memo(function Pagina({
   const construir = datos.nodo?.def.construir;
   return (
     <ContextoRutaPropia.Provider value={valor}>
-      <Capa visible={visible} cubierta={cubierta} data-pagina={datos.contexto.path}>
-        {construir ? construir(datos.contexto) : <PaginaError enrutador={enrutador} datos={datos} />}
-      </Capa>
+      <ContextoConAtras.Provider value={conAtras}>
+        <Capa visible={visible} cubierta={cubierta} data-pagina={datos.contexto.path}>
+          {construir ? construir(datos.contexto) : <PaginaError enrutador={enrutador} datos={datos} />}
+        </Capa>
+      </ContextoConAtras.Provider>
     </ContextoRutaPropia.Provider>
   );
 });
@@ -155,12 +162,15 @@ const Rama = memo(function Rama({
   conservar,
   modales,
   envolver,
+  bajoShell,
 }: {
   enrutador: Enrutamiento;
   clave: string;
   rama: RamaModal;
   pila: NonNullable<ReturnType<typeof pilaDeRama>>;
   activa: boolean;
+  /** Root pages under the shell. */
+  bajoShell: boolean;
   conservar: boolean;
   modales: readonly ModalMostrado[];
   envolver: ((modal: ReactNode) => ReactNode) | undefined;
@@ -176,6 +186,7 @@ const Rama = memo(function Rama({
             enrutador={enrutador}
             ruta={r}
             visible={i === pila.routes.length - 1}
+            conAtras={i > 0 || bajoShell}
             cubierta={arriba >= 0}
           />
         ))}
@@ -214,6 +225,7 @@ const Shell = memo(function Shell({
   enrutador,
   ruta,
   visible,
+  bajoShell,
   cubierta,
   modales,
   envolver,
@@ -221,6 +233,8 @@ const Shell = memo(function Shell({
   enrutador: Enrutamiento;
   ruta: RutaEstado;
   visible: boolean;
+  /** Root pages under it. */
+  bajoShell: boolean;
   /** Under a modal of the root on display. */
   cubierta: boolean;
   /** The modals opened on its branches. */
@@ -244,6 +258,7 @@ const Shell = memo(function Shell({
             indice={rama.indice}
             pila={pila}
             activa={rama.indice === pestanas.index}
+            bajoShell={bajoShell}
             conservar={rama.conservarDisposicion}
             modales={suyos.length > 0 ? suyos : SIN_MODALES}
             envolver={envolver}
@@ -369,6 +384,8 @@ export function Enrutador({
         {raiz.routes.map((r, i) => {
           const tipo = datosDe(r).tipo;
           const visible = i >= tope;
+          // Back from a page goes to the pages under it; modals over them do not count.
+          const debajo = raiz.routes.slice(0, i).some((b) => datosDe(b).tipo !== 'modal');
           if (tipo === 'modal') {
             // A branch's modal is drawn inside its branch, by its shell.
             if ((datosDe(r) as DatosModal).rama !== null) return null;
@@ -390,6 +407,7 @@ export function Enrutador({
                 enrutador={enrutador}
                 ruta={r}
                 visible={visible}
+                bajoShell={debajo}
                 cubierta={i < ultimaDeRaiz}
                 modales={deRamas.get(r.key) ?? SIN_MODALES}
                 envolver={envolverModal}
@@ -402,6 +420,7 @@ export function Enrutador({
               enrutador={enrutador}
               ruta={r}
               visible={visible}
+              conAtras={debajo}
               cubierta={i < ultimaDeRaiz}
             />
           );
@@ -464,6 +483,17 @@ export function useRutaActual(): ContextoRuta {
 /** Inside a page or modal: its route's key in the navigator (what route observers name it by). */
 export function useClaveRuta(): string | null {
   return useContext(ContextoRutaPropia)?.clave ?? null;
+}
+
+/**
+ * Whether a page's bar offers back: pages under it in its stack or under its shell, whatever dialog
+ * or sheet is open over it. Outside a page (a modal), whether back would close anything.
+ */
+export function usePuedeVolver(): boolean {
+  const enrutador = useContext(ContextoEnrutador);
+  const propia = useContext(ContextoConAtras);
+  if (!enrutador) throw new Error('usePuedeVolver necesita estar dentro de <Enrutador>.');
+  return propia ?? enrutador.canPop();
 }
 
 /**

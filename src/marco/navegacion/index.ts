@@ -7,6 +7,7 @@ export {
   useEnRama,
   useEnrutador,
   useGuardiaCierre,
+  usePuedeVolver,
   useRutaActual,
 } from './componentes';
 export { ErrorNavegacion } from './tipos';

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderizar } from '#/testing';
 import { BarraAcceso } from './marco_acceso';
+import { useEnrutador, type NodoTabla, type OpcionesModal } from '#/marco/navegacion';
 
 // jsdom lays nothing out: the bar's title box is 100 px wide, a text run 10 px per character per em.
 const original = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!;
@@ -65,5 +67,104 @@ describe('BarraAcceso, its leading button', () => {
     renderizar(<BarraAcceso titulo="Eliminar" alAtras={alAtras} claveAtras="volver" />);
     fireEvent.click(screen.getByTestId('volver'));
     expect(alAtras).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The screen opens the dialog itself and draws again as it does, as a screen that shows it is busy.
+function Pantalla({ titulo, opciones }: { titulo: string; opciones: OpcionesModal }) {
+  const enrutador = useEnrutador();
+  const [abiertos, ponerAbiertos] = useState(0);
+  return (
+    <>
+      <BarraAcceso titulo={titulo} claveTitulo={titulo} />
+      <button
+        type="button"
+        data-abiertos={abiertos}
+        onClick={() => {
+          ponerAbiertos((n) => n + 1);
+          void enrutador.abrirModal(() => <div role="dialog" aria-label="Encima" />, opciones);
+        }}
+      >
+        Abrir {titulo}
+      </button>
+    </>
+  );
+}
+
+describe('BarraAcceso, back under a dialog or sheet', () => {
+  const conAtras = (titulo: string) =>
+    within(screen.getByTestId(titulo).closest('header')!).queryByRole('button', {
+      name: 'Atrás',
+      hidden: true,
+    }) !== null;
+
+  it.each<[string, string, string | null, string, boolean, OpcionesModal]>([
+    ['a root page opened by address, under a dialog', '/suelta', null, 'Suelta', false, { tipo: 'dialogo' }],
+    [
+      'a page pushed over it, under a dialog',
+      '/suelta',
+      '/suelta/detalle',
+      'Detalle',
+      true,
+      { tipo: 'dialogo' },
+    ],
+    ['a branch’s first page, under a root sheet', '/', null, 'Inicio', false, { tipo: 'hoja' }],
+    [
+      'a branch’s first page, under its own sheet',
+      '/',
+      null,
+      'Inicio',
+      false,
+      { tipo: 'hoja', navegador: 'contexto' },
+    ],
+    [
+      'a page pushed on the branch, under its sheet',
+      '/',
+      '/mas',
+      'Más',
+      true,
+      { tipo: 'hoja', navegador: 'contexto' },
+    ],
+    [
+      'a root page pushed over the shell, under a dialog',
+      '/',
+      '/suelta',
+      'Suelta',
+      true,
+      { tipo: 'dialogo' },
+    ],
+  ])('%s', async (_caso, inicio, apilada, titulo, esperado, opciones) => {
+    const pantalla = (t: string) => () => <Pantalla titulo={t} opciones={opciones} />;
+    const rutas: NodoTabla[] = [
+      { ruta: '/suelta', construir: pantalla('Suelta') },
+      { ruta: '/suelta/detalle', construir: pantalla('Detalle') },
+      {
+        ramas: [
+          {
+            rutas: [
+              {
+                ruta: '/',
+                construir: pantalla('Inicio'),
+                hijas: [{ ruta: 'mas', construir: pantalla('Más') }],
+              },
+            ],
+          },
+        ],
+        construir: ({ cuerpo }) => cuerpo,
+      },
+    ];
+    const { enrutador } = renderizar(rutas, { ubicacion: inicio });
+    if (apilada !== null) act(() => void enrutador.push(apilada));
+    expect(conAtras(titulo)).toBe(esperado);
+    fireEvent.click(screen.getByRole('button', { name: `Abrir ${titulo}` }));
+    await screen.findByRole('dialog', { name: 'Encima' });
+    expect(screen.getByRole('button', { name: `Abrir ${titulo}`, hidden: true })).toHaveAttribute(
+      'data-abiertos',
+      '1',
+    );
+    expect(conAtras(titulo)).toBe(esperado);
+    act(() => enrutador.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(conAtras(titulo)).toBe(esperado);
   });
 });

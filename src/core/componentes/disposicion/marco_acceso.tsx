@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEnrutador } from '#/marco/navegacion';
+import { useEnrutador, usePuedeVolver } from '#/marco/navegacion';
 import { ColoresTema } from '#/core/tema/colores_tema';
 import { useEscalaTexto } from '#/core/tema/escala_texto';
 import { ROLES_TEXTO, type RolTexto } from '#/core/tema/roles_texto';
@@ -108,7 +108,9 @@ export function BarraAcceso({
   inicio?: ReactNode;
 }) {
   const enrutador = useEnrutador();
-  const atras = inicio === undefined && !sinAtras && (alAtras !== undefined || enrutador.canPop());
+  // The pages under this screen decide, not a dialog or sheet opened over it.
+  const puedeVolver = usePuedeVolver();
+  const atras = inicio === undefined && !sinAtras && (alAtras !== undefined || puedeVolver);
   const texto = typeof titulo === 'string' ? titulo : null;
   // Only a title that wraps is measured; otherwise the row keeps its least height.
   const medido = !unaLinea && texto !== null;
