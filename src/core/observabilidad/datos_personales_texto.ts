@@ -147,8 +147,8 @@ function _finIban(texto: string, desde: number): number {
   return -1;
 }
 
-/** Every IBAN in the text masked, whatever its layout. */
-function _ocultarIbans(texto: string): string {
+/** Every IBAN in the text replaced by `por`, whatever its layout. */
+function _ocultarIbans(texto: string, por = IBAN_OMITIDO): string {
   const inicio = new RegExp(_inicioIban.source, _inicioIban.flags);
   let salida = '';
   let copiado = 0;
@@ -156,7 +156,7 @@ function _ocultarIbans(texto: string): string {
     const desde = inicio.lastIndex - 4;
     const fin = _finIban(texto, desde);
     if (fin < 0) continue;
-    salida += texto.slice(copiado, desde) + IBAN_OMITIDO;
+    salida += texto.slice(copiado, desde) + por;
     copiado = fin;
     inicio.lastIndex = fin;
   }
@@ -593,9 +593,31 @@ function _ocultarCifras(texto: string): string {
 const _nieSinLetra =
   /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))[XYZ](?:[ +-]|%(?:25)*20)?(?:\d{7}|\d([. +-]|%(?:25)*20)\d{3}\1\d{3})(?![A-Za-z0-9])/gi;
 
-/** The text with card numbers, IBANs, bank accounts, DNI/NIE, phone numbers and bare numbers masked. */
-export function ocultarDatosPersonalesEn(texto: string): string {
+// Where an IBAN stood while the other passes read the text: a character no pass reads as part of
+// a word, a number or a key, so none cuts into the account (a "CVV2" among an Italian account's
+// letters is no code's name); it becomes the IBAN's mask at the end.
+const _ibanApartado = '\ue000';
+
+/**
+ * Every IBAN in the text set aside, before any pass that reads words could cut into its letters and
+ * digits, as addresses are masked first; `devolverIbansEn` writes their mask.
+ */
+export function apartarIbansEn(texto: string): string {
+  return _unaCifra.test(texto) ? _ocultarIbans(texto, _ibanApartado) : texto;
+}
+
+/** The text with the IBANs `apartarIbansEn` set aside written as their mask. */
+export function devolverIbansEn(texto: string): string {
+  return texto.includes(_ibanApartado) ? texto.replaceAll(_ibanApartado, IBAN_OMITIDO) : texto;
+}
+
+/**
+ * The text with card numbers, IBANs, bank accounts, DNI/NIE, phone numbers and bare numbers masked;
+ * IBANs only when `conIbans` (not set aside before).
+ */
+export function ocultarDatosPersonalesEn(texto: string, conIbans = true): string {
   if (!_unaCifra.test(texto)) return texto;
-  const sinDocumentos = _ocultarIbans(texto).replace(_dni, _dniEnGrupos).replace(_nieSinLetra, DNI_OMITIDO);
+  const sinIbans = conIbans ? _ocultarIbans(texto) : texto;
+  const sinDocumentos = sinIbans.replace(_dni, _dniEnGrupos).replace(_nieSinLetra, DNI_OMITIDO);
   return _ocultarCifras(sinDocumentos);
 }

@@ -271,6 +271,8 @@ const familias: Record<string, [caso: string, texto: string, esperado: string][]
     ['an IBAN with dots', 'ES91.2100.0418.45.0200051332', '<iban>'],
     ['a Dutch IBAN, its bank code in letters', 'NL91 ABNA 0417 1643 00 y más', '<iban> y más'],
     ['a French IBAN, a letter inside a group', 'FR14 2004 1010 0505 0001 3M02 606', '<iban>'],
+    // Told by its check before any word is read: its letters may spell a code's name.
+    ['an IBAN whose letters spell a name', 'IT89 A000 0000 0000 0000 CVV2 000, pista 3', '<iban>, pista 3'],
     ['a Spanish account number', 'cuenta 2100 0418 45 0200051332 ok', 'cuenta <cuenta> ok'],
   ],
   'personal data as people write it': [

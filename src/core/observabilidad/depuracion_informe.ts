@@ -12,7 +12,12 @@ import { Entorno } from '../config/entorno';
 import { llevaEnlaceTicket, valorLlevaEnlaceTicket } from './enlace_ticket';
 import { ofuscarEmailsEn } from './ofuscador_email';
 import { esClaveSecreta, normalizarEscapes, ocultarSecretosSinEscapes } from './secretos_texto';
-import { NUMERO_OMITIDO, ocultarDatosPersonalesEn } from './datos_personales_texto';
+import {
+  apartarIbansEn,
+  devolverIbansEn,
+  NUMERO_OMITIDO,
+  ocultarDatosPersonalesEn,
+} from './datos_personales_texto';
 import { ocultarSecretosEnFrases, ocultarSecretosEnMarcado } from './secretos_en_frases';
 import { depurarDireccionesEn, direccionSinConsulta } from './direcciones_informe';
 
@@ -32,12 +37,13 @@ export function depurarTexto(texto: string): string {
   // E-mail addresses first, while no other mask has cut into one; then secrets, whose values run
   // to their end in their own syntax, also past a space inside a query. Reducing addresses
   // writes no escape, so nothing after it needs them undone again.
-  const sinEscapes = ofuscarEmailsEn(normalizarEscapes(texto));
+  // IBANs, told by their check, are set aside as early, as their letters may spell a word.
+  const sinEscapes = apartarIbansEn(ofuscarEmailsEn(normalizarEscapes(texto)));
   // Sentences before tokens: a token's mask is no word of the sentence that names it.
   const sinSecretos = ocultarSecretosSinEscapes(
     ocultarSecretosEnFrases(ocultarSecretosEnMarcado(sinEscapes)),
   );
-  return ocultarDatosPersonalesEn(depurarDireccionesEn(sinSecretos));
+  return devolverIbansEn(ocultarDatosPersonalesEn(depurarDireccionesEn(sinSecretos), false));
 }
 
 // Keys whose value is a request's or an answer's body, or a cookie jar: never sent, whatever is inside.
