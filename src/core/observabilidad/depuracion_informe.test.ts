@@ -295,6 +295,11 @@ const familias: Record<string, [caso: string, texto: string, esperado: string][]
     ],
     ['digits glued to the name', 'PIN4821 rechazado', 'PIN*** rechazado'],
     [
+      'a name inside a token',
+      'sesión abc-pin4821-xyzXYZ123abcDEF caducada',
+      'sesión <token omitido> caducada',
+    ],
+    [
       'a code spaced in groups, to a code’s length',
       'the code is 4821 93; código 48 21 93 el 29/12/2026',
       'the code is ***; código *** el 29/12/2026',

@@ -245,6 +245,16 @@ function _token(): fc.Arbitrary<Secreto> {
     _cadena(_de(_hex), 24, 64)
       .filter((v) => /\d/.test(v) && /[a-f]/.test(v))
       .map((valor) => ({ valor, porForma: true })),
+    // Parts joined by dashes, one of them a secret's name glued to digits ("…-pin4821-…").
+    fc
+      .tuple(
+        _cadena(_de(_base64Url), 8, 16),
+        fc.constantFrom('pin', 'code', 'otp', 'token', 'clave', 'cvv', 'PIN'),
+        _cadena(_de(_cifras), 3, 8),
+        _cadena(_de(_base64Url), 12, 24),
+      )
+      .filter(([a, , , b]) => /\d/.test(b) && /[a-z]/i.test(a) && /[a-z]/i.test(b))
+      .map(([a, nombre, cifras, b]) => ({ valor: `${a}-${nombre}${cifras}-${b}`, porForma: true })),
     // A JWT: a JSON header, claims and a signature.
     fc
       .tuple(

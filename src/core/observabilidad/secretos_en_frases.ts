@@ -414,7 +414,11 @@ function _valorAntesDe(texto: string, i: number, esCodigo: boolean): Tramo | nul
 function _esClaveEscrita(texto: string, inicio: number, fin: number): boolean {
   const antes = texto.charAt(inicio - 1);
   const despues = texto.charAt(fin);
-  return antes === '"' || antes === "'" || despues === '"' || despues === "'" || /[_.-]/.test(despues);
+  if (antes === '"' || antes === "'" || despues === '"' || despues === "'" || /[_.-]/.test(despues))
+    return true;
+  // Joined to a word before it ("abc-pin4821-x…", "app.token"), it is part of a longer name or a
+  // token, which other passes read whole.
+  return (antes === '-' || antes === '.') && inicio >= 2 && !_esBlanco(texto.charCodeAt(inicio - 2));
 }
 
 // The names, found by a native search; each is then looked at only where a value could stand
