@@ -13,6 +13,8 @@ import { MANANA_CLUB } from './relojes';
 const MOSTRADOR = 'recepcion@club.test';
 const ADMIN = 'admin@club.test';
 const dia = (n: number) => fechaRelativa(n, MANANA_CLUB);
+/** Monday 1 to Sunday 7 of a day written as the club writes it. */
+const diaSemanaIso = (d: string) => ((new Date(`${d}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
 const texto = (t: string | RegExp) => (pagina: Page) => pagina.getByText(t).first().waitFor();
 
 /** A cash box opened and not yet set up: no movements, categories or events. */
@@ -265,7 +267,33 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
         ],
       },
       { ruta: '/padron/:personaId/exclusiones-partidos', direccion: '/padron/1/exclusiones-partidos' },
-      { ruta: '/gestion/partidos/:id', direccion: '/gestion/partidos/1' },
+      {
+        ruta: '/gestion/partidos/:id',
+        direccion: '/gestion/partidos/1',
+        estados: [
+          {
+            nombre: 'incorporación rechazada: la persona ya no está disponible',
+            preparar: async (e) => {
+              await controlSimulador(e.simulador, 'POST', '/fallos', {
+                ruta: '/api/v2/gestion/partidos/1/plazas/B_DERECHA/incorporacion',
+                metodo: 'POST',
+                estado: 409,
+                campos: { motivo: 'PERSONA_NO_DISPONIBLE' },
+                veces: 1,
+              });
+            },
+            tras: async (pagina) => {
+              await pagina.getByTestId('plaza-B_DERECHA').tap();
+              await pagina.getByTestId('hoja-incorporar-persona').waitFor();
+              await pagina.getByTestId('incorporacion-busqueda').fill('Alba');
+              await pagina.getByTestId('incorporacion-buscar').tap();
+              await pagina.getByTestId('incorporacion-candidato-1002').tap();
+              await pagina.getByTestId('incorporacion-confirmar').tap();
+            },
+            visto: texto('La persona ya no está disponible.'),
+          },
+        ],
+      },
     ],
   },
   mostradorRecepcion: {
@@ -280,6 +308,28 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
             preparar: () => undefined,
             tras: (pagina) => pagina.getByTestId('recepcion-campo-busqueda').pressSequentially('Lu'),
             visto: (pagina) => pagina.locator('[data-testid^="recepcion-candidata-"]').first().waitFor(),
+          },
+          {
+            nombre: 'nombramiento rechazado: ya es recepción fija',
+            preparar: async (e) => {
+              await controlSimulador(e.simulador, 'POST', '/fallos', {
+                ruta: '/api/gestion/recepcion/nombramientos',
+                metodo: 'POST',
+                estado: 409,
+                campos: { motivo: 'YA_ES_RECEPCION' },
+                veces: 1,
+              });
+            },
+            tras: async (pagina) => {
+              await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');
+              await pagina.getByTestId('recepcion-candidata-1').getByRole('button').tap();
+              await pagina.getByTestId('recepcion-hoja-titulo').waitFor();
+              await pagina.getByTestId('recepcion-repeticion-dias').tap();
+              await pagina.getByTestId(`recepcion-dia-${diaSemanaIso(dia(0))}`).tap();
+              await pagina.getByTestId('recepcion-resumen').waitFor();
+              await pagina.getByTestId('recepcion-hoja-guardar').tap();
+            },
+            visto: texto('Ya es recepción fija.'),
           },
         ],
       },
