@@ -33,6 +33,26 @@ const sinEmpresas: EstadoDelClub = {
   },
 };
 
+/** A month the club counted only for ads since gone: its chip, its totals and no company. */
+const mesSinAnunciantes = (): EstadoDelClub => {
+  let mes = '';
+  return {
+    nombre: 'mes sin anunciantes',
+    preparar: async (e) => {
+      ({ mes } = (await controlSimulador(
+        e.simulador,
+        'POST',
+        '/operador/estadisticas/mes-sin-anunciantes',
+        {},
+      )) as { mes: string });
+    },
+    tras: async (pagina) => {
+      await pagina.getByTestId(`operador-mes-${mes}`).tap();
+    },
+    visto: (pagina) => pagina.getByTestId('operador-vacio').getByText('Sin datos este mes').waitFor(),
+  };
+};
+
 export const GRUPOS_BARRIDO_OPERADOR = {
   operador: {
     cuenta: OPERADOR,
@@ -49,7 +69,7 @@ export const GRUPOS_BARRIDO_OPERADOR = {
           motivo:
             "with the months failed the screen offers the total only, and the content's «Reintentar» reloads the total; a pull reloads the months and brings back the club's month",
         },
-        estados: [sinEmpresas],
+        estados: [sinEmpresas, mesSinAnunciantes()],
       },
       {
         ruta: '/operador/patrocinio',

@@ -192,6 +192,11 @@ export class AlmacenPatrocinio {
   readonly imagenes = new Map<string, { bytes: Uint8Array; tipo: string }>();
   /** Companies, agreements, ads and tariffs of the operator; the rows are `asignaciones`. */
   operador!: EstadoOperador;
+  /**
+   * Months whose figures the club counted for ads no longer in it ("2025-01" → its counts): the
+   * month has data, but no company of today ran in it.
+   */
+  readonly mesesSinAnunciantes = new Map<string, { impresiones: number; clics: number }>();
 
   /** `ahora` is the club's clock: agreements start, end and take turns by its days. */
   constructor(private readonly _ahora: () => Date) {
@@ -202,6 +207,7 @@ export class AlmacenPatrocinio {
   sembrar(): void {
     this.operador = semillaOperador(this._ahora());
     this.imagenes.clear();
+    this.mesesSinAnunciantes.clear();
     this.asignaciones = _SEMILLA.map((s, i) => {
       const anuncio: CreatividadOperador = {
         id: 201 + i,

@@ -235,4 +235,29 @@ describe('operator sponsorship store', () => {
     const vacio = (await llamar('GET', '/api/operador/estadisticas?mes=2001-01')).json as Stats;
     expect(vacio.empresas.every((e) => e.impresiones === 0)).toBe(true);
   });
+
+  it('the months follow what the club counted; one counted only for ads gone lists no company', async () => {
+    const llamar = await operador();
+    type Stats = { totales: { impresiones: number; clics: number }; empresas: unknown[] };
+    const meses = async () => (await llamar('GET', '/api/operador/estadisticas/meses')).json as string[];
+    const stats = async (mes?: string) =>
+      (await llamar('GET', `/api/operador/estadisticas${mes === undefined ? '' : `?mes=${mes}`}`))
+        .json as Stats;
+    const sembrados = await meses();
+    const totalAntes = (await stats()).totales.impresiones;
+
+    const control = (cuerpo: unknown) =>
+      pedir(base(), 'POST', '/__simulador/operador/estadisticas/mes-sin-anunciantes', { cuerpo });
+    expect((await control({ mes: sembrados[1] })).estado).toBe(400);
+    const { mes } = (await control({})).json as { mes: string };
+    expect(await meses()).toEqual([...sembrados, mes]);
+    expect(await stats(mes)).toMatchObject({ totales: { impresiones: 480, clics: 12 }, empresas: [] });
+    expect((await stats(sembrados[1])).empresas.length).toBeGreaterThan(0);
+    expect((await stats()).totales.impresiones).toBe(totalAntes + 480);
+
+    // A club emptied of its sponsors has counted nothing.
+    await pedir(base(), 'POST', '/__simulador/operador/vaciar', { cuerpo: {} });
+    expect(await meses()).toEqual([]);
+    expect(await stats()).toMatchObject({ totales: { impresiones: 0 }, empresas: [] });
+  });
 });

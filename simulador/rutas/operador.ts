@@ -80,6 +80,12 @@ function _precioFueraDeRango(cuerpo: Record<string, unknown>): string | null {
   return `El precio de ${donde} a ${String(malo.meses)} meses tiene que estar entre 1 y 99.999 €.`;
 }
 
+/** The month `k` months before today's ("2025-03"). */
+const _mesAtras = (hoy: string, k: number) => {
+  const [anyo, mes] = hoy.split('-').map(Number) as [number, number];
+  return new Date(Date.UTC(anyo, mes - 1 - k, 1)).toISOString().slice(0, 7);
+};
+
 /** /__simulador/operador: the link's outbox and sending mode, an empty club, tariffs empty or back. */
 export function rutasControlOperador(club: ClubSimulado): Hono<EntornoSimulador> {
   const rutas = new Hono<EntornoSimulador>();
@@ -102,7 +108,22 @@ export function rutasControlOperador(club: ClubSimulado): Hono<EntornoSimulador>
     almacen.operador.creatividades.length = 0;
     almacen.operador.enlaces.clear();
     almacen.asignaciones = [];
+    almacen.mesesSinAnunciantes.clear();
     return c.body(null, 204);
+  });
+  // A month the club counted for ads since gone: listed, with totals, and no company ran in it.
+  // By default the month before the seeded ones.
+  rutas.post('/estadisticas/mes-sin-anunciantes', async (c) => {
+    const { mes } = await leerObjetoJson(c);
+    const almacen = patrocinioDe(club);
+    const hoy = almacen.hoy();
+    const elegido = mes === undefined ? _mesAtras(hoy, 3) : mes;
+    if (typeof elegido !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(elegido))
+      throw new ErrorProblema(400, 'El mes tiene que ser AAAA-MM.');
+    if ([0, 1, 2].some((k) => _mesAtras(hoy, k) === elegido))
+      throw new ErrorProblema(400, 'Ese mes ya tiene las cifras de los anuncios de ahora.');
+    almacen.mesesSinAnunciantes.set(elegido, { impresiones: 480, clics: 12 });
+    return c.json({ mes: elegido });
   });
   rutas.post('/tarifas', async (c) => {
     const { vacias } = await leerObjetoJson(c);
@@ -622,16 +643,13 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
 
   // The live counts are this month's; the two months before carry seeded figures for the seeded
   // rows, except Frutas Sol's (a company without advertising last month). Without a month: all.
-  const mesAtras = (k: number) => {
-    const [anyo, mes] = hoy().split('-').map(Number) as [number, number];
-    const d = new Date(Date.UTC(anyo, mes - 1 - k, 1));
-    return d.toISOString().slice(0, 7);
-  };
+  const mesAtras = (k: number) => _mesAtras(hoy(), k);
+  const sembrada = (f: AsignacionSimulada) =>
+    f.asignacionId < 100 && almacen().empresaDe(f)?.nombre !== 'Frutas Sol';
   const cifrasDe = (f: AsignacionSimulada, mes: string | null) => {
     const vivas = { impresiones: f.impresiones ?? 0, clics: f.clics ?? 0 };
     const sembradas = (k: number) => {
-      if (f.asignacionId >= 100 || almacen().empresaDe(f)?.nombre === 'Frutas Sol')
-        return { impresiones: 0, clics: 0 };
+      if (!sembrada(f)) return { impresiones: 0, clics: 0 };
       const impresiones = ((f.asignacionId * 131 + k * 17) % 900) + 100;
       return { impresiones, clics: Math.floor(impresiones / 40) };
     };
@@ -645,9 +663,24 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
       clics: vivas.clics + a.clics + b.clics,
     };
   };
-  rutas.get('/api/operador/estadisticas/meses', (c) => c.json([mesAtras(0), mesAtras(1), mesAtras(2)]));
+  // Only months the club counted something in, newest first: this one while any ad runs (its
+  // counts are live), the two before while a seeded row holds figures, and those of ads gone.
+  rutas.get('/api/operador/estadisticas/meses', (c) => {
+    const filas = almacen().asignaciones;
+    const meses = [
+      ...(filas.length > 0 ? [mesAtras(0)] : []),
+      ...(filas.some(sembrada) ? [mesAtras(1), mesAtras(2)] : []),
+      ...almacen().mesesSinAnunciantes.keys(),
+    ];
+    return c.json([...new Set(meses)].sort().reverse());
+  });
   rutas.get('/api/operador/estadisticas', (c) => {
     const mes = c.req.query('mes') ?? null;
+    const deAnunciosIdos = [...almacen().mesesSinAnunciantes].filter(([m]) => mes === null || m === mes);
+    const idas = deAnunciosIdos.reduce((s, [, x]) => ({ i: s.i + x.impresiones, k: s.k + x.clics }), {
+      i: 0,
+      k: 0,
+    });
     const filas = almacen().asignaciones;
     const ctr = (i: number, k: number) => (i === 0 ? 0 : k / i);
     const empresas = op()
@@ -679,9 +712,10 @@ export function rutasOperador(club: ClubSimulado): Hono<EntornoSimulador> {
           })),
         };
       })
-      .filter((e) => e.asignaciones.length > 0);
-    const imp = empresas.reduce((s, e) => s + e.impresiones, 0);
-    const cl = empresas.reduce((s, e) => s + e.clics, 0);
+      // No company of today ran in a month counted only for ads gone.
+      .filter((e) => e.asignaciones.length > 0 && !(mes !== null && deAnunciosIdos.length > 0));
+    const imp = empresas.reduce((s, e) => s + e.impresiones, idas.i);
+    const cl = empresas.reduce((s, e) => s + e.clics, idas.k);
     return c.json({ mes, totales: { impresiones: imp, clics: cl, ctr: ctr(imp, cl) }, empresas });
   });
 
