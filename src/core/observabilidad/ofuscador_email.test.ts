@@ -86,6 +86,11 @@ describe('at signs written in other ways', () => {
     ['ana(at)club.es', 'a***(at)club.es'],
     ['ana [at] club [dot] es', 'a*** [at] club [dot] es'],
     ['Ana {ARROBA} club.es', 'A*** {ARROBA} club.es'],
+    // Who spells out the at sign spells out the name's dots too.
+    ['maria punto jose punto lopez arroba gmail punto com', 'm*** arroba gmail punto com'],
+    ['ana [dot] gil [at] club [dot] es', 'a*** [at] club [dot] es'],
+    ['el punto de encuentro: ana at club.es', 'el punto de encuentro: a*** at club.es'],
+    ['email=bego%C3%B1a%20punto%20gil%20at%20club%20punto%20es', 'email=b***%20at%20club%20punto%20es'],
     ['ana (at) club', 'ana (at) club'],
     ['la función fn(at) y (at) suelto', 'la función fn(at) y (at) suelto'],
   ])('%s', (texto, esperado) => {

@@ -338,11 +338,14 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     const desde = _trasEspacios(t, finArroba, espacios);
     const espaciada = !escrita && (finLocal < a || desde > finArroba);
     let inicio = _inicioLocal(t, finLocal, tope);
+    const topeAntes = tope;
     tope = finArroba;
     if (inicio < 0) continue;
     // An encoded sign that no address holds ("%3D", "%26", "%253F") ends the text before it: the
     // name starts after it ("password%3Dana%40club.es").
     if (_conPorciento(t, inicio, finLocal)) inicio = _trasDelimitadorCodificado(t, inicio, finLocal);
+    // Who spells out the at sign spells out the dots of the name too: "ana punto gil arroba …".
+    if (escrita) inicio = _inicioConPuntosEscritos(t, inicio, topeAntes);
     if (inicio >= finLocal) continue;
     // The domain's characters are read once for all three ways of ending it.
     const finRacha = _finRacha(t, desde, t.length, _DOMINIO);
@@ -369,6 +372,77 @@ function _conCorchete(texto: string, i: number, fin: number): boolean {
     if (c === 0x25) return _corcheteCodificado.test(texto.slice(i, fin));
   }
   return false;
+}
+
+const _puntosEscritos = new Set(['punto', 'dot', 'point', 'punt']);
+
+/** Where the spaces (also encoded ones) that end at i start, no further back than `tope`. */
+function _antesDeEspaciosEscritos(texto: string, i: number, tope: number): number {
+  let j = i;
+  for (;;) {
+    const largo = j > tope ? _espacioAntes(texto, j) : 0;
+    if (largo === 0 || j - largo < tope) return j;
+    j -= largo;
+  }
+}
+
+/** The length of a bracket (also encoded, any number of times) that ends at i, of `planos` or their `codigos`; 0 if none. */
+function _corcheteAntes(texto: string, i: number, planos: string, codigos: readonly string[]): number {
+  if (planos.includes(texto.charAt(i - 1))) return 1;
+  for (const codigo of codigos) {
+    if (!_empiezaConSinCaja(texto, i - 2, codigo)) continue;
+    let j = i - 2;
+    while (texto.startsWith('25', j - 2)) j -= 2;
+    if (texto.charCodeAt(j - 1) === 0x25) return i - j + 1;
+  }
+  return 0;
+}
+
+function _empiezaConSinCaja(texto: string, i: number, prefijo: string): boolean {
+  return i >= 0 && texto.slice(i, i + prefijo.length).toLowerCase() === prefijo;
+}
+
+/**
+ * Where a local part that starts at `inicio` starts once the words joined to it by spelt-out dots
+ * before it are counted in ("ana punto gil", "ana [dot] gil", "ana+%5Bdot%5D+gil"), no further
+ * back than `tope`.
+ */
+function _inicioConPuntosEscritos(texto: string, inicio: number, tope: number): number {
+  let i = inicio;
+  for (let palabras = 0; palabras < 3; palabras++) {
+    const j = _antesDeEspaciosEscritos(texto, i, tope);
+    const cierre = _corcheteAntes(texto, j, '])}', ['5d', '29', '7d']);
+    if (j === i && cierre === 0) break;
+    const finPunto = j - cierre;
+    // "punto", "dot", "point", "punt", read in place first, as the brackets around many a spelt-out
+    // at sign come here; an encoded bracket's hex letter may stand right before it ("%5Bdot").
+    const inicial = texto.charCodeAt(finPunto - 1) | 0x20;
+    if (inicial !== 0x74 && inicial !== 0x6f) break;
+    let k = -1;
+    for (const largo of [3, 4, 5]) {
+      if (
+        finPunto - largo >= tope &&
+        _puntosEscritos.has(texto.slice(finPunto - largo, finPunto).toLowerCase())
+      )
+        k = finPunto - largo;
+    }
+    if (k < 0) break;
+    if (cierre > 0) {
+      const apertura = _corcheteAntes(texto, k, '[({', ['5b', '28', '7b']);
+      if (apertura === 0) break;
+      k -= apertura;
+    }
+    const m = _antesDeEspaciosEscritos(texto, k, tope);
+    if (m === k && cierre === 0) break;
+    let l = m;
+    // Escapes count in (an encoded letter, "bego%C3%B1a"); the word then starts past its last
+    // encoded delimiter ("%3Dana").
+    while (l > tope && m - l < 96 && /[\p{L}\p{N}._%-]/u.test(texto.charAt(l - 1))) l--;
+    if (_conPorciento(texto, l, m)) l = _trasDelimitadorCodificado(texto, l, m);
+    if (l >= m) break;
+    i = l;
+  }
+  return i;
 }
 
 // Escapes of what ends a value or a word, and of brackets and quotes, once or more.

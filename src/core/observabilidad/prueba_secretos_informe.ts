@@ -504,12 +504,14 @@ function _email(): fc.Arbitrary<Secreto> {
       // A dot is spelt out only where the at sign is.
       const deletreada = /[a-z]/i.test(a);
       const escrito = deletreada ? dominio.replace(/\.(?=[^.]+$)/, p) : dominio;
+      // Who spells out the at sign may spell out the name's dots too: "ana punto gil arroba …".
+      const localEscrito = deletreada && p !== '.' && /[a-z]/i.test(p) ? l.replace(/\./g, p) : l;
       const envolver = (direccion: string) => {
         const escrita = codificarTodo && a === '@' ? encodeURIComponent(direccion) : direccion;
         if (envoltura === 'mailto:') return `mailto:${escrita}`;
         return envoltura === '' ? escrita : `${envoltura.charAt(0)}${escrita}${envoltura.charAt(1)}`;
       };
-      const valor = envolver(`${l}${a}${escrito}`);
+      const valor = envolver(`${localEscrito}${a}${escrito}`);
       return {
         familia: 'email' as const,
         valor,
