@@ -71,6 +71,9 @@ describe('ofuscarEmailsEn on hostile input', () => {
     ['many dots after the at sign', `ana@${'b.'.repeat(20_000)}1`, `a***@${'b.'.repeat(20_000)}1`],
     ['many brackets without a spelt-out at sign', 'ana(a) [x] '.repeat(10_000), 'ana(a) [x] '.repeat(10_000)],
     ['many addresses', 'ana@club.es '.repeat(5_000), 'a***@club.es '.repeat(5_000)],
+    // An encoding's "25" read back from an at sign or a bracket to the text's start.
+    ['digits of an escape opening the text', '2520@x.com', '2***@x.com'],
+    ['an encoded bracket opening the text', '255d ana arroba x.com', '255d a*** arroba x.com'],
   ])('%s', (_caso, texto, esperado) => {
     expect(ofuscarEmailsEn(texto)).toBe(esperado);
   });

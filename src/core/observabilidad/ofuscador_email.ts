@@ -392,7 +392,7 @@ function _corcheteAntes(texto: string, i: number, planos: string, codigos: reado
   for (const codigo of codigos) {
     if (!_empiezaConSinCaja(texto, i - 2, codigo)) continue;
     let j = i - 2;
-    while (texto.startsWith('25', j - 2)) j -= 2;
+    while (_es25En(texto, j - 2)) j -= 2;
     if (texto.charCodeAt(j - 1) === 0x25) return i - j + 1;
   }
   return 0;
@@ -494,10 +494,19 @@ function _trasEspacios(texto: string, i: number, maximo: number): number {
 function _espacioAntes(texto: string, i: number): number {
   const c = texto.charCodeAt(i - 1);
   if (_esEspacio(c) || c === 0x2b) return 1;
-  if (!texto.startsWith('20', i - 2)) return 0;
+  if (texto.charCodeAt(i - 2) !== 0x32 || texto.charCodeAt(i - 1) !== 0x30) return 0;
   let j = i - 2;
-  while (texto.startsWith('25', j - 2)) j -= 2;
+  while (_es25En(texto, j - 2)) j -= 2;
   return texto.charCodeAt(j - 1) === 0x25 ? i - j + 1 : 0;
+}
+
+/**
+ * Whether the two characters at j are "25", an escape's mark of one more encoding. Read as codes:
+ * `startsWith` reads a place before the text's start as its start, where a loop reading back
+ * through a text that opens with "25" would never end.
+ */
+function _es25En(texto: string, j: number): boolean {
+  return texto.charCodeAt(j) === 0x32 && texto.charCodeAt(j + 1) === 0x35;
 }
 
 /** The length of a space starting at i: " ", a tab, a form's "+", "%20" (also encoded again); 0 if none. */
@@ -506,8 +515,8 @@ function _espacioEn(texto: string, i: number): number {
   if (_esEspacio(c) || c === 0x2b) return 1;
   if (c !== 0x25) return 0;
   let j = i + 1;
-  while (texto.startsWith('25', j)) j += 2;
-  return texto.startsWith('20', j) ? j + 2 - i : 0;
+  while (_es25En(texto, j)) j += 2;
+  return texto.charCodeAt(j) === 0x32 && texto.charCodeAt(j + 1) === 0x30 ? j + 2 - i : 0;
 }
 
 /**
