@@ -117,8 +117,8 @@ const _cierres: Readonly<Record<string, string>> = {
 // A quoted value is looked for no further than this along its line.
 const _largoMaximoValor = 200;
 
-function _esEspacio(c: string): boolean {
-  return c === ' ' || c === '\t' || c === '\u00a0';
+function _esEspacio(c: number): boolean {
+  return c === 0x20 || c === 0x09 || c === 0xa0;
 }
 
 function _esAlfanumericaAscii(c: number): boolean {
@@ -181,13 +181,13 @@ function _inicioPalabra(texto: string, i: number): number {
 
 function _saltarEspacios(texto: string, i: number): number {
   let j = i;
-  while (j < texto.length && _esEspacio(texto.charAt(j))) j++;
+  while (j < texto.length && _esEspacio(texto.charCodeAt(j))) j++;
   return j;
 }
 
 function _espaciosAntes(texto: string, i: number): number {
   let j = i;
-  while (j > 0 && _esEspacio(texto.charAt(j - 1))) j--;
+  while (j > 0 && _esEspacio(texto.charCodeAt(j - 1))) j--;
   return j;
 }
 
@@ -412,13 +412,14 @@ function _valorAntesDe(texto: string, i: number, esCodigo: boolean): Tramo | nul
 
 /** Whether the name at i is a key written in its own syntax (`"clave":`, `'pin'`), which the key rule reads. */
 function _esClaveEscrita(texto: string, inicio: number, fin: number): boolean {
-  const antes = texto.charAt(inicio - 1);
-  const despues = texto.charAt(fin);
-  if (antes === '"' || antes === "'" || despues === '"' || despues === "'" || /[_.-]/.test(despues))
-    return true;
+  // Read as codes, as it runs for every name a value may stand beside.
+  const antes = texto.charCodeAt(inicio - 1);
+  const despues = texto.charCodeAt(fin);
+  if (antes === 0x22 || antes === 0x27 || despues === 0x22 || despues === 0x27) return true;
+  if (despues === 0x5f || despues === 0x2e || despues === 0x2d) return true;
   // Joined to a word before it ("abc-pin4821-x…", "app.token"), it is part of a longer name or a
   // token, which other passes read whole.
-  return (antes === '-' || antes === '.') && inicio >= 2 && !_esBlanco(texto.charCodeAt(inicio - 2));
+  return (antes === 0x2d || antes === 0x2e) && inicio >= 2 && !_esBlanco(texto.charCodeAt(inicio - 2));
 }
 
 // The names, found by a native search; each is then looked at only where a value could stand
@@ -450,16 +451,23 @@ function _finLlana(texto: string, i: number): number {
 }
 
 // Those words of ASCII letters by their first letter, as names are passed over by the thousand and
-// each is told apart in place.
+// each is told apart in place; and the lengths they have, one bit each, by the same letter, which
+// tell most words apart before any is compared.
 const _deFrasePorInicial = /* @__PURE__ */ (() => {
   const tabla: string[][] = Array.from({ length: 26 }, () => []);
   for (const p of _palabrasDeFrase) if (/^[a-z]+$/.test(p)) tabla[p.charCodeAt(0) - 0x61]?.push(p);
   return tabla;
 })();
+const _largosDeFrasePorInicial = /* @__PURE__ */ Int32Array.from(_deFrasePorInicial, (palabras) =>
+  palabras.reduce((bits, p) => bits | (1 << p.length), 0),
+);
 
 /** Whether the ASCII letters from i to fin, in any case, are one that may stand between a name and its value. */
 function _esDeFrase(texto: string, i: number, fin: number): boolean {
-  const candidatas = _deFrasePorInicial[(texto.charCodeAt(i) | 0x20) - 0x61];
+  const inicial = ((texto.charCodeAt(i) | 0x20) - 0x61) >>> 0;
+  if (inicial >= 26 || fin - i > 30 || ((_largosDeFrasePorInicial[inicial] ?? 0) & (1 << (fin - i))) === 0)
+    return false;
+  const candidatas = _deFrasePorInicial[inicial];
   if (candidatas === undefined) return false;
   for (const p of candidatas) {
     if (p.length !== fin - i) continue;
