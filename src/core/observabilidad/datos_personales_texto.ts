@@ -221,9 +221,12 @@ function _esDeUnion(c: number): boolean {
 /** The end of the escape ("%2B", "%2520") whose hex digits the digit at i belongs to; -1 if none. */
 function _finEscapeEn(texto: string, i: number): number {
   if (texto.charCodeAt(i - 1) === 0x25) {
-    return texto.startsWith('25', i) && _esHexa(texto.charCodeAt(i + 2)) && _esHexa(texto.charCodeAt(i + 3))
-      ? i + 4
-      : i + 2;
+    const dosVeces =
+      texto.charCodeAt(i) === 0x32 &&
+      texto.charCodeAt(i + 1) === 0x35 &&
+      _esHexa(texto.charCodeAt(i + 2)) &&
+      _esHexa(texto.charCodeAt(i + 3));
+    return dosVeces ? i + 4 : i + 2;
   }
   return texto.charCodeAt(i - 2) === 0x25 && _esHexa(texto.charCodeAt(i - 1)) ? i + 1 : -1;
 }
@@ -556,11 +559,11 @@ function _ocultarCifras(texto: string): string {
       i = forma;
       continue;
     }
-    // A number of one or two digits standing alone ("pista 3", "12:00") is none of them: it is
-    // passed over without reading a run.
+    // A number of one or two digits standing alone ("pista 3", "12:00", "pin 12 de") is none of
+    // them: it is passed over without reading a run, unless a joiner leads on to more digits.
     let finGrupo = d;
     while (finGrupo < texto.length && _esCifra(texto.charCodeAt(finGrupo))) finGrupo++;
-    if (finGrupo - d < 3 && !_esDeUnion(texto.charCodeAt(finGrupo)) && texto.charCodeAt(finGrupo) !== 0x25) {
+    if (finGrupo - d < 3 && _finUnion(texto, finGrupo, false) < 0) {
       i = finGrupo;
       continue;
     }
