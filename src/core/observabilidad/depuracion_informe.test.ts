@@ -370,3 +370,15 @@ describe.each(Object.entries(familias))('depurarTexto hides %s', (_familia, caso
     expect(depurarTexto(texto)).toBe(esperado === '' ? texto : esperado);
   });
 });
+
+// Quoted values by the thousand beside the words that name them, on one line: each is looked for
+// within a value's length, never to the text's ends (the time is measured in `npm run bench`).
+describe('depurarTexto reads sentences once', () => {
+  it.each([
+    ['quoted values before their names', '"Sol-24" es tu clave ', '"***" es tu clave '],
+    ['quoted values after their names', 'tu clave "Sol-24" ', 'tu clave "***" '],
+    ['values in angle quotes', 'password «Sol-24» ', 'password «***» '],
+  ])('%s', (_caso, trozo, esperado) => {
+    expect(depurarTexto(trozo.repeat(10_000))).toBe(esperado.repeat(10_000));
+  });
+});

@@ -195,6 +195,18 @@ function _espaciosAntes(texto: string, i: number): number {
 function _nucleo(palabra: string): string {
   // Most words are plain ASCII letters and digits: they are their own core, in lower case.
   if (_esAsciiAlfanumerica(palabra)) return palabra.toLowerCase();
+  // An ASCII word with signs around it ('"x1"', "tu,") is read by its codes: its signs are no
+  // letters or digits in any script, so none is left at its ends.
+  let a = 0;
+  let b = palabra.length;
+  let ascii = true;
+  for (let k = 0; k < palabra.length && ascii; k++) ascii = palabra.charCodeAt(k) < 0x80;
+  if (ascii) {
+    while (a < b && !_esAlfanumericaAscii(palabra.charCodeAt(a))) a++;
+    while (b > a && !_esAlfanumericaAscii(palabra.charCodeAt(b - 1))) b--;
+    const elision = palabra.indexOf("'", a);
+    return palabra.slice(a, elision >= 0 && elision < b ? elision : b).toLowerCase();
+  }
   return _plegar(palabra.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '').split(/['’]/)[0] ?? '');
 }
 
@@ -248,14 +260,24 @@ function _cierreEn(texto: string, i: number, cierra: string): number {
   return -1;
 }
 
+/**
+ * Where the last `c` (one UTF-16 unit) is from `desde` back to `hasta`, both included; -1 if none.
+ * A quote or a line break is looked for no further than a value's length: a search to the
+ * text's start or end for each value would make a long text cost its length squared.
+ */
+function _ultimoEntre(texto: string, c: string, desde: number, hasta: number): number {
+  const codigo = c.charCodeAt(0);
+  for (let j = desde; j >= hasta; j--) if (texto.charCodeAt(j) === codigo) return j;
+  return -1;
+}
+
 /** The value that starts at i: a quoted one's inside, or a word that reads as a secret; null if none. */
 function _valorEn(texto: string, i: number, esCodigo: boolean): Tramo | null {
   const abre = texto.charAt(i);
   const cierra = _cierres[abre];
   if (cierra !== undefined) {
     const fin = _cierreEn(texto, i + 1, cierra);
-    const salto = texto.indexOf('\n', i + 1);
-    if (fin > i + 1 && fin - i <= _largoMaximoValor && (salto < 0 || salto > fin))
+    if (fin > i + 1 && fin - i <= _largoMaximoValor && _ultimoEntre(texto, '\n', fin - 1, i + 1) < 0)
       return { inicio: i + 1, fin };
     return null;
   }
@@ -307,9 +329,8 @@ function _valorAntes(texto: string, i: number, esCodigo: boolean): Tramo | null 
   const cierra = texto.charAt(i - 1);
   for (const [abre, cierre] of Object.entries(_cierres)) {
     if (cierre !== cierra) continue;
-    const inicio = texto.lastIndexOf(abre, i - 2);
-    const salto = texto.lastIndexOf('\n', i - 2);
-    if (inicio >= 0 && inicio < i - 2 && i - inicio <= _largoMaximoValor && salto < inicio)
+    const inicio = _ultimoEntre(texto, abre, i - 2, Math.max(0, i - _largoMaximoValor));
+    if (inicio >= 0 && inicio < i - 2 && _ultimoEntre(texto, '\n', i - 2, inicio + 1) < 0)
       return { inicio: inicio + 1, fin: i - 1 };
   }
   const inicio = _inicioPalabra(texto, i);
