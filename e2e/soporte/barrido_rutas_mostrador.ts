@@ -3,10 +3,12 @@ import type { Page } from 'playwright-core';
 import { cajaDe } from '../../simulador/club/caja';
 import { disponibilidadDe } from '../../simulador/club/disponibilidad';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
+import { flujoDe } from '../../simulador/club/reservas_flujo';
 import { colaDevoluciones } from '../../simulador/rutas/devoluciones_manuales';
 import { controlSimulador, type Entorno } from './arnes';
 import type { EstadoDelClub, GrupoBarrido } from './barrido';
 import { enviarComo } from './api_simulador';
+import { esperar } from './esperas';
 import { tarjetaDelDia } from './cobros';
 import { MANANA_CLUB } from './relojes';
 
@@ -56,6 +58,41 @@ function reservaDeHoy(e: Entorno, recursoId: number, hora: string) {
   return reserva;
 }
 
+/** Opens the sheet of `reserva`'s card on the day list. */
+async function abrirHoja(pagina: Page, reserva: { id: number; fecha: string }): Promise<void> {
+  await (await tarjetaDelDia(pagina, reserva)).tap();
+  await pagina.getByTestId('hoja-cobro-jugadores').waitFor();
+}
+
+/** Tonight's booking on Green Set 1 and its guest's place, owed in full, as seeded. */
+function invitadoDeEstaNoche(e: Entorno) {
+  const reserva = reservaDeHoy(e, 7, '21:00');
+  const invitado = flujoDe(e.simulador.club)
+    .datos.get(reserva.id)!
+    .plazas.find((p) => p.personaId === null)!;
+  return { reserva, jugadorId: invitado.jugadorEnReservaId };
+}
+
+/** Starts the substitution of tonight's guest: its sheet, its actions, "Sustituir". */
+async function sustituirAlInvitado(pagina: Page, e: Entorno): Promise<void> {
+  const { reserva, jugadorId } = invitadoDeEstaNoche(e);
+  await abrirHoja(pagina, reserva);
+  await pagina.getByTestId(`acciones-jugador-${jugadorId}`).tap();
+  await pagina.getByTestId(`sustituir-${jugadorId}`).tap();
+  await pagina.getByTestId('sustitucion-hoja-elegir').waitFor();
+}
+
+/** Yesterday's match booking on Green Set 2 and Irene's own place in it, owed, as seeded. */
+function plazaDePartidoDeAyer(e: Entorno) {
+  const reserva = e.simulador.club.reservas.reservas.find(
+    (r) => r.fecha === dia(-1) && r.recursoId === 8 && r.horaInicio === '12:00',
+  )!;
+  const plaza = flujoDe(e.simulador.club)
+    .datos.get(reserva.id)!
+    .plazas.find((p) => p.personaId === 9)!;
+  return { reserva, jugadorId: plaza.jugadorEnReservaId };
+}
+
 /**
  * Twelve guests who came and left lead tonight's booking on Green Set 1: its sheet's list is long
  * and opens on annulled places, whose "Nada que cobrar" is drawn faded on purpose; those texts are
@@ -72,10 +109,7 @@ function plazasAnuladas(): EstadoDelClub {
       });
       anuladas = (r as { jugadoresEnReserva: number[] }).jugadoresEnReserva;
     },
-    tras: async (pagina, e) => {
-      await (await tarjetaDelDia(pagina, reservaDeHoy(e, 7, '21:00'))).tap();
-      await pagina.getByTestId('hoja-cobro-jugadores').waitFor();
-    },
+    tras: (pagina, e) => abrirHoja(pagina, reservaDeHoy(e, 7, '21:00')),
     // Read once the state is made.
     get accesibilidad() {
       return {
@@ -128,10 +162,7 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
             // Seeded: tonight on Green Set 1, Hugo Santos paid his place with a voucher without light.
             nombre: 'luz por cobrar de un bono sin luz',
             preparar: () => undefined,
-            tras: async (pagina, e) => {
-              await (await tarjetaDelDia(pagina, reservaDeHoy(e, 7, '21:00'))).tap();
-              await pagina.getByTestId('hoja-cobro-jugadores').waitFor();
-            },
+            tras: (pagina, e) => abrirHoja(pagina, reservaDeHoy(e, 7, '21:00')),
             visto: texto(/^Cobrar 1,50\s€$/),
           },
           plazasAnuladas(),
@@ -140,6 +171,82 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
           ),
         ],
       },
+    ],
+  },
+  // The collection sheet's rarer states: a file of their own keeps each file short.
+  mostradorCobrosHoja: {
+    cuenta: { email: MOSTRADOR, vista: 'gestion' },
+    entradas: [],
+    raros: [
+      {
+        ruta: '/cobros',
+        nombre: 'un pago con tarjeta en curso en una plaza',
+        preparar: async (e) => {
+          await controlSimulador(e.simulador, 'POST', '/cobros/pago-en-curso', {
+            jugadorEnReservaId: invitadoDeEstaNoche(e).jugadorId,
+          });
+        },
+        tras: (pagina, e) => abrirHoja(pagina, invitadoDeEstaNoche(e).reserva),
+        visto: texto('Pago con tarjeta en curso'),
+      },
+      {
+        ruta: '/cobros',
+        nombre: 'el precio de una sustitución cambió antes de confirmarla',
+        preparar: () => undefined,
+        tras: async (pagina, e) => {
+          await sustituirAlInvitado(pagina, e);
+          await pagina.getByTestId('sustitucion-entra-invitado').tap();
+          await pagina.getByTestId('sustitucion-nombre-invitado').fill('Pepe Ruiz');
+          await pagina.getByTestId('sustitucion-invitado-aceptar').tap();
+          await pagina.getByTestId('sustitucion-confirmacion').waitFor();
+          // The club's price moves between the preview and the command.
+          await controlSimulador(e.simulador, 'POST', '/cobros/sobreprecio', { euros: 1 });
+          await pagina.getByTestId('sustitucion-confirmar').tap();
+        },
+        visto: texto(/^El precio ha cambiado desde la última vez: ahora /),
+      },
+      {
+        ruta: '/cobros',
+        // The registry's search lists active records only (not the seeded inactive one): an
+        // admin deactivates Irene's once the search shows it. A vetoed person's refusal is this
+        // same dialog in other words.
+        nombre: 'sustitución rechazada: la persona está de baja',
+        preparar: () => undefined,
+        tras: async (pagina, e) => {
+          await sustituirAlInvitado(pagina, e);
+          await pagina.getByTestId('padron-campo-busqueda').fill('Irene');
+          const irene = pagina.getByTestId('padron-fila-9').getByRole('button');
+          await irene.waitFor();
+          await enviarComo(e, 'DELETE', '/api/personas/9', ADMIN, undefined);
+          await irene.tap();
+        },
+        visto: texto('Irene está de baja.'),
+      },
+      {
+        ruta: '/cobros',
+        nombre: 'cobro en efectivo rechazado: el partido está pendiente de cierre',
+        preparar: async (e) => {
+          await controlSimulador(e.simulador, 'POST', '/fallos', {
+            ruta: '/api/cobros/efectivo',
+            metodo: 'POST',
+            estado: 409,
+            campos: { motivo: 'PARTIDO_CIERRE_PENDIENTE' },
+            veces: 1,
+          });
+        },
+        tras: async (pagina, e) => {
+          const { reserva, jugadorId } = plazaDePartidoDeAyer(e);
+          await pagina.getByRole('button', { name: 'Día anterior' }).tap();
+          await abrirHoja(pagina, reserva);
+          await pagina.getByTestId(`cobro-jugador-cobrar-${jugadorId}`).tap();
+        },
+        visto: texto('El partido está pendiente de cierre. Actualiza antes de cobrar.'),
+      },
+    ],
+  },
+  mostradorArqueo: {
+    cuenta: { email: MOSTRADOR, vista: 'gestion' },
+    entradas: [
       {
         ruta: '/arqueo-dia',
         direccion: `/arqueo-dia?fecha=${dia(0)}`,
@@ -207,7 +314,25 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
     cuenta: { email: ADMIN, vista: 'gestion' },
     entradas: [
       { ruta: '/caja/saldo-inicial', estados: [sinSaldoInicial()] },
-      { ruta: '/ingresos' },
+      {
+        ruta: '/ingresos',
+        estados: [
+          {
+            nombre: 'un mes sin nada registrado',
+            preparar: () => undefined,
+            tras: async (pagina) => {
+              // Back past the seed's oldest sale, three months before the clock.
+              const mes = pagina.getByTestId('ingresos-mes');
+              for (let atras = 1; atras <= 4; atras++) {
+                const antes = await mes.innerText();
+                await pagina.getByTestId('ingresos-mes-anterior').tap();
+                await esperar(async () => (await mes.innerText()) !== antes, 15_000, 'el mes anterior');
+              }
+            },
+            visto: (pagina) => pagina.getByTestId('ingresos-vacio').waitFor(),
+          },
+        ],
+      },
       {
         ruta: '/devoluciones-manuales',
         estados: [
@@ -266,7 +391,18 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
           ),
         ],
       },
-      { ruta: '/padron/:personaId/exclusiones-partidos', direccion: '/padron/1/exclusiones-partidos' },
+      {
+        ruta: '/padron/:personaId/exclusiones-partidos',
+        direccion: '/padron/1/exclusiones-partidos',
+        estados: [
+          {
+            // Seeded: Javier Moreno excludes nobody.
+            nombre: 'vacío',
+            preparar: () => '/padron/4/exclusiones-partidos',
+            visto: texto('No hay personas excluidas.'),
+          },
+        ],
+      },
       {
         ruta: '/gestion/partidos/:id',
         direccion: '/gestion/partidos/1',
