@@ -1,4 +1,3 @@
-import { TextosCobros } from '../textos/textos_cobros';
 import { TextosNotificaciones } from '../textos/textos_notificaciones';
 import { MS_DIA, MS_HORA, MS_MINUTO } from './comun_formato';
 import { FechaHora, type CamposFecha, type CamposFechaHora, type Instante } from './fecha_hora';
@@ -173,7 +172,7 @@ export function antiguedad(texto: string, ahora: Instante): string {
   const d = FechaHora.ms(ahora) - instante.msDesdeEpoch;
   if (d < MS_MINUTO) return 'ahora';
   if (d < MS_HORA) return TextosNotificaciones.haceMinutos(Math.floor(d / MS_MINUTO));
-  if (d >= MS_DIA) return TextosCobros.haceDias(Math.floor(d / MS_DIA));
+  if (d >= MS_DIA) return TextosNotificaciones.haceDias(Math.floor(d / MS_DIA));
   return TextosNotificaciones.haceHoras(Math.floor(d / MS_HORA));
 }
 

@@ -11,7 +11,7 @@ import { TextosRecepcion } from './textos_recepcion';
 import { TextosSugerenciaEmail } from './textos_sugerencia_email';
 
 const CONTEOS = {
-  'TextosCobros.haceDias': (n: number) => TextosCobros.haceDias(n),
+  'TextosNotificaciones.haceDias': (n: number) => TextosNotificaciones.haceDias(n),
   'TextosCobros.quedanPartidos': (n: number) => TextosCobros.quedanPartidos(n),
   'TextosRecepcion.numDias': (n: number) => TextosRecepcion.numDias(n),
   'TextosConfiguracion._partidos': (n: number) => TextosConfiguracion._partidos(n),
@@ -24,10 +24,10 @@ const CONTEOS = {
 
 describe('counts', () => {
   it.each([
-    ['TextosCobros.haceDias', 1, 'hace 1 día'],
-    ['TextosCobros.haceDias', 2, 'hace 2 días'],
-    ['TextosCobros.haceDias', 0, 'hoy'],
-    ['TextosCobros.haceDias', -3, 'hoy'],
+    ['TextosNotificaciones.haceDias', 1, 'hace 1 día'],
+    ['TextosNotificaciones.haceDias', 2, 'hace 2 días'],
+    ['TextosNotificaciones.haceDias', 0, 'hoy'],
+    ['TextosNotificaciones.haceDias', -3, 'hoy'],
     ['TextosCobros.quedanPartidos', 1, 'queda 1'],
     ['TextosCobros.quedanPartidos', 0, 'quedan 0'],
     ['TextosCobros.quedanPartidos', -1, 'quedan -1'],

@@ -7,6 +7,11 @@ export abstract class TextosNotificaciones {
     return `hace ${n} h`;
   }
 
+  static haceDias(n: number): string {
+    if (n < 1) return 'hoy';
+    return n === 1 ? 'hace 1 día' : `hace ${n} días`;
+  }
+
   static campanaConPendientes(n: number): string {
     return `Notificaciones, ${n} sin leer`;
   }

@@ -13,6 +13,7 @@ import { rangoHoras } from '#/core/formato/horas';
 import { centimos, euros } from '#/core/formato/importes';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosComunes } from '#/core/textos/textos_comunes';
+import { TextosNotificaciones } from '#/core/textos/textos_notificaciones';
 import { TextosPadron } from '#/core/textos/textos_padron';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
@@ -120,7 +121,7 @@ function FilaReserva({ item, alTocar }: { item: ReservaPendientePersonaDto; alTo
   // Whether it opens follows the whole booking, never the person's own share.
   const abre = centimos(r.pendiente) > 0;
   const fecha = r.fecha === null ? '' : fechaNumerica(r.fecha);
-  const hace = r.diasDeAntiguedad === null ? null : TextosCobros.haceDias(r.diasDeAntiguedad);
+  const hace = r.diasDeAntiguedad === null ? null : TextosNotificaciones.haceDias(r.diasDeAntiguedad);
   const linea = TextosCobros.pistaYFranja(
     TextosComunes.nombrePistaComercial(r.recurso, r.patrocinador),
     rangoHoras(r.horaInicioLocal, r.horaFinLocal),

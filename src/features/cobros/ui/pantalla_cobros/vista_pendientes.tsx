@@ -16,6 +16,7 @@ import { rangoHoras } from '#/core/formato/horas';
 import { centimos, euros } from '#/core/formato/importes';
 import { TextosCobros } from '#/core/textos/textos_cobros';
 import { TextosComunes } from '#/core/textos/textos_comunes';
+import { TextosNotificaciones } from '#/core/textos/textos_notificaciones';
 import { useColoresTema } from '#/core/tema/tema';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch } from '#/marco/proveedores';
@@ -114,7 +115,11 @@ function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
     <Tarjeta
       clave={`cobros-pendiente-${r.reservaId}`}
       etiqueta={lecturaTarjeta(
-        [titulo, r.diasDeAntiguedad === null ? null : TextosCobros.haceDias(r.diasDeAntiguedad), linea],
+        [
+          titulo,
+          r.diasDeAntiguedad === null ? null : TextosNotificaciones.haceDias(r.diasDeAntiguedad),
+          linea,
+        ],
         r,
         titular,
         false,
@@ -126,7 +131,7 @@ function TarjetaPendiente({ reserva: r }: { reserva: ReservaCobroDto }) {
           <Texto rol={{ tamano: 't17', peso: 'negrita' }} texto={titulo} lineas={1} />
         </div>
         {r.diasDeAntiguedad !== null ? (
-          <Texto rol="nota" opacidad={0.7} texto={TextosCobros.haceDias(r.diasDeAntiguedad)} />
+          <Texto rol="nota" opacidad={0.7} texto={TextosNotificaciones.haceDias(r.diasDeAntiguedad)} />
         ) : null}
         {pendiente ? (
           <IconoLigero nombre={RutasIconos.chevron} lado={24} color={colores.textoSecundario} />
