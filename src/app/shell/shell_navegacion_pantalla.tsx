@@ -11,7 +11,7 @@ import { FAMILIA_TIPOGRAFICA } from '#/core/tema/tokens_tema';
 import { PESOS_TEXTO } from '#/core/tema/roles_texto';
 import { RolUi } from '#/core/sesion/rol';
 import { rolEfectivoProvider } from '#/core/sesion/vista_app';
-import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
+import { TextosResultadosPendientes } from '#/core/textos/textos_resultados_pendientes';
 import { fontSizeEtiquetasBarra, medidorCanvas } from '#/core/rutas/shell_navegacion_etiquetas';
 import { useSinMovimiento } from '#/core/rutas/shell_navegacion_movimiento';
 import { cicloVidaProvider, textoEnNegritaProvider } from '#/core/rutas/shell_navegacion_plataforma';
@@ -203,7 +203,7 @@ function Barra({ shell, rol, pendientes }: { shell: ContextoShell; rol: RolUi; p
         pestanas={destinos.map((destino, i) => {
           const tooltip =
             _conInsignia(destino) && pendientes > 0
-              ? TextosResultadoReserva.etiquetaConPendientes(destino.etiqueta, pendientes)
+              ? TextosResultadosPendientes.etiquetaConPendientes(destino.etiqueta, pendientes)
               : undefined;
           return {
             clave: destino.rama,

@@ -3,17 +3,6 @@ import { TextosResultadoReserva } from './textos_resultado_reserva';
 
 const CUENTA = 'Ya cuenta para el nivel de los cuatro.';
 
-describe('pending results', () => {
-  it.each([
-    [1, '1 resultado por contestar'],
-    [0, '0 resultados por contestar'],
-    [5, '5 resultados por contestar'],
-  ])('porContestar(%d) is %j and labels the tab', (n, esperado) => {
-    expect(TextosResultadoReserva.porContestar(n)).toBe(esperado);
-    expect(TextosResultadoReserva.etiquetaConPendientes('Pasadas', n)).toBe(`Pasadas, ${esperado}`);
-  });
-});
-
 describe('lines of the result section', () => {
   it.each([
     ['lineaCuenta', TextosResultadoReserva.lineaCuenta('6-4 6-3'), 'Cuenta · 6-4 6-3'],

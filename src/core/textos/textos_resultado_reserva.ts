@@ -5,15 +5,6 @@ const CUENTA_PARA_EL_NIVEL = 'Ya cuenta para el nivel de los cuatro.';
  * deadline, already formatted.
  */
 export abstract class TextosResultadoReserva {
-  /** Also the spoken label of the navigation bar's badge. */
-  static porContestar(n: number): string {
-    return n === 1 ? '1 resultado por contestar' : `${n} resultados por contestar`;
-  }
-
-  static etiquetaConPendientes(etiqueta: string, n: number): string {
-    return `${etiqueta}, ${TextosResultadoReserva.porContestar(n)}`;
-  }
-
   static lineaCuenta(marcador: string): string {
     return `Cuenta · ${marcador}`;
   }

@@ -36,6 +36,7 @@ import { ROLES_TEXTO } from '#/core/tema/roles_texto';
 import { useColoresTema, type ColoresTema } from '#/core/tema/tema';
 import { TextosComunes } from '#/core/textos/textos_comunes';
 import { TextosResultadoReserva } from '#/core/textos/textos_resultado_reserva';
+import { TextosResultadosPendientes } from '#/core/textos/textos_resultados_pendientes';
 import { useEnrutador } from '#/marco/navegacion';
 import { useContenedor, useWatch, type Contenedor, type ValorAsync } from '#/marco/proveedores';
 import { ErrorReserva } from '#/features/reservas/datos/repositorio_reservas';
@@ -284,7 +285,7 @@ function InsigniaPendientes({ n }: { n: number }) {
 
 function SelectorHorizonte({ horizonte, n }: { horizonte: HorizonteReservas; n: number }) {
   const contenedor = useContenedor();
-  const pasadas = n >= 1 ? TextosResultadoReserva.etiquetaConPendientes('Pasadas', n) : 'Pasadas';
+  const pasadas = n >= 1 ? TextosResultadosPendientes.etiquetaConPendientes('Pasadas', n) : 'Pasadas';
   return (
     <GrupoSegmentado>
       <ToggleButtonGroup
