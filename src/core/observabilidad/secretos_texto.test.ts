@@ -150,6 +150,15 @@ describe('ocultarSecretosEn', () => {
     ['many labels of several words', 'a b c d: '.repeat(10_000), 'a b c d: '.repeat(10_000)],
     ['many labels alone on their line', 'clave:\n'.repeat(10_000), 'clave:\n***\n'.repeat(5_000)],
     ['many quotes that close no value', `"clave":"${'a\\" b'.repeat(10_000)}`, '"clave":"***'],
+    // Each space of a long run is a place the scan passes on, before the same separator.
+    ['a long run of spaces before a separator', `${' '.repeat(50_000)}:`, `${' '.repeat(50_000)}:`],
+    ['a long run of form spaces before a separator', `${'+'.repeat(50_000)}=x`, `${'+'.repeat(50_000)}=x`],
+    ['a long run of encoded spaces', `${'%20'.repeat(20_000)}:`, `${'%20'.repeat(20_000)}:`],
+    [
+      'a key before a long run of encoded spaces',
+      `clave${'%20'.repeat(20_000)}=x`,
+      `clave${'%20'.repeat(20_000)}=***`,
+    ],
   ])('reads %s once', (_caso, texto, esperado) => {
     expect(ocultarSecretosEn(texto)).toBe(esperado);
   });

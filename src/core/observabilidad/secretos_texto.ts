@@ -545,6 +545,44 @@ function _separadorEn(texto: string, i: number): string | null {
 }
 
 /** Where the next ":", "=" or "%" is from a point on, each found once by a native search. */
+/**
+ * The spaces around keys and separators, each run read once for a scan of a text: before a
+ * separator, the spaces right before it and the form's spaces ("+", "%20", "%2520") before those;
+ * after a word, the form's spaces that follow it. A long run of them is not read again for each
+ * place the scan passes on it ("%20%20%20…" holds a word, "20", at every step).
+ */
+class _EspaciosLeidos {
+  private separador = -1;
+  inicioBlancos = 0;
+  inicioCodificados = 0;
+  private inicioTras = -1;
+  private finTras = -1;
+
+  /** Past the form's spaces at i: inside the run last read, each "+" and "%" starts one, and the run ends where it did. */
+  tras(texto: string, i: number): number {
+    const c = texto.charCodeAt(i);
+    if (i >= this.inicioTras && i < this.finTras && (c === 0x2b || c === 0x25)) return this.finTras;
+    this.inicioTras = i;
+    this.finTras = _trasEspaciosCodificados(texto, i);
+    return this.finTras;
+  }
+
+  leer(texto: string, separador: number): void {
+    if (separador === this.separador) return;
+    this.separador = separador;
+    let p = separador;
+    while (p > 0 && (texto.charCodeAt(p - 1) === 0x20 || texto.charCodeAt(p - 1) === 0x09)) p--;
+    this.inicioBlancos = p;
+    for (;;) {
+      if (p > 0 && texto.charCodeAt(p - 1) === 0x2b) p--;
+      else if (p - 5 >= 0 && _empiezaCon(texto, p - 5, '%2520')) p -= 5;
+      else if (p - 3 >= 0 && _empiezaCon(texto, p - 3, '%20')) p -= 3;
+      else break;
+    }
+    this.inicioCodificados = p;
+  }
+}
+
 class _ProximoSeparador {
   private dosPuntos = -1;
   private igual = -1;
@@ -585,15 +623,16 @@ function _abreSeparadorOComilla(texto: string, i: number): boolean {
  * itself such a character), so every word that ends before that has no value to hide. It lands at
  * the start of a word, as the scan itself would.
  */
-function _saltoHastaClave(texto: string, i: number, separador: number): number {
-  let p = separador;
-  while (p > i && (texto.charCodeAt(p - 1) === 0x20 || texto.charCodeAt(p - 1) === 0x09)) p--;
-  // A form label's trailing space, encoded: "Contrase%C3%B1a+=", "clave%20=".
-  for (;;) {
-    if (p > i && texto.charCodeAt(p - 1) === 0x2b) p--;
-    else if (p - 5 >= i && _empiezaCon(texto, p - 5, '%2520')) p -= 5;
-    else if (p - 3 >= i && _empiezaCon(texto, p - 3, '%20')) p -= 3;
-    else break;
+function _saltoHastaClave(texto: string, i: number, separador: number, espacios: _EspaciosLeidos): number {
+  espacios.leer(texto, separador);
+  // Spaces back to i: no key before the separator after i.
+  if (espacios.inicioBlancos < i) return i;
+  // A form label's trailing space, encoded: "Contrase%C3%B1a+=", "clave%20=". Each "+" and "%"
+  // among them starts one; no further back than i.
+  let p = espacios.inicioCodificados;
+  if (p < i) {
+    p = i;
+    while (p < espacios.inicioBlancos && texto.charCodeAt(p) !== 0x2b && texto.charCodeAt(p) !== 0x25) p++;
   }
   const antes = texto.charCodeAt(p - 1);
   if (antes === 0x27) p--;
@@ -627,9 +666,10 @@ const _largoPalabraSinClave = _largoMaximoClave + 5;
 export function ocultarValoresSecretos(texto: string): string {
   const sustituciones: Sustitucion[] = [];
   const proximo = new _ProximoSeparador(texto);
+  const espacios = new _EspaciosLeidos();
   let i = 0;
   while (i < texto.length) {
-    i = _saltoHastaClave(texto, i, proximo.desde(i));
+    i = _saltoHastaClave(texto, i, proximo.desde(i), espacios);
     if (!_esDePalabra(texto, i) && _largoLetraCodificada(texto, i) === 0) {
       i++;
       continue;
@@ -650,7 +690,7 @@ export function ocultarValoresSecretos(texto: string): string {
     if (i - desde < _largoMinimoClave || (!codificada && i - desde > _largoMaximoClave)) continue;
     // Most words have no separator after them: that is read in place before the word is sliced
     // and its name checked.
-    const tras = _trasSeparador(texto, i);
+    const tras = _trasSeparador(texto, i, espacios);
     if (tras < 0) continue;
     const clave = codificada ? _claveDecodificada(texto.slice(desde, i)) : texto.slice(desde, i);
     if (!esClaveSecreta(clave) && !_fraseSecreta(texto, desde, i)) continue;
@@ -834,9 +874,9 @@ function _finLinea(texto: string, i: number, conPares = true): number {
 }
 
 /** Where the value may start after a key that ends at i (past its separator and spaces); -1 when no separator follows. */
-function _trasSeparador(texto: string, i: number): number {
+function _trasSeparador(texto: string, i: number, espacios: _EspaciosLeidos): number {
   // A form label's trailing space, form- or URL-encoded: "Contrase%C3%B1a+=…".
-  let j = _saltarEspacios(texto, _trasEspaciosCodificados(texto, i));
+  let j = _saltarEspacios(texto, espacios.tras(texto, i));
   const cierre = _comillaEn(texto, j);
   if (cierre !== null) j += cierre.length;
   j = _saltarEspacios(texto, j);
