@@ -602,43 +602,73 @@ interface Etiqueta {
 /** The tag that opens at i ("<input name='x' value=\"y\">", "</td>"), or null. */
 function _etiquetaEn(texto: string, i: number): Etiqueta | null {
   let j = i + 1;
-  const cierre = texto.charAt(j) === '/';
+  const cierre = texto.charCodeAt(j) === 0x2f;
   if (cierre) j++;
   const inicioNombre = j;
-  while (j < texto.length && /[\w:.-]/.test(texto.charAt(j))) j++;
-  if (j === inicioNombre || !/[A-Za-z]/.test(texto.charAt(inicioNombre))) return null;
+  while (j < texto.length && _esDeNombreDeEtiqueta(texto.charCodeAt(j))) j++;
+  if (j === inicioNombre || ((texto.charCodeAt(inicioNombre) | 0x20) - 0x61) >>> 0 >= 26) return null;
   const nombre = texto.slice(inicioNombre, j);
   const atributos: { nombre: string; inicio: number; fin: number }[] = [];
   const tope = Math.min(texto.length, i + _largoMaximoEtiqueta);
+  // Read by codes: every "<" of a text opens a tag to try, up to a tag's length.
   while (j < tope) {
-    while (j < tope && /\s/.test(texto.charAt(j))) j++;
-    const c = texto.charAt(j);
-    if (c === '>') return { nombre, cierre, fin: j + 1, atributos };
-    if (c === '/' && texto.charAt(j + 1) === '>') return { nombre, cierre, fin: j + 2, atributos };
+    while (j < tope && _esEspacioDeEtiqueta(texto.charCodeAt(j))) j++;
+    const c = texto.charCodeAt(j);
+    if (c === 0x3e) return { nombre, cierre, fin: j + 1, atributos };
+    if (c === 0x2f && texto.charCodeAt(j + 1) === 0x3e) return { nombre, cierre, fin: j + 2, atributos };
     const inicioAtributo = j;
-    while (j < tope && !/[\s=>/]/.test(texto.charAt(j))) j++;
+    while (j < tope && !_cierraNombreDeAtributo(texto.charCodeAt(j))) j++;
     if (j === inicioAtributo) return null;
     const atributo = texto.slice(inicioAtributo, j).toLowerCase();
-    while (j < tope && /\s/.test(texto.charAt(j))) j++;
-    if (texto.charAt(j) !== '=') {
+    while (j < tope && _esEspacioDeEtiqueta(texto.charCodeAt(j))) j++;
+    if (texto.charCodeAt(j) !== 0x3d) {
       atributos.push({ nombre: atributo, inicio: j, fin: j });
       continue;
     }
     j++;
-    while (j < tope && /\s/.test(texto.charAt(j))) j++;
-    const comilla = texto.charAt(j);
-    if (comilla === '"' || comilla === "'") {
-      const finValor = texto.indexOf(comilla, j + 1);
-      if (finValor < 0 || finValor > tope) return null;
+    while (j < tope && _esEspacioDeEtiqueta(texto.charCodeAt(j))) j++;
+    const comilla = texto.charCodeAt(j);
+    if (comilla === 0x22 || comilla === 0x27) {
+      // A quote that closes past the tag's length ends no tag: looked for no further.
+      let finValor = j + 1;
+      while (finValor <= tope && finValor < texto.length && texto.charCodeAt(finValor) !== comilla)
+        finValor++;
+      if (finValor > tope || finValor >= texto.length) return null;
       atributos.push({ nombre: atributo, inicio: j + 1, fin: finValor });
       j = finValor + 1;
     } else {
       const inicioValor = j;
-      while (j < tope && !/[\s>]/.test(texto.charAt(j))) j++;
+      while (j < tope && !_esEspacioDeEtiqueta(texto.charCodeAt(j)) && texto.charCodeAt(j) !== 0x3e) j++;
       atributos.push({ nombre: atributo, inicio: inicioValor, fin: j });
     }
   }
   return null;
+}
+
+/** A tag name's characters: letters, digits, "_", ":", "." and "-" (`\w` and those signs). */
+function _esDeNombreDeEtiqueta(c: number): boolean {
+  return _esAlfanumericaAscii(c) || c === 0x5f || c === 0x3a || c === 0x2e || c === 0x2d;
+}
+
+/** What `\s` reads as white space. */
+function _esEspacioDeEtiqueta(c: number): boolean {
+  if (c < 0x80) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** What ends an attribute's name: white space, "=", ">" or "/". */
+function _cierraNombreDeAtributo(c: number): boolean {
+  return _esEspacioDeEtiqueta(c) || c === 0x3d || c === 0x3e || c === 0x2f;
 }
 
 const _nombresDeCampo = new Set(['name', 'id', 'data-name', 'data-campo', 'for']);
