@@ -2,6 +2,6 @@ import { describe } from 'node:test';
 import { barrerGrupo } from './soporte/barrido';
 import { GRUPOS_BARRIDO } from './soporte/barrido_rutas';
 
-void describe("the sweep of the admin's tariffs, vouchers and seasons", () => {
-  barrerGrupo(GRUPOS_BARRIDO.adminPrecios);
+void describe("the sweep of the admin's tariffs, vouchers and seasons, 1 of 2", () => {
+  barrerGrupo(GRUPOS_BARRIDO.adminPrecios, { parte: 1, de: 2 });
 });

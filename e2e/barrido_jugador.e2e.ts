@@ -2,6 +2,6 @@ import { describe } from 'node:test';
 import { barrerGrupo } from './soporte/barrido';
 import { GRUPOS_BARRIDO } from './soporte/barrido_rutas';
 
-void describe("the sweep of the member's screens", () => {
-  barrerGrupo(GRUPOS_BARRIDO.jugador);
+void describe("the sweep of the member's screens, 1 of 2", () => {
+  barrerGrupo(GRUPOS_BARRIDO.jugador, { parte: 1, de: 2 });
 });

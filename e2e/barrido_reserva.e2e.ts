@@ -2,6 +2,6 @@ import { describe } from 'node:test';
 import { barrerGrupo } from './soporte/barrido';
 import { GRUPOS_BARRIDO } from './soporte/barrido_rutas';
 
-void describe('the sweep of the grid and the booking flow', () => {
-  barrerGrupo(GRUPOS_BARRIDO.reserva);
+void describe('the sweep of the grid and the booking flow, 1 of 2', () => {
+  barrerGrupo(GRUPOS_BARRIDO.reserva, { parte: 1, de: 2 });
 });

@@ -525,12 +525,34 @@ export async function barrerEstado(
   hallazgos.lanzar();
 }
 
+/** Which share of a group's routes a file sweeps: the `parte`-th (from 1) of `de` runs in a row. */
+export interface ParteBarrido {
+  parte: number;
+  de: number;
+}
+
 /**
- * The tests of one group: a club, browser and session of its own for all its routes, one test per
- * route, then one per state of the club a route names and one per rare state of the group, each
- * from the seed.
+ * The routes of `grupo` that `parte` sweeps, with their states; the group's rare states go with
+ * the first share. A group too long for one file on a busy machine is swept by several files.
  */
-export function barrerGrupo(grupo: GrupoBarrido): void {
+export function parteDeGrupo(grupo: GrupoBarrido, { parte, de }: ParteBarrido): GrupoBarrido {
+  if (!Number.isInteger(de) || de < 1 || !Number.isInteger(parte) || parte < 1 || parte > de)
+    throw new Error(`parte ${parte} de ${de} no existe`);
+  const tamano = Math.ceil(grupo.entradas.length / de);
+  return {
+    ...grupo,
+    entradas: grupo.entradas.slice((parte - 1) * tamano, parte * tamano),
+    ...(parte > 1 && { raros: [] }),
+  };
+}
+
+/**
+ * The tests of one group (or of a share of it): a club, browser and session of its own for all its
+ * routes, one test per route, then one per state of the club a route names and one per rare state
+ * of the group, each from the seed.
+ */
+export function barrerGrupo(grupoEntero: GrupoBarrido, parte?: ParteBarrido): void {
+  const grupo = parte === undefined ? grupoEntero : parteDeGrupo(grupoEntero, parte);
   let entorno: Entorno | undefined;
   before(async () => {
     entorno = await iniciarEntorno();

@@ -1,0 +1,7 @@
+import { describe } from 'node:test';
+import { barrerGrupo } from './soporte/barrido';
+import { GRUPOS_BARRIDO } from './soporte/barrido_rutas';
+
+void describe("the sweep of the admin's booking, cancellation, match and light settings, 2 of 2", () => {
+  barrerGrupo(GRUPOS_BARRIDO.adminPolitica, { parte: 2, de: 2 });
+});

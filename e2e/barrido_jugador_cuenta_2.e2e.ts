@@ -1,0 +1,7 @@
+import { describe } from 'node:test';
+import { barrerGrupo } from './soporte/barrido';
+import { GRUPOS_BARRIDO } from './soporte/barrido_rutas';
+
+void describe("the sweep of the member's account, voucher and payment screens, 2 of 3", () => {
+  barrerGrupo(GRUPOS_BARRIDO.jugadorCuenta, { parte: 2, de: 3 });
+});
