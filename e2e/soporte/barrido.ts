@@ -20,7 +20,7 @@ import {
   type SesionGuardada,
 } from './arnes';
 import { esperar, esperarQuietud, lecturaEstable, vigilarPeticiones } from './esperas';
-import { fijarRelojes, MANANA_CLUB } from './relojes';
+import { fijarRelojes, MANANA_CLUB, moverRelojes } from './relojes';
 import {
   comprobarControlesDeRecarga,
   comprobarRecargaFallida,
@@ -489,10 +489,13 @@ function volverAEntrar(entrada: EntradaBarrido): Recarga {
   };
 }
 
-/** The club back to its seed and clock, and the group's account signed in again on it. */
+/**
+ * The club back to its seed and clock, the app's clock with it (a state may have moved both), and
+ * the group's account signed in again on it.
+ */
 async function volverALaSemilla(entorno: Entorno, cuenta: SesionGuardada | null): Promise<void> {
   await controlSimulador(entorno.simulador, 'POST', '/reiniciar');
-  await controlSimulador(entorno.simulador, 'POST', '/reloj', { ahora: MANANA_CLUB.toISOString() });
+  await moverRelojes(entorno.simulador, entorno.pagina, MANANA_CLUB);
   if (cuenta !== null) await entrarComo(entorno, cuenta);
 }
 

@@ -7,6 +7,7 @@ import { noticiasDe } from '../../simulador/club/noticias';
 import { regalosDe } from '../../simulador/club/regalos';
 import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
 import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
+import { esperar } from './esperas';
 import { franja, MANANA } from './reservas';
 
 const JUGADOR = { email: 'jugador@club.test' };
@@ -30,6 +31,77 @@ const tocar =
     pagina.getByTestId(clave).first().tap();
 
 const visto = (clave: string) => (pagina: Page) => pagina.getByTestId(clave).first().waitFor();
+const texto = (t: string) => (pagina: Page) => pagina.getByText(t).first().waitFor();
+
+/** Seeded: match 1 is forming and she may join it, B Derecha free. */
+const PARTIDO_LIBRE = 1;
+
+/**
+ * Her padel profile as the matches' seed has it, kept in her sports profile too: the app sends a
+ * join, and lists the matches to explore, only on a profile it reads complete.
+ */
+const conSuPerfilDePadel = ({ simulador: { club } }: Entorno) =>
+  club.perfilesDeportivos.guardar(
+    PERSONA_JUGADOR,
+    'PADEL',
+    { nivelId: 'TERCERA_CENTRAL', lado: 'REVES' },
+    'FEMENINA',
+  );
+
+/** Taps a free seat of hers and confirms it as her own place. */
+const apuntarse =
+  (posicion: string): PasoBarrido =>
+  async (pagina) => {
+    await pagina.getByTestId(`plaza-${posicion}`).tap();
+    const personal = pagina.getByTestId('partido-tipo-personal');
+    await pagina.getByTestId('partido-confirmar').or(personal).first().waitFor();
+    if (await personal.isVisible()) await personal.tap();
+    await pagina.getByTestId('partido-confirmar').tap();
+  };
+
+/** Her join of match 1 refused by the club for `motivo`, its words on the detail. */
+const inscripcionRechazada = (motivo: string, palabras: string): EstadoDelClub => ({
+  nombre: `inscripción rechazada ${motivo}`,
+  preparar: async (e) => {
+    conSuPerfilDePadel(e);
+    await controlSimulador(e.simulador, 'POST', '/fallos', {
+      ruta: `/api/v2/partidos/${PARTIDO_LIBRE}/plazas/B_DERECHA/inscripcion`,
+      metodo: 'POST',
+      estado: 409,
+      campos: { motivo },
+      veces: 1,
+    });
+    return `/partidos/${PARTIDO_LIBRE}`;
+  },
+  tras: apuntarse('B_DERECHA'),
+  visto: texto(palabras),
+});
+
+/** Writes `mensaje` in the conversation and sends it. */
+const escribir =
+  (mensaje: string): PasoBarrido =>
+  async (pagina) => {
+    await pagina.getByTestId('chat-campo').fill(mensaje);
+    await pagina.getByTestId('chat-enviar').tap();
+  };
+
+/** Her account, as the chat's socket names it. */
+const cuentaDeChat = (e: Entorno) => Number(e.simulador.club.cuentaPorEmail(JUGADOR.email)?.id);
+
+/** The id of her last message sent on the socket, as the club's log keeps it. */
+async function ultimoEnvio(e: Entorno): Promise<string | undefined> {
+  const cuenta = cuentaDeChat(e);
+  const { conexiones } = (await controlSimulador(e.simulador, 'GET', '/chat/registro')) as {
+    conexiones: { cuenta: number; tramas: { sentido: string; texto: string }[] }[];
+  };
+  const envios = conexiones
+    .filter((c) => c.cuenta === cuenta)
+    .flatMap((c) => c.tramas)
+    .filter((t) => t.sentido === 'entra')
+    .map((t) => JSON.parse(t.texto) as { type?: string; requestId?: string })
+    .filter((t) => t.type === 'send');
+  return envios.at(-1)?.requestId;
+}
 
 /** A club whose news-store control takes `cuerpo`: no audience on the news, the image store off. */
 const noticiasCon = (nombre: string, cuerpo: Record<string, boolean>, clave?: string): EstadoDelClub => ({
@@ -78,8 +150,35 @@ export const GRUPOS_JUEGO = {
   juego: {
     cuenta: JUGADOR,
     entradas: [
-      { ruta: '/partidos' },
+      {
+        ruta: '/partidos',
+        estados: [
+          // The club holds no match: nothing to explore, nothing of hers.
+          {
+            nombre: 'vacío',
+            preparar: (e) => {
+              conSuPerfilDePadel(e);
+              e.simulador.club.partidos.partidos.splice(0);
+            },
+            visto: texto('No hay partidos en esta vista.'),
+          },
+          {
+            nombre: 'vacío, mis partidos',
+            preparar: (e) => {
+              e.simulador.club.partidos.partidos.splice(0);
+              return '/partidos?vista=mis';
+            },
+            visto: texto('No hay partidos en esta vista.'),
+          },
+        ],
+      },
       { ruta: '/partidos/nuevo' },
+    ],
+  },
+  // The match detail in a file of its own: its states alone take as long as the list's routes.
+  partido: {
+    cuenta: JUGADOR,
+    entradas: [
       {
         ruta: '/partidos/:id',
         direccion: '/partidos/3',
@@ -88,6 +187,22 @@ export const GRUPOS_JUEGO = {
           ...[6, 7, 8, 9].map((id) => ({ nombre: `cancelado ${id}`, preparar: () => `/partidos/${id}` })),
           // Seeded: match 17 is of a branch she may not join.
           { nombre: 'no puede apuntarse', preparar: () => '/partidos/17' },
+          inscripcionRechazada('PARTIDO_NO_ABIERTO', 'El plazo para participar ya ha terminado.'),
+          inscripcionRechazada(
+            'POSICION_INCOMPATIBLE',
+            'Esa posición ya no es compatible con tu perfil deportivo.',
+          ),
+          {
+            nombre: 'pasado el límite de cierre',
+            // The club's clock a minute past the match's closing limit, the app's with it.
+            preparar: async (e) => {
+              await controlSimulador(e.simulador, 'POST', '/reloj', { partidoId: PARTIDO_LIBRE });
+              await e.pagina.clock.setSystemTime(e.simulador.club.reloj.ahora());
+              return `/partidos/${PARTIDO_LIBRE}`;
+            },
+            // Its free seats no longer offer a join.
+            visto: (pagina) => pagina.getByTestId('plaza-B_DERECHA').getByText('Libre').waitFor(),
+          },
         ],
       },
     ],
@@ -157,7 +272,42 @@ export const GRUPOS_JUEGO = {
       },
       { ruta: '/chats/nuevo' },
       { ruta: '/chats/preferencias' },
-      { ruta: '/chats/con/:cuentaId', direccion: '/chats/con/107' },
+    ],
+  },
+  // A conversation and a player's card, in a file of their own beside the inbox's.
+  chatConversacion: {
+    cuenta: JUGADOR,
+    entradas: [
+      {
+        ruta: '/chats/con/:cuentaId',
+        direccion: '/chats/con/107',
+        estados: [
+          {
+            nombre: 'mensaje rechazado RATE_LIMITED',
+            // No burst allowed: the socket refuses her next message for the rate.
+            preparar: async (e) =>
+              void (await controlSimulador(e.simulador, 'POST', '/chat/config', { burstMessages: 0 })),
+            tras: escribir('¿Jugamos el jueves?'),
+            visto: texto('Has enviado varios mensajes seguidos. Espera un momento.'),
+          },
+          {
+            nombre: 'mensaje rechazado MESSAGE_EXPIRED',
+            // The socket answers her message with no ack; the refusal comes for its id.
+            preparar: async (e) =>
+              void (await controlSimulador(e.simulador, 'POST', '/chat/fallos', { acks: 'descartar' })),
+            tras: async (pagina, e) => {
+              await escribir('¿Jugamos el jueves?')(pagina, e);
+              let requestId: string | undefined;
+              await esperar(async () => (requestId = await ultimoEnvio(e)) !== undefined);
+              await controlSimulador(e.simulador, 'POST', '/chat/trama', {
+                cuenta: cuentaDeChat(e),
+                trama: { v: 1, type: 'error', requestId, code: 'MESSAGE_EXPIRED' },
+              });
+            },
+            visto: texto('Este mensaje ya ha caducado.'),
+          },
+        ],
+      },
       { ruta: '/chats/jugadores/:cuentaId', direccion: '/chats/jugadores/107' },
     ],
   },
