@@ -6,7 +6,7 @@ import { competicionesDe } from '../../simulador/club/competiciones';
 import { noticiasDe } from '../../simulador/club/noticias';
 import { regalosDe } from '../../simulador/club/regalos';
 import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
-import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
+import type { EstadoDelClub, EstadoRaro, GrupoBarrido, PasoBarrido } from './barrido';
 import { esperar } from './esperas';
 import { franja, MANANA } from './reservas';
 
@@ -60,7 +60,8 @@ const apuntarse =
   };
 
 /** Her join of match 1 refused by the club for `motivo`, its words on the detail. */
-const inscripcionRechazada = (motivo: string, palabras: string): EstadoDelClub => ({
+const inscripcionRechazada = (motivo: string, palabras: string): EstadoRaro => ({
+  ruta: '/partidos/:id',
   nombre: `inscripción rechazada ${motivo}`,
   preparar: async (e) => {
     conSuPerfilDePadel(e);
@@ -187,23 +188,32 @@ export const GRUPOS_JUEGO = {
           ...[6, 7, 8, 9].map((id) => ({ nombre: `cancelado ${id}`, preparar: () => `/partidos/${id}` })),
           // Seeded: match 17 is of a branch she may not join.
           { nombre: 'no puede apuntarse', preparar: () => '/partidos/17' },
-          inscripcionRechazada('PARTIDO_NO_ABIERTO', 'El plazo para participar ya ha terminado.'),
-          inscripcionRechazada(
-            'POSICION_INCOMPATIBLE',
-            'Esa posición ya no es compatible con tu perfil deportivo.',
-          ),
-          {
-            nombre: 'pasado el límite de cierre',
-            // The club's clock a minute past the match's closing limit, the app's with it.
-            preparar: async (e) => {
-              await controlSimulador(e.simulador, 'POST', '/reloj', { partidoId: PARTIDO_LIBRE });
-              await e.pagina.clock.setSystemTime(e.simulador.club.reloj.ahora());
-              return `/partidos/${PARTIDO_LIBRE}`;
-            },
-            // Its free seats no longer offer a join.
-            visto: (pagina) => pagina.getByTestId('plaza-B_DERECHA').getByText('Libre').waitFor(),
-          },
         ],
+      },
+    ],
+  },
+  // What the club does not seed on a match (a refusal, its clock past the closing limit), in a file
+  // of its own beside the detail's.
+  partidoRaro: {
+    cuenta: JUGADOR,
+    entradas: [],
+    raros: [
+      inscripcionRechazada('PARTIDO_NO_ABIERTO', 'El plazo para participar ya ha terminado.'),
+      inscripcionRechazada(
+        'POSICION_INCOMPATIBLE',
+        'Esa posición ya no es compatible con tu perfil deportivo.',
+      ),
+      {
+        ruta: '/partidos/:id',
+        nombre: 'pasado el límite de cierre',
+        // The club's clock a minute past the match's closing limit, the app's with it.
+        preparar: async (e) => {
+          await controlSimulador(e.simulador, 'POST', '/reloj', { partidoId: PARTIDO_LIBRE });
+          await e.pagina.clock.setSystemTime(e.simulador.club.reloj.ahora());
+          return `/partidos/${PARTIDO_LIBRE}`;
+        },
+        // Its free seats no longer offer a join.
+        visto: (pagina) => pagina.getByTestId('plaza-B_DERECHA').getByText('Libre').waitFor(),
       },
     ],
   },
