@@ -41,10 +41,14 @@ export const nombrePista = (d: DetallePartidoDto) => {
 export const totalPendiente = (d: DetallePartidoDto) =>
   d.liquidacionesPropias.reduce((s, l) => s + l.pendiente, 0);
 
-/** The seat entries and the positions a tap may reach, for the player. */
+/**
+ * The seat entries and the positions a tap may reach, for the player. Without `puedeInscribirse`
+ * (a profile that cannot carry a join) free seats offer nothing to tap.
+ */
 export function presentacionMapaJugador(
   e: LecturaParticipacionPartido,
   ocupacionEnMovimiento: string | null,
+  puedeInscribirse = true,
 ): { plazas: PlazaMapaPartido[]; seleccionables: Set<PosicionPartido> } {
   const d = e.detalle;
   const m =
@@ -63,7 +67,7 @@ export function presentacionMapaJugador(
           (d.acciones.bajas.includes(o.uuid) ||
             d.acciones.movimientos.some((x) => x.ocupacionUuid === o.uuid && x.destinos.length > 0));
         if (gestionable) accion = 'gestionarPropia';
-      } else {
+      } else if (puedeInscribirse) {
         const oferta = d.acciones.inscripciones.find((i) => i.posicion === p.posicion);
         if (oferta !== undefined && oferta.tipos.length > 0) {
           accion =

@@ -149,6 +149,36 @@ export class EstadoGestionParticipacionPartido {
 const _claveSesion = (s: EstadoSesion): string | null =>
   s instanceof SesionAutenticada ? `${s.email}|${s.rol}` : null;
 
+/**
+ * The category and side a join must carry, taken from the player's profile; null when the profile
+ * cannot carry a join at all, whatever the server offers.
+ */
+export function esperadoDelPerfil(
+  detalle: DetallePartidoDto,
+  perfil: PerfilDeportivoDto,
+): { categoria: CategoriaPadel; lado: LadoJuegoApi | null } | null {
+  if (!perfil.nivelYLadoConocidos || perfil.nivel === null) return null;
+  const categoria = CategoriaPadel.desde(perfil.nivel.categoria);
+  if (categoria === null) return null;
+  const lado = detalle.modalidad === 'individual' ? null : LadoJuegoApi.desde(perfil.lado);
+  if (detalle.deporte === 'padel' && lado === null) return null;
+  return { categoria, lado };
+}
+
+/**
+ * Why the player cannot join, as the detail shows it: the server's reason, else an incomplete profile
+ * when the server offers seats the profile cannot take (a tap there could send nothing).
+ */
+export function motivoNoDisponibleVisto(e: {
+  readonly detalle: DetallePartidoDto;
+  readonly perfil: PerfilDeportivoDto;
+}): string | null {
+  const d = e.detalle;
+  if (d.motivoNoDisponible !== null) return d.motivoNoDisponible;
+  const ofrece = d.acciones.inscripciones.some((i) => i.tipos.length > 0);
+  return ofrece && esperadoDelPerfil(d, e.perfil) === null ? 'PERFIL_INCOMPLETO' : null;
+}
+
 const _perfilProvisional = () =>
   PerfilDeportivoDto.desdeMapa({ nivel: null, lado: null, completo: false, rama: null, deporte: 'PADEL' });
 
@@ -322,11 +352,9 @@ export class ParticipacionPartidoController extends NotificadorAsync<EstadoGesti
     const { detalle, perfil } = this._valor!;
     const oferta = detalle.acciones.inscripciones.find((i) => i.posicion === posicion);
     if (oferta === undefined || !oferta.tipos.includes(tipo)) return false;
-    if (!perfil.nivelYLadoConocidos || perfil.nivel === null) return false;
-    const categoria = CategoriaPadel.desde(perfil.nivel.categoria);
-    if (categoria === null) return false;
-    const lado = detalle.modalidad === 'individual' ? null : LadoJuegoApi.desde(perfil.lado);
-    if (detalle.deporte === 'padel' && lado === null) return false;
+    const esperado = esperadoDelPerfil(detalle, perfil);
+    if (esperado === null) return false;
+    const { categoria, lado } = esperado;
     const requiereRama = tipo === 'adicional' && esPartidoMixto(detalle.rama);
     if (requiereRama !== (ramaAcompanante !== null)) return false;
     const ramaPropia = tipo === 'personal' ? RamaDeportiva.desde(perfil.rama) : null;

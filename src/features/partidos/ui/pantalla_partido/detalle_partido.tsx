@@ -53,7 +53,10 @@ import { bajaAfectaAOtros, resumenBaja } from '#/features/partidos/dominio/texto
 import { partidoFinalizado } from '#/features/partidos/dominio/estado_temporal_partido';
 import type { EstadoGestionParticipacionPartido } from '#/features/partidos/estado/participacion_partido';
 import { relojPartidosProvider } from '#/features/partidos/estado/providers_partidos';
-import { participacionPartidoProvider } from '#/features/partidos/estado/participacion_partido';
+import {
+  motivoNoDisponibleVisto,
+  participacionPartidoProvider,
+} from '#/features/partidos/estado/participacion_partido';
 import { mostrarHojaRamaAcompanante } from '../hoja_rama_acompanante';
 import { MapaPlazasPartido } from '../mapa_plazas_partido';
 import { AdmisionPlazaMixta } from '#/features/partidos/dominio/plazas_mapa_partido';
@@ -109,6 +112,9 @@ export function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
   const d = e.detalle;
   const ocupado = gestionOcupada(e);
   const mixto = esPartidoMixto(d.rama);
+  // The server's reason, or an incomplete profile that could carry no join to the seats on offer.
+  const motivoNoDisponible = motivoNoDisponibleVisto(e);
+  const perfilSinInscripcion = motivoNoDisponible !== d.motivoNoDisponible;
 
   useListen(sesionProvider.select(claveCuenta), () => {
     if (!montado.current) return;
@@ -435,13 +441,13 @@ export function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
     }
   };
 
-  const { plazas, seleccionables } = presentacionMapaJugador(e, ocupacionEnMovimiento);
+  const { plazas, seleccionables } = presentacionMapaJugador(e, ocupacionEnMovimiento, !perfilSinInscripcion);
   const conMiPago = conocido(e) && d.liquidacionesPropias.length > 0;
   const volver = () => {
     if (enrutador.canPop()) enrutador.pop();
   };
   const avisoSinRama =
-    d.motivoNoDisponible === null &&
+    motivoNoDisponible === null &&
     mixto &&
     d.estado === 'enFormacion' &&
     RamaDeportiva.desde(e.perfil.rama ?? '') === null &&
@@ -566,12 +572,12 @@ export function Detalle({ partidoId, e, reservaAnulada }: _PropsDetalle) {
           texto={conMiPago ? 'Si tenías algo pagado, en «Mi pago» ves lo que se te devuelve.' : ''}
         />
       ) : null}
-      {!e.sinAccesoTrasConflicto && d.motivoNoDisponible !== null ? (
+      {!e.sinAccesoTrasConflicto && motivoNoDisponible !== null ? (
         <TarjetaAviso
           clave="aviso-motivo-no-disponible"
-          texto={TextosLecturaPartidos.avisoMotivo(d.motivoNoDisponible)}
+          texto={TextosLecturaPartidos.avisoMotivo(motivoNoDisponible)}
           boton={
-            resuelvePerfil(d.motivoNoDisponible)
+            resuelvePerfil(motivoNoDisponible)
               ? {
                   etiqueta: COMPLETAR_PERFIL,
                   alPulsar: ocupado ? null : () => void completarPerfilPorMotivo(),

@@ -323,6 +323,24 @@ describe('player match detail', () => {
     expect(await tarjeta(/Equipo A, derecha/)).toBeInTheDocument();
   });
 
+  it.each([
+    ['no level', { nivel: null, lado: null, completo: false }],
+    ['a padel level without a side', { lado: null, completo: false }],
+  ])(
+    'a profile with %s that the server still offers seats to: the reason and its way out, no dead confirm',
+    async (_caso, perfil) => {
+      base(() => detalle(), perfil);
+      abrir();
+      const aviso = await screen.findByTestId('aviso-motivo-no-disponible');
+      expect(aviso).toHaveTextContent('Para unirte a este partido, completa tu perfil deportivo.');
+      expect(within(aviso).getByRole('button', { name: 'Completar perfil deportivo' })).toBeEnabled();
+      // The free seats offer no tap that could only end in nothing; my own seat is still mine to manage.
+      expect(screen.queryByRole('button', { name: /Equipo A, derecha/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: /Equipo B, derecha/ })).toBeNull();
+      expect(await tarjeta(/Equipo A, revés/)).toBeEnabled();
+    },
+  );
+
   it('the state card and notices follow the detail', async () => {
     base(() =>
       detalle({
