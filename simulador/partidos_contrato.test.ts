@@ -98,6 +98,28 @@ describe('player reads', () => {
     expect((await tenis.disponibles(undefined, null)).elementos.map((p) => p.id)).toEqual([10]);
   });
 
+  it('the sports profile she is answered is the one her joins are judged by, seeded, deleted or saved', async () => {
+    const repo = await repositorio('jugador@club.test');
+    const token = (await iniciarSesion(sim.url, 'jugador@club.test')).accessToken;
+    const completo = async () =>
+      (
+        (await pedir(sim.url, 'GET', '/api/mi/perfiles-deportivos/PADEL', { token })).json as {
+          completo: boolean;
+        }
+      ).completo;
+    const visto = async () => [await completo(), (await repo.detalle(1, undefined, null)).motivoNoDisponible];
+
+    expect(await visto()).toEqual([true, null]);
+    expect((await pedir(sim.url, 'DELETE', '/api/mi/perfiles-deportivos/PADEL', { token })).estado).toBe(204);
+    expect(await visto()).toEqual([false, 'PERFIL_INCOMPLETO']);
+    const guardado = await pedir(sim.url, 'PUT', '/api/mi/perfiles-deportivos/PADEL', {
+      token,
+      cuerpo: { nivelId: 'TERCERA_ALTA', lado: 'DERECHA', rama: 'FEMENINA' },
+    });
+    expect(guardado.estado).toBe(200);
+    expect(await visto()).toEqual([true, null]);
+  });
+
   it('a player who already plays at that time may not join: another match of theirs, or a booking', async () => {
     const repo = await repositorio('jugador@club.test');
     // Lucía is in match 3, which overlaps match 10.

@@ -36,18 +36,6 @@ const texto = (t: string) => (pagina: Page) => pagina.getByText(t).first().waitF
 /** Seeded: match 1 is forming and she may join it, B Derecha free. */
 const PARTIDO_LIBRE = 1;
 
-/**
- * Her padel profile as the matches' seed has it, kept in her sports profile too: the app sends a
- * join, and lists the matches to explore, only on a profile it reads complete.
- */
-const conSuPerfilDePadel = ({ simulador: { club } }: Entorno) =>
-  club.perfilesDeportivos.guardar(
-    PERSONA_JUGADOR,
-    'PADEL',
-    { nivelId: 'TERCERA_CENTRAL', lado: 'REVES' },
-    'FEMENINA',
-  );
-
 /** Taps a free seat of hers and confirms it as her own place. */
 const apuntarse =
   (posicion: string): PasoBarrido =>
@@ -64,7 +52,6 @@ const inscripcionRechazada = (motivo: string, palabras: string): EstadoRaro => (
   ruta: '/partidos/:id',
   nombre: `inscripción rechazada ${motivo}`,
   preparar: async (e) => {
-    conSuPerfilDePadel(e);
     await controlSimulador(e.simulador, 'POST', '/fallos', {
       ruta: `/api/v2/partidos/${PARTIDO_LIBRE}/plazas/B_DERECHA/inscripcion`,
       metodo: 'POST',
@@ -158,7 +145,6 @@ export const GRUPOS_JUEGO = {
           {
             nombre: 'vacío',
             preparar: (e) => {
-              conSuPerfilDePadel(e);
               e.simulador.club.partidos.partidos.splice(0);
             },
             visto: texto('No hay partidos en esta vista.'),

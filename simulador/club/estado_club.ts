@@ -85,7 +85,7 @@ export class EstadoClub {
     this.funcionalidades = { ...datos.funcionalidades };
     this.configuracion.sembrar();
     this.reservas.sembrar(this.reloj.ahora());
-    this.perfilesDeportivos.vaciar();
+    this.perfilesDeportivos.sembrar();
     this.partidos.sembrar();
   }
 

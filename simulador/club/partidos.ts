@@ -63,20 +63,6 @@ export const POSICIONES_DOBLES = ['A_REVES', 'A_DERECHA', 'B_DERECHA', 'B_REVES'
 export const POSICIONES_INDIVIDUAL = ['A', 'B'];
 export const MINUTOS_CIERRE = 180;
 
-/** Seeded profiles of club people, used when the sports profile store has none. */
-const PERFILES_SEMILLA: Record<number, Pick<JugadorSim, 'categoria' | 'lado' | 'rama'>> = {
-  1: { categoria: 'TERCERA', lado: 'REVES', rama: 'FEMENINA' },
-  3: { categoria: 'TERCERA', lado: 'DERECHA', rama: 'FEMENINA' },
-  9: { categoria: 'TERCERA', lado: 'DERECHA', rama: 'FEMENINA' },
-  10: { categoria: 'CUARTA', lado: 'INDIFERENTE', rama: 'MASCULINA' },
-  12: { categoria: null, lado: null, rama: 'MASCULINA' },
-  1001: { categoria: 'TERCERA', lado: 'DERECHA', rama: 'MASCULINA' },
-  1002: { categoria: 'TERCERA', lado: 'REVES', rama: 'FEMENINA' },
-  1003: { categoria: 'TERCERA', lado: 'INDIFERENTE', rama: 'MASCULINA' },
-  1004: { categoria: 'CUARTA', lado: 'DERECHA', rama: 'FEMENINA' },
-  1005: { categoria: 'SEGUNDA', lado: 'REVES', rama: 'MASCULINA' },
-};
-
 export function sumarMinutos(hora: string, minutos: number): string {
   const [h, m] = hora.split(':').map(Number) as [number, number];
   const total = h * 60 + m + minutos;
@@ -119,11 +105,6 @@ export class AlmacenPartidos {
 
   partido(id: number): PartidoSim | undefined {
     return this.partidos.find((p) => p.id === id);
-  }
-
-  /** The seeded padel profile of a club person; none for the rest. */
-  perfilSemilla(personaId: number): Pick<JugadorSim, 'categoria' | 'lado' | 'rama'> {
-    return PERFILES_SEMILLA[personaId] ?? { categoria: null, lado: null, rama: null };
   }
 
   excluidosDe(organizadorId: number): number[] {

@@ -40,6 +40,21 @@ export function catalogoNiveles(): NivelSimulado[] {
 export const LADOS = ['DERECHA', 'REVES', 'INDIFERENTE'] as const;
 export const RAMAS = ['MASCULINA', 'FEMENINA'] as const;
 
+/** The club people's padel profiles and branches as seeded; the matches' seed counts on them. */
+const PERFILES_SEMILLA: Record<number, { nivelId: string | null; lado: string | null; rama: string }> = {
+  1: { nivelId: 'TERCERA_CENTRAL', lado: 'REVES', rama: 'FEMENINA' },
+  3: { nivelId: 'TERCERA_CENTRAL', lado: 'DERECHA', rama: 'FEMENINA' },
+  9: { nivelId: 'TERCERA_CENTRAL', lado: 'DERECHA', rama: 'FEMENINA' },
+  10: { nivelId: 'CUARTA_CENTRAL', lado: 'INDIFERENTE', rama: 'MASCULINA' },
+  // A branch and no padel profile.
+  12: { nivelId: null, lado: null, rama: 'MASCULINA' },
+  1001: { nivelId: 'TERCERA_CENTRAL', lado: 'DERECHA', rama: 'MASCULINA' },
+  1002: { nivelId: 'TERCERA_CENTRAL', lado: 'REVES', rama: 'FEMENINA' },
+  1003: { nivelId: 'TERCERA_CENTRAL', lado: 'INDIFERENTE', rama: 'MASCULINA' },
+  1004: { nivelId: 'CUARTA_CENTRAL', lado: 'DERECHA', rama: 'FEMENINA' },
+  1005: { nivelId: 'SEGUNDA_CENTRAL', lado: 'REVES', rama: 'MASCULINA' },
+};
+
 export class AlmacenPerfilesDeportivos {
   /** By person id, then sport. */
   readonly perfiles = new Map<number, Partial<Record<CodigoDeporte, PerfilDeportivoSimulado>>>();
@@ -52,6 +67,16 @@ export class AlmacenPerfilesDeportivos {
     this.perfiles.clear();
     this.ramas.clear();
     this.catalogoDesconocido = false;
+  }
+
+  /** Back to the seeded profiles: the one record both the profile routes and the matches read. */
+  sembrar(): void {
+    this.vaciar();
+    for (const [id, { nivelId, lado, rama }] of Object.entries(PERFILES_SEMILLA)) {
+      const personaId = Number(id);
+      if (nivelId !== null) this.guardar(personaId, 'PADEL', { nivelId, lado }, rama);
+      else this.ramas.set(personaId, rama);
+    }
   }
 
   niveles(): NivelSimulado[] {

@@ -103,19 +103,17 @@ export function contextoPartidos(club: ClubSimulado) {
   function jugador(id: number): JugadorSim | undefined {
     const persona = club.personas.find((p) => p.id === id);
     if (!persona) return undefined;
-    const semilla = almacen.perfilSemilla(id);
+    // The sports profile store is the one record: what the profile routes answer is what matches read.
     const perfil = club.perfilesDeportivos.perfilDe(id, 'PADEL');
-    const rama = club.perfilesDeportivos.ramas.has(id)
-      ? (club.perfilesDeportivos.ramas.get(id) ?? null)
-      : semilla.rama;
+    const rama = club.perfilesDeportivos.ramas.get(id) ?? null;
     return {
       id,
       nombre: persona.nombre,
       apellidos: persona.apellidos,
       apodo: persona.apodo,
       esSocio: persona.esSocio,
-      categoria: perfil ? (perfil.nivelId?.split('_')[0] ?? null) : semilla.categoria,
-      lado: perfil ? perfil.lado : semilla.lado,
+      categoria: perfil?.nivelId?.split('_')[0] ?? null,
+      lado: perfil?.lado ?? null,
       rama,
     };
   }
