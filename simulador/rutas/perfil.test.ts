@@ -57,26 +57,33 @@ describe('own profile and nickname', () => {
 describe('sports profiles', () => {
   it('saves, shares the branch across sports, deletes level and side only', async () => {
     const t = await token();
-    const vacio = await pedir(base(), 'GET', '/api/mi/perfiles-deportivos/PADEL', { token: t });
-    expect(vacio.json).toEqual({ nivel: null, lado: null, completo: false, rama: null, deporte: 'PADEL' });
-    const guardado = await pedir(base(), 'PUT', '/api/mi/perfiles-deportivos/PADEL', {
-      token: t,
-      cuerpo: { nivelId: 'CUARTA_ALTA', lado: 'REVES', rama: 'FEMENINA' },
-    });
-    expect(guardado.json).toEqual({
-      nivel: { id: 'CUARTA_ALTA', categoria: 'CUARTA', subnivel: 'ALTA', nombre: 'Cuarta alta', orden: 9 },
+    // Her seeded padel profile, the one her matches judge her by.
+    const sembrado = await pedir(base(), 'GET', '/api/mi/perfiles-deportivos/PADEL', { token: t });
+    expect(sembrado.json).toMatchObject({
+      nivel: { id: 'TERCERA_CENTRAL' },
       lado: 'REVES',
       completo: true,
       rama: 'FEMENINA',
       deporte: 'PADEL',
     });
+    const guardado = await pedir(base(), 'PUT', '/api/mi/perfiles-deportivos/PADEL', {
+      token: t,
+      cuerpo: { nivelId: 'CUARTA_ALTA', lado: 'REVES', rama: 'MASCULINA' },
+    });
+    expect(guardado.json).toEqual({
+      nivel: { id: 'CUARTA_ALTA', categoria: 'CUARTA', subnivel: 'ALTA', nombre: 'Cuarta alta', orden: 9 },
+      lado: 'REVES',
+      completo: true,
+      rama: 'MASCULINA',
+      deporte: 'PADEL',
+    });
     const tenis = await pedir(base(), 'GET', '/api/mi/perfiles-deportivos/TENIS', { token: t });
-    expect(tenis.json).toMatchObject({ rama: 'FEMENINA', nivel: null, deporte: 'TENIS' });
+    expect(tenis.json).toMatchObject({ rama: 'MASCULINA', nivel: null, deporte: 'TENIS' });
     expect((await pedir(base(), 'DELETE', '/api/mi/perfiles-deportivos/PADEL', { token: t })).estado).toBe(
       204,
     );
     const borrado = await pedir(base(), 'GET', '/api/mi/perfiles-deportivos/PADEL', { token: t });
-    expect(borrado.json).toMatchObject({ nivel: null, lado: null, rama: 'FEMENINA' });
+    expect(borrado.json).toMatchObject({ nivel: null, lado: null, rama: 'MASCULINA' });
   });
 
   it('serves the 18 levels, and one more when told to serve an unknown catalogue', async () => {
