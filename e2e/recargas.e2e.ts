@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { tokenDe } from './soporte/api_simulador';
 import { iniciarEntorno, ORIGEN_APP, quitarFallos, type Entorno } from './soporte/arnes';
+import { recargaDeRuta } from './soporte/barrido';
 import {
   comprobarControlesDeRecarga,
   comprobarRecargaFallida,
@@ -26,23 +28,31 @@ const PAGINA = String.raw`<!doctype html>
   <div id="lista" data-testid="plantada-lista" data-tirar-refresca=""><div id="cuerpo">Cargando…</div></div>
 </main>
 <script>
-  const falla = new URLSearchParams(location.search).get('falla') ?? '';
+  const parametros = new URLSearchParams(location.search);
+  const falla = parametros.get('falla') ?? '';
   const cuerpo = document.getElementById('cuerpo');
   const lista = document.getElementById('lista');
   let datos = null;
+  // Under a shell the flags are the app's read: the screen reads a record of the member's own.
+  const fuente = falla.startsWith('frente') ? '/api/mi/deuda' : '/api/publico/funcionalidades';
+  const cabeceras = { authorization: 'Bearer ' + (parametros.get('token') ?? '') };
   const dibujar = (contenido) => cuerpo.replaceChildren(...contenido);
   const texto = (etiqueta, t) => Object.assign(document.createElement(etiqueta), { textContent: t });
-  const mostrarDatos = (f) => dibujar([texto('p', 'Nivel: ' + (f.elo ? 'activo' : 'apagado')), texto('p', 'Tesorería: ' + (f.tesoreria ? 'activa' : 'apagada'))]);
+  const mostrarDatos = (f) => {
+    dibujar([texto('p', 'Nivel: ' + (f.elo ? 'activo' : 'apagado')), texto('p', 'Tesorería: ' + (f.tesoreria ? 'activa' : 'apagada'))]);
+    // The data offer a retry of their own, as a payment not yet confirmed does.
+    if (falla === 'otro-reintento') cuerpo.append(Object.assign(texto('button', 'Reintentar'), { type: 'button' }));
+  };
   async function cargar() {
     try {
-      const r = await fetch('/api/publico/funcionalidades');
+      const r = await fetch(fuente, { headers: cabeceras });
       if (!r.ok) throw new Error(String(r.status));
       datos = await r.json();
       if (falla === 'sin-datos' && cuerpo.dataset.fallo) return dibujar([texto('p', 'Sin datos')]);
       mostrarDatos(datos);
     } catch {
       cuerpo.dataset.fallo = '1';
-      if (falla === 'fallo-callado' && datos !== null) return;
+      if ((falla === 'fallo-callado' || falla === 'frente-callado') && datos !== null) return;
       if (falla === 'dicho' && datos !== null) {
         return void document.querySelector('main').append(texto('p', 'No pudimos actualizar las funcionalidades.'));
       }
@@ -53,7 +63,7 @@ const PAGINA = String.raw`<!doctype html>
         setTimeout(() => aviso.remove(), 4000);
         return;
       }
-      const reintentar = texto('button', 'Reintentar');
+      const reintentar = texto('button', falla === 'otro-reintento' ? 'Volver a comprobar' : 'Reintentar');
       reintentar.type = 'button';
       reintentar.onclick = () => { if (falla !== 'reintentar-mudo') cargar(); };
       dibujar([texto('p', 'No pudimos cargar las funcionalidades.'), reintentar]);
@@ -64,6 +74,20 @@ const PAGINA = String.raw`<!doctype html>
         setTimeout(() => { tapa.remove(); cargar(); }, 1500);
       }
     }
+  }
+  // Back in front, a shell that reloads its inbox and says so when that fails; the screen itself
+  // reloads too, or not.
+  if (falla.startsWith('frente')) {
+    document.addEventListener('visibilitychange', async () => {
+      if (document.visibilityState !== 'visible') return;
+      if (falla === 'frente-callado') cargar();
+      const r = await fetch('/api/mi/notificaciones', { headers: cabeceras }).catch(() => null);
+      if (r?.ok) return;
+      const aviso = texto('div', 'No pudimos actualizar las notificaciones. Conservamos lo último que habíamos cargado.');
+      aviso.setAttribute('role', 'alert');
+      document.body.append(aviso);
+      setTimeout(() => aviso.remove(), 4000);
+    });
   }
   document.getElementById('actualizar').onclick = () => { if (falla !== 'actualizar-mudo') cargar(); };
   // A pull from the top edge, as the kit's list: a long enough drag reloads, marked while it runs.
@@ -111,8 +135,8 @@ void describe('the reload check', () => {
     await entorno.contexto.setOffline(false);
   });
 
-  async function abrir(falla = ''): Promise<void> {
-    await entorno.pagina.goto(`${ORIGEN_APP}/plantada?falla=${falla}`);
+  async function abrir(falla = '', token = ''): Promise<void> {
+    await entorno.pagina.goto(`${ORIGEN_APP}/plantada?falla=${falla}&token=${token}`);
     await entorno.pagina.getByText('Nivel:').waitFor();
   }
 
@@ -169,6 +193,25 @@ void describe('the reload check', () => {
     assert.equal(desenlace, 'fallo dicho');
   });
 
+  void it("counts a notice only on the screen it is of, and the app's own reads as none of the screen's", async () => {
+    const token = await tokenDe(entorno, 'jugador@club.test');
+    const alFrente = async (falla: string, ruta: string) => {
+      await abrir(falla, token);
+      const recarga = (await recargasDePantalla(entorno.pagina)).find((r) => r.nombre === 'volver al frente');
+      assert.ok(recarga);
+      return comprobarRecargaFallida(entorno, recarga, { modo: 'servidor', ...recargaDeRuta({ ruta }) });
+    };
+    // The screen's own reload fails without a word while the shell tells its inbox failed.
+    await assert.rejects(
+      alFrente('frente-callado', '/plantada'),
+      /la pantalla no lo dice con un «Reintentar» \(leyó \/api\/mi\/deuda\)/,
+    );
+    // On the inbox's own screen the notice tells its failure.
+    assert.equal(await alFrente('frente-callado', '/notificaciones'), 'fallo dicho');
+    // Only the shell read again: nothing of the screen was reloaded.
+    assert.equal(await alFrente('frente-ajeno', '/plantada'), 'sin lectura');
+  });
+
   void it('passes a reload control that stays beside the failure it words, as its retry', async () => {
     await abrir('dicho');
     const [control] = (await recargasDePantalla(entorno.pagina)).filter((r) => r.control);
@@ -185,6 +228,11 @@ void describe('the reload check', () => {
 
   void it('goes on when a retry leaves by itself before it can be tapped and the data come back', async () => {
     await abrir('se-va');
+    assert.equal(await comprobarRecargaFallida(entorno, actualizar, { modo: 'servidor' }), 'fallo mostrado');
+  });
+
+  void it('takes a retry the data did not offer for the failure shown, though the data had one of their own', async () => {
+    await abrir('otro-reintento');
     assert.equal(await comprobarRecargaFallida(entorno, actualizar, { modo: 'servidor' }), 'fallo mostrado');
   });
 

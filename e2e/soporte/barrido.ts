@@ -32,6 +32,7 @@ import {
   reintentarHastaDatos,
   reintentos,
   restablecer,
+  type OpcionesRecargaFallida,
   type Recarga,
 } from './recargas';
 
@@ -104,6 +105,11 @@ export interface EntradaBarrido {
   falloSinReintento?: string;
   /** Paths the screen reads with a POST (a price quote): they fail with the reads. */
   lecturasPorPost?: readonly string[];
+  /**
+   * Reads (paths) that a page kept under this one sends when it reloads (names read again on a
+   * return to the front): that page's, not this screen's, with why.
+   */
+  lecturasDeDetras?: { lecturas: readonly RegExp[]; motivo: string };
 }
 
 /** The routes of one account, visited on one club and browser. */
@@ -134,10 +140,69 @@ export function rutasDelMapa(): string[] {
 export const PALETA_BARRIDO = [...PALETA_CLUB, '#767269'];
 
 /**
- * Notices the screens give, by their design, for a reload that failed while they keep what they
- * had: the user reloads again the way they did.
+ * A notice a screen gives, by its design, for a reload that failed while it keeps what it had (the
+ * user reloads again the way they did), with the routes whose notice it is: a notice shows over
+ * any screen, and another part's tells nothing of this screen's reload.
  */
-export const AVISOS_QUE_CONSERVAN: readonly RegExp[] = [/Conservamos lo último que habíamos cargado/];
+interface AvisoQueConserva {
+  texto: RegExp;
+  /** As the map writes them. */
+  rutas: readonly string[];
+}
+
+const AVISOS_QUE_CONSERVAN: readonly AvisoQueConserva[] = [
+  {
+    texto: /^No pudimos actualizar\. Conservamos lo último que habíamos cargado\.$/,
+    rutas: ['/competiciones/mias', '/competiciones/mias/:parejaId', '/reservas/:id/pagar-plaza'],
+  },
+  // The shell reloads the inbox on every return to the front and says so when that fails.
+  {
+    texto: /^No pudimos actualizar las notificaciones\. Conservamos lo último que habíamos cargado\.$/,
+    rutas: ['/notificaciones'],
+  },
+];
+
+const RUTAS_CHAT = [
+  '/chats',
+  '/chats/nuevo',
+  '/chats/preferencias',
+  '/chats/con/:cuentaId',
+  '/chats/jugadores/:cuentaId',
+];
+
+/**
+ * What the app reads again on its own whatever the screen (on a return to the front, on a change of
+ * page), with the routes that show it: elsewhere it is none of the screen's reads.
+ */
+const LECTURAS_DE_LA_APP: readonly { ruta: string; rutas: readonly string[] }[] = [
+  { ruta: '/api/mi/notificaciones', rutas: ['/notificaciones'] },
+  // The chat starts again: its settings and its conversations.
+  { ruta: '/api/chat/config', rutas: RUTAS_CHAT },
+  { ruta: '/api/chat/conversations', rutas: RUTAS_CHAT },
+  // What the club has switched on: screens follow it and none shows it.
+  { ruta: '/api/publico/funcionalidades', rutas: [] },
+  // Names may have changed: the account's own profile (home's initials, kept behind other tabs)
+  // and the results waiting for it (the bar's badge) are read again.
+  { ruta: '/api/mi/perfil', rutas: ['/perfil'] },
+  { ruta: '/api/mi/resultados/pendientes', rutas: ['/mis-reservas'] },
+];
+
+/**
+ * What counts as the reload of `entrada`'s screen: its notices, and its reads but for the app's
+ * own and those of a page kept behind it.
+ */
+export function recargaDeRuta(
+  entrada: Pick<EntradaBarrido, 'ruta' | 'lecturasDeDetras'>,
+): Pick<OpcionesRecargaFallida, 'avisosQueConservan' | 'lecturasAjenas'> {
+  const { ruta } = entrada;
+  return {
+    avisosQueConservan: AVISOS_QUE_CONSERVAN.filter((a) => a.rutas.includes(ruta)).map((a) => a.texto),
+    lecturasAjenas: [
+      ...LECTURAS_DE_LA_APP.filter((l) => !l.rutas.includes(ruta)).map((l) => new RegExp(`^${l.ruta}$`)),
+      ...(entrada.lecturasDeDetras?.lecturas ?? []),
+    ],
+  };
+}
 
 /** A screen that reads nothing and opens for anyone: where a visit steps away to. */
 const NEUTRA = '/privacidad';
@@ -409,7 +474,8 @@ async function barrerEstadosDeRed(
         const desenlace = await comprobarRecargaFallida(entorno, recarga, {
           modo: 'servidor',
           textosDatos: datos,
-          avisosQueConservan: AVISOS_QUE_CONSERVAN,
+          ...recargaDeRuta(entrada),
+          partesQueLoDicen: entrada.reintentoParcial?.partes,
           callado: entrada.falloSinReintento !== undefined,
           enFallo: () => hallazgos.comprobar(`recarga fallida ${recarga.nombre}`),
         });
@@ -420,23 +486,28 @@ async function barrerEstadosDeRed(
   }
   if (!sin['sin conexión']) {
     await hallazgos.anotar('sin conexión', async () => {
-      const recarga = sinConexion ?? volverAEntrar(entrada);
-      const desenlace = await comprobarRecargaFallida(entorno, recarga, {
-        modo: 'sin conexión',
-        textosDatos: datos,
-        avisosQueConservan: AVISOS_QUE_CONSERVAN,
-        callado: entrada.falloSinReintento !== undefined,
-        enFallo: () => hallazgos.comprobar('sin conexión'),
-      });
       // Nothing read offline: the screen as it stands offline is the state to see.
-      if (desenlace === 'sin lectura') {
+      const comoQueda = async () => {
         await entorno.contexto.setOffline(true);
         try {
           await hallazgos.comprobar('sin conexión');
         } finally {
           await entorno.contexto.setOffline(false);
         }
-      }
+      };
+      // A screen opened with what another hands it is not there again from the history.
+      const reentra = entrada.antes === undefined && entrada.abrir === undefined;
+      const recarga = sinConexion ?? (reentra ? volverAEntrar(entrada) : undefined);
+      if (recarga === undefined) return comoQueda();
+      const desenlace = await comprobarRecargaFallida(entorno, recarga, {
+        modo: 'sin conexión',
+        textosDatos: datos,
+        ...recargaDeRuta(entrada),
+        partesQueLoDicen: entrada.reintentoParcial?.partes,
+        callado: entrada.falloSinReintento !== undefined,
+        enFallo: () => hallazgos.comprobar('sin conexión'),
+      });
+      if (desenlace === 'sin lectura') await comoQueda();
     });
   }
 

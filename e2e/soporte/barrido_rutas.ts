@@ -100,6 +100,13 @@ const enResumen: PasoBarrido = async (pagina, e) => {
 
 const accesibleDetalleReserva = { excluirContraste: TITULOS_DETALLE_RESERVA, coloresPaleta: ORO_DEL_CLUB };
 
+// The players screen and the summary stay under a payment of the booking being made.
+const DETRAS_DEL_RESUMEN = {
+  lecturas: [/^\/api\/personas\/habituales$/, /^\/api\/mi\/bono$/],
+  motivo:
+    'the players screen and the summary stay under it and read the regular players and the voucher again',
+};
+
 export const GRUPOS_BARRIDO = {
   ...GRUPOS_BARRIDO_MOSTRADOR,
   jugador: {
@@ -211,6 +218,11 @@ export const GRUPOS_BARRIDO = {
           await pagina.getByTestId('hoja-pagar-con-tarjeta-continuar').tap();
         },
         accesibilidad: accesibleDetalleReserva,
+        lecturasDeDetras: {
+          lecturas: [/^\/api\/reservas\/\d+$/],
+          motivo:
+            "the booking's detail stays under it and reads the booking again when names may have changed",
+        },
       },
       {
         ruta: '/pagos/plaza/:pagoId',
@@ -242,13 +254,24 @@ export const GRUPOS_BARRIDO = {
         },
         abrir: tocar('jugadores-continuar'),
         desdeLaSemilla: true,
+        lecturasDeDetras: {
+          lecturas: [/^\/api\/personas\/habituales$/],
+          motivo: 'the players screen stays under it and reads its regular players again',
+        },
       },
-      { ruta: '/reservar/checkout', antes: enResumen, abrir: pagarToda, desdeLaSemilla: true },
+      {
+        ruta: '/reservar/checkout',
+        antes: enResumen,
+        abrir: pagarToda,
+        desdeLaSemilla: true,
+        lecturasDeDetras: DETRAS_DEL_RESUMEN,
+      },
       {
         ruta: '/reservar/pagar-mi-plaza',
         antes: enResumen,
         abrir: tocar('resumen-pagar-mi-plaza'),
         desdeLaSemilla: true,
+        lecturasDeDetras: DETRAS_DEL_RESUMEN,
       },
       {
         ruta: '/reservar/confirmacion',

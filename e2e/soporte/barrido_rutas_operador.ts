@@ -87,7 +87,14 @@ export const GRUPOS_BARRIDO_OPERADOR = {
           },
         ],
       },
-      { ruta: '/operador/patrocinio/empresas/nueva' },
+      {
+        ruta: '/operador/patrocinio/empresas/nueva',
+        lecturasDeDetras: {
+          lecturas: [/^\/api\/operador\/empresas$/],
+          motivo:
+            'the form reads nothing; the companies list stays under it and reads again as it comes back',
+        },
+      },
       {
         ruta: '/operador/patrocinio/empresas/:id',
         direccion: `/operador/patrocinio/empresas/${EMPRESA}`,

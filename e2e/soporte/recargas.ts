@@ -43,10 +43,12 @@ export function leerTambienPorPost(rutas: readonly string[]): void {
   _lecturasPorPost = rutas;
 }
 
+/** The path of a request as `vigilarPeticiones` gives it ("GET http://…/api/x?y"). */
+const _rutaDe = (emitida: string) => new URL(emitida.slice(emitida.indexOf(' ') + 1)).pathname;
+
 const _esLectura = (emitida: string) => {
-  const [metodo, url] = emitida.split(' ');
-  if (url === undefined) return false;
-  const ruta = new URL(url).pathname;
+  const metodo = emitida.slice(0, emitida.indexOf(' '));
+  const ruta = _rutaDe(emitida);
   return (
     (metodo === 'GET' && ruta.startsWith('/api/')) || (metodo === 'POST' && _lecturasPorPost.includes(ruta))
   );
@@ -174,10 +176,21 @@ export interface OpcionesRecargaFallida {
   /** The texts that show the data; those the page holds now unless given. */
   textosDatos?: readonly string[];
   /**
-   * Notices that tell a failed reload while the screen keeps what it had, with no retry of their
-   * own (the user reloads again the same way): each stands for a failure shown.
+   * The screen's own notices that tell a failed reload while it keeps what it had, with no retry of
+   * their own (the user reloads again the same way): each stands for a failure shown. A notice of
+   * another part of the app tells nothing of this screen's reload.
    */
   avisosQueConservan?: readonly RegExp[];
+  /**
+   * Paths the app reads again on its own whatever the screen (the inbox, on a return to the
+   * front): not the screen's reads, so a reload that sends only these reloaded nothing of it.
+   */
+  lecturasAjenas?: readonly RegExp[];
+  /**
+   * Parts of the screen (selectors) that tell their own failure in words, with no retry by the
+   * screen's design: such words shown there stand for a failure told.
+   */
+  partesQueLoDicen?: readonly string[];
   /**
    * The screen's design shows nothing when this read fails (a section that stays away): a failure
    * without a word is let pass, and the same reload with the club answering must bring the data.
@@ -195,21 +208,25 @@ export type DesenlaceRecarga = 'sin lectura' | 'fallo mostrado' | 'fallo dicho';
 // How the app's failures start: "No pudimos…", "No se pudo…", "No hay conexión…".
 const _PALABRAS_DE_FALLO = /^(No (pudimos|se pudo|se pudieron|hemos podido|hay conexión)|Sin conexión)/;
 
-// Run in the page: the visible texts, notices included, that word a failure.
-const _FALLOS_DICHOS = `((patron) => {
+// Run in the page: the visible texts, notices included, that word a failure; only those inside
+// `dentro` (selectors) when given.
+const _FALLOS_DICHOS = `((patron, dentro) => {
   const re = new RegExp(patron);
   const dichos = new Set();
   const recorrido = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let n = recorrido.nextNode(); n; n = recorrido.nextNode()) {
     const texto = n.textContent.replace(/\\s+/g, ' ').trim();
     const el = n.parentElement;
+    if (dentro.length > 0 && !el.closest(dentro.join(', '))) continue;
     if (re.test(texto) && !el.closest('[inert]') && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) dichos.add(texto);
   }
   return [...dichos];
 })`;
 
-function fallosDichos(pagina: Page): Promise<string[]> {
-  return pagina.evaluate<string[]>(`${_FALLOS_DICHOS}(${JSON.stringify(_PALABRAS_DE_FALLO.source)})`);
+function fallosDichos(pagina: Page, dentro: readonly string[] = []): Promise<string[]> {
+  return pagina.evaluate<string[]>(
+    `${_FALLOS_DICHOS}(${JSON.stringify(_PALABRAS_DE_FALLO.source)}, ${JSON.stringify(dentro)})`,
+  );
 }
 
 /**
@@ -220,11 +237,23 @@ function fallosDichos(pagina: Page): Promise<string[]> {
 export async function comprobarRecargaFallida(
   entorno: Entorno,
   recarga: Recarga,
-  { modo, enFallo, textosDatos, avisosQueConservan = [], callado = false }: OpcionesRecargaFallida,
+  {
+    modo,
+    enFallo,
+    textosDatos,
+    avisosQueConservan = [],
+    lecturasAjenas = [],
+    partesQueLoDicen = [],
+    callado = false,
+  }: OpcionesRecargaFallida,
 ): Promise<DesenlaceRecarga> {
   const { pagina } = entorno;
+  const deLaPantalla = (emitida: string) =>
+    _esLectura(emitida) && !lecturasAjenas.some((r) => r.test(_rutaDe(emitida)));
   const datos = textosDatos ?? (await textosDePagina(pagina));
-  const antes = (await reintentos(pagina)).length;
+  const deAntes = await reintentos(pagina);
+  const antes = deAntes.length;
+  const nombresAntes = new Set(await Promise.all(deAntes.map(nombreAccesible)));
   const dichosAntes = new Set(await fallosDichos(pagina));
   const donde = `${recarga.nombre} (${modo}) en ${pagina.url()}`;
   let conserva = false;
@@ -233,7 +262,7 @@ export async function comprobarRecargaFallida(
   try {
     await recarga.hacer(pagina);
     await red.calma();
-    const lecturas = red.emitidas().filter(_esLectura);
+    const lecturas = red.emitidas().filter(deLaPantalla);
     red.dejar();
     red = undefined;
     if (lecturas.length === 0) {
@@ -247,12 +276,23 @@ export async function comprobarRecargaFallida(
     // A control that stays beside the failure's words is its retry.
     const dichoJuntoAlControl = async () =>
       recarga.control === true && (await fallosDichos(pagina)).some((t) => !dichosAntes.has(t));
+    const dichoEnSuParte = async () =>
+      partesQueLoDicen.length > 0 &&
+      (await fallosDichos(pagina, partesQueLoDicen)).some((t) => !dichosAntes.has(t));
     await esperar(
       async () => {
-        conReintento = (await reintentos(pagina)).length > antes;
+        // A retry of the failure's own: one more, or one the data did not offer ("Volver a
+        // comprobar" in place of a payment's "Reintentar").
+        const ahora = await reintentos(pagina);
+        conReintento =
+          ahora.length > antes ||
+          (await Promise.all(ahora.map(nombreAccesible))).some((n) => !nombresAntes.has(n));
         conserva =
           !conReintento &&
-          (callado || (await algunoVisible(pagina, avisosQueConservan)) || (await dichoJuntoAlControl()));
+          (callado ||
+            (await algunoVisible(pagina, avisosQueConservan)) ||
+            (await dichoJuntoAlControl()) ||
+            (await dichoEnSuParte()));
         return conReintento || (conserva && !callado);
       },
       3_000,
@@ -260,7 +300,9 @@ export async function comprobarRecargaFallida(
     ).catch(() => undefined);
     await enFallo?.();
     if (!conReintento && !conserva) {
-      throw new Error(`${donde}: la recarga falló y la pantalla no lo dice con un «Reintentar».`);
+      throw new Error(
+        `${donde}: la recarga falló y la pantalla no lo dice con un «Reintentar» (leyó ${lecturas.map(_rutaDe).join(', ')}).`,
+      );
     }
   } finally {
     red?.dejar();
@@ -275,7 +317,7 @@ export async function comprobarRecargaFallida(
   try {
     await recarga.hacer(pagina);
     await otra.calma();
-    if (!otra.emitidas().some(_esLectura)) throw new Error(`${donde}: la recarga de nuevo no leyó nada.`);
+    if (!otra.emitidas().some(deLaPantalla)) throw new Error(`${donde}: la recarga de nuevo no leyó nada.`);
   } finally {
     otra.dejar();
   }
