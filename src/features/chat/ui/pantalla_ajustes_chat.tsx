@@ -79,12 +79,13 @@ export function PantallaAjustesChat() {
               deshabilitado={estado.ocupado}
               alCambiar={(v) => void chat().preferencias({ avisos: v })}
             />
+            {/* The switches keep what was last read; the chat is started again from here. */}
             {estado.error === null ? null : (
-              <Texto
-                rol="cuerpo"
-                color="error"
-                clave="chat-ajustes-error"
-                texto={mensajeErrorChat(estado.error)}
+              <CargaConReintento
+                marco="suelto"
+                error={mensajeErrorChat(estado.error)}
+                prefijoClave="chat-ajustes"
+                alReintentar={() => void chat().iniciar()}
               />
             )}
             {estado.config === null ? null : (

@@ -46,6 +46,10 @@ class ChatFijo extends ControladorChat {
   override leidos(peer: number, ids: readonly string[]): void {
     ChatFijo.llamadas.push(['leidos', peer, ids]);
   }
+  override iniciar(): Promise<void> {
+    ChatFijo.llamadas.push(['iniciar']);
+    return Promise.resolve();
+  }
   override enviar(peer: number, texto: string) {
     ChatFijo.llamadas.push(['enviar', peer, texto]);
     return ChatFijo.respuestaEnvio as ReturnType<ControladorChat['enviar']>;
@@ -129,6 +133,14 @@ describe('chat settings', () => {
       'chat-ajuste-avisos',
     ]);
     for (const i of interruptores) expect(i).toBeDisabled();
+  });
+
+  it('keeps the switches over a failed reload and offers to start the chat again', () => {
+    montar(<PantallaAjustesChat />, listo.copiar({ error: new ErrorPeticionChat('INTERNAL') }));
+    expect(screen.getAllByRole('switch')).toHaveLength(2);
+    expect(screen.getByTestId('chat-ajustes-error')).toHaveTextContent('No se ha podido cargar el chat.');
+    fireEvent.click(screen.getByTestId('chat-ajustes-reintentar'));
+    expect(ChatFijo.llamadas).toEqual([['iniciar']]);
   });
 });
 

@@ -1,10 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
 import { ListaConRefresco } from '#/core/componentes/disposicion/lista_con_refresco';
-import { useAvisar } from '#/core/componentes/hojas/avisar';
-import { useListen, type ValorAsync } from '#/marco/proveedores';
-
-export const TEXTO_CONSERVAMOS = 'No pudimos actualizar. Conservamos lo último que habíamos cargado.';
+import type { ValorAsync } from '#/marco/proveedores';
 
 /** Waits for a reload without failing, so a pull's spinner stops either way. */
 export async function esperarSinFallar(futuro: Promise<unknown>): Promise<void> {
@@ -13,23 +10,6 @@ export async function esperarSinFallar(futuro: Promise<unknown>): Promise<void> 
   } catch {
     // The failure shows through the provider's value.
   }
-}
-
-/**
- * Shows the kept-data notice once per failed reload, only while data remains: a first-load
- * failure is the tab's error state instead.
- */
-export function useAvisarSiConserva<T>(proveedor: Parameters<typeof useListen<ValorAsync<T>>>[0]): void {
-  const avisar = useAvisar();
-  const alCambiar = useCallback(
-    (anterior: ValorAsync<T> | undefined, siguiente: ValorAsync<T>) => {
-      if (siguiente.tipo !== 'error' || !siguiente.tieneValor || siguiente.cargando) return;
-      if (anterior?.tipo === 'error' && anterior.error === siguiente.error && !anterior.cargando) return;
-      avisar(TEXTO_CONSERVAMOS);
-    },
-    [avisar],
-  );
-  useListen(proveedor, alCambiar);
 }
 
 export interface PropsCuerpoPestana<T> {

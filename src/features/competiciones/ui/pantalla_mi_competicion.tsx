@@ -17,7 +17,7 @@ import {
 import { misCompeticionesProvider } from '../estado/providers_mis_competiciones';
 import { Hueco, MarcoCompeticion, YaNoFiguras } from './bloques_competicion';
 import { clavesDe } from './claves_competicion';
-import { useAvisarSiConserva } from './cuerpo_pestana';
+import { useAvisarSiConserva } from '#/core/componentes/hojas/avisar_si_conserva';
 import { PestanaCalendario } from './pestana_calendario';
 import { PestanaClasificacion } from './pestana_clasificacion';
 import { PestanaParejas } from './pestana_parejas';

@@ -12,7 +12,8 @@ import type { MiParejaDto } from '../dominio/modelos/mi_competicion_dto';
 import { agruparMisCompeticiones, tarjetaDeLista } from '../dominio/mis_competiciones';
 import { misCompeticionesProvider, relojCompeticionesProvider } from '../estado/providers_mis_competiciones';
 import { Hueco, MarcoCompeticion } from './bloques_competicion';
-import { CuerpoPestana, esperarSinFallar, useAvisarSiConserva } from './cuerpo_pestana';
+import { useAvisarSiConserva } from '#/core/componentes/hojas/avisar_si_conserva';
+import { CuerpoPestana, esperarSinFallar } from './cuerpo_pestana';
 
 function TarjetaCompeticion({ pareja }: { pareja: MiParejaDto }) {
   const colores = useColoresTema();

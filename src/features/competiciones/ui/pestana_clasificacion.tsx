@@ -22,7 +22,8 @@ import { BloquePodio } from './bloque_podio';
 import { Hueco } from './bloques_competicion';
 import { clavesDe } from './claves_competicion';
 import { CuadroVertical } from './cuadro_vertical';
-import { CuerpoPestana, esperarSinFallar, useAvisarSiConserva } from './cuerpo_pestana';
+import { useAvisarSiConserva } from '#/core/componentes/hojas/avisar_si_conserva';
+import { CuerpoPestana, esperarSinFallar } from './cuerpo_pestana';
 import { ListaClasificacion } from './lista_clasificacion';
 
 export type Vista = 'liguilla' | 'faseFinal';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { revisionIdentidadProvider } from '#/core/identidad/revision_identidad';
 import { flujoPagoTarjetaProvider, type FlujoPagoTarjeta } from '#/core/pago_tarjeta/flujo_pago_tarjeta';
 import { ResultadoPagoTarjeta } from '#/core/pago_tarjeta/resultado_pago_tarjeta';
 import type { NodoTabla } from '#/marco/navegacion';
@@ -95,6 +96,18 @@ describe('PantallaPagarMiPlaza', () => {
     abrir(null);
     expect(await screen.findByTestId('pagar-plaza-pagar')).toHaveTextContent('Pagar 10,00');
     expect(lecturasDetalle).toBe(1);
+  });
+
+  it('keeps the booking over a reload that fails, and says so', async () => {
+    const { app } = abrir(null);
+    await screen.findByTestId('pagar-plaza-pagar');
+    servidor.use(http.get(`${basePruebas}/api/reservas/7`, () => new HttpResponse(null, { status: 500 })));
+    // Names read again, as on a return to the front.
+    act(() => app.contenedor.read(revisionIdentidadProvider.notifier).refrescar());
+    expect(
+      await screen.findByText('No pudimos actualizar. Conservamos lo último que habíamos cargado.'),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId('pagar-plaza-pagar')).toHaveTextContent('Pagar 10,00');
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

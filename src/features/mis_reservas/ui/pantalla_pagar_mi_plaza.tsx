@@ -12,6 +12,7 @@ import {
 } from '#/core/componentes/hojas/dialogo_adaptativo';
 import { FilaDatoSeparada } from '#/core/componentes/filas/fila_dato_separada';
 import { CargaConReintento } from '#/core/componentes/disposicion/carga_con_reintento';
+import { useAvisarSiConserva } from '#/core/componentes/hojas/avisar_si_conserva';
 import {
   AccionEstadoPago,
   EstadoPagoFallo,
@@ -101,6 +102,8 @@ function Resumen({ reserva, importe }: { reserva: ReservaDto; importe: number })
 function ReservaLeida({ id, children }: { id: number; children: (reserva: ReservaDto | null) => ReactNode }) {
   const contenedor = useContenedor();
   const valor = useWatch(detalleReservaProvider(id));
+  // A reload that fails (names read again on a return to the front) keeps the payment going.
+  useAvisarSiConserva(detalleReservaProvider(id));
   if (valor.valor !== undefined) return <>{children(valor.valor)}</>;
   return (
     <CargaConReintento
