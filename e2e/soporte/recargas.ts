@@ -257,6 +257,7 @@ export async function comprobarRecargaFallida(
   const dichosAntes = new Set(await fallosDichos(pagina));
   const donde = `${recarga.nombre} (${modo}) en ${pagina.url()}`;
   let conserva = false;
+  let alVolver: VigilanciaRed;
   await fallar(entorno, modo);
   let red: VigilanciaRed | undefined = vigilarPeticiones(pagina);
   try {
@@ -304,22 +305,27 @@ export async function comprobarRecargaFallida(
         `${donde}: la recarga falló y la pantalla no lo dice con un «Reintentar» (leyó ${lecturas.map(_rutaDe).join(', ')}).`,
       );
     }
+    // What the page reads from the moment the club answers again.
+    alVolver = vigilarPeticiones(pagina);
   } finally {
     red?.dejar();
     await restablecer(entorno);
   }
   if (!conserva) {
+    alVolver.dejar();
     await reintentarHastaDatos(pagina, datos, antes, donde);
     return 'fallo mostrado';
   }
-  // A failure told with no retry of its own is retried by the same reload, the club answering again.
-  const otra = vigilarPeticiones(pagina);
+  // A failure told with no retry of its own is retried by the same reload, the club answering
+  // again; or by the app itself, as the connection comes back.
   try {
     await recarga.hacer(pagina);
-    await otra.calma();
-    if (!otra.emitidas().some(deLaPantalla)) throw new Error(`${donde}: la recarga de nuevo no leyó nada.`);
+    await alVolver.calma();
+    if (!alVolver.emitidas().some(deLaPantalla)) {
+      throw new Error(`${donde}: la recarga de nuevo no leyó nada.`);
+    }
   } finally {
-    otra.dejar();
+    alVolver.dejar();
   }
   await reintentarHastaDatos(pagina, datos, antes, donde);
   return 'fallo dicho';
