@@ -53,6 +53,11 @@ const PAGINA = String.raw`<!doctype html>
     } catch {
       cuerpo.dataset.fallo = '1';
       if ((falla === 'fallo-callado' || falla === 'frente-callado') && datos !== null) return;
+      if (falla === 'parte-dicha' && datos !== null) {
+        // A part of the screen says its read failed, and offers no retry by design.
+        const parte = Object.assign(texto('p', 'No pudimos comprobar el nivel.'), { className: 'parte' });
+        return void cuerpo.append(parte);
+      }
       if (falla === 'dicho' && datos !== null) {
         return void document.querySelector('main').append(texto('p', 'No pudimos actualizar las funcionalidades.'));
       }
@@ -210,6 +215,18 @@ void describe('the reload check', () => {
     assert.equal(await alFrente('frente-callado', '/notificaciones'), 'fallo dicho');
     // Only the shell read again: nothing of the screen was reloaded.
     assert.equal(await alFrente('frente-ajeno', '/plantada'), 'sin lectura');
+  });
+
+  void it("passes a failure worded in a part the screen's design gives no retry, and only there", async () => {
+    // A pull: no control stays beside the words to be their retry.
+    const tirar = async (partesQueLoDicen: string[]) => {
+      await abrir('parte-dicha');
+      const [recarga] = await recargasDePantalla(entorno.pagina);
+      assert.ok(recarga);
+      return comprobarRecargaFallida(entorno, recarga, { modo: 'servidor', partesQueLoDicen });
+    };
+    assert.equal(await tirar(['.parte']), 'fallo dicho');
+    await assert.rejects(tirar(['main > h1']), /la pantalla no lo dice con un «Reintentar»/);
   });
 
   void it('passes a reload control that stays beside the failure it words, as its retry', async () => {
