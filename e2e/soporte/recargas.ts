@@ -92,11 +92,20 @@ export function textosALaVista(pagina: Page): Promise<string[]> {
 }
 
 /** The visible, enabled retries on the page. */
-export async function reintentos(pagina: Page): Promise<Locator[]> {
-  const todos = await pagina.getByRole('button', { name: NOMBRE_REINTENTO }).all();
-  const visibles: Locator[] = [];
-  for (const b of todos) if ((await b.isVisible()) && (await b.isEnabled())) visibles.push(b);
-  return visibles;
+export function reintentos(pagina: Page): Promise<Locator[]> {
+  return _reintentosVisibles(pagina).all();
+}
+
+const _reintentosVisibles = (pagina: Page) =>
+  pagina.getByRole('button', { name: NOMBRE_REINTENTO, disabled: false }).filter({ visible: true });
+
+/** The names of the visible, enabled retries, read at once: one may leave while they are read. */
+function nombresDeReintentos(pagina: Page): Promise<string[]> {
+  return _reintentosVisibles(pagina).evaluateAll((botones) =>
+    botones.map(
+      (b) => b.getAttribute('aria-label') ?? (b as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+    ),
+  );
 }
 
 /** The reloads a screen offers as drawn now: its pull-to-refresh lists, its reload controls, and a return to the front. */
@@ -251,19 +260,20 @@ export async function comprobarRecargaFallida(
   const deLaPantalla = (emitida: string) =>
     _esLectura(emitida) && !lecturasAjenas.some((r) => r.test(_rutaDe(emitida)));
   const datos = textosDatos ?? (await textosDePagina(pagina));
-  const deAntes = await reintentos(pagina);
+  const deAntes = await nombresDeReintentos(pagina);
   const antes = deAntes.length;
-  const nombresAntes = new Set(await Promise.all(deAntes.map(nombreAccesible)));
+  const nombresAntes = new Set(deAntes);
   const dichosAntes = new Set(await fallosDichos(pagina));
   const donde = `${recarga.nombre} (${modo}) en ${pagina.url()}`;
   let conserva = false;
   let alVolver: VigilanciaRed;
+  let lecturas: string[];
   await fallar(entorno, modo);
   let red: VigilanciaRed | undefined = vigilarPeticiones(pagina);
   try {
     await recarga.hacer(pagina);
     await red.calma();
-    const lecturas = red.emitidas().filter(deLaPantalla);
+    lecturas = red.emitidas().filter(deLaPantalla);
     red.dejar();
     red = undefined;
     if (lecturas.length === 0) {
@@ -284,10 +294,8 @@ export async function comprobarRecargaFallida(
       async () => {
         // A retry of the failure's own: one more, or one the data did not offer ("Volver a
         // comprobar" in place of a payment's "Reintentar").
-        const ahora = await reintentos(pagina);
-        conReintento =
-          ahora.length > antes ||
-          (await Promise.all(ahora.map(nombreAccesible))).some((n) => !nombresAntes.has(n));
+        const ahora = await nombresDeReintentos(pagina);
+        conReintento = ahora.length > antes || ahora.some((n) => !nombresAntes.has(n));
         conserva =
           !conReintento &&
           (callado ||
@@ -322,7 +330,9 @@ export async function comprobarRecargaFallida(
     await recarga.hacer(pagina);
     await alVolver.calma();
     if (!alVolver.emitidas().some(deLaPantalla)) {
-      throw new Error(`${donde}: la recarga de nuevo no leyó nada.`);
+      throw new Error(
+        `${donde}: la recarga de nuevo no leyó nada (la primera leyó ${lecturas.map(_rutaDe).join(', ')}).`,
+      );
     }
   } finally {
     alVolver.dejar();
