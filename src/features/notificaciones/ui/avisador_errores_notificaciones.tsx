@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { avisarEn, claveMensajeroProvider } from '#/core/componentes/hojas/avisar';
 import { useContenedor, useListen } from '#/marco/proveedores';
-import { notificacionesProvider } from '../estado/notificaciones_provider';
+import { MENSAJE_RECARGA_FALLIDA, notificacionesProvider } from '../estado/notificaciones_provider';
 
 const _errorSecundario = notificacionesProvider.select((e) => e.errorSecundario);
 
@@ -10,7 +10,11 @@ export function AvisadorErroresNotificaciones({ children }: { children?: ReactNo
   const contenedor = useContenedor();
   useListen(_errorSecundario, (anterior, siguiente) => {
     if (siguiente === null || siguiente === '' || siguiente === anterior) return;
-    avisarEn(contenedor.read(claveMensajeroProvider), siguiente);
+    const mensajero = contenedor.read(claveMensajeroProvider);
+    // A reload behind the screen that failed does not hide what the screen is saying (its own
+    // reload failed too, as both come back in front).
+    if (siguiente !== MENSAJE_RECARGA_FALLIDA || mensajero.actual?.visible !== true)
+      avisarEn(mensajero, siguiente);
     queueMicrotask(() => contenedor.read(notificacionesProvider.notifier).limpiarErrorSecundario());
   });
   return <>{children}</>;

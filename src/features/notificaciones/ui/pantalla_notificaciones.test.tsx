@@ -1,10 +1,12 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { instalarObservadorTamano } from '#/testing/observador_tamano_prueba';
 import { SesionAutenticada, sesionProvider } from '#/core/sesion/sesion';
 import { basePruebas, comprobarAyudaEmergente, problema, renderizar, servidorMsw } from '#/testing';
+import { mensajeroAppProvider } from '#/core/componentes/hojas/avisar';
+import { MENSAJE_RECARGA_FALLIDA, notificacionesProvider } from '../estado/notificaciones_provider';
 import { AvisadorErroresNotificaciones } from './avisador_errores_notificaciones';
 import { PantallaNotificaciones, resultadoEncuentroFavorable } from './pantalla_notificaciones';
 import { SesionFija } from '#/testing/sesion';
@@ -62,6 +64,25 @@ function abrir() {
     },
   );
 }
+
+describe('AvisadorErroresNotificaciones', () => {
+  it('tells a failed reload of the inbox, but not over another notice the screen is showing', async () => {
+    const p = abrir();
+    await screen.findByTestId('notificacion-1');
+    servidor.use(http.get(url, () => new HttpResponse(null, { status: 500 })));
+    const recargar = () => act(() => p.contenedor.read(notificacionesProvider.notifier).refrescar());
+    act(
+      () => void p.contenedor.read(mensajeroAppProvider).mostrarSnackBar('No pudimos actualizar la reserva.'),
+    );
+    await screen.findByText('No pudimos actualizar la reserva.');
+    await recargar();
+    expect(screen.getByText('No pudimos actualizar la reserva.')).toBeInTheDocument();
+    expect(screen.queryByText(MENSAJE_RECARGA_FALLIDA)).toBeNull();
+    act(() => p.contenedor.read(mensajeroAppProvider).ocultarSnackBarActual());
+    await recargar();
+    expect(await screen.findByText(MENSAJE_RECARGA_FALLIDA)).toBeInTheDocument();
+  });
+});
 
 describe('PantallaNotificaciones', () => {
   it('cada fila es un botón con su frase; tocarla la marca leída aunque no lleve a ninguna parte', async () => {
