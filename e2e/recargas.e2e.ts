@@ -42,6 +42,7 @@ const PAGINA = String.raw`<!doctype html>
     dibujar([texto('p', 'Nivel: ' + (f.elo ? 'activo' : 'apagado')), texto('p', 'Tesorería: ' + (f.tesoreria ? 'activa' : 'apagada'))]);
     // The data offer a retry of their own, as a payment not yet confirmed does.
     if (falla === 'otro-reintento') cuerpo.append(Object.assign(texto('button', 'Reintentar'), { type: 'button' }));
+    if (falla === 'mismo-reintento') cuerpo.append(Object.assign(texto('button', 'Volver a comprobar'), { type: 'button', onclick: cargar }));
   };
   async function cargar() {
     try {
@@ -68,7 +69,7 @@ const PAGINA = String.raw`<!doctype html>
         setTimeout(() => aviso.remove(), 4000);
         return;
       }
-      const reintentar = texto('button', falla === 'otro-reintento' ? 'Volver a comprobar' : 'Reintentar');
+      const reintentar = texto('button', falla.endsWith('-reintento') ? 'Volver a comprobar' : 'Reintentar');
       reintentar.type = 'button';
       reintentar.onclick = () => { if (falla !== 'reintentar-mudo') cargar(); };
       dibujar([texto('p', 'No pudimos cargar las funcionalidades.'), reintentar]);
@@ -248,9 +249,15 @@ void describe('the reload check', () => {
     assert.equal(await comprobarRecargaFallida(entorno, actualizar, { modo: 'servidor' }), 'fallo mostrado');
   });
 
-  void it('takes a retry the data did not offer for the failure shown, though the data had one of their own', async () => {
-    await abrir('otro-reintento');
-    assert.equal(await comprobarRecargaFallida(entorno, actualizar, { modo: 'servidor' }), 'fallo mostrado');
+  void it("takes the failure's retry though the data offer one of their own, of another name or the same", async () => {
+    for (const falla of ['otro-reintento', 'mismo-reintento']) {
+      await abrir(falla);
+      assert.equal(
+        await comprobarRecargaFallida(entorno, actualizar, { modo: 'servidor' }),
+        'fallo mostrado',
+        falla,
+      );
+    }
   });
 
   void it('names a control that says it reloads and sends nothing', async () => {

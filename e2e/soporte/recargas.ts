@@ -292,10 +292,14 @@ export async function comprobarRecargaFallida(
       (await fallosDichos(pagina, partesQueLoDicen)).some((t) => !dichosAntes.has(t));
     await esperar(
       async () => {
-        // A retry of the failure's own: one more, or one the data did not offer ("Volver a
-        // comprobar" in place of a payment's "Reintentar").
+        // A retry of the failure's own: one more, one the data did not offer ("Volver a
+        // comprobar" in place of a payment's "Reintentar"), or the data's beside new words.
         const ahora = await nombresDeReintentos(pagina);
-        conReintento = ahora.length > antes || ahora.some((n) => !nombresAntes.has(n));
+        conReintento =
+          ahora.length > antes ||
+          ahora.some((n) => !nombresAntes.has(n)) ||
+          // The same retry as the data's, now beside the failure's words.
+          (ahora.length > 0 && (await fallosDichos(pagina)).some((t) => !dichosAntes.has(t)));
         conserva =
           !conReintento &&
           (callado ||
