@@ -13,7 +13,7 @@ import { botonAtrasProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { TextosConfiguracion } from '#/core/textos/textos_configuracion';
 import { TextosHorariosPistas } from '#/core/textos/textos_horarios_pistas';
 import { useEnPantalla, useEnrutador, type EnrutadorDeclarativo } from '#/marco/navegacion';
-import { useContenedor, useWatch, type ValorAsync } from '#/marco/proveedores';
+import { useContenedor, useWatch, type ProveedorAsync, type ValorAsync } from '#/marco/proveedores';
 import { etiquetaFormaDevolucion } from '../datos/modelos/forma_devolucion_api';
 import type { PoliticaDto } from '../datos/modelos/politica_dto';
 import type { SuplementoLuzDto } from '../datos/modelos/suplemento_luz_dto';
@@ -60,6 +60,16 @@ function _resumenCancelacion(p: PoliticaDto): string {
   );
 }
 
+const _resumenes: readonly ProveedorAsync<unknown>[] = [
+  politicaProvider,
+  luzProvider,
+  tarifasProvider,
+  bonosConfigProvider,
+  temporadasProvider,
+  partidosConfigProvider,
+  gruposPistasProvider,
+];
+
 /** The administrators' entry to the club's settings: one summary per group, each opening its page. */
 export function PantallaConfiguracion() {
   const enrutador = useEnrutador();
@@ -73,6 +83,14 @@ export function PantallaConfiguracion() {
   const partidos = useWatch(partidosConfigProvider);
   const grupos = useWatch(gruposPistasProvider);
   const reloj = useWatch(relojConfigProvider);
+
+  // The summaries offer no retry: one whose read failed reads again as the hub is shown again.
+  useEffect(() => {
+    if (!enPantalla) return;
+    for (const resumen of _resumenes) {
+      if (contenedor.read(resumen).tipo === 'error') contenedor.invalidate(resumen);
+    }
+  }, [contenedor, enPantalla]);
 
   // Android's back on a hub that nothing opened goes to the profile instead of leaving the app.
   useEffect(() => {

@@ -75,6 +75,26 @@ describe('configuration hub', () => {
     expect(resumen('config-tile-luz')).toBe('—');
   });
 
+  it('reads a failed summary again as the hub is shown again', async () => {
+    servirConfig(servidor, { ...HUB, '/luz/TENIS': json({ detail: 'x' }, 500) });
+    const p = renderizar(
+      [
+        { ruta: '/configuracion', construir: () => <PantallaConfiguracion /> },
+        { ruta: '/configuracion/reservas', construir: () => <p>Reservas</p> },
+      ],
+      { overrides: [sesion, botonAtrasProvider.overrideWithValue(crearBotonAtrasDePrueba())] },
+    );
+    await waitFor(() => expect(resumen('config-tile-reservas')).not.toBe('—'));
+    expect(resumen('config-tile-luz')).toBe('—');
+    servirConfig(servidor, HUB);
+    fireEvent.click(screen.getByTestId('config-tile-reservas'));
+    await waitFor(() => expect(p.path()).toBe('/configuracion/reservas'));
+    act(() => p.enrutador.pop());
+    await waitFor(() =>
+      expect(resumen('config-tile-luz')).toBe('Pádel 1,50\u00a0€ · Tenis 0,75\u00a0€ por media hora'),
+    );
+  });
+
   it('opens each page by its path and leaves to the profile when nothing opened it', async () => {
     servirConfig(servidor, HUB);
     const atras = crearBotonAtrasDePrueba();
