@@ -9,6 +9,7 @@ import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
 import type { EstadoDelClub, EstadoRaro, GrupoBarrido, PasoBarrido } from './barrido';
 import { esperar } from './esperas';
 import { franja, MANANA } from './reservas';
+import { rechazarUnaVez } from './control_simulador';
 
 const JUGADOR = { email: 'jugador@club.test' };
 const PERSONA_JUGADOR = 1;
@@ -52,13 +53,12 @@ const inscripcionRechazada = (motivo: string, palabras: string): EstadoRaro => (
   ruta: '/partidos/:id',
   nombre: `inscripción rechazada ${motivo}`,
   preparar: async (e) => {
-    await controlSimulador(e.simulador, 'POST', '/fallos', {
-      ruta: `/api/v2/partidos/${PARTIDO_LIBRE}/plazas/B_DERECHA/inscripcion`,
-      metodo: 'POST',
-      estado: 409,
-      campos: { motivo },
-      veces: 1,
-    });
+    await rechazarUnaVez(
+      e.simulador,
+      'POST',
+      `/api/v2/partidos/${PARTIDO_LIBRE}/plazas/B_DERECHA/inscripcion`,
+      motivo,
+    );
     return `/partidos/${PARTIDO_LIBRE}`;
   },
   tras: apuntarse('B_DERECHA'),

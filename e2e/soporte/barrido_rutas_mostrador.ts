@@ -11,6 +11,7 @@ import { enviarComo } from './api_simulador';
 import { esperar } from './esperas';
 import { tarjetaDelDia } from './cobros';
 import { MANANA_CLUB } from './relojes';
+import { rechazarUnaVez } from './control_simulador';
 
 const MOSTRADOR = 'recepcion@club.test';
 const ADMIN = 'admin@club.test';
@@ -226,13 +227,7 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
         ruta: '/cobros',
         nombre: 'cobro en efectivo rechazado: el partido está pendiente de cierre',
         preparar: async (e) => {
-          await controlSimulador(e.simulador, 'POST', '/fallos', {
-            ruta: '/api/cobros/efectivo',
-            metodo: 'POST',
-            estado: 409,
-            campos: { motivo: 'PARTIDO_CIERRE_PENDIENTE' },
-            veces: 1,
-          });
+          await rechazarUnaVez(e.simulador, 'POST', '/api/cobros/efectivo', 'PARTIDO_CIERRE_PENDIENTE');
         },
         tras: async (pagina, e) => {
           const { reserva, jugadorId } = plazaDePartidoDeAyer(e);
@@ -286,14 +281,13 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
             nombre: 'un cambio rechazado por sus movimientos',
             preparar: async (e) => {
               const material = cajaDe(e.simulador.club).categorias.find((c) => c.nombre === 'Material')!;
-              await controlSimulador(e.simulador, 'POST', '/fallos', {
-                ruta: `/api/caja/categorias/${material.id}`,
-                metodo: 'PATCH',
-                estado: 409,
-                detalle: 'Esta categoría ya tiene movimientos: no se puede cambiar.',
-                campos: { motivo: 'CATEGORIA_CON_MOVIMIENTOS' },
-                veces: 1,
-              });
+              await rechazarUnaVez(
+                e.simulador,
+                'PATCH',
+                `/api/caja/categorias/${material.id}`,
+                'CATEGORIA_CON_MOVIMIENTOS',
+                'Esta categoría ya tiene movimientos: no se puede cambiar.',
+              );
             },
             tras: async (pagina, e) => {
               const material = cajaDe(e.simulador.club).categorias.find((c) => c.nombre === 'Material')!;
@@ -410,13 +404,12 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
           {
             nombre: 'incorporación rechazada: la persona ya no está disponible',
             preparar: async (e) => {
-              await controlSimulador(e.simulador, 'POST', '/fallos', {
-                ruta: '/api/v2/gestion/partidos/1/plazas/B_DERECHA/incorporacion',
-                metodo: 'POST',
-                estado: 409,
-                campos: { motivo: 'PERSONA_NO_DISPONIBLE' },
-                veces: 1,
-              });
+              await rechazarUnaVez(
+                e.simulador,
+                'POST',
+                '/api/v2/gestion/partidos/1/plazas/B_DERECHA/incorporacion',
+                'PERSONA_NO_DISPONIBLE',
+              );
             },
             tras: async (pagina) => {
               await pagina.getByTestId('plaza-B_DERECHA').tap();
@@ -448,13 +441,12 @@ export const GRUPOS_BARRIDO_MOSTRADOR = {
           {
             nombre: 'nombramiento rechazado: ya es recepción fija',
             preparar: async (e) => {
-              await controlSimulador(e.simulador, 'POST', '/fallos', {
-                ruta: '/api/gestion/recepcion/nombramientos',
-                metodo: 'POST',
-                estado: 409,
-                campos: { motivo: 'YA_ES_RECEPCION' },
-                veces: 1,
-              });
+              await rechazarUnaVez(
+                e.simulador,
+                'POST',
+                '/api/gestion/recepcion/nombramientos',
+                'YA_ES_RECEPCION',
+              );
             },
             tras: async (pagina) => {
               await pagina.getByTestId('recepcion-campo-busqueda').fill('Ferrer');

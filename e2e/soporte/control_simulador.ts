@@ -18,3 +18,24 @@ export async function controlSimulador(
   assert.ok(r.ok, `control ${ruta}: ${r.status}`);
   return r.status === 204 ? null : r.json();
 }
+
+/**
+ * The club refuses the next `metodo ruta` once with a 409 whose problem body carries `motivo` (and
+ * `detalle`, when given), and changes nothing: a refusal its own rules give only in a race.
+ */
+export async function rechazarUnaVez(
+  simulador: SimuladorEnMarcha,
+  metodo: string,
+  ruta: string,
+  motivo: string,
+  detalle?: string,
+): Promise<void> {
+  await controlSimulador(simulador, 'POST', '/fallos', {
+    ruta,
+    metodo,
+    estado: 409,
+    ...(detalle === undefined ? {} : { detalle }),
+    campos: { motivo },
+    veces: 1,
+  });
+}

@@ -8,6 +8,7 @@ import { abrirPagoConBono, ORO_DEL_CLUB, TITULOS_DETALLE_RESERVA } from './detal
 import { enviarComo, leerComo, tokenDe } from './api_simulador';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
 import { MANANA_CLUB } from './relojes';
+import { rechazarUnaVez } from './control_simulador';
 
 const MOSTRADOR = 'recepcion@club.test';
 const dia = (n: number) => fechaRelativa(n, MANANA_CLUB);
@@ -194,13 +195,7 @@ export const ESTADOS_RAROS = {
         preparar: async (e) => {
           const id = await reservaConBono(e);
           // The club refuses the payment for a reason only it can see: the payer was vetoed meanwhile.
-          await controlSimulador(e.simulador, 'POST', '/fallos', {
-            ruta: `/api/reservas/${id}/bono/plazas`,
-            metodo: 'POST',
-            estado: 409,
-            campos: { motivo: 'PAGADOR_NO_APTO' },
-            veces: 1,
-          });
+          await rechazarUnaVez(e.simulador, 'POST', `/api/reservas/${id}/bono/plazas`, 'PAGADOR_NO_APTO');
           return `/reservas/${id}`;
         },
         tras: async (pagina) => {
