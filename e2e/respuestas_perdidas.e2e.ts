@@ -13,7 +13,7 @@ import { MANANA_CLUB } from './soporte/relojes';
 import { accesible as accesibleReserva, conParrilla, franja, ultimaReserva } from './soporte/reservas';
 import { abrirRutaDeNuevo } from './soporte/ubicacion';
 import { leerComo, tokenDe } from './soporte/api_simulador';
-import { enCobros, tarjetaDelDia } from './soporte/cobros';
+import { enCobros, irAlDia, tarjetaDelDia } from './soporte/cobros';
 import { conEntornoNuevo } from './soporte/entorno_nuevo';
 import { hoyClub } from '../simulador/club/cobros';
 import {
@@ -348,11 +348,7 @@ void describe('the desk while a player pays the rest of a booking', () => {
       });
       assert.equal(inicio.status, 200);
 
-      const hoy = hoyClub(e.simulador.club);
-      if (leida.fecha !== hoy)
-        await pagina
-          .getByRole('button', { name: leida.fecha < hoy ? 'Día anterior' : 'Día siguiente' })
-          .tap();
+      await irAlDia(pagina, hoyClub(e.simulador.club), leida.fecha);
       await (await tarjetaDelDia(pagina, { id: r.id, fecha: leida.fecha })).tap();
       const hoja = pagina.getByTestId('hoja-cobro-jugadores');
       await hoja.getByTestId('hoja-cobro-ver-detalle').tap();

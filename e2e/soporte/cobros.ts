@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { fechaRelativa } from '../../simulador/club/reloj_club';
 import { comprobarAccesibilidad, type Entorno, type OpcionesAccesibilidad } from './arnes';
 import { conEntornoNuevo } from './entorno_nuevo';
+import { esperar } from './esperas';
 import { desplazarHastaFila } from './lista_perezosa';
 import { MANANA_CLUB } from './relojes';
 
@@ -29,6 +30,24 @@ export function enCobros(
       if (dia !== undefined) await pagina.getByRole('button', { name: dia }).tap();
     },
   });
+}
+
+/**
+ * Pages the day view from `desde` (the day it shows) to `hasta`, a day at a time, each step waiting
+ * for the navigator to name another day: a booking may lie several days away.
+ */
+export async function irAlDia(pagina: Page, desde: string, hasta: string): Promise<void> {
+  const anterior = pagina.getByRole('button', { name: 'Día anterior' });
+  const siguiente = pagina.getByRole('button', { name: 'Día siguiente' });
+  // The innermost block holding both arrows is the navigator, with the day it names.
+  const navegador = pagina.locator('div').filter({ has: anterior }).filter({ has: siguiente }).last();
+  const boton = hasta < desde ? anterior : siguiente;
+  const dias = Math.round(Math.abs(Date.parse(hasta) - Date.parse(desde)) / 86_400_000);
+  for (let i = 0; i < dias; i++) {
+    const antes = await navegador.innerText();
+    await boton.tap();
+    await esperar(async () => (await navegador.innerText()) !== antes, 15_000, 'otro día en la vista');
+  }
 }
 
 /**
