@@ -41,6 +41,21 @@ export type EstadoBarrido = 'carga' | 'datos' | 'carga fallida' | 'recarga falli
 
 export type PasoBarrido = (pagina: Page, entorno: Entorno) => Promise<void>;
 
+/** Opens `ruta` in the app and waits for the element keyed `clave`, the screen the next step starts from. */
+export const desde =
+  (ruta: string, clave: string): PasoBarrido =>
+  async (pagina) => {
+    await abrirEnLaApp(pagina, ruta);
+    await pagina.getByTestId(clave).first().waitFor();
+  };
+
+/** Taps the elements keyed `claves`, in order. */
+export const tocar =
+  (...claves: string[]): PasoBarrido =>
+  async (pagina) => {
+    for (const clave of claves) await pagina.getByTestId(clave).first().tap();
+  };
+
 /**
  * A state the club is put in for one route (empty, a rare row, a refusal): the route is opened
  * afresh on it, checked and captured under its name. Each starts from the club as seeded.
@@ -94,7 +109,7 @@ export interface EntradaBarrido {
   sin?: Partial<Record<EstadoBarrido, string>>;
   accesibilidad?: OpcionesAccesibilidad;
   /**
-   * Parts of the screen (selectors) that a retry does not bring back by the screen's design (it
+   * Pieces of the screen (selectors) that a retry does not bring back by the screen's design (it
    * reads again only part of what failed; a pull brings the rest), with why.
    */
   reintentoParcial?: { partes: readonly string[]; motivo: string };

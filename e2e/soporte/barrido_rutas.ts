@@ -1,7 +1,7 @@
 // Every route of the map as the sweep visits it, by the account that opens it.
 import { notificacionesDe } from '../../simulador/club/notificaciones';
 import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
-import type { EstadoDelClub, GrupoBarrido, PasoBarrido } from './barrido';
+import { desde, tocar, type EstadoDelClub, type GrupoBarrido, type PasoBarrido } from './barrido';
 import { GRUPOS_BARRIDO_ACCESO, GRUPOS_BARRIDO_ADMIN } from './barrido_rutas_admin';
 import { reservaDelJugador, TITULOS_DETALLE_RESERVA, ORO_DEL_CLUB } from './detalle_reserva';
 import { GRUPOS_BARRIDO_MOSTRADOR } from './barrido_rutas_mostrador';
@@ -31,21 +31,6 @@ const sinReservas: EstadoDelClub = {
     quitarDe(club.reservas.reservas, (r) => r.personas.includes(JUGADOR.personaId));
   },
 };
-
-/** Opens `ruta` in the app and waits for the element keyed `clave`, the screen the next step starts from. */
-const desde =
-  (ruta: string, clave: string): PasoBarrido =>
-  async (pagina) => {
-    await abrirEnLaApp(pagina, ruta);
-    await pagina.getByTestId(clave).first().waitFor();
-  };
-
-/** Taps the element keyed `clave`. */
-const tocar =
-  (...claves: string[]): PasoBarrido =>
-  async (pagina) => {
-    for (const clave of claves) await pagina.getByTestId(clave).first().tap();
-  };
 
 /** A confirmed booking of the player's whose own place is still to pay, the first of the seed. */
 const reservaPendiente = (e: Entorno) =>

@@ -6,7 +6,14 @@ import { competicionesDe } from '../../simulador/club/competiciones';
 import { noticiasDe } from '../../simulador/club/noticias';
 import { regalosDe } from '../../simulador/club/regalos';
 import { abrirEnLaApp, controlSimulador, type Entorno } from './arnes';
-import type { EstadoDelClub, EstadoRaro, GrupoBarrido, PasoBarrido } from './barrido';
+import {
+  desde,
+  tocar,
+  type EstadoDelClub,
+  type EstadoRaro,
+  type GrupoBarrido,
+  type PasoBarrido,
+} from './barrido';
 import { esperar } from './esperas';
 import { franja, MANANA } from './reservas';
 import { rechazarUnaVez } from './control_simulador';
@@ -17,19 +24,6 @@ const PERSONA_JUGADOR = 1;
 const ADMIN = { email: 'admin@club.test', vista: 'gestion' } as const;
 /** The desk gifts vouchers and books for a holder at the counter. */
 const MOSTRADOR = { email: 'recepcion@club.test', vista: 'gestion' } as const;
-
-/** Opens `ruta` in the app and waits for the element keyed `clave`, the screen the next step starts from. */
-const desde =
-  (ruta: string, clave: string): PasoBarrido =>
-  async (pagina) => {
-    await abrirEnLaApp(pagina, ruta);
-    await pagina.getByTestId(clave).first().waitFor();
-  };
-
-const tocar =
-  (clave: string): PasoBarrido =>
-  (pagina) =>
-    pagina.getByTestId(clave).first().tap();
 
 const visto = (clave: string) => (pagina: Page) => pagina.getByTestId(clave).first().waitFor();
 const texto = (t: string) => (pagina: Page) => pagina.getByText(t).first().waitFor();

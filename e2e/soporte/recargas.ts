@@ -196,7 +196,7 @@ export interface OpcionesRecargaFallida {
    */
   lecturasAjenas?: readonly RegExp[];
   /**
-   * Parts of the screen (selectors) that tell their own failure in words, with no retry by the
+   * Pieces of the screen (selectors) that tell their own failure in words, with no retry by the
    * screen's design: such words shown there stand for a failure told.
    */
   partesQueLoDicen?: readonly string[];

@@ -47,7 +47,7 @@ export interface LineaCobroSim {
   registradoPor: CuentaCobroSim;
   creadoEn: string;
   concepto: 'TOTAL_PLAZA' | 'LUZ' | null;
-  /** Part of a place taken at the desk: the place is still owed its rest. */
+  /** The share of a place taken at the desk: the place is still owed its rest. */
   parcial?: true;
 }
 

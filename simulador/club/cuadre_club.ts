@@ -121,7 +121,7 @@ export function descuadresEfectivo(
       if (lineas.length > 1) fallos.push(`plaza ${id}: cobrada ${lineas.length} veces`);
       if (lineas.length > 0 && p.pagadaCon !== 'EFECTIVO')
         fallos.push(`plaza ${id}: efectivo cobrado, plaza ${p.pagadaCon}`);
-      // Part taken at the desk: the place says so until the desk takes the rest.
+      // A share taken at the desk: the place says so until the desk takes the rest.
       if (partes.length > 1) fallos.push(`plaza ${id}: cobrada en parte ${partes.length} veces`);
       const parte = partes.reduce((s, l) => s + l.importe, 0);
       if (partes.length > 0 && p.pagadaCon === null && Math.abs(parte - (p.pagadoEnParte ?? 0)) > 0.001)

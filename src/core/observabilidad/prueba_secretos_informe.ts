@@ -245,7 +245,7 @@ function _token(): fc.Arbitrary<Secreto> {
     _cadena(_de(_hex), 24, 64)
       .filter((v) => /\d/.test(v) && /[a-f]/.test(v))
       .map((valor) => ({ valor, porForma: true })),
-    // Parts joined by dashes, one of them a secret's name glued to digits ("…-pin4821-…").
+    // Pieces joined by dashes, one of them a secret's name glued to digits ("…-pin4821-…").
     fc
       .tuple(
         _cadena(_de(_base64Url), 8, 16),
@@ -515,7 +515,7 @@ function _email(): fc.Arbitrary<Secreto> {
       return {
         familia: 'email' as const,
         valor,
-        // The Part keeps an address's first character and its domain: the rest of the local part tells whose it is.
+        // A masked address keeps its first character and its domain: the rest of the local part tells whose it is.
         identifica: significativos(l.slice(1)),
         enmascarado: [envolver(`${l.charAt(0)}***${a}${escrito}`)],
         suelto: true,
