@@ -6,7 +6,7 @@ import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import SportsTennisIcon from '@mui/icons-material/SportsTennis';
 import SunnyIcon from '@mui/icons-material/Sunny';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { euros } from '#/core/formato/formato';
 import { botonAtrasProvider } from '#/core/rutas/shell_navegacion_plataforma';
@@ -84,9 +84,13 @@ export function PantallaConfiguracion() {
   const grupos = useWatch(gruposPistasProvider);
   const reloj = useWatch(relojConfigProvider);
 
-  // The summaries offer no retry: one whose read failed reads again as the hub is shown again.
+  // The summaries offer no retry: one whose read failed reads again as the hub is shown again. Not
+  // on its first showing, which may commit only after a read its render began has already failed.
+  const enPantallaAntes = useRef(enPantalla);
   useEffect(() => {
-    if (!enPantalla) return;
+    const vuelve = enPantalla && !enPantallaAntes.current;
+    enPantallaAntes.current = enPantalla;
+    if (!vuelve) return;
     for (const resumen of _resumenes) {
       if (contenedor.read(resumen).tipo === 'error') contenedor.invalidate(resumen);
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { use } from 'react';
 import { botonAtrasProvider } from '#/core/rutas/shell_navegacion_plataforma';
 import { SesionAnonima, sesionProvider } from '#/core/sesion/sesion';
 import { crearBotonAtrasDePrueba } from '#/plataforma/atras/boton_atras_prueba';
@@ -9,6 +10,7 @@ import {
   bonosConfigProvider,
   partidosConfigProvider,
   relojConfigProvider,
+  tarifasProvider,
 } from '../estado/providers_configuracion';
 import { PantallaConfigBonos } from './pantalla_config_bonos';
 import { PantallaConfigHorariosPistas } from './pantalla_config_horarios_pistas';
@@ -93,6 +95,49 @@ describe('configuration hub', () => {
     await waitFor(() =>
       expect(resumen('config-tile-luz')).toBe('Pádel 1,50\u00a0€ · Tenis 0,75\u00a0€ por media hora'),
     );
+  });
+
+  it('does not read a failure again on its first showing, even one that came before it was drawn', async () => {
+    const peticiones = servirConfig(servidor, { ...HUB, '/tarifas': json({ detail: 'x' }, 500) });
+    // Drawn beside the hub, it holds the opening's transition, and so the hub's first commit, until
+    // the failure is in: how a slow entry lets an answer come before the hub's effects run.
+    let soltar = () => {};
+    const retenido = new Promise<void>((r) => {
+      soltar = r;
+    });
+    function Retener() {
+      use(retenido);
+      return null;
+    }
+    const p = renderizar(
+      [
+        { ruta: '/perfil', construir: () => <p>Perfil</p> },
+        {
+          ruta: '/configuracion',
+          construir: () => (
+            <>
+              <PantallaConfiguracion />
+              <Retener />
+            </>
+          ),
+        },
+      ],
+      { overrides: [sesion, botonAtrasProvider.overrideWithValue(crearBotonAtrasDePrueba())] },
+    );
+    // Awaited: React retries a suspended render from an act scope only once that scope is awaited.
+    await act(() => {
+      void p.enrutador.push('/configuracion');
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(p.contenedor.read(tarifasProvider).tipo).toBe('error'));
+    expect(screen.queryByTestId('config-tile-tarifas')).toBeNull();
+    await act(() => {
+      soltar();
+      return retenido;
+    });
+    await waitFor(() => expect(resumen('config-tile-reservas')).not.toBe('—'));
+    expect(resumen('config-tile-tarifas')).toBe('—');
+    expect(peticiones.filter((x) => x.ruta === '/tarifas')).toHaveLength(1);
   });
 
   it('opens each page by its path and leaves to the profile when nothing opened it', async () => {
