@@ -7,6 +7,8 @@ import {
   comprobarAccesibilidad,
   controlSimulador,
   entrarComo,
+  esperarPeticion,
+  peticionesRecibidas,
   type Entorno,
 } from './soporte/arnes';
 import { conEntornoNuevo, type FlujoEntorno } from './soporte/entorno_nuevo';
@@ -33,6 +35,14 @@ async function comoJugador<T>(entorno: Entorno, metodo: string, ruta: string, cu
   assert.equal(r.status, 200, ruta);
   return (await r.json()) as T;
 }
+
+const TARIFAS = '/api/config/tarifas';
+
+/** The statuses the club answered the tariffs' reads with, oldest first. */
+const lecturasTarifas = (entorno: Entorno) =>
+  peticionesRecibidas(entorno.simulador)
+    .filter((p) => p.metodo === 'GET' && p.ruta.split('?')[0] === TARIFAS)
+    .map((p) => p.estado);
 
 const resumen = async (pagina: Page, tile: string) =>
   ((await pagina.getByTestId(`config-tile-${tile}`).innerText()).split('\n').at(-1) ?? '').trim();
@@ -71,14 +81,17 @@ const volver = (pagina: Page) => pagina.getByRole('button', { name: 'Atrás' }).
 void describe('configuración del club', () => {
   void it('el administrador abre la configuración, edita la política de reservas y la parrilla del socio la sigue', async () => {
     await conAdmin(async (entorno) => {
-      await control(entorno, '/fallos', { ruta: '/api/config/tarifas', estado: 500, veces: 1 });
+      await control(entorno, '/fallos', { ruta: TARIFAS, estado: 500, veces: 1 });
       const pagina = await abrirHubDesdePerfil(entorno);
+      // A tile shows "—" while it loads too: the one read has been answered with the failure, and no other made.
+      assert.equal((await esperarPeticion(entorno.simulador, 'GET', TARIFAS)).estado, 500);
       await esperarResumen(pagina, 'reservas', 'Socio 2 días · No socio 1 día · Pago 10 min');
       await esperarResumen(pagina, 'partidos', '180 minutos antes');
       await esperarResumen(pagina, 'luz', 'Pádel 1,50');
       await esperarResumen(pagina, 'temporadas', /^Temporadas\s+2 temporadas/);
       await esperarResumen(pagina, 'horarios', '1 grupo · 8 pistas');
       assert.equal(await resumen(pagina, 'tarifas'), '—');
+      assert.deepEqual(lecturasTarifas(entorno), [500]);
       await accesible(pagina);
 
       await pagina.getByTestId('config-tile-reservas').tap();
@@ -102,6 +115,9 @@ void describe('configuración del club', () => {
       assert.equal(entorno.simulador.club.configuracion.politica.antelacionSocioDias, 0);
       await volver(pagina);
       await esperarResumen(pagina, 'reservas', 'Socio 0 días · No socio 0 días · Pago 10 min');
+      // Shown again, the hub reads its failed summary again.
+      await esperarResumen(pagina, 'tarifas', '6 precios por jugador');
+      assert.deepEqual(lecturasTarifas(entorno), [500, 200]);
 
       // A member can no longer book tomorrow: its slots come out of the window.
       await entrarComo(entorno, { email: 'jugador@club.test' });
