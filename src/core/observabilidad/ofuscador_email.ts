@@ -85,6 +85,11 @@ function _clase(cp: number): number {
   return clase;
 }
 
+/** Whether c is the first half of a surrogate pair. */
+function _esAlto(c: number): boolean {
+  return c >= 0xd800 && c <= 0xdbff;
+}
+
 /** Code units of the code point at i. */
 function _largoEn(texto: string, i: number): number {
   return (texto.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
@@ -107,10 +112,20 @@ let _puntosRacha = 0;
 function _finRacha(texto: string, i: number, fin: number, bit: number): number {
   let j = i;
   let puntos = 0;
+  // Read by code unit: only a pair's first half needs the whole code point.
   while (j < fin) {
-    const cp = texto.codePointAt(j) ?? 0;
-    if ((_clase(cp) & bit) === 0) break;
-    j += cp > 0xffff ? 2 : 1;
+    const c = texto.charCodeAt(j);
+    if (c < 128) {
+      if (((_ascii[c] ?? 0) & bit) === 0) break;
+      j++;
+    } else if (_esAlto(c)) {
+      const cp = texto.codePointAt(j) ?? 0;
+      if ((_clase(cp) & bit) === 0) break;
+      j += cp > 0xffff ? 2 : 1;
+    } else {
+      if ((_clase(c) & bit) === 0) break;
+      j++;
+    }
     puntos++;
   }
   _puntosRacha = puntos;
@@ -128,19 +143,44 @@ function _finEtiquetaFinal(texto: string, i: number, fin: number): number {
   return _puntosRacha >= 2 ? j : -1;
 }
 
+// Where the domain `_leerDominio` read last ends at its last valid top-level label; -1 if none.
+let _finEtiquetado = -1;
+
 /**
- * End of the address's domain starting at i, whose characters run to `fin`: up to its last valid
- * top-level label; -1 if none.
+ * End of the run of domain characters from i. On the way it finds the rightmost full stop (past
+ * the first character) followed by a valid top-level label, and leaves in `_finEtiquetado` where
+ * that label ends: one pass, where reading back from the run's end read a long dotted run twice.
  */
-function _finDominio(texto: string, i: number, fin: number): number {
-  // The rightmost full stop followed by a valid label, with something between it and the at sign.
-  for (let j = fin - 1; j > i; j--) {
+function _leerDominio(texto: string, i: number): number {
+  const fin = texto.length;
+  let j = i;
+  let punto = -1;
+  let valido = -1;
+  // Letters read right after the last full stop: 2 or more is a valid label; -1, something else came first.
+  let letras = -1;
+  while (j < fin) {
     const c = texto.charCodeAt(j);
-    if (c !== 0x2e && !_esPuntoAncho(c)) continue;
-    const finEtiqueta = _finEtiquetaFinal(texto, j + 1, fin);
-    if (finEtiqueta > 0) return finEtiqueta;
+    let clase: number;
+    let largo = 1;
+    if (c < 128) clase = _ascii[c] ?? 0;
+    else if (_esAlto(c)) {
+      const cp = texto.codePointAt(j) ?? 0;
+      clase = _clase(cp);
+      if (cp > 0xffff) largo = 2;
+    } else clase = _clase(c);
+    if ((clase & _DOMINIO) === 0) break;
+    if ((clase & _PUNTO) !== 0) {
+      if (j > i) {
+        if (letras >= 2) valido = punto;
+        punto = j;
+        letras = 0;
+      }
+    } else if (letras >= 0) letras = (clase & _LETRA) !== 0 ? letras + 1 : letras >= 2 ? letras : -1;
+    j += largo;
   }
-  return -1;
+  if (letras >= 2) valido = punto;
+  _finEtiquetado = valido < 0 ? -1 : _finEtiquetaFinal(texto, valido + 1, j);
+  return j;
 }
 
 /** Start of the local part that ends at the at sign `a`, looking no further back than `tope`; -1 if none. */
@@ -158,10 +198,18 @@ function _inicioLocal(texto: string, a: number, tope: number): number {
   }
   let j = a;
   while (j > tope) {
-    const k = _inicioAntes(texto, j);
-    if ((_clase(texto.codePointAt(k) ?? 0) & _LOCAL) === 0) break;
+    // Read by code unit: only a pair's second half needs the whole code point.
+    const c = texto.charCodeAt(j - 1);
+    let k = j - 1;
+    let clase: number;
+    if (c < 128) clase = _ascii[c] ?? 0;
+    else if (c >= 0xd800 && c <= 0xdfff) {
+      k = _inicioAntes(texto, j);
+      clase = _clase(texto.codePointAt(k) ?? 0);
+    } else clase = _clase(c);
+    if ((clase & _LOCAL) === 0) break;
     // The letter of an escaped line break or tab ("\nana@…") is no part of the name.
-    if (texto.charCodeAt(k - 1) === 0x5c && /[nrt]/.test(texto.charAt(k))) break;
+    if ((c === 0x6e || c === 0x72 || c === 0x74) && texto.charCodeAt(k - 1) === 0x5c) break;
     j = k;
   }
   return j < a ? j : -1;
@@ -169,6 +217,55 @@ function _inicioLocal(texto: string, a: number, tope: number): number {
 
 function _esEspacio(c: number): boolean {
   return c === 0x20 || c === 0x09;
+}
+
+/** Skips from j the "25" an escape gains each time it is encoded again. */
+function _tras25(texto: string, j: number): number {
+  let k = j;
+  while (_es25En(texto, k)) k += 2;
+  return k;
+}
+
+/** Whether the code unit at j is the ASCII letter whose lower case is `minuscula`, in either case. */
+function _letraEn(texto: string, j: number, minuscula: number): boolean {
+  return (texto.charCodeAt(j) | 0x20) === minuscula;
+}
+
+/** Where the at sign `_arroba` would match at i ends, its forms tried in the same order; -1 if none starts there. */
+function _finArrobaEn(texto: string, i: number): number {
+  const c = texto.charCodeAt(i);
+  if (c === 0x40 || c === 0xff20 || c === 0xfe6b) return i + 1;
+  if (c === 0x25) {
+    let j = _tras25(texto, i + 1);
+    if (texto.charCodeAt(j) === 0x34 && texto.charCodeAt(j + 1) === 0x30) return j + 2;
+    // "%EF%BC%A0", "%EF%B9%AB", each part perhaps encoded again.
+    if (!_letraEn(texto, j, 0x65) || !_letraEn(texto, j + 1, 0x66) || texto.charCodeAt(j + 2) !== 0x25)
+      return -1;
+    j = _tras25(texto, j + 3);
+    if (!_letraEn(texto, j, 0x62)) return -1;
+    const ancha = _letraEn(texto, j + 1, 0x63);
+    if ((!ancha && texto.charCodeAt(j + 1) !== 0x39) || texto.charCodeAt(j + 2) !== 0x25) return -1;
+    j = _tras25(texto, j + 3);
+    if (ancha) return _letraEn(texto, j, 0x61) && texto.charCodeAt(j + 1) === 0x30 ? j + 2 : -1;
+    return _letraEn(texto, j, 0x61) && _letraEn(texto, j + 1, 0x62) ? j + 2 : -1;
+  }
+  if (c === 0x5c) return _letraEn(texto, i + 1, 0x75) && texto.startsWith('0040', i + 2) ? i + 6 : -1;
+  if (c !== 0x26) return -1;
+  if (texto.charCodeAt(i + 1) !== 0x23) return _sinCajaEn(texto, i + 1, 'commat;') ? i + 8 : -1;
+  const hex = _letraEn(texto, i + 2, 0x78);
+  let j = hex ? i + 3 : i + 2;
+  while (texto.charCodeAt(j) === 0x30) j++;
+  return texto.startsWith(hex ? '40;' : '64;', j) ? j + 3 : -1;
+}
+
+/** Whether the ASCII word `minusculas` (letters and signs, in lower case) stands at i in any case. */
+function _sinCajaEn(texto: string, i: number, minusculas: string): boolean {
+  for (let k = 0; k < minusculas.length; k++) {
+    const c = minusculas.charCodeAt(k);
+    const d = texto.charCodeAt(i + k);
+    if (d !== c && (c < 0x61 || c > 0x7a || (d | 0x20) !== c)) return false;
+  }
+  return true;
 }
 
 /** Where the at sign that `_arroba` matched up to `fin` starts, read from its last characters. */
@@ -276,10 +373,16 @@ const _etiquetasConocidas = new Set(
 /**
  * End of the domain after a spelt-out at sign from i, which must have a dot, as written or spelt
  * out ("club.es", "club [dot] es"): a bracketed word after a name is common in a report's text.
- * After an at sign written as a word, the domain must end in a known top-level label.
+ * After an at sign written as a word, the domain must end in a known top-level label. Its run of
+ * characters ends at `finRacha`, its last valid label at `conPunto` (-1: none), as `_leerDominio` read them.
  */
-function _finDominioEscrito(texto: string, i: number, finRacha: number, comoPalabra: boolean): number {
-  const conPunto = _finDominio(texto, i, finRacha);
+function _finDominioEscrito(
+  texto: string,
+  i: number,
+  finRacha: number,
+  conPunto: number,
+  comoPalabra: boolean,
+): number {
   if (conPunto >= 0) return !comoPalabra || _acabaEnConocida(texto, i, conPunto) ? conPunto : -1;
   const j = finRacha;
   if (j === i) return -1;
@@ -317,8 +420,12 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   let finSimple = 0;
   for (;;) {
     if (simple === -2 || (simple >= 0 && simple < tope)) {
-      arroba.lastIndex = Math.max(arroba.lastIndex, tope);
-      simple = arroba.test(t) ? _inicioArroba(t, (finSimple = arroba.lastIndex)) : -1;
+      const desde = Math.max(arroba.lastIndex, tope);
+      // An address often ends right at the next at sign ("a@b.es@c"): read in place, without the pattern.
+      const aqui = _finArrobaEn(t, desde);
+      if (aqui >= 0) arroba.lastIndex = aqui;
+      else arroba.lastIndex = desde;
+      simple = aqui >= 0 || arroba.test(t) ? _inicioArroba(t, (finSimple = arroba.lastIndex)) : -1;
     }
     while (escritas !== null && e < escritas.length && (escritas[e] ?? 0) < tope) e += 2;
     const deletreada = escritas !== null && e < escritas.length ? (escritas[e] ?? -1) : -1;
@@ -348,8 +455,8 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     if (escrita) inicio = _inicioConPuntosEscritos(t, inicio, topeAntes);
     if (inicio >= finLocal) continue;
     // The domain's characters are read once for all three ways of ending it.
-    const finRacha = _finRacha(t, desde, t.length, _DOMINIO);
-    let fin = escrita ? _finDominioEscrito(t, desde, finRacha, comoPalabra) : _finDominio(t, desde, finRacha);
+    const finRacha = _leerDominio(t, desde);
+    let fin = escrita ? _finDominioEscrito(t, desde, finRacha, _finEtiquetado, comoPalabra) : _finEtiquetado;
     if (fin < 0 && !escrita && !espaciada) fin = _finDominioSinEtiqueta(t, desde, finRacha, inicio, finLocal);
     if (fin < 0) continue;
     // What comes before the address with its first character, then the mask; the rest of the
