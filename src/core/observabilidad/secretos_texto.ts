@@ -997,10 +997,71 @@ function _sonHex(texto: string, i: number): boolean {
   return _esHex(texto.charCodeAt(i)) && _esHex(texto.charCodeAt(i + 1));
 }
 
+/** The value of a hex digit's code (one `_esHex` accepts). */
+function _valorHex(c: number): number {
+  return c <= 0x39 ? c - 0x30 : (c | 0x20) - 0x57;
+}
+
+const _codificador = new TextEncoder();
+const _decodificador = new TextDecoder();
+
 /** The text with its escapes of printable ASCII undone, so every later pass reads plain keys. */
 export function normalizarEscapes(texto: string): string {
-  let i = texto.indexOf('\\');
+  const i = texto.indexOf('\\');
   if (i < 0) return texto;
+  // Most texts are ASCII: their bytes are rewritten in place (no escape is shorter than what it
+  // stands for), so a text dense with escapes builds no string per escape.
+  const bytes = new Uint8Array(texto.length);
+  const { read, written } = _codificador.encodeInto(texto, bytes);
+  if (read === texto.length && written === texto.length) return _normalizarBytes(texto, bytes, i);
+  return _normalizarTexto(texto, i);
+}
+
+/**
+ * `normalizarEscapes` of an ASCII text, given its bytes and its first backslash. Each escape is a
+ * run of backslashes and what ends it (a quote after two or more, a slash, "u00" and a printable
+ * code), so no two overlap.
+ */
+function _normalizarBytes(texto: string, bytes: Uint8Array, primera: number): string {
+  let escrito = 0;
+  let copiado = 0;
+  for (let i = primera; i >= 0;) {
+    let k = i;
+    while (bytes[k] === 0x5c) k++;
+    const tras = bytes[k];
+    let por = -1;
+    let fin = k + 1;
+    if (tras === 0x22) {
+      if (k - i >= 2) por = 0x22;
+    } else if (tras === 0x2f) por = 0x2f;
+    else if (tras === 0x75 && bytes[k + 1] === 0x30 && bytes[k + 2] === 0x30) {
+      const alto = bytes[k + 3] ?? 0;
+      const bajo = bytes[k + 4] ?? 0;
+      if (alto >= 0x32 && alto <= 0x37 && _esHex(bajo)) {
+        fin = k + 5;
+        const c = ((alto - 0x30) << 4) | _valorHex(bajo);
+        if (c !== 0x5c && c !== 0x7f) por = c;
+      }
+    }
+    if (por >= 0) {
+      // Most runs between escapes are a few bytes: a loop costs less than a native copy's call.
+      if (i - copiado > 24) bytes.copyWithin(escrito, copiado, i);
+      else for (let j = copiado; j < i; j++) bytes[escrito + j - copiado] = bytes[j] ?? 0;
+      escrito += i - copiado;
+      if (por === 0x22) bytes[escrito++] = 0x5c;
+      bytes[escrito++] = por;
+      copiado = fin;
+    }
+    i = texto.indexOf('\\', k);
+  }
+  if (copiado === 0) return texto;
+  bytes.copyWithin(escrito, copiado);
+  return _decodificador.decode(bytes.subarray(0, escrito + texto.length - copiado));
+}
+
+/** `normalizarEscapes` of a text with characters outside ASCII, from its first backslash. */
+function _normalizarTexto(texto: string, primera: number): string {
+  let i = primera;
   let salida = '';
   let copiado = 0;
   while (i >= 0) {
