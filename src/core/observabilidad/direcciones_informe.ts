@@ -71,9 +71,11 @@ export function direccionSinConsulta(direccion: string): string {
 const _mascara = TOKEN_OMITIDO;
 // An address's scheme and authority run to its path, brackets and all: a password in the user part
 // may hold one ("https://ana:So(l@club.test").
-const _autoridad = `[A-Za-z][A-Za-z0-9+.-]{0,30}://(?:${_mascara}|[^\\s"'\`<>\\\\|^/?#])*`;
-const _deRuta = `(?:${_mascara}|[^\\s"'\`<>(){}[\\]\\\\|^?#])`;
-const _consulta = `[?#](?:${_mascara}|[^\\s"'\`<>\\\\|^])*`;
+// Each class is read a span at a time (the mask starts with "<", which none of them holds, so a
+// span and a mask never compete for a character).
+const _autoridad = `[A-Za-z][A-Za-z0-9+.-]{0,30}://(?:[^\\s"'\`<>\\\\|^/?#]+|${_mascara})*`;
+const _deRuta = `(?:[^\\s"'\`<>(){}[\\]\\\\|^?#]+|${_mascara})`;
+const _consulta = `[?#](?:[^\\s"'\`<>\\\\|^]+|${_mascara})*`;
 const _trozo = new RegExp(
   `${_autoridad}${_deRuta}*(?:${_consulta})?|${_deRuta}+(?:${_consulta})?|${_consulta}`,
   'g',
@@ -100,8 +102,47 @@ function _inicioDireccion(trozo: string): number {
 /** Every address in a text reduced as `depurarDireccion` does; the rest of the text stays. */
 export function depurarDireccionesEn(texto: string): string {
   if (!texto.includes('/') && !texto.includes('?')) return texto;
-  return texto.replace(_trozo, _depurarTrozo);
+  // No run holds a space but the mask's own, so the text between two other spaces is read alone,
+  // and a report's words and addresses repeat: each distinct one is reduced once.
+  const partes = texto.split(' ');
+  const conMascaras = texto.includes(_mascara);
+  let escritas = 0;
+  for (let i = 0; i < partes.length; i++) {
+    let parte = partes[i] ?? '';
+    while (conMascaras && parte.endsWith(_antesEspacioMascara) && i + 1 < partes.length) {
+      const siguiente = partes[i + 1] ?? '';
+      if (!siguiente.startsWith(_trasEspacioMascara)) break;
+      parte = `${parte} ${siguiente}`;
+      i++;
+    }
+    partes[escritas++] = _depurarParte(parte);
+  }
+  partes.length = escritas;
+  return partes.join(' ');
 }
+
+const _antesEspacioMascara = _mascara.slice(0, _mascara.indexOf(' '));
+const _trasEspacioMascara = _mascara.slice(_mascara.indexOf(' ') + 1);
+
+function _depurarParte(parte: string): string {
+  if (parte === _ultimaParte) return _ultimaDepurada;
+  if (!parte.includes('/') && !parte.includes('?')) return parte;
+  let depurada = _partesVistas.get(parte);
+  if (depurada === undefined) {
+    depurada = parte.replace(_trozo, _depurarTrozo);
+    if (_partesVistas.size >= 256) _partesVistas.clear();
+    _partesVistas.set(parte, depurada);
+  }
+  _ultimaParte = parte;
+  _ultimaDepurada = depurada;
+  return depurada;
+}
+
+// The last part reduced: a list of the same request repeats it back to back, and comparing costs
+// less than hashing it for the map.
+let _ultimaParte = '';
+let _ultimaDepurada = '';
+const _partesVistas = new Map<string, string>();
 
 // A report repeats the same few addresses (every breadcrumb of a screen); each is reduced once.
 const _trozosVistos = new Map<string, string>();
