@@ -2,6 +2,7 @@ import {
   esClaveSecreta,
   normalizarEscapes,
   ocultarSecretosEn,
+  ocultarTokensOpacos,
   ocultarValoresSecretos,
 } from './secretos_texto';
 
@@ -247,6 +248,28 @@ describe('normalizarEscapes', () => {
       const limpio = normalizarEscapes(texto);
       expect(limpio, texto).toBe(porPatrones(texto));
       expect(normalizarEscapes(limpio), texto).toBe(limpio);
+    }
+  });
+});
+
+describe('ocultarTokensOpacos', () => {
+  // Only a few positions of every sixteen are read: the shortest runs that are tokens, and the
+  // longest that are not, at every offset from the text's start, among short words.
+  it.each([
+    ['a mixed run of sixteen', 'a1b2c3d4e5f6g7h8', true],
+    ['a mixed run of fifteen', 'a1b2c3d4e5f6g7h', false],
+    ['a JWT header of ten', 'eyJhbGciOi', true],
+    ['a JWT header of nine', 'eyJhbGciO', false],
+    ['a JWT header after an encoded "?"', '%3FeyJhbGciOi', '%3F<token omitido>'],
+    ['a JWT header after an escaped line break', '\\neyJhbGciOi', '\\n<token omitido>'],
+    ['a JWT header inside a longer run', 'abceyJhbGciOi', false],
+    ['a long mixed run', `${'x'.repeat(200)}1`, true],
+    ['a long run of one letter', 'x'.repeat(200), false],
+  ])('%s', (_caso, run, oculto) => {
+    const esperado = oculto === true ? '<token omitido>' : oculto === false ? run : oculto;
+    for (let desde = 0; desde < 40; desde++) {
+      const antes = `${'ab '.repeat(Math.floor(desde / 3))}${' '.repeat(desde % 3)}`;
+      expect(ocultarTokensOpacos(`${antes}${run} cd ef`), antes).toBe(`${antes}${esperado} cd ef`);
     }
   });
 });

@@ -1101,19 +1101,34 @@ function _esLetraDeEscape(c: number): boolean {
 const _largoTokenMixto = 16;
 const _largoTokenLetras = 32;
 
+// [A-Za-z0-9_+-]; read by a table, as it runs at every position a token may stand.
+const _deToken = /* @__PURE__ */ (() => {
+  const tabla = new Uint8Array(128);
+  for (const c of 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789_+-')
+    tabla[c.charCodeAt(0)] = 1;
+  return tabla;
+})();
+
 function _esDeToken(c: number): boolean {
-  return (
-    (c >= 0x61 && c <= 0x7a) ||
-    (c >= 0x41 && c <= 0x5a) ||
-    (c >= 0x30 && c <= 0x39) ||
-    c === 0x5f ||
-    c === 0x2d ||
-    c === 0x2b
-  );
+  return c < 0x80 && _deToken[c] === 1;
 }
 
 // The shortest token: a JWT's header alone.
 const _largoTokenMinimo = 10;
+
+// A run longer than this is read by native searches: a text may be one run of a megabyte.
+const _largoRunLeido = 64;
+const _noDeToken = /[^A-Za-z0-9_+-]/g;
+
+/** Where the run of token characters from i ends. */
+function _finToken(texto: string, i: number): number {
+  const tope = Math.min(texto.length, i + _largoRunLeido);
+  let j = i;
+  while (j < tope && _esDeToken(texto.charCodeAt(j))) j++;
+  if (j < tope || j === texto.length) return j;
+  _noDeToken.lastIndex = j;
+  return _noDeToken.test(texto) ? _noDeToken.lastIndex - 1 : texto.length;
+}
 
 function _esToken(texto: string, inicio: number, fin: number): boolean {
   const largo = fin - inicio;
@@ -1122,11 +1137,18 @@ function _esToken(texto: string, inicio: number, fin: number): boolean {
   let digito = false;
   let minuscula = false;
   let mayuscula = false;
-  for (let j = inicio; j < fin; j++) {
-    const c = texto.charCodeAt(j);
-    if (c >= 0x30 && c <= 0x39) digito = true;
-    else if (c >= 0x61 && c <= 0x7a) minuscula = true;
-    else if (c >= 0x41 && c <= 0x5a) mayuscula = true;
+  if (largo > _largoRunLeido) {
+    const run = texto.slice(inicio, fin);
+    digito = /[0-9]/.test(run);
+    minuscula = /[a-z]/.test(run);
+    mayuscula = /[A-Z]/.test(run);
+  } else {
+    for (let j = inicio; j < fin; j++) {
+      const c = texto.charCodeAt(j);
+      if (c >= 0x30 && c <= 0x39) digito = true;
+      else if (c >= 0x61 && c <= 0x7a) minuscula = true;
+      else if (c >= 0x41 && c <= 0x5a) mayuscula = true;
+    }
   }
   if (digito && (minuscula || mayuscula)) return true;
   return largo >= _largoTokenLetras && minuscula && mayuscula;
@@ -1150,38 +1172,56 @@ function _trasPunto(texto: string, i: number): number {
  */
 export function ocultarTokensOpacos(texto: string): string {
   const sustituciones: Sustitucion[] = [];
-  // No token is shorter than ten characters, so any one holds one of every ten positions: only
-  // those are read until one falls in a run, which is then read whole (back to the character
-  // that ended the last one at most).
-  let p = _largoTokenMinimo - 1;
-  while (p < texto.length) {
-    if (!_esDeToken(texto.charCodeAt(p))) {
-      p += _largoTokenMinimo;
-      continue;
-    }
-    let inicio = p;
-    while (inicio > 0 && _esDeToken(texto.charCodeAt(inicio - 1))) inicio--;
-    // An escaped line break or tab before it ("\n--boundary") is no part of it, nor the hex digits
-    // of an escape ("%3Fcontrasena_nueva%3D…").
-    if (texto.charCodeAt(inicio - 1) === 0x5c && _esLetraDeEscape(texto.charCodeAt(inicio))) inicio++;
-    else if (texto.charCodeAt(inicio - 1) === 0x25 && _sonHex(texto, inicio)) inicio += 2;
-    let i = p + 1;
-    while (i < texto.length && _esDeToken(texto.charCodeAt(i))) i++;
-    p = i + _largoTokenMinimo;
-    if (!_esToken(texto, inicio, i)) continue;
-    // A JWT or JWE goes with all its parts, also the short or empty ones, however its dots are written.
-    if (texto.startsWith('eyJ', inicio)) {
-      for (let partes = 1; partes < 5; partes++) {
-        const tras = _trasPunto(texto, i);
-        if (tras < 0) break;
-        i = tras;
-        while (i < texto.length && _esDeToken(texto.charCodeAt(i))) i++;
-      }
-      p = i + _largoTokenMinimo;
-    }
-    sustituciones.push({ inicio, fin: i, por: TOKEN_OMITIDO });
+  // A token is a run of sixteen characters or more, or of ten or more that starts with "eyJ" (a
+  // JWT's header alone); no other run needs reading. One of sixteen or more holds one of every
+  // sixteen positions, and `_puedeSerMixto` passes most words at such a position by a few reads;
+  // those of ten start at an "eyJ", found by a native search.
+  let p = _largoTokenMixto - 1;
+  let jwt = texto.indexOf('eyJ');
+  for (;;) {
+    const antesDe = jwt < 0 ? texto.length : jwt;
+    while (p < antesDe && !_puedeSerMixto(texto, p)) p += _largoTokenMixto;
+    const q = p < antesDe ? p : jwt;
+    if (q < 0 || q >= texto.length) break;
+    const fin = _ocultarTokenEn(texto, q, sustituciones);
+    p = fin + _largoTokenMixto;
+    if (jwt >= 0 && jwt < fin) jwt = texto.indexOf('eyJ', fin);
   }
   return _aplicar(texto, sustituciones);
+}
+
+/**
+ * Whether a run of sixteen or more may hold p: it holds the eight positions before p or the eight
+ * after, so those two, and those four away, are token characters.
+ */
+function _puedeSerMixto(texto: string, p: number): boolean {
+  if (!_esDeToken(texto.charCodeAt(p))) return false;
+  return (
+    (_esDeToken(texto.charCodeAt(p + 8)) && _esDeToken(texto.charCodeAt(p + 4))) ||
+    (_esDeToken(texto.charCodeAt(p - 8)) && _esDeToken(texto.charCodeAt(p - 4)))
+  );
+}
+
+/** The run of token characters around q hidden if it is a token; where it (and a JWT's other parts) ends. */
+function _ocultarTokenEn(texto: string, q: number, sustituciones: Sustitucion[]): number {
+  let inicio = q;
+  while (inicio > 0 && _esDeToken(texto.charCodeAt(inicio - 1))) inicio--;
+  // An escaped line break or tab before it ("\n--boundary") is no part of it, nor the hex digits
+  // of an escape ("%3Fcontrasena_nueva%3D…").
+  if (texto.charCodeAt(inicio - 1) === 0x5c && _esLetraDeEscape(texto.charCodeAt(inicio))) inicio++;
+  else if (texto.charCodeAt(inicio - 1) === 0x25 && _sonHex(texto, inicio)) inicio += 2;
+  let i = _finToken(texto, q + 1);
+  if (!_esToken(texto, inicio, i)) return i;
+  // A JWT or JWE goes with all its parts, also the short or empty ones, however its dots are written.
+  if (texto.startsWith('eyJ', inicio)) {
+    for (let partes = 1; partes < 5; partes++) {
+      const tras = _trasPunto(texto, i);
+      if (tras < 0) break;
+      i = _finToken(texto, tras);
+    }
+  }
+  sustituciones.push({ inicio, fin: i, por: TOKEN_OMITIDO });
+  return i;
 }
 
 // A part's name in a multipart body's header: `Content-Disposition: form-data; name="password"`.
