@@ -14,30 +14,201 @@ export const TELEFONO_OMITIDO = '<teléfono>';
 export const CUENTA_OMITIDA = '<cuenta>';
 export const NUMERO_OMITIDO = '<número>';
 
-// Not glued to a letter or digit on either side (ASCII classes keep the patterns fast; the letter
-// of an escaped line break, "\n", or the hex digits of an escape, "%3D", glue nothing). Written
-// together, eight digits and a letter are taken for a DNI; in groups ("12.345.678-Z", "X 1 234 567
-// L", "12-345-678 Z", a form's "12+345+678+Z") only when the letter is the number's own, as a group
-// of thousands before a word is common.
-const _dni =
-  /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))(?:\d{8}|[XYZ](?:[ +-]|%(?:25)*20)?\d{7}|([XYZ](?:[ +-]|%(?:25)*20)?\d|\d{1,2})([. +-]|%(?:25)*20)(\d{3})\2(\d{3}))(?:[ +-]|%(?:25)*20)?([A-Z])(?![A-Za-z0-9])/gi;
+// Written together, eight digits and a letter are taken for a DNI, and so are a NIE's letter and
+// seven digits; in groups ("12.345.678-Z", "X 1 234 567 L", "12-345-678 Z", a form's "12+345+678+Z")
+// only when the letter is the number's own, as a group of thousands before a word is common. None
+// is glued to a letter or digit on either side (the letter of an escaped line break, "\n", or the
+// hex digits of an escape, "%3D", glue nothing). Read by hand from where one may start: a pattern
+// with a lookbehind tried at every place costs more than the rest of the masker.
 const _letrasDni = 'TRWAGMYFPDXBNJZSQVHLCKE';
 
-function _dniEnGrupos(
-  entero: string,
-  cabeza: string | undefined,
-  _separador: string | undefined,
-  miles: string | undefined,
-  unidades: string | undefined,
-  letra: string,
-): string {
-  if (cabeza === undefined) return DNI_OMITIDO;
-  // A NIE's X, Y and Z stand for 0, 1 and 2 before its seven digits.
-  const primera = 'XYZ'.indexOf(cabeza.charAt(0).toUpperCase());
-  const inicio = primera >= 0 ? String(primera) + cabeza.slice(-1) : cabeza;
-  const numero = Number(inicio + (miles ?? '') + (unidades ?? ''));
-  return _letrasDni.charAt(numero % 23) === letra.toUpperCase() ? DNI_OMITIDO : entero;
+function _esLetraNie(c: number): boolean {
+  const l = c | 0x20;
+  return l === 0x78 || l === 0x79 || l === 0x7a;
 }
+
+/** Whether a DNI or a NIE may start at i: no letter or digit glued to it (but an escape's). */
+function _sueltoAntes(texto: string, i: number): boolean {
+  const c = texto.charCodeAt(i - 1);
+  if (!_esAlfanumerico(c)) return true;
+  const antes = texto.charCodeAt(i - 2);
+  const l = c | 0x20;
+  if (antes === 0x5c && (l === 0x6e || l === 0x72 || l === 0x74)) return true;
+  return texto.charCodeAt(i - 3) === 0x25 && _esHexa(antes) && _esHexa(c);
+}
+
+/** The end of a DNI's joiner at j: one of " +-" (or "." too, between its groups) or an encoded space; -1 if none. */
+function _finUnionDni(texto: string, j: number, conPunto: boolean): number {
+  const c = texto.charCodeAt(j);
+  if (c === 0x20 || c === 0x2b || c === 0x2d || (conPunto && c === 0x2e)) return j + 1;
+  if (c !== 0x25) return -1;
+  let k = j + 1;
+  while (texto.charCodeAt(k) === 0x32 && texto.charCodeAt(k + 1) === 0x35) k += 2;
+  return texto.charCodeAt(k) === 0x32 && texto.charCodeAt(k + 1) === 0x30 ? k + 2 : -1;
+}
+
+/** Whether n digits start at j. */
+function _cifrasEn(texto: string, j: number, n: number): boolean {
+  for (let k = j; k < j + n; k++) if (!_esCifra(texto.charCodeAt(k))) return false;
+  return true;
+}
+
+/** The value of the n digits at j. */
+function _valorCifras(texto: string, j: number, n: number): number {
+  let valor = 0;
+  for (let k = j; k < j + n; k++) valor = valor * 10 + texto.charCodeAt(k) - 0x30;
+  return valor;
+}
+
+// Where the letter `_finLetraDni` last read stands.
+let _letraLeida = 0;
+
+/** The end of a DNI's letter after its digits at j (a joiner may stand between); -1 if none. */
+function _finLetraDni(texto: string, j: number): number {
+  const union = _finUnionDni(texto, j, false);
+  const k = union > 0 ? union : j;
+  const l = texto.charCodeAt(k) | 0x20;
+  if (l < 0x61 || l > 0x7a || _esAlfanumerico(texto.charCodeAt(k + 1))) return -1;
+  _letraLeida = k;
+  return k + 1;
+}
+
+// Whether the DNI `_finDni` last read is one (a grouped one is kept when its letter is not its own).
+let _dniOculto = false;
+
+/**
+ * The end of the DNI that starts at i, tried as written together, then as a NIE's seven digits,
+ * then in groups; -1 if none. Whether it is masked is left in `_dniOculto`.
+ */
+function _finDni(texto: string, i: number): number {
+  const c = texto.charCodeAt(i);
+  let cabeza: number;
+  let j: number;
+  if (_esCifra(c)) {
+    if (_cifrasEn(texto, i, 8)) {
+      const fin = _finLetraDni(texto, i + 8);
+      if (fin > 0) {
+        _dniOculto = true;
+        return fin;
+      }
+    }
+    j = _esCifra(texto.charCodeAt(i + 1)) ? i + 2 : i + 1;
+    cabeza = _valorCifras(texto, i, j - i);
+  } else {
+    const union = _finUnionDni(texto, i + 1, false);
+    j = union > 0 ? union : i + 1;
+    if (_cifrasEn(texto, j, 7)) {
+      const fin = _finLetraDni(texto, j + 7);
+      if (fin > 0) {
+        _dniOculto = true;
+        return fin;
+      }
+    }
+    if (!_esCifra(texto.charCodeAt(j))) return -1;
+    // A NIE's X, Y and Z stand for 0, 1 and 2 before its seven digits.
+    cabeza = ((c | 0x20) - 0x78) * 10 + texto.charCodeAt(j) - 0x30;
+    j++;
+  }
+  // The two groups of three after the head, joined both times alike.
+  const union = _finUnionDni(texto, j, true);
+  if (union < 0 || !_cifrasEn(texto, union, 3)) return -1;
+  const largoUnion = union - j;
+  const unidades = union + 3 + largoUnion;
+  for (let k = 0; k < largoUnion; k++) {
+    if (texto.charCodeAt(union + 3 + k) !== texto.charCodeAt(j + k)) return -1;
+  }
+  if (!_cifrasEn(texto, unidades, 3)) return -1;
+  const fin = _finLetraDni(texto, unidades + 3);
+  if (fin < 0) return -1;
+  const numero = cabeza * 1e6 + _valorCifras(texto, union, 3) * 1000 + _valorCifras(texto, unidades, 3);
+  _dniOculto = _letrasDni.charCodeAt(numero % 23) === (texto.charCodeAt(_letraLeida) & ~0x20);
+  return fin;
+}
+
+// Where a DNI may end: a digit, its letter (a joiner may stand between) and seven digits or two
+// groups of three before. Most texts hold none, so a native search finds where to read back from.
+const _finalDni = new RegExp(
+  String.raw`\d(?:[ +-]|%(?:25)*20)?[A-Za-z](?![A-Za-z0-9])` +
+    String.raw`(?<=(?:\d{7}|\d(?:[. +-]|%(?:25)*20)\d{3}(?:[. +-]|%(?:25)*20)\d{3})(?:[ +-]|%(?:25)*20)?[A-Za-z])`,
+  'g',
+);
+
+/** Where the encoded space ("%20", "%2520") that ends at k starts; -1 if none ends there. */
+function _inicioUnionCodificadaAntes(texto: string, k: number): number {
+  if (texto.charCodeAt(k - 2) !== 0x32 || texto.charCodeAt(k - 1) !== 0x30) return -1;
+  let j = k - 2;
+  while (texto.charCodeAt(j - 2) === 0x32 && texto.charCodeAt(j - 1) === 0x35) j -= 2;
+  return texto.charCodeAt(j - 1) === 0x25 ? j - 1 : -1;
+}
+
+/** Where the joiner of a DNI's groups that ends at k starts; -1 if none ends there. */
+function _inicioUnionDniAntes(texto: string, k: number, conPunto: boolean): number {
+  const c = texto.charCodeAt(k - 1);
+  if (c === 0x20 || c === 0x2b || c === 0x2d || (conPunto && c === 0x2e)) return k - 1;
+  return _inicioUnionCodificadaAntes(texto, k);
+}
+
+// The places a DNI whose digits end at one place may start at, gathered for each end.
+const _comienzos = new Int32Array(32);
+let _cuantosComienzos = 0;
+
+function _anotarComienzo(i: number): void {
+  if (i >= 0) _comienzos[_cuantosComienzos++] = i;
+}
+
+/** Every place a DNI whose digits end at e may start at: written together, a NIE, in groups. */
+function _anotarComienzosAntes(texto: string, e: number): void {
+  _anotarComienzo(e - 8);
+  // A NIE's letter, or the letter and a joiner, before seven digits.
+  const siete = e - 7;
+  _anotarComienzo(siete - 1);
+  const union = _inicioUnionDniAntes(texto, siete, false);
+  if (union >= 0) _anotarComienzo(union - 1);
+  // Groups: the second joiner is written as the first, and a head of one or two digits, or a
+  // NIE's letter (and a joiner) and one digit, goes before.
+  const segunda = _inicioUnionDniAntes(texto, e - 3, true);
+  if (segunda < 0) return;
+  const cabeza = segunda - 3 - (e - 3 - segunda);
+  _anotarComienzo(cabeza - 1);
+  _anotarComienzo(cabeza - 2);
+  const unionCabeza = _inicioUnionDniAntes(texto, cabeza - 1, false);
+  if (unionCabeza >= 0) _anotarComienzo(unionCabeza - 1);
+}
+
+/** Every DNI, and every NIE with its control letter, masked. */
+function _ocultarDnis(texto: string): string {
+  const final = new RegExp(_finalDni.source, 'g');
+  let salida = '';
+  let copiado = 0;
+  // Where the last DNI ends: none starts before it.
+  let leido = 0;
+  while (final.test(texto)) {
+    // The letter, and the places the digits before it may end at (a joiner may stand between).
+    const letra = final.lastIndex - 1;
+    _cuantosComienzos = 0;
+    if (_esCifra(texto.charCodeAt(letra - 1))) _anotarComienzosAntes(texto, letra);
+    const union = _inicioUnionDniAntes(texto, letra, false);
+    if (union >= 0) _anotarComienzosAntes(texto, union);
+    // The first place a DNI starts at (one that ended at another letter would hold this one).
+    let inicio = -1;
+    for (let k = 0; k < _cuantosComienzos; k++) {
+      const i = _comienzos[k] ?? 0;
+      if (i < leido || (inicio >= 0 && i >= inicio)) continue;
+      const c = texto.charCodeAt(i);
+      if ((_esCifra(c) || _esLetraNie(c)) && _sueltoAntes(texto, i) && _finDni(texto, i) > 0) inicio = i;
+    }
+    if (inicio < 0) continue;
+    const fin = _finDni(texto, inicio);
+    if (_dniOculto) {
+      salida += texto.slice(copiado, inicio) + DNI_OMITIDO;
+      copiado = fin;
+    }
+    leido = fin;
+    final.lastIndex = fin;
+  }
+  return copiado === 0 ? texto : salida + texto.slice(copiado);
+}
+
 const _unaCifra = /\d/;
 // A digit no ASCII letter or digit is glued to on its left (but an escaped line break's letter or
 // an escape's hex digits): the other digits are part of a word ("ES12", "ab12") and are passed
@@ -621,6 +792,6 @@ export function devolverIbansEn(texto: string): string {
 export function ocultarDatosPersonalesEn(texto: string, conIbans = true): string {
   if (!_unaCifra.test(texto)) return texto;
   const sinIbans = conIbans ? _ocultarIbans(texto) : texto;
-  const sinDocumentos = sinIbans.replace(_dni, _dniEnGrupos).replace(_nieSinLetra, DNI_OMITIDO);
+  const sinDocumentos = _ocultarDnis(sinIbans).replace(_nieSinLetra, DNI_OMITIDO);
   return _ocultarCifras(sinDocumentos);
 }
