@@ -30,10 +30,11 @@ export function finDeForma(texto: string, i: number): number {
   return _formaFechaHoraImporte.test(texto) ? _formaFechaHoraImporte.lastIndex : -1;
 }
 
-/** Whether a date, time or amount may start at the digits at i: what follows them opens one. */
-export function puedeAbrirForma(texto: string, i: number): boolean {
-  let j = i;
-  while (j < texto.length && _esCifra(texto.charCodeAt(j))) j++;
+/**
+ * Whether a date, time or amount may start at the digits from i to j (where they end): what
+ * follows them opens one.
+ */
+export function puedeAbrirForma(texto: string, i: number, j: number): boolean {
   const c = texto.charCodeAt(j);
   // ".", ",", ":", "/", "-", "h"; a space only before a group of thousands ("1 234,56").
   if (c === 0x2e || c === 0x2c || c === 0x3a || c === 0x2f || c === 0x2d || c === 0x68) return true;

@@ -519,7 +519,8 @@ interface Racha {
   readonly grupos: Int32Array;
 }
 
-function _leerRacha(texto: string, d: number): Racha {
+/** The run whose first group of digits runs from d to `finGrupo`. */
+function _leerRacha(texto: string, d: number, finGrupo: number): Racha {
   let inicio = d;
   let internacional = false;
   const escape = _escapeAntes(texto, d);
@@ -536,17 +537,20 @@ function _leerRacha(texto: string, d: number): Racha {
   // After a slash ("HTTP/1.1", "Chrome/120.0.6099.144") a run is one word: a space ends it.
   const trasBarra = antes === 0x2f;
   const grupos = _rachaLeida.grupos;
-  let n = 0;
-  let j = d;
+  grupos[0] = d;
+  grupos[1] = finGrupo;
+  let n = 2;
+  let j = finGrupo;
   while (n < 2 * _gruposMaximos) {
-    grupos[n++] = j;
-    while (j < texto.length && _esCifra(texto.charCodeAt(j))) j++;
-    grupos[n++] = j;
     const siguiente = _finUnion(texto, j, trasBarra);
     if (siguiente < 0) break;
+    let fin = siguiente + 1;
+    while (_esCifra(texto.charCodeAt(fin))) fin++;
     // A date, a time or an amount a space away is no part of it: "reserva 48213 29/12/2026".
-    if (_unionEspaciada && puedeAbrirForma(texto, siguiente) && finDeForma(texto, siguiente) > 0) break;
-    j = siguiente;
+    if (_unionEspaciada && puedeAbrirForma(texto, siguiente, fin) && finDeForma(texto, siguiente) > 0) break;
+    grupos[n++] = siguiente;
+    grupos[n++] = fin;
+    j = fin;
   }
   _rachaLeida.inicio = inicio;
   _rachaLeida.internacional = internacional;
@@ -687,19 +691,45 @@ function _enmascararRacha(texto: string, racha: Racha, d: number): string | null
  * one-digit number); -1 unless at least three are there. A longer number after it is read on its own.
  */
 function _finListaDeCifras(texto: string, i: number): number {
+  // At j a digit that no digit follows.
   let j = i;
-  let cuantas = 0;
-  for (;;) {
-    if (!_esCifra(texto.charCodeAt(j)) || _esCifra(texto.charCodeAt(j + 1))) break;
+  let cuantas = 1;
+  while (texto.charCodeAt(j + 1) === 0x20 && _esCifra(texto.charCodeAt(j + 2))) {
+    if (_esCifra(texto.charCodeAt(j + 3))) break;
     cuantas++;
-    const c = texto.charCodeAt(j + 1);
-    if (c !== 0x20 || !_esCifra(texto.charCodeAt(j + 2)) || _esCifra(texto.charCodeAt(j + 3))) {
-      j++;
-      break;
-    }
     j += 2;
   }
-  return cuantas >= 3 ? j : -1;
+  return cuantas >= 3 ? j + 1 : -1;
+}
+
+// How far the next digit is looked for by hand before a native search: digits often come close
+// together, and a search costs as much as reading a few dozen characters.
+const _alcanceAMano = 24;
+
+/** Whether the digit at i is not glued to an ASCII letter or digit before it, as `_cifraSuelta` reads it. */
+function _esCifraSuelta(texto: string, i: number, antes: number): boolean {
+  if (!_esAlfanumerico(antes) && antes !== 0x5f) return true;
+  const dos = texto.charCodeAt(i - 2);
+  if (dos === 0x5c && (antes === 0x6e || antes === 0x72 || antes === 0x74)) return true;
+  if (!_esHexa(antes) || !_esHexa(dos)) return false;
+  if (texto.charCodeAt(i - 3) === 0x25) return true;
+  return (
+    texto.charCodeAt(i - 5) === 0x25 && texto.charCodeAt(i - 4) === 0x32 && texto.charCodeAt(i - 3) === 0x35
+  );
+}
+
+/** The next digit from i that may start a number (`_cifraSuelta`); -1 if none. */
+function _siguienteCifraSuelta(texto: string, i: number, cifra: RegExp): number {
+  const tope = Math.min(texto.length, i + _alcanceAMano);
+  let antes = texto.charCodeAt(i - 1);
+  for (let j = i; j < tope; j++) {
+    const c = texto.charCodeAt(j);
+    if (_esCifra(c) && _esCifraSuelta(texto, j, antes)) return j;
+    antes = c;
+  }
+  if (tope === texto.length) return -1;
+  cifra.lastIndex = tope;
+  return cifra.test(texto) ? cifra.lastIndex - 1 : -1;
 }
 
 /**
@@ -712,10 +742,8 @@ function _ocultarCifras(texto: string): string {
   let i = 0;
   const cifra = new RegExp(_cifraSuelta.source, 'g');
   while (i < texto.length) {
-    // The next digit that may start a number, found by a native search.
-    cifra.lastIndex = i;
-    if (!cifra.test(texto)) break;
-    const d = cifra.lastIndex - 1;
+    const d = _siguienteCifraSuelta(texto, i, cifra);
+    if (d < 0) break;
     const escape = _finEscapeEn(texto, d);
     if (escape > 0) {
       i = escape;
@@ -725,15 +753,15 @@ function _ocultarCifras(texto: string): string {
       i = _finPalabra(texto, d);
       continue;
     }
-    const forma = puedeAbrirForma(texto, d) ? finDeForma(texto, d) : -1;
+    let finGrupo = d + 1;
+    while (_esCifra(texto.charCodeAt(finGrupo))) finGrupo++;
+    const forma = puedeAbrirForma(texto, d, finGrupo) ? finDeForma(texto, d) : -1;
     if (forma > 0) {
       i = forma;
       continue;
     }
     // A number of one or two digits standing alone ("pista 3", "12:00", "pin 12 de") is none of
     // them: it is passed over without reading a run, unless a joiner leads on to more digits.
-    let finGrupo = d;
-    while (finGrupo < texto.length && _esCifra(texto.charCodeAt(finGrupo))) finGrupo++;
     if (finGrupo - d < 3 && _finUnion(texto, finGrupo, false) < 0) {
       i = finGrupo;
       continue;
@@ -746,7 +774,7 @@ function _ocultarCifras(texto: string): string {
         continue;
       }
     }
-    const racha = _leerRacha(texto, d);
+    const racha = _leerRacha(texto, d, finGrupo);
     const fin = racha.grupos[racha.largo - 1] ?? d + 1;
     // A digit glued to a word after it is part of that word ("15000ms", "3M02").
     if (fin < texto.length && _pegadaAPalabra(texto, fin + 1)) {
