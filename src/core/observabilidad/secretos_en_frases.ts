@@ -8,13 +8,21 @@
 
 import { esClaveSecreta, finValorSuelto, SECRETO_OCULTO } from './secretos_texto';
 
-// The words that name a secret in a sentence, in Spanish, English, French, German and Catalan.
-// A code word may have the digits glued to it ("PIN4821").
-const _nombres = String.raw`contrase(?:ñ|n|ny)as?|claves?|clau|passwords?|passwort|passcode|passphrase|kennwort|mot de passe|pwd|cl[ée]s?|tokens?|jetons?|zugangstoken|testimoni|api[ -]?key|api-schl(?:ü|ue)ssel|session id|c[óo]digos?|codi|codes?|pin|nip|cvv2?|cvc2?|otp|best(?:ä|ae)tigungscode|sicherheitscode|zugangscode`;
+// The words that name a secret in a sentence, in Spanish, English, French, German and Catalan, as
+// they are written, in lower case. A code word may have the digits glued to it ("PIN4821").
+const _nombres = [
+  'contraseña|contraseñas|contrasena|contrasenas|clave|claves|código|códigos|codigo|codigos',
+  'password|passwords|passcode|passphrase|pwd|token|tokens|apikey|api key|api-key|session id|code|codes',
+  'pin|cvv|cvv2|cvc|cvc2|otp',
+  'mot de passe|cle|cles|clé|clés|jeton|jetons|nip',
+  'passwort|kennwort|zugangstoken|api-schlüssel|api-schluessel|bestätigungscode|bestaetigungscode',
+  'sicherheitscode|zugangscode',
+  'contrasenya|contrasenyas|clau|testimoni|codi',
+].flatMap((linea) => linea.split('|'));
 
-/** Whether a name the sentence pattern found names a code (its digits may be glued to it). */
+/** Whether a name names a code (its digits may be glued to it). */
 function _esNombreDeCodigo(nombre: string): boolean {
-  return /^(?:c[óo]d|codi|code|pin|nip|cv|otp|best|sicher|zugangsc)/i.test(nombre);
+  return /^(?:c[óo]d|codi|code|pin|nip|cv|otp|best|sicher|zugangsc)/.test(nombre);
 }
 
 /** Words as they are compared: lower case, without accents. */
@@ -443,12 +451,64 @@ function _esClaveEscrita(texto: string, inicio: number, fin: number): boolean {
   return (antes === 0x2d || antes === 0x2e) && inicio >= 2 && !_esBlanco(texto.charCodeAt(inicio - 2));
 }
 
-// The names, found by a native search; each is then looked at only where a value could stand
-// beside it, which a reading in place tells without building anything (see `_quizaValorTras`).
-const _palabraClave = /* @__PURE__ */ new RegExp(
-  String.raw`(?<![A-Za-z0-9_\u00c0-\u024f])(?:${_nombres})(?![A-Za-z\u00c0-\u024f])`,
-  'gi',
-);
+interface Nombre {
+  readonly texto: string;
+  readonly codigo: boolean;
+}
+
+// The names by the code of their first letter, in either case, the longest first: "cvv2" before
+// "cvv", so that the longest that ends a word is the one read.
+const _nombresPorInicial = /* @__PURE__ */ (() => {
+  const tabla: Nombre[][] = Array.from({ length: 0x80 }, () => []);
+  const orden = [..._nombres].sort((a, b) => b.length - a.length);
+  for (const texto of orden) {
+    const nombre = { texto, codigo: _esNombreDeCodigo(texto) };
+    const inicial = texto.charCodeAt(0);
+    tabla[inicial]?.push(nombre);
+    tabla[inicial & ~0x20]?.push(nombre);
+  }
+  return tabla;
+})();
+
+// Past Latin's own blocks, a letter's case partner may lie in them ("ɓ" is "Ɓ"'s): asked of the
+// engine, as such a letter right by a name is rare.
+const _deNombreAntes = /[A-Za-z0-9_\u00c0-\u024f]/i;
+const _deNombreTras = /[A-Za-z\u00c0-\u024f]/i;
+
+/** Whether the character at i, before a name, makes it part of a longer word. */
+function _sigueAntes(texto: string, i: number): boolean {
+  const c = texto.charCodeAt(i);
+  if (c < 0x80) return _esAlfanumericaAscii(c) || c === 0x5f;
+  return (c >= 0xc0 && c <= 0x24f) || (c >= 0x250 && _deNombreAntes.test(texto.charAt(i)));
+}
+
+/** Whether the character at i, after a name, makes it part of a longer word (digits may be glued to a code). */
+function _sigueTras(texto: string, i: number): boolean {
+  const c = texto.charCodeAt(i);
+  if (c < 0x80) return ((c | 0x20) - 0x61) >>> 0 < 26;
+  return (c >= 0xc0 && c <= 0x24f) || (c >= 0x250 && _deNombreTras.test(texto.charAt(i)));
+}
+
+/** A letter as the names are compared: ASCII and the accented ones the names hold, in lower case. */
+function _plegada(c: number): number {
+  if (c >= 0x41 && c <= 0x5a) return c | 0x20;
+  if (c === 0xc4 || c === 0xc9 || c === 0xd1 || c === 0xd3 || c === 0xdc) return c + 0x20;
+  return c;
+}
+
+/** The name that starts at i and ends a word there, or null. */
+function _nombreEn(texto: string, i: number): Nombre | null {
+  const candidatos = _nombresPorInicial[texto.charCodeAt(i)];
+  if (candidatos === undefined) return null;
+  for (const nombre of candidatos) {
+    const p = nombre.texto;
+    if (i + p.length > texto.length) continue;
+    let k = 1;
+    while (k < p.length && _plegada(texto.charCodeAt(i + k)) === p.charCodeAt(k)) k++;
+    if (k === p.length && !_sigueTras(texto, i + k)) return nombre;
+  }
+  return null;
+}
 
 // The words that may stand between a name and its value, after it or before it.
 const _palabrasDeFrase = new Set([..._modificadores, ..._enlaces, ..._copulas, ..._determinantes]);
@@ -524,6 +584,59 @@ function _quizaValorAntes(texto: string, inicio: number): boolean {
   return _esDeFrase(texto, j, inicio - 1);
 }
 
+interface Rama {
+  fin: boolean;
+  readonly siguientes: Map<string, Rama>;
+}
+
+/**
+ * Words as one pattern that reads them in either case, letter by letter along what they share
+ * ("c(?:o(?:de|di)|vv)"), so that a native search tries at each place only the words that start
+ * with the letter found there.
+ */
+function _patronDePalabras(palabras: readonly string[]): string {
+  const raiz: Rama = { fin: false, siguientes: new Map() };
+  for (const palabra of palabras) {
+    let rama = raiz;
+    for (const letra of palabra) {
+      let siguiente = rama.siguientes.get(letra);
+      if (siguiente === undefined) {
+        siguiente = { fin: false, siguientes: new Map() };
+        rama.siguientes.set(letra, siguiente);
+      }
+      rama = siguiente;
+    }
+    rama.fin = true;
+  }
+  const patron = (rama: Rama): string => {
+    const opciones = [...rama.siguientes].map(([letra, siguiente]) => {
+      const mayuscula = letra.toUpperCase();
+      const clase = mayuscula !== letra && mayuscula.length === 1 ? `[${letra}${mayuscula}]` : letra;
+      return clase + patron(siguiente);
+    });
+    if (opciones.length === 0) return '';
+    if (rama.fin) opciones.push('');
+    return opciones.length === 1 ? (opciones[0] ?? '') : `(?:${opciones.join('|')})`;
+  };
+  return patron(raiz);
+}
+
+// Where a name may stand with a value beside it, found by a native search, as names with none
+// beside them ("el token caducó", "Token abcde") are by far the most: a name that ends a word and
+// is followed by digits, or by a space and a word that is no plain one or may stand between a
+// name and its value (what `_quizaValorTras` tells); or a name after such a word and a space
+// (`_quizaValorAntes`), that word caught. It finds more than those, never fewer: each is then read
+// as ever, and the search goes on from the character after one that is none.
+const _posibleNombreConValor = /* @__PURE__ */ (() => {
+  const nombres = _patronDePalabras(_nombres);
+  const deFrase = _patronDePalabras([..._palabrasDeFrase].filter((p) => /^[a-z]+$/.test(p)));
+  const blanco = String.raw`[\t-\r \u00a0\u2028\u202f\u3000]`;
+  const llana = String.raw`(?:[A-Z][a-z]*|[a-z]+)(?:$|${blanco}|[,.;](?:$|${blanco}))`;
+  const nombre = String.raw`(?:${nombres})(?![A-Za-z\u00c0-\u024f])`;
+  const tras = String.raw`[0-9]|[\t \u00a0](?:(?!${llana})|${deFrase})`;
+  return new RegExp(String.raw`\b(?:${nombre}(?:${tras})|((?:${deFrase})[\t \u00a0])${nombre})`, 'g');
+})();
+
 /** Whether the word before the name at `inicio` makes a code the program's ("status code", "código de estado"). */
 function _publicaAntes(texto: string, inicio: number): boolean {
   const fin = _espaciosAntes(texto, inicio);
@@ -549,15 +662,22 @@ function _publicaAntes(texto: string, inicio: number): boolean {
 /** Every value a sentence names as a secret, before or after its name, hidden. */
 export function ocultarSecretosEnFrases(texto: string): string {
   const sustituciones: Tramo[] = [];
-  const palabra = new RegExp(_palabraClave.source, _palabraClave.flags);
+  const posible = new RegExp(_posibleNombreConValor.source, _posibleNombreConValor.flags);
   let hasta = 0;
-  for (let m = palabra.exec(texto); m !== null; m = palabra.exec(texto)) {
-    const inicio = m.index;
-    const fin = inicio + m[0].length;
+  for (let m = posible.exec(texto); m !== null; m = posible.exec(texto)) {
+    // The search goes on from where each name found tells, not from the match's end.
+    const inicio = m.index + (m[1]?.length ?? 0);
+    const nombre = _sigueAntes(texto, inicio - 1) ? null : _nombreEn(texto, inicio);
+    if (nombre === null) {
+      posible.lastIndex = inicio + 1;
+      continue;
+    }
+    const fin = inicio + nombre.texto.length;
+    posible.lastIndex = fin;
     const quizaTras = _quizaValorTras(texto, fin);
     const quizaAntes = _quizaValorAntes(texto, inicio);
     if ((!quizaTras && !quizaAntes) || _esClaveEscrita(texto, inicio, fin)) continue;
-    const esCodigo = _esNombreDeCodigo(m[0]);
+    const esCodigo = nombre.codigo;
     const antes = quizaAntes ? _valorAntesDe(texto, inicio, esCodigo) : null;
     const despues = quizaTras ? _valorTras(texto, fin, esCodigo) : null;
     // "status code 500": a code after those words is the program's.
@@ -566,7 +686,7 @@ export function ocultarSecretosEnFrases(texto: string): string {
     if (despues !== null) {
       sustituciones.push(despues);
       hasta = despues.fin;
-      palabra.lastIndex = Math.max(palabra.lastIndex, despues.fin);
+      posible.lastIndex = Math.max(fin, despues.fin);
     } else hasta = Math.max(hasta, fin);
   }
   return _aplicar(texto, sustituciones);
