@@ -245,21 +245,43 @@ function _esCifra(c: number): boolean {
 // An IBAN starts with its country's code and two check digits; its account part follows in groups
 // of any length, as each country's layout writes them ("ES91 2100 0418 45 0200051332"). Each
 // country's IBAN has one length: a code that is no country's starts none, and no start reads past it.
-const _inicioIban = /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))[A-Za-z]{2}\d{2}/g;
+const _paisesIban =
+  'AD24 AE23 AL28 AT20 AZ28 BA20 BE16 BG22 BH22 BI27 BR29 BY28 CH21 CR22 CY28 CZ24 DE22 DJ27 DK18 ' +
+  'DO28 EE20 EG29 ES24 FI18 FK18 FO18 FR27 GB22 GE22 GI23 GL18 GR27 GT28 HR21 HU28 IE22 IL23 IQ23 ' +
+  'IS26 IT27 JO30 KW30 KZ20 LB28 LC32 LI21 LT20 LU20 LV21 LY25 MC27 MD24 ME22 MK19 MN20 MR27 MT31 ' +
+  'MU30 NI28 NL18 NO15 OM23 PK24 PL28 PS29 PT25 QA29 RO24 RS22 RU33 SA24 SC31 SD18 SE24 SI19 SK24 ' +
+  'SM27 SO23 ST25 SV28 TL23 TN24 TR26 UA29 VA22 VG24 XK20 YE30';
 // Each country's length by its code's two letters (A = 0 … Z = 25, as 26·first + second); 0 for no country.
 const _largosIban = /* @__PURE__ */ (() => {
   const tabla = new Uint8Array(26 * 26);
-  const paises =
-    'AD24 AE23 AL28 AT20 AZ28 BA20 BE16 BG22 BH22 BI27 BR29 BY28 CH21 CR22 CY28 CZ24 DE22 DJ27 DK18 ' +
-    'DO28 EE20 EG29 ES24 FI18 FK18 FO18 FR27 GB22 GE22 GI23 GL18 GR27 GT28 HR21 HU28 IE22 IL23 IQ23 ' +
-    'IS26 IT27 JO30 KW30 KZ20 LB28 LC32 LI21 LT20 LU20 LV21 LY25 MC27 MD24 ME22 MK19 MN20 MR27 MT31 ' +
-    'MU30 NI28 NL18 NO15 OM23 PK24 PL28 PS29 PT25 QA29 RO24 RS22 RU33 SA24 SC31 SD18 SE24 SI19 SK24 ' +
-    'SM27 SO23 ST25 SV28 TL23 TN24 TR26 UA29 VA22 VG24 XK20 YE30';
-  for (const par of paises.split(' ')) {
+  for (const par of _paisesIban.split(' ')) {
     tabla[(par.charCodeAt(0) - 0x41) * 26 + par.charCodeAt(1) - 0x41] = Number(par.slice(2));
   }
   return tabla;
 })();
+// Where an IBAN may start, found by a native search: a country's code and two digits. A Spanish
+// one, the most common here, is matched whole (twenty digits in groups, as `_finIban` reads them),
+// as a text may hold thousands of "ES" codes that start none.
+const _inicioIban = /* @__PURE__ */ (() => {
+  const otros = _paisesIban
+    .split(' ')
+    .map((par) => par.slice(0, 2))
+    .filter((codigo) => codigo !== 'ES');
+  const separador = String.raw`(?:[ .\-+\u00a0\u2009\u202f]{1,3}|%(?:25)?(?:2[0BbDdEe]|[Cc]2%(?:25)?[Aa]0|[Ee]2%(?:25)?80%(?:25)?(?:[Aa][Ff]|89)))`;
+  return new RegExp(
+    String.raw`(?:${otros.join('|')})\d\d|ES\d\d(?:${separador}?\d){20}(?![A-Za-z0-9])`,
+    'gi',
+  );
+})();
+
+/** Whether an IBAN may start at i: no ASCII letter or digit glued to it (but an escape's). */
+function _ibanSueltoAntes(texto: string, i: number): boolean {
+  const c = texto.charCodeAt(i - 1);
+  if (!_esAlfanumerico(c)) return true;
+  const antes = texto.charCodeAt(i - 2);
+  if (antes === 0x5c && (c === 0x6e || c === 0x72 || c === 0x74)) return true;
+  return texto.charCodeAt(i - 3) === 0x25 && _esHexa(antes) && _esHexa(c);
+}
 
 /** The IBAN value of a character: a digit its own, a letter from 10 ("A") to 35 ("Z"). */
 function _valorIban(c: number): number {
@@ -323,9 +345,14 @@ function _ocultarIbans(texto: string, por = IBAN_OMITIDO): string {
   const inicio = new RegExp(_inicioIban.source, _inicioIban.flags);
   let salida = '';
   let copiado = 0;
-  while (inicio.test(texto)) {
-    const desde = inicio.lastIndex - 4;
-    const fin = _finIban(texto, desde);
+  for (let hallado = inicio.exec(texto); hallado !== null; hallado = inicio.exec(texto)) {
+    const desde = hallado.index;
+    if (!_ibanSueltoAntes(texto, desde)) {
+      inicio.lastIndex = desde + 1;
+      continue;
+    }
+    // A Spanish one is matched whole.
+    const fin = hallado[0].length > 4 ? inicio.lastIndex : _finIban(texto, desde);
     if (fin < 0) continue;
     salida += texto.slice(copiado, desde) + por;
     copiado = fin;
