@@ -69,26 +69,49 @@ function _claseNoAscii(cp: number): number {
   return _LOCAL | _DOMINIO | (_letraMarca.test(c) ? _LETRA : 0) | (_letraDigito.test(c) ? _PUNY : 0);
 }
 
-// Classes of the other BMP code points, each worked out once (0xff: not yet): property patterns
-// per character made text in other scripts many times slower than ASCII.
-let _claseBmp: Uint8Array | undefined;
+// Classes of every BMP code unit, read by one load: ASCII filled in, the others worked out once
+// (0xff: not yet), as property patterns per character made text in other scripts many times slower
+// than ASCII; surrogates 0xfe, read by code point. Built on the first text masked.
+const _SIN_CLASE = 0xff;
+const _MITAD = 0xfe;
+let _clases: Uint8Array | undefined;
+
+function _tablaClases(): Uint8Array {
+  if (_clases === undefined) {
+    _clases = new Uint8Array(0x10000).fill(_SIN_CLASE);
+    _clases.set(_ascii);
+    _clases.fill(_MITAD, 0xd800, 0xe000);
+  }
+  return _clases;
+}
 
 function _clase(cp: number): number {
-  if (cp < 128) return _ascii[cp] ?? 0;
   if (cp > 0xffff) return _claseNoAscii(cp);
-  _claseBmp ??= new Uint8Array(0x10000).fill(0xff);
-  let clase = _claseBmp[cp] ?? 0xff;
-  if (clase === 0xff) {
-    clase = _claseNoAscii(cp);
-    _claseBmp[cp] = clase;
-  }
+  const clase = _tablaClases()[cp] ?? 0;
+  if (clase < _MITAD) return clase;
+  // A lone half of a pair is no letter.
+  return clase === _MITAD ? 0 : _aprenderClase(cp);
+}
+
+function _aprenderClase(c: number): number {
+  const clase = _claseNoAscii(c);
+  _tablaClases()[c] = clase;
   return clase;
 }
 
-/** Whether c is the first half of a surrogate pair. */
-function _esAlto(c: number): boolean {
-  return c >= 0xd800 && c <= 0xdbff;
+/**
+ * Class of the code point at j, whose code unit c the table gave `clase` for (the table's marks
+ * resolved); its length is left in `_largoClase`.
+ */
+function _claseMarcada(texto: string, j: number, c: number, clase: number): number {
+  _largoClase = 1;
+  if (clase === _SIN_CLASE) return _aprenderClase(c);
+  const cp = texto.codePointAt(j) ?? 0;
+  if (cp > 0xffff) _largoClase = 2;
+  return _clase(cp);
 }
+
+let _largoClase = 1;
 
 /** Code units of the code point at i. */
 function _largoEn(texto: string, i: number): number {
@@ -110,22 +133,20 @@ let _puntosRacha = 0;
 
 /** End of the run from i of code points that all have the bit. */
 function _finRacha(texto: string, i: number, fin: number, bit: number): number {
+  const tabla = _tablaClases();
   let j = i;
   let puntos = 0;
   // Read by code unit: only a pair's first half needs the whole code point.
   while (j < fin) {
     const c = texto.charCodeAt(j);
-    if (c < 128) {
-      if (((_ascii[c] ?? 0) & bit) === 0) break;
-      j++;
-    } else if (_esAlto(c)) {
-      const cp = texto.codePointAt(j) ?? 0;
-      if ((_clase(cp) & bit) === 0) break;
-      j += cp > 0xffff ? 2 : 1;
-    } else {
-      if ((_clase(c) & bit) === 0) break;
-      j++;
+    let clase = tabla[c] ?? 0;
+    let largo = 1;
+    if (clase >= _MITAD) {
+      clase = _claseMarcada(texto, j, c, clase);
+      largo = _largoClase;
     }
+    if ((clase & bit) === 0) break;
+    j += largo;
     puntos++;
   }
   _puntosRacha = puntos;
@@ -153,6 +174,7 @@ let _finEtiquetado = -1;
  */
 function _leerDominio(texto: string, i: number): number {
   const fin = texto.length;
+  const tabla = _tablaClases();
   let j = i;
   let punto = -1;
   let valido = -1;
@@ -160,14 +182,12 @@ function _leerDominio(texto: string, i: number): number {
   let letras = -1;
   while (j < fin) {
     const c = texto.charCodeAt(j);
-    let clase: number;
+    let clase = tabla[c] ?? 0;
     let largo = 1;
-    if (c < 128) clase = _ascii[c] ?? 0;
-    else if (_esAlto(c)) {
-      const cp = texto.codePointAt(j) ?? 0;
-      clase = _clase(cp);
-      if (cp > 0xffff) largo = 2;
-    } else clase = _clase(c);
+    if (clase >= _MITAD) {
+      clase = _claseMarcada(texto, j, c, clase);
+      largo = _largoClase;
+    }
     if ((clase & _DOMINIO) === 0) break;
     if ((clase & _PUNTO) !== 0) {
       if (j > i) {
@@ -183,33 +203,47 @@ function _leerDominio(texto: string, i: number): number {
   return j;
 }
 
-/** Start of the local part that ends at the at sign `a`, looking no further back than `tope`; -1 if none. */
+// Whether the local part `_inicioLocal` found last holds a "%".
+let _localConPorciento = false;
+
+/**
+ * Start of the local part that ends at the at sign `a`, looking no further back than `tope`; -1 if
+ * none. Whether it holds a "%" is left in `_localConPorciento`.
+ */
 function _inicioLocal(texto: string, a: number, tope: number): number {
-  if (a - 1 >= tope && texto.charCodeAt(a - 1) === 0x22) {
+  _localConPorciento = false;
+  if (a <= tope) return -1;
+  if (texto.charCodeAt(a - 1) === 0x22) {
     // A quote that opens a value (`value="@…"`) closes no quoted name.
     if (/[=:\s]/.test(texto.charAt(a - 2))) return -1;
     const limite = Math.max(tope, a - 1 - _largoLocalEntrecomillado);
     for (let j = a - 2; j >= limite; j--) {
       const c = texto.charCodeAt(j);
       if (c === 0x0a || c === 0x0d) return -1;
-      if (c === 0x22) return j < a - 2 ? j : -1;
+      if (c === 0x22) {
+        if (j >= a - 2) return -1;
+        _localConPorciento = _conPorciento(texto, j, a);
+        return j;
+      }
     }
     return -1;
   }
+  const tabla = _tablaClases();
   let j = a;
   while (j > tope) {
     // Read by code unit: only a pair's second half needs the whole code point.
     const c = texto.charCodeAt(j - 1);
     let k = j - 1;
-    let clase: number;
-    if (c < 128) clase = _ascii[c] ?? 0;
-    else if (c >= 0xd800 && c <= 0xdfff) {
+    let clase = tabla[c] ?? 0;
+    if (clase === _SIN_CLASE) clase = _aprenderClase(c);
+    else if (clase === _MITAD) {
       k = _inicioAntes(texto, j);
       clase = _clase(texto.codePointAt(k) ?? 0);
-    } else clase = _clase(c);
+    }
     if ((clase & _LOCAL) === 0) break;
     // The letter of an escaped line break or tab ("\nana@…") is no part of the name.
     if ((c === 0x6e || c === 0x72 || c === 0x74) && texto.charCodeAt(k - 1) === 0x5c) break;
+    if (c === 0x25) _localConPorciento = true;
     j = k;
   }
   return j < a ? j : -1;
@@ -229,6 +263,26 @@ function _tras25(texto: string, j: number): number {
 /** Whether the code unit at j is the ASCII letter whose lower case is `minuscula`, in either case. */
 function _letraEn(texto: string, j: number, minuscula: number): boolean {
   return (texto.charCodeAt(j) | 0x20) === minuscula;
+}
+
+// How far ahead at signs are looked for in place before the pattern is asked.
+const _CERCA = 8;
+// Where the at sign `_arrobaCerca` found last ends.
+let _finCerca = 0;
+
+/** Where the first at sign within `_CERCA` code units of i starts, as `_arroba` would find it; -1 if none. */
+function _arrobaCerca(texto: string, i: number): number {
+  const hasta = Math.min(i + _CERCA, texto.length);
+  for (let j = i; j < hasta; j++) {
+    const c = texto.charCodeAt(j);
+    if (c !== 0x40 && c !== 0x25 && c !== 0x5c && c !== 0x26 && c !== 0xff20 && c !== 0xfe6b) continue;
+    const fin = _finArrobaEn(texto, j);
+    if (fin >= 0) {
+      _finCerca = fin;
+      return j;
+    }
+  }
+  return -1;
 }
 
 /** Where the at sign `_arroba` would match at i ends, its forms tried in the same order; -1 if none starts there. */
@@ -268,9 +322,23 @@ function _sinCajaEn(texto: string, i: number, minusculas: string): boolean {
   return true;
 }
 
+/**
+ * What `_inicioArroba` reads for the at sign known to run from `inicio` to `fin`, mostly without
+ * reading: only an encoded one may be read back to a backslash before it ("\\a%40").
+ */
+function _inicioConocido(texto: string, inicio: number, fin: number): number {
+  if (fin - inicio === 1) return inicio;
+  const ultimo = texto.charCodeAt(fin - 1);
+  if (ultimo === 0x3b) return inicio;
+  if (ultimo === 0x30 && (texto.charCodeAt(fin - 2) | 0x20) !== 0x61)
+    return texto.charCodeAt(fin - 6) === 0x5c ? fin - 6 : inicio;
+  return _inicioArroba(texto, fin);
+}
+
 /** Where the at sign that `_arroba` matched up to `fin` starts, read from its last characters. */
 function _inicioArroba(texto: string, fin: number): number {
   const ultimo = texto.charCodeAt(fin - 1);
+  if (ultimo === 0x40 || ultimo === 0xff20 || ultimo === 0xfe6b) return fin - 1;
   // "&#64;", "&#x40;": the entity's only "&" is its first character. Read back in place: a native
   // search from the end costs more than the few characters of the entity.
   if (ultimo === 0x3b) {
@@ -385,7 +453,7 @@ function _finDominioEscrito(
 ): number {
   if (conPunto >= 0) return !comoPalabra || _acabaEnConocida(texto, i, conPunto) ? conPunto : -1;
   const j = finRacha;
-  if (j === i) return -1;
+  if (j === i || !_puedeSeguirPuntoEscrito(texto, j)) return -1;
   _puntoEscrito.lastIndex = j;
   if (!_puntoEscrito.test(texto)) return -1;
   const inicioEtiqueta = _puntoEscrito.lastIndex;
@@ -395,6 +463,38 @@ function _finDominioEscrito(
     fin--;
   if (comoPalabra) return _acabaEnConocida(texto, inicioEtiqueta, fin) ? fin : -1;
   return _conLetra.test(texto.slice(inicioEtiqueta, fin)) ? fin : -1;
+}
+
+/**
+ * Whether a spelt-out dot may follow at i: after any spaces, its word or a bracket and then its
+ * word. Read in place, as most spelt-out at signs have a plain word after them ("b [x]").
+ */
+function _puedeSeguirPuntoEscrito(texto: string, i: number): boolean {
+  let j = _trasEspaciosEscritos(texto, i);
+  const c = texto.charCodeAt(j);
+  if (c === 0x5b || c === 0x28 || c === 0x7b) j++;
+  else if (c === 0x25) {
+    const k = _tras25(texto, j + 1);
+    const alto = texto.charCodeAt(k);
+    const bajo = texto.charCodeAt(k + 1);
+    const abre =
+      ((alto === 0x35 || alto === 0x37) && (bajo | 0x20) === 0x62) || (alto === 0x32 && bajo === 0x38);
+    if (!abre) return false;
+    j = k + 2;
+  } else return _iniciaPunto(c);
+  return _iniciaPunto(texto.charCodeAt(_trasEspaciosEscritos(texto, j)));
+}
+
+/** Whether c may start "dot", "punto", "point" or "punt", in either case. */
+function _iniciaPunto(c: number): boolean {
+  return (c | 0x20) === 0x64 || (c | 0x20) === 0x70;
+}
+
+/** Where the spaces (also encoded ones) that start at i end. */
+function _trasEspaciosEscritos(texto: string, i: number): number {
+  let j = i;
+  for (let largo = _espacioEn(texto, j); largo > 0; largo = _espacioEn(texto, j)) j += largo;
+  return j;
 }
 
 /** Whether the domain from i to fin ends in a known top-level label. */
@@ -413,27 +513,40 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   // No scan goes back past the previous at sign: that keeps the whole text linear.
   let tope = 0;
   const arroba = new RegExp(_arroba.source, _arroba.flags);
-  const escritas = _arrobasEscritas(t);
-  let e = 0;
+  // The next spelt-out at sign, found ahead as the plain one: most texts spell out none, which a
+  // native search tells.
+  const arrobaEscrita = new RegExp(_arrobaEscrita.source, _arrobaEscrita.flags);
+  let deletreada = _palabraArroba.test(t) ? -2 : -1;
+  let finDeletreada = 0;
   // The next plain at sign, found ahead: -2 not looked for yet, -1 none left.
   let simple = -2;
   let finSimple = 0;
   for (;;) {
     if (simple === -2 || (simple >= 0 && simple < tope)) {
       const desde = Math.max(arroba.lastIndex, tope);
-      // An address often ends right at the next at sign ("a@b.es@c"): read in place, without the pattern.
-      const aqui = _finArrobaEn(t, desde);
-      if (aqui >= 0) arroba.lastIndex = aqui;
-      else arroba.lastIndex = desde;
-      simple = aqui >= 0 || arroba.test(t) ? _inicioArroba(t, (finSimple = arroba.lastIndex)) : -1;
+      // At signs close together ("a@b.es@c", "ana@b&#64;ana@b") are read in place: the pattern
+      // costs more to start than a few characters.
+      const cerca = _arrobaCerca(t, desde);
+      if (cerca >= 0) {
+        arroba.lastIndex = _finCerca;
+        simple = _inicioConocido(t, cerca, _finCerca);
+      } else {
+        arroba.lastIndex = Math.min(desde + _CERCA, t.length);
+        simple = arroba.test(t) ? _inicioArroba(t, arroba.lastIndex) : -1;
+      }
+      finSimple = arroba.lastIndex;
     }
-    while (escritas !== null && e < escritas.length && (escritas[e] ?? 0) < tope) e += 2;
-    const deletreada = escritas !== null && e < escritas.length ? (escritas[e] ?? -1) : -1;
+    // They are looked for from where the last one ended, never from `tope`: one may start inside
+    // another ("( at )").
+    while (deletreada === -2 || (deletreada >= 0 && deletreada < tope)) {
+      deletreada = arrobaEscrita.test(t) ? _inicioEscrita(t, arrobaEscrita.lastIndex) : -1;
+      finDeletreada = _finEscrita;
+    }
     if (simple < 0 && deletreada < 0) break;
     const escrita = deletreada >= 0 && (simple < 0 || deletreada < simple);
     const a = escrita ? deletreada : simple;
-    const finArroba = escrita ? (escritas?.[e + 1] ?? 0) : finSimple;
-    if (escrita) e += 2;
+    const finArroba = escrita ? finDeletreada : finSimple;
+    if (escrita) deletreada = -2;
     else simple = -2;
     // A spelt-out at sign may stand between spaces, also encoded ones: "ana [at] club.es", "ana
     // arroba club.es", "ana+%5Bat%5D+club.es"; so may one as written ("ana @ club.es"), with a
@@ -442,18 +555,18 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     // Two spaces at most around an at sign as written; any around a spelt-out one.
     const espacios = escrita ? Infinity : 2;
     const finLocal = _antesDeEspacios(t, a, tope, espacios);
-    const desde = _trasEspacios(t, finArroba, espacios);
-    const espaciada = !escrita && (finLocal < a || desde > finArroba);
     let inicio = _inicioLocal(t, finLocal, tope);
     const topeAntes = tope;
     tope = finArroba;
     if (inicio < 0) continue;
     // An encoded sign that no address holds ("%3D", "%26", "%253F") ends the text before it: the
     // name starts after it ("password%3Dana%40club.es").
-    if (_conPorciento(t, inicio, finLocal)) inicio = _trasDelimitadorCodificado(t, inicio, finLocal);
+    if (_localConPorciento) inicio = _trasDelimitadorCodificado(t, inicio, finLocal);
     // Who spells out the at sign spells out the dots of the name too: "ana punto gil arroba …".
     if (escrita) inicio = _inicioConPuntosEscritos(t, inicio, topeAntes);
     if (inicio >= finLocal) continue;
+    const desde = _trasEspacios(t, finArroba, espacios);
+    const espaciada = !escrita && (finLocal < a || desde > finArroba);
     // The domain's characters are read once for all three ways of ending it.
     const finRacha = _leerDominio(t, desde);
     let fin = escrita ? _finDominioEscrito(t, desde, finRacha, _finEtiquetado, comoPalabra) : _finEtiquetado;
@@ -493,20 +606,25 @@ function _antesDeEspaciosEscritos(texto: string, i: number, tope: number): numbe
   }
 }
 
-/** The length of a bracket (also encoded, any number of times) that ends at i, of `planos` or their `codigos`; 0 if none. */
-function _corcheteAntes(texto: string, i: number, planos: string, codigos: readonly string[]): number {
-  if (planos.includes(texto.charAt(i - 1))) return 1;
-  for (const codigo of codigos) {
-    if (!_empiezaConSinCaja(texto, i - 2, codigo)) continue;
-    let j = i - 2;
-    while (_es25En(texto, j - 2)) j -= 2;
-    if (texto.charCodeAt(j - 1) === 0x25) return i - j + 1;
-  }
-  return 0;
-}
-
-function _empiezaConSinCaja(texto: string, i: number, prefijo: string): boolean {
-  return i >= 0 && texto.slice(i, i + prefijo.length).toLowerCase() === prefijo;
+/**
+ * The length of a closing bracket (or, with `cierre` false, an opening one) that ends at i, also
+ * encoded any number of times ("]", "%5D", "%255d"); 0 if none. Read as codes: it runs for every
+ * spelt-out at sign. Before the text's start it reads a plain one.
+ */
+function _corcheteAntes(texto: string, i: number, cierre: boolean): number {
+  if (i < 1) return 1;
+  const c = texto.charCodeAt(i - 1);
+  if (cierre ? c === 0x5d || c === 0x29 || c === 0x7d : c === 0x5b || c === 0x28 || c === 0x7b) return 1;
+  if (i < 2) return 0;
+  // "5D", "29", "7D" or "5B", "28", "7B", in either case.
+  const alto = texto.charCodeAt(i - 2);
+  const letra = (c | 0x20) === (cierre ? 0x64 : 0x62);
+  const codigo =
+    ((alto === 0x35 || alto === 0x37) && letra) || (alto === 0x32 && c === (cierre ? 0x39 : 0x38));
+  if (!codigo) return 0;
+  let j = i - 2;
+  while (_es25En(texto, j - 2)) j -= 2;
+  return texto.charCodeAt(j - 1) === 0x25 ? i - j + 1 : 0;
 }
 
 /**
@@ -518,7 +636,7 @@ function _inicioConPuntosEscritos(texto: string, inicio: number, tope: number): 
   let i = inicio;
   for (let palabras = 0; palabras < 3; palabras++) {
     const j = _antesDeEspaciosEscritos(texto, i, tope);
-    const cierre = _corcheteAntes(texto, j, '])}', ['5d', '29', '7d']);
+    const cierre = _corcheteAntes(texto, j, true);
     if (j === i && cierre === 0) break;
     const finPunto = j - cierre;
     // "punto", "dot", "point", "punt", read in place first, as the brackets around many a spelt-out
@@ -535,7 +653,7 @@ function _inicioConPuntosEscritos(texto: string, inicio: number, tope: number): 
     }
     if (k < 0) break;
     if (cierre > 0) {
-      const apertura = _corcheteAntes(texto, k, '[({', ['5b', '28', '7b']);
+      const apertura = _corcheteAntes(texto, k, false);
       if (apertura === 0) break;
       k -= apertura;
     }
@@ -573,8 +691,8 @@ function _trasDelimitadorCodificado(texto: string, inicio: number, fin: number):
 /** Where the spaces (at most `maximo`) that end at i start, no further back than `tope`. */
 function _antesDeEspacios(texto: string, i: number, tope: number, maximo: number): number {
   let j = i;
-  for (let k = 0; k < maximo; k++) {
-    // Most at signs have a letter before them: nothing to read.
+  // Most at signs have a letter before them or follow the last address: nothing to read.
+  for (let k = 0; k < maximo && j > tope; k++) {
     const c = texto.charCodeAt(j - 1);
     if (c !== 0x20 && c !== 0x09 && c !== 0x2b && c !== 0x30) break;
     const largo = _espacioAntes(texto, j);
@@ -626,21 +744,27 @@ function _espacioEn(texto: string, i: number): number {
   return texto.charCodeAt(j) === 0x32 && texto.charCodeAt(j + 1) === 0x30 ? j + 2 - i : 0;
 }
 
+// Where the spelt-out at sign `_inicioEscrita` read last ends, past any space after it.
+let _finEscrita = 0;
+
 /**
- * Where the spelt-out at signs of a text start and end, in order, flat ([start, end, …]); null when
- * there are none. They are rare: read once, by their match, while the plain ones are read by
- * `test`, which builds no match (their start is read back from their end).
+ * Where the spelt-out at sign that `_arrobaEscrita` matched up to `fin` starts, read back from its
+ * end (`test` builds no match); leaves its end in `_finEscrita`. In brackets, the brackets are part
+ * of it ("(at)"); as a word between spaces, the spaces are not ("ana at club.es").
  */
-function _arrobasEscritas(texto: string): number[] | null {
-  // Most texts spell out no at sign: a native search tells.
-  if (!_palabraArroba.test(texto)) return null;
-  _arrobaEscrita.lastIndex = 0;
-  let posiciones: number[] | null = null;
-  for (let m = _arrobaEscrita.exec(texto); m !== null; m = _arrobaEscrita.exec(texto)) {
-    // A word between spaces: the spaces are not part of it ("ana at club.es").
-    const inicio = m.index + _espacioEn(texto, m.index);
-    const fin = m.index + m[0].length;
-    (posiciones ??= []).push(inicio, fin - (inicio > m.index ? _espacioAntes(texto, fin) : 0));
+function _inicioEscrita(texto: string, fin: number): number {
+  if (_corcheteAntes(texto, fin, true) === 0) {
+    const finPalabra = fin - _espacioAntes(texto, fin);
+    _finEscrita = finPalabra;
+    return finPalabra - _largoPalabraArroba(texto, finPalabra);
   }
-  return posiciones;
+  _finEscrita = fin;
+  let j = _antesDeEspaciosEscritos(texto, fin - _corcheteAntes(texto, fin, true), 0);
+  j = _antesDeEspaciosEscritos(texto, j - _largoPalabraArroba(texto, j), 0);
+  return j - _corcheteAntes(texto, j, false);
+}
+
+/** The length of "at" or "arroba", whichever ends at i. */
+function _largoPalabraArroba(texto: string, i: number): number {
+  return (texto.charCodeAt(i - 1) | 0x20) === 0x74 ? 2 : 6;
 }
