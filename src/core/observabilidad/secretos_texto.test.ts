@@ -1,6 +1,7 @@
 import {
   esClaveSecreta,
   normalizarEscapes,
+  ocultarBearer,
   ocultarSecretosEn,
   ocultarTokensOpacos,
   ocultarValoresSecretos,
@@ -184,6 +185,24 @@ describe('credentials in other shapes', () => {
     ['Ｔｏｋｅｎ abc123', 'Ｔｏｋｅｎ abc123'],
   ])('%s', (texto, esperado) => {
     expect(ocultarSecretosEn(texto)).toBe(esperado);
+  });
+
+  // "Authorization" is looked for a few characters before each scheme, by one forward search;
+  // without it, a credential's length is told inside the search for the scheme.
+  it.each([
+    ['Authorization:          Basic ab y Basic cd', 'Authorization:          Basic *** y Basic cd'],
+    ['Authorization:           Basic ab y Basic cd', 'Authorization:           Basic ab y Basic cd'],
+    [
+      'authorization Basic ab, Basic cd; authorization=x&basic=1 Basic ef Basic gh',
+      'authorization Basic ***, Basic ***; authorization=x&basic=1 Basic *** Basic gh',
+    ],
+    [
+      'Token YWI6 Token abcd Token abcde Token abcdef1 Token +++YWI6 Token%20YWI6 token\\u0020YWI6',
+      'Token *** Token abcd Token abcde Token *** Token +++*** Token%20*** token\\u0020***',
+    ],
+    ['Basic a%20bcd Basic ab%2Cc Token ab%2520cdefg1', 'Basic a%20bcd Basic ab%2Cc Token ab%2520cdefg1'],
+  ])('a scheme in %s', (texto, esperado) => {
+    expect(ocultarBearer(texto)).toBe(esperado);
   });
 
   it.each(['a basic plan for beginners', 'spinner=3&pinta=si', 'el código postal basic 28001'])(

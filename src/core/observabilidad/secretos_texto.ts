@@ -380,15 +380,6 @@ function _finSeparadores(texto: string, i: number): number {
 // How far before "Basic" the word "authorization" is looked for: its header or key, quotes and separator.
 const _ventanaAutorizacion = 24;
 
-/** Whether the "basic" at i follows an authorization header or key, so it is a credential's scheme. */
-function _esEsquemaBasic(texto: string, i: number): boolean {
-  const ultimo = i - _autorizacion.length;
-  for (let k = Math.max(0, i - _ventanaAutorizacion); k <= ultimo; k++) {
-    if (_empiezaCon(texto, k, _autorizacion)) return true;
-  }
-  return false;
-}
-
 const _autorizacion = 'authorization';
 const _autorizacionEnTexto = /authorization/i;
 
@@ -440,16 +431,25 @@ function _pareceCredencial(texto: string, inicio: number, fin: number): boolean 
 }
 
 // [\w\-.~+/=%]: the characters of a credential after its scheme.
+const _credencial = /* @__PURE__ */ (() => {
+  const tabla = new Uint8Array(128);
+  for (const c of 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789+-./_~=%')
+    tabla[c.charCodeAt(0)] = 1;
+  return tabla;
+})();
+
 function _esDeCredencial(c: number): boolean {
-  return (
-    (c >= 0x61 && c <= 0x7a) ||
-    (c >= 0x41 && c <= 0x5a) ||
-    (c >= 0x2b && c <= 0x39 && c !== 0x2c) ||
-    c === 0x5f ||
-    c === 0x7e ||
-    c === 0x3d ||
-    c === 0x25
-  );
+  return c < 0x80 && _credencial[c] === 1;
+}
+
+/** End of the credential from i: its characters up to an escape of what ends a value. */
+function _finCredencial(texto: string, i: number): number {
+  let fin = i;
+  for (;;) {
+    const c = texto.charCodeAt(fin);
+    if (!_esDeCredencial(c) || (c === 0x25 && _esEscapeDelimitador(texto, fin))) return fin;
+    fin++;
+  }
 }
 
 /**
@@ -458,9 +458,10 @@ function _esDeCredencial(c: number): boolean {
  */
 export function ocultarBearer(texto: string): string {
   const sustituciones: Sustitucion[] = [];
-  const palabra = /bearer|basic|token|digest/gi;
-  // Most texts name no authorization header at all: then no word is looked behind for one.
-  const conAutorizacion = _autorizacionEnTexto.test(texto);
+  // Most texts name no authorization header at all: then no word is looked behind for one, and
+  // "Basic" or "Token" count only before what could be a credential.
+  const autorizaciones = _autorizacionEnTexto.test(texto) ? new _Autorizaciones(texto) : null;
+  const palabra = new RegExp(autorizaciones === null ? _esquemaConCredencial : _esquema, 'gi');
   // Found by `test`, which builds no match: the word is told by its last letter.
   while (palabra.test(texto)) {
     const finPalabra = palabra.lastIndex;
@@ -473,20 +474,14 @@ export function ocultarBearer(texto: string): string {
     if (antes >= 0x61 && antes <= 0x7a) continue;
     const inicio = _finSeparadores(texto, finPalabra);
     if (inicio === finPalabra) continue;
-    let fin = inicio;
+    let fin: number;
     if (esquema === 'digest') {
       fin = _finLinea(texto, inicio);
     } else {
-      while (
-        fin < texto.length &&
-        _esDeCredencial(texto.charCodeAt(fin)) &&
-        !_esEscapeDelimitador(texto, fin)
-      ) {
-        fin++;
-      }
+      fin = _finCredencial(texto, inicio);
       if (
         esquema !== 'bearer' &&
-        !(conAutorizacion && _esEsquemaBasic(texto, indice)) &&
+        !(autorizaciones?.antesDe(indice) ?? false) &&
         !_pareceCredencial(texto, inicio, fin)
       ) {
         continue;
@@ -496,6 +491,40 @@ export function ocultarBearer(texto: string): string {
     palabra.lastIndex = Math.max(fin, palabra.lastIndex);
   }
   return _aplicar(texto, sustituciones);
+}
+
+// A scheme's word and a separator after it (as `_largoSeparadorBearer` reads them).
+const _separadorBearer = String.raw`(?:[ \t\u00a0+]|%20|%2520|%09|\\u0020|\\t)`;
+const _esquema = String.raw`(?:bearer|basic|token|digest)(?=${_separadorBearer})`;
+// What `_pareceCredencial` takes has four characters of a credential, or six or more (as
+// `_esDeCredencial` reads them; an escape that ends one is among them here, and makes it longer):
+// a word of five after "Token", or of one to three, is passed inside the search.
+const _deCredencial = String.raw`[A-Za-z0-9+\-./_~=%]`;
+const _esquemaConCredencial = String.raw`(?:bearer|digest)(?=${_separadorBearer})|(?:basic|token)(?=${_separadorBearer}+${_deCredencial}{4}(?:(?!${_deCredencial})|${_deCredencial}{2}))`;
+
+/** Where each "authorization" of a text stands, read forward once for the schemes asked about in order. */
+class _Autorizaciones {
+  private ultima = -1;
+  private siguiente: number;
+  private readonly buscar = new RegExp(_autorizacion, 'gi');
+
+  constructor(private readonly texto: string) {
+    this.siguiente = this.buscarSiguiente();
+  }
+
+  /** Whether one starts close enough before the "basic" at i to be its header or key. */
+  antesDe(i: number): boolean {
+    while (this.siguiente <= i - _autorizacion.length) {
+      this.ultima = this.siguiente;
+      this.siguiente = this.buscarSiguiente();
+    }
+    return this.ultima >= 0 && this.ultima >= i - _ventanaAutorizacion;
+  }
+
+  // The word never overlaps itself, so a forward search finds every one.
+  private buscarSiguiente(): number {
+    return this.buscar.test(this.texto) ? this.buscar.lastIndex - _autorizacion.length : Infinity;
+  }
 }
 
 // [A-Za-z0-9_], as \w reads.
