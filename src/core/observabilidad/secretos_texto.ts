@@ -277,7 +277,7 @@ function _empiezaCon(texto: string, i: number, prefijo: string): boolean {
 
 function _saltarEspacios(texto: string, i: number): number {
   let j = i;
-  while (texto.charAt(j) === ' ' || texto.charAt(j) === '\t') j++;
+  for (let c = texto.charCodeAt(j); c === 0x20 || c === 0x09; c = texto.charCodeAt(j)) j++;
   return j;
 }
 
@@ -861,17 +861,19 @@ function _claveDecodificada(codificada: string): string {
 const _palabraNoAscii = /[\p{L}\p{M}\p{N}]/u;
 let _palabraBmp: Uint8Array | undefined;
 
+// [A-Za-z0-9_-]: read by a table, as every key is read back and forth.
+const _dePalabraAscii = /* @__PURE__ */ (() => {
+  const tabla = new Uint8Array(128);
+  for (const c of 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789_-')
+    tabla[c.charCodeAt(0)] = 1;
+  return tabla;
+})();
+
 function _esDePalabra(texto: string, i: number): boolean {
   const c = texto.charCodeAt(i);
-  if (c < 0x80) {
-    return (
-      (c >= 0x61 && c <= 0x7a) ||
-      (c >= 0x41 && c <= 0x5a) ||
-      (c >= 0x30 && c <= 0x39) ||
-      c === 0x5f ||
-      c === 0x2d
-    );
-  }
+  if (c < 0x80) return _dePalabraAscii[c] === 1;
+  // Past either end of the text.
+  if (Number.isNaN(c)) return false;
   // A surrogate half is read with its pair; the low half of a letter outside the BMP joins the word too.
   if (c >= 0xdc00 && c <= 0xdfff) return _palabraNoAscii.test(texto.slice(i - 1, i + 1));
   if (c >= 0xd800 && c <= 0xdbff)
@@ -1349,6 +1351,11 @@ class _LineasEnBlanco {
     return this.inicio - i <= tope && this.inicio < this.texto.length ? this.fin : -1;
   }
 
+  /** Whether the text holds no blank line past the last point asked about. */
+  agotadas(): boolean {
+    return this.inicio === this.texto.length;
+  }
+
   private buscarDesde(i: number): void {
     this.buscar.lastIndex = i;
     const hallada = this.buscar.exec(this.texto);
@@ -1384,6 +1391,8 @@ export function ocultarPartesMultipart(texto: string): string {
     const leido = _nombreEn(texto, desde);
     if (leido === null || !esClaveSecreta(leido.nombre)) continue;
     const inicio = blancos.tras(leido.fin, _largoMaximoCabecerasParte);
+    // With no blank line left in the text, no later part has a body either.
+    if (inicio < 0 && blancos.agotadas()) break;
     if (inicio < 0) continue;
     const fin = _finCuerpoParte(texto, inicio);
     if (fin > inicio) sustituciones.push({ inicio, fin, por: SECRETO_OCULTO });
