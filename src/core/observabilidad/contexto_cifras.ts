@@ -237,8 +237,22 @@ function _palabraAntes(texto: string, i: number): number {
 
 // A key's words: "status_code", "reservaId", "idPago", "http-status".
 const _cortesClave = /[_\-.]+|(?<=[a-z0-9])(?=[A-Z])/;
-// Whether a word may hold several: most are one.
-const _variasPalabras = /[_\-.]|[a-z0-9][A-Z]/;
+
+/** Whether the word from i to fin is read whole: an address, or one with no joiner or capital inside a key's words. */
+function _esUnaPalabra(texto: string, i: number, fin: number): boolean {
+  let varias = false;
+  let antes = 0;
+  for (let k = i; k < fin; k++) {
+    const c = texto.charCodeAt(k);
+    // An address or a "HTTP/1.1".
+    if (c === 0x2f || c === 0x3a) return true;
+    if (c === 0x5f || c === 0x2d || c === 0x2e) varias = true;
+    else if (c >= 0x41 && c <= 0x5a && ((antes >= 0x61 && antes <= 0x7a) || (antes >= 0x30 && antes <= 0x39)))
+      varias = true;
+    antes = c;
+  }
+  return !varias;
+}
 
 const _anio = /^(?:19|20)\d\d$/;
 
@@ -302,10 +316,7 @@ function _nombradaPorLaPalabra(texto: string, i: number, cifras: string): boolea
     if (_letrasYCifras(texto, inicio, fin)) return false;
     const original = texto.slice(inicio, fin);
     // An address or a "HTTP/1.1" is one word; a key is read by its words.
-    const trozos =
-      original.includes('/') || original.includes(':') || !_variasPalabras.test(original)
-        ? null
-        : original.split(_cortesClave);
+    const trozos = _esUnaPalabra(texto, inicio, fin) ? null : original.split(_cortesClave);
     for (let k = trozos === null ? 0 : trozos.length - 1; k >= 0; k--) {
       const trozo = trozos === null ? original : (trozos[k] ?? '');
       if (trozo === '') continue;
@@ -416,7 +427,8 @@ function _nombradaPorLoQueSigue(texto: string, i: number, cifras: string): boole
   if (c === '%' || c === '€' || c === '$' || c === '£')
     return c !== '%' || !/^[0-9A-Fa-f]{2}/.test(texto.slice(j + 1, j + 3));
   let k = j;
-  while (k < texto.length && k - j < 20 && _esDePalabra(texto.charCodeAt(k)) && texto.charAt(k) !== '.') k++;
+  while (k < texto.length && k - j < 20 && _esDePalabra(texto.charCodeAt(k)) && texto.charCodeAt(k) !== 0x2e)
+    k++;
   if (k === j) return false;
   // A word with digits in it ("ab12") is no unit and no reason.
   for (let m = j; m < k; m++) if (_esCifra(texto.charCodeAt(m))) return false;

@@ -212,8 +212,14 @@ function _ocultarDnis(texto: string): string {
 const _unaCifra = /\d/;
 // A digit no ASCII letter or digit is glued to on its left (but an escaped line break's letter or
 // an escape's hex digits): the other digits are part of a word ("ES12", "ab12") and are passed
-// over by the native search. `_pegadaAPalabra` has the last word on what it lets through.
-const _cifraSuelta = /(?<![A-Za-z0-9_](?<!\\[nrt]|%(?:25)?[0-9A-Fa-f]{2}))\d/;
+// over by the native search. `_pegadaAPalabra` has the last word on what it lets through. So are,
+// as a text may hold them by the thousand, the hex digits of an escape ("%2B", "%2540") and a
+// number of one or two digits after a sign that nothing but a sign follows ("&#64;", "(3)"): no
+// joiner, date, time or amount can start there.
+const _cifraSuelta = new RegExp(
+  String.raw`(?<![A-Za-z0-9_%](?<!\\[nrt]|%(?:25)?[0-9A-Fa-f]{2}))(?!(?<=%25)\d[0-9A-Fa-f])` +
+    String.raw`(?!(?<=[\x00-\x2f\x3a-\x40\x5b-\x5e\x60\x7b-\x7f])\d\d?(?![\d .\-+\u00a0\u2009\u202f()%,:/h]))\d`,
+);
 
 // What may stand between two groups of a number: one to three spaces (also no-break and thin
 // ones), dots, dashes or a form's "+", or a URL-encoded space.
@@ -414,19 +420,6 @@ function _clase(cifras: string, internacional: boolean): string | null {
 // A digit is read into a run of groups joined by up to three of these, or by an encoded space.
 function _esDeUnion(c: number): boolean {
   return _esSeparador(c) || c === 0x28 || c === 0x29;
-}
-
-/** The end of the escape ("%2B", "%2520") whose hex digits the digit at i belongs to; -1 if none. */
-function _finEscapeEn(texto: string, i: number): number {
-  if (texto.charCodeAt(i - 1) === 0x25) {
-    const dosVeces =
-      texto.charCodeAt(i) === 0x32 &&
-      texto.charCodeAt(i + 1) === 0x35 &&
-      _esHexa(texto.charCodeAt(i + 2)) &&
-      _esHexa(texto.charCodeAt(i + 3));
-    return dosVeces ? i + 4 : i + 2;
-  }
-  return texto.charCodeAt(i - 2) === 0x25 && _esHexa(texto.charCodeAt(i - 1)) ? i + 1 : -1;
 }
 
 function _esHexa(c: number): boolean {
@@ -729,36 +722,6 @@ function _finListaDeCifras(texto: string, i: number): number {
   return cuantas >= 3 ? j + 1 : -1;
 }
 
-// How far the next digit is looked for by hand before a native search: digits often come close
-// together, and a search costs as much as reading a few dozen characters.
-const _alcanceAMano = 24;
-
-/** Whether the digit at i is not glued to an ASCII letter or digit before it, as `_cifraSuelta` reads it. */
-function _esCifraSuelta(texto: string, i: number, antes: number): boolean {
-  if (!_esAlfanumerico(antes) && antes !== 0x5f) return true;
-  const dos = texto.charCodeAt(i - 2);
-  if (dos === 0x5c && (antes === 0x6e || antes === 0x72 || antes === 0x74)) return true;
-  if (!_esHexa(antes) || !_esHexa(dos)) return false;
-  if (texto.charCodeAt(i - 3) === 0x25) return true;
-  return (
-    texto.charCodeAt(i - 5) === 0x25 && texto.charCodeAt(i - 4) === 0x32 && texto.charCodeAt(i - 3) === 0x35
-  );
-}
-
-/** The next digit from i that may start a number (`_cifraSuelta`); -1 if none. */
-function _siguienteCifraSuelta(texto: string, i: number, cifra: RegExp): number {
-  const tope = Math.min(texto.length, i + _alcanceAMano);
-  let antes = texto.charCodeAt(i - 1);
-  for (let j = i; j < tope; j++) {
-    const c = texto.charCodeAt(j);
-    if (_esCifra(c) && _esCifraSuelta(texto, j, antes)) return j;
-    antes = c;
-  }
-  if (tope === texto.length) return -1;
-  cifra.lastIndex = tope;
-  return cifra.test(texto) ? cifra.lastIndex - 1 : -1;
-}
-
 /**
  * Every run of digits that is not a date, a time, an amount or a named control masked: by its
  * class when it has one (card, account, phone), as a number otherwise.
@@ -769,13 +732,10 @@ function _ocultarCifras(texto: string): string {
   let i = 0;
   const cifra = new RegExp(_cifraSuelta.source, 'g');
   while (i < texto.length) {
-    const d = _siguienteCifraSuelta(texto, i, cifra);
-    if (d < 0) break;
-    const escape = _finEscapeEn(texto, d);
-    if (escape > 0) {
-      i = escape;
-      continue;
-    }
+    // The next digit that may start a number, found by a native search.
+    cifra.lastIndex = i;
+    if (!cifra.test(texto)) break;
+    const d = cifra.lastIndex - 1;
     if (_pegadaAPalabra(texto, d)) {
       i = _finPalabra(texto, d);
       continue;
