@@ -6,7 +6,7 @@ import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import SportsTennisIcon from '@mui/icons-material/SportsTennis';
 import SunnyIcon from '@mui/icons-material/Sunny';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BarraAcceso } from '#/core/componentes/disposicion/marco_acceso';
 import { euros } from '#/core/formato/formato';
 import { botonAtrasProvider } from '#/core/rutas/shell_navegacion_plataforma';
@@ -70,6 +70,10 @@ const _resumenes: readonly ProveedorAsync<unknown>[] = [
   gruposPistasProvider,
 ];
 
+// Each summary failure the hub has shown, by the container's own error state, and the showing of
+// the hub that had it on screen first.
+const _vistaDelFallo = new WeakMap<object, object>();
+
 /** The administrators' entry to the club's settings: one summary per group, each opening its page. */
 export function PantallaConfiguracion() {
   const enrutador = useEnrutador();
@@ -84,17 +88,28 @@ export function PantallaConfiguracion() {
   const grupos = useWatch(gruposPistasProvider);
   const reloj = useWatch(relojConfigProvider);
 
-  // The summaries offer no retry: one whose read failed reads again as the hub is shown again. Not
-  // on its first showing, which may commit only after a read its render began has already failed.
+  // The summaries offer no retry: a failure is read again as the hub is shown again, come back to
+  // or drawn anew. Not on the showing that first had it: its opening may commit only after a read
+  // its render began has failed.
+  const [estaVista] = useState(() => ({}));
   const enPantallaAntes = useRef(enPantalla);
   useEffect(() => {
     const vuelve = enPantalla && !enPantallaAntes.current;
     enPantallaAntes.current = enPantalla;
-    if (!vuelve) return;
+    if (!enPantalla) return;
     for (const resumen of _resumenes) {
-      if (contenedor.read(resumen).tipo === 'error') contenedor.invalidate(resumen);
+      const valor = contenedor.read(resumen);
+      if (valor.tipo !== 'error') continue;
+      if (vuelve || (_vistaDelFallo.get(valor) ?? estaVista) !== estaVista) contenedor.invalidate(resumen);
     }
-  }, [contenedor, enPantalla]);
+  }, [contenedor, enPantalla, estaVista]);
+  useEffect(() => {
+    if (!enPantalla) return;
+    for (const resumen of _resumenes) {
+      const valor = contenedor.read(resumen);
+      if (valor.tipo === 'error' && !_vistaDelFallo.has(valor)) _vistaDelFallo.set(valor, estaVista);
+    }
+  }, [contenedor, enPantalla, estaVista, politica, luz, tarifas, bonos, temporadas, partidos, grupos]);
 
   // Android's back on a hub that nothing opened goes to the profile instead of leaving the app.
   useEffect(() => {

@@ -140,6 +140,29 @@ describe('configuration hub', () => {
     expect(peticiones.filter((x) => x.ruta === '/tarifas')).toHaveLength(1);
   });
 
+  it('reads a failure it showed again when the hub is drawn anew while the failure is still kept', async () => {
+    const peticiones = servirConfig(servidor, { ...HUB, '/tarifas': json({ detail: 'x' }, 500) });
+    const p = renderizar(
+      [
+        { ruta: '/configuracion', construir: () => <PantallaConfiguracion /> },
+        { ruta: '/configuracion/reservas', construir: () => <p>Reservas</p> },
+      ],
+      { overrides: [sesion, botonAtrasProvider.overrideWithValue(crearBotonAtrasDePrueba())] },
+    );
+    await waitFor(() => expect(resumen('config-tile-reservas')).not.toBe('—'));
+    expect(resumen('config-tile-tarifas')).toBe('—');
+    // Held from outside, the failure outlives the hub that showed it.
+    const soltar = p.contenedor.listen(tarifasProvider, () => {});
+    const despues = servirConfig(servidor, HUB);
+    act(() => void p.enrutador.replace('/configuracion/reservas'));
+    await waitFor(() => expect(p.path()).toBe('/configuracion/reservas'));
+    act(() => void p.enrutador.replace('/configuracion'));
+    await waitFor(() => expect(resumen('config-tile-tarifas')).toBe('0 precios por jugador'));
+    expect(peticiones.filter((x) => x.ruta === '/tarifas')).toHaveLength(1);
+    expect(despues.filter((x) => x.ruta === '/tarifas')).toHaveLength(1);
+    soltar();
+  });
+
   it('opens each page by its path and leaves to the profile when nothing opened it', async () => {
     servirConfig(servidor, HUB);
     const atras = crearBotonAtrasDePrueba();
