@@ -534,7 +534,7 @@ function _esDeVariable(c: number): boolean {
 
 function _finBase64Url(texto: string, i: number): number {
   let j = i;
-  while (j < texto.length && (_esDeVariable(texto.charCodeAt(j)) || texto.charCodeAt(j) === 0x2d)) j++;
+  for (let c = texto.charCodeAt(j); c < 0x80 && _dePalabraAscii[c] === 1; c = texto.charCodeAt(j)) j++;
   return j;
 }
 
@@ -568,7 +568,9 @@ const _separadoresClave = [':', '=', '%3a', '%3d', '%253a', '%253d'];
 /** The separator between a key and its value at i, or null; most keys have none, so its first character decides early. */
 function _separadorEn(texto: string, i: number): string | null {
   const c = texto.charCodeAt(i);
-  if (c !== 0x3a && c !== 0x3d && c !== 0x25) return null;
+  if (c === 0x3a) return ':';
+  if (c === 0x3d) return '=';
+  if (c !== 0x25) return null;
   for (const separador of _separadoresClave) if (_empiezaCon(texto, i, separador)) return separador;
   return null;
 }
