@@ -57,6 +57,10 @@ function _esCifra(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
+function _esHexa(c: number): boolean {
+  return _esCifra(c) || ((c | 0x20) >= 0x61 && (c | 0x20) <= 0x66);
+}
+
 /** ASCII lower case without accents: words are compared as people write them without. */
 function _plegar(palabra: string): string {
   const minusculas = palabra.toLowerCase();
@@ -423,15 +427,19 @@ const _razonesHttp = new Set([
 function _nombradaPorLoQueSigue(texto: string, i: number, cifras: string): boolean {
   let j = i;
   if (j < texto.length && _esEspacio(texto.charCodeAt(j))) j++;
-  const c = texto.charAt(j);
-  if (c === '%' || c === '€' || c === '$' || c === '£')
-    return c !== '%' || !/^[0-9A-Fa-f]{2}/.test(texto.slice(j + 1, j + 3));
+  const c = texto.charCodeAt(j);
+  // "%", "€", "$", "£" (a "%" that opens an escape is none).
+  if (c === 0x25) return !(_esHexa(texto.charCodeAt(j + 1)) && _esHexa(texto.charCodeAt(j + 2)));
+  if (c === 0x20ac || c === 0x24 || c === 0xa3) return true;
   let k = j;
-  while (k < texto.length && k - j < 20 && _esDePalabra(texto.charCodeAt(k)) && texto.charCodeAt(k) !== 0x2e)
+  while (k < texto.length && k - j < 20) {
+    const letra = texto.charCodeAt(k);
+    if (!_esDePalabra(letra) || letra === 0x2e) break;
+    // A word with digits in it ("ab12") is no unit and no reason.
+    if (_esCifra(letra)) return false;
     k++;
+  }
   if (k === j) return false;
-  // A word with digits in it ("ab12") is no unit and no reason.
-  for (let m = j; m < k; m++) if (_esCifra(texto.charCodeAt(m))) return false;
   const palabra = texto.slice(j, k);
   if (_unidades.has(_plegar(palabra))) return true;
   // "409 Conflict", and a log's "✗ 409 /api/reservas": a status before its reason or its address.
@@ -440,7 +448,7 @@ function _nombradaPorLoQueSigue(texto: string, i: number, cifras: string): boole
 
 /** Whether the run at i follows a host's or a file's ":" ("club.test:8080", "app.js:12:345"). */
 function _esPuerto(texto: string, i: number): boolean {
-  if (texto.charAt(i - 1) !== ':') return false;
+  if (texto.charCodeAt(i - 1) !== 0x3a) return false;
   let j = i - 1;
   let punto = false;
   while (j > 0 && /[A-Za-z0-9.:-]/.test(texto.charAt(j - 1))) {

@@ -401,8 +401,8 @@ function _luhn(cifras: string): boolean {
 
 /** Whether the digit at i is from `desde` to `hasta`. */
 function _cifraEntre(cifras: string, i: number, desde: string, hasta: string): boolean {
-  const c = cifras.charAt(i);
-  return c !== '' && c >= desde && c <= hasta;
+  const c = cifras.charCodeAt(i);
+  return c >= desde.charCodeAt(0) && c <= hasta.charCodeAt(0);
 }
 
 function _clase(cifras: string, internacional: boolean): string | null {
@@ -706,20 +706,16 @@ function _enmascararRacha(texto: string, racha: Racha, d: number): string | null
   return `(${masked}`;
 }
 
-/**
- * Where a list of one-digit numbers joined by single spaces that starts at i ends (past its last
- * one-digit number); -1 unless at least three are there. A longer number after it is read on its own.
- */
+// A list of one-digit numbers joined by single spaces ("1 2 3 4"); a longer number after it is
+// read on its own.
+const _listaDeCifras = /\d(?: \d(?!\d))*/y;
+
+/** Where the list of one-digit numbers that starts at i ends (past its last one); -1 unless at least three are there. */
 function _finListaDeCifras(texto: string, i: number): number {
-  // At j a digit that no digit follows.
-  let j = i;
-  let cuantas = 1;
-  while (texto.charCodeAt(j + 1) === 0x20 && _esCifra(texto.charCodeAt(j + 2))) {
-    if (_esCifra(texto.charCodeAt(j + 3))) break;
-    cuantas++;
-    j += 2;
-  }
-  return cuantas >= 3 ? j + 1 : -1;
+  _listaDeCifras.lastIndex = i;
+  if (!_listaDeCifras.test(texto)) return -1;
+  const fin = _listaDeCifras.lastIndex;
+  return fin - i >= 5 ? fin : -1;
 }
 
 /**
