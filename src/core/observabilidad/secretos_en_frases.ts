@@ -146,12 +146,28 @@ function _esAsciiAlfanumerica(palabra: string): boolean {
   return palabra.length > 0;
 }
 
-// A key's name as a program writes it: lower-case words in camel case or joined by "_" or "-".
-const _formaDeClave = /^[a-z]+(?:[A-Z][a-z0-9]*|[_-][a-z0-9]+)+$/;
+/**
+ * Whether the text from i to fin is the name of a secret's key ("apiKey", "api_key"), not a value
+ * that holds one: lower-case words in camel case or joined by "_" or "-". Its shape is read in
+ * place, as it runs for every name a word follows.
+ */
+function _esNombreDeClave(texto: string, i: number, fin: number): boolean {
+  let j = i;
+  while (j < fin && _esMinuscula(texto.charCodeAt(j))) j++;
+  if (j === i || j === fin) return false;
+  while (j < fin) {
+    const c = texto.charCodeAt(j++);
+    const unida = c === 0x5f || c === 0x2d;
+    if (!unida && !(c >= 0x41 && c <= 0x5a)) return false;
+    const desde = j;
+    while (j < fin && (_esMinuscula(texto.charCodeAt(j)) || _esCifra(texto.charCodeAt(j)))) j++;
+    if (unida && j === desde) return false;
+  }
+  return esClaveSecreta(texto.slice(i, fin));
+}
 
-/** Whether a word is the name of a secret's key ("apiKey", "api_key"), not a value that holds one. */
-function _esNombreDeClave(palabra: string): boolean {
-  return _formaDeClave.test(palabra) && esClaveSecreta(palabra);
+function _esMinuscula(c: number): boolean {
+  return c >= 0x61 && c <= 0x7a;
 }
 
 /** Whether the text from i to fin is one word of lower-case ASCII letters. */
@@ -373,7 +389,7 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
   if (_esLlana(texto, j, primera)) {
     const p = texto.slice(j, primera);
     if (!_modificadores.has(p) && !_enlaces.has(p) && !_copulas.has(p)) return null;
-  } else if (primera - j <= 64 && _esNombreDeClave(texto.slice(j, primera))) return null;
+  } else if (primera - j <= 64 && _esNombreDeClave(texto, j, primera)) return null;
   // Words that qualify the name: "nueva", "de verificación", "d'accès".
   for (let paso = 0; paso < 3; paso++) {
     const fin = _finPalabra(texto, j);
@@ -456,19 +472,24 @@ interface Nombre {
   readonly codigo: boolean;
 }
 
-// The names by the code of their first letter, in either case, the longest first: "cvv2" before
-// "cvv", so that the longest that ends a word is the one read.
-const _nombresPorInicial = /* @__PURE__ */ (() => {
-  const tabla: Nombre[][] = Array.from({ length: 0x80 }, () => []);
+// The names by their first two letters, folded (one slot for any second letter past ASCII), the
+// longest first: "cvv2" before "cvv", so that the longest that ends a word is the one read.
+const _nombresPorComienzo = /* @__PURE__ */ (() => {
+  const tabla = new Map<number, Nombre[]>();
   const orden = [..._nombres].sort((a, b) => b.length - a.length);
   for (const texto of orden) {
-    const nombre = { texto, codigo: _esNombreDeCodigo(texto) };
-    const inicial = texto.charCodeAt(0);
-    tabla[inicial]?.push(nombre);
-    tabla[inicial & ~0x20]?.push(nombre);
+    const clave = _comienzo(texto.charCodeAt(0), texto.charCodeAt(1));
+    const nombres = tabla.get(clave) ?? [];
+    nombres.push({ texto, codigo: _esNombreDeCodigo(texto) });
+    tabla.set(clave, nombres);
   }
   return tabla;
 })();
+
+/** The key of a name's first two letters, in either case. */
+function _comienzo(primera: number, segunda: number): number {
+  return ((primera | 0x20) << 7) | (segunda < 0x80 ? segunda | 0x20 : 0x7f);
+}
 
 // Past Latin's own blocks, a letter's case partner may lie in them ("ɓ" is "Ɓ"'s): asked of the
 // engine, as such a letter right by a name is rare.
@@ -498,7 +519,9 @@ function _plegada(c: number): number {
 
 /** The name that starts at i and ends a word there, or null. */
 function _nombreEn(texto: string, i: number): Nombre | null {
-  const candidatos = _nombresPorInicial[texto.charCodeAt(i)];
+  const primera = texto.charCodeAt(i);
+  if (((primera | 0x20) - 0x61) >>> 0 >= 26) return null;
+  const candidatos = _nombresPorComienzo.get(_comienzo(primera, texto.charCodeAt(i + 1)));
   if (candidatos === undefined) return null;
   for (const nombre of candidatos) {
     const p = nombre.texto;
@@ -640,9 +663,13 @@ const _posibleNombreConValor = /* @__PURE__ */ (() => {
 /** Whether the word before the name at `inicio` makes a code the program's ("status code", "código de estado"). */
 function _publicaAntes(texto: string, inicio: number): boolean {
   const fin = _espaciosAntes(texto, inicio);
+  // Those words are a few ASCII letters: most words before a name are a few letters or digits
+  // after a space, read in place; any other is read whole.
+  let a = fin;
+  while (a > 0 && fin - a <= 9 && _esAlfanumericaAscii(texto.charCodeAt(a - 1))) a--;
+  if (fin - a <= 9 && (a === 0 || _esBlanco(texto.charCodeAt(a - 1)))) return _esPublica(texto, a, fin);
   const desde = _inicioPalabra(texto, fin);
-  // Those words are a few ASCII letters: a word longer or with other letters is read whole.
-  let a = desde;
+  a = desde;
   let b = fin;
   while (a < b && _esSignoAscii(texto.charCodeAt(a))) a++;
   while (b > a && _esSignoAscii(texto.charCodeAt(b - 1))) b--;
@@ -650,7 +677,14 @@ function _publicaAntes(texto: string, inicio: number): boolean {
     if (b - a > 9 || !_esAlfanumericaAscii(texto.charCodeAt(k)))
       return _publicas.has(_nucleo(texto.slice(desde, fin)));
   }
-  for (const p of _publicas) {
+  return _esPublica(texto, a, b);
+}
+
+const _listaPublicas = [..._publicas];
+
+/** Whether the ASCII letters and digits from a to b, in any case, are one of `_publicas`. */
+function _esPublica(texto: string, a: number, b: number): boolean {
+  for (const p of _listaPublicas) {
     if (p.length !== b - a) continue;
     let k = 0;
     while (k < p.length && (texto.charCodeAt(a + k) | 0x20) === p.charCodeAt(k)) k++;
@@ -694,7 +728,10 @@ export function ocultarSecretosEnFrases(texto: string): string {
 
 function _aplicar(texto: string, tramos: readonly Tramo[]): string {
   if (tramos.length === 0) return texto;
-  const orden = [...tramos].sort((a, b) => a.inicio - b.inicio);
+  // They come mostly in order already: sorted only when they do not.
+  let enOrden = true;
+  for (let k = 1; k < tramos.length && enOrden; k++) enOrden = tramos[k - 1]!.inicio <= tramos[k]!.inicio;
+  const orden = enOrden ? tramos : [...tramos].sort((a, b) => a.inicio - b.inicio);
   let salida = '';
   let copiado = 0;
   for (const { inicio, fin } of orden) {
