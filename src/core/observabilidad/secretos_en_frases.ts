@@ -187,7 +187,9 @@ function _esLlana(texto: string, i: number, fin: number): boolean {
 /** The word (a run of anything but spaces) from i: its end. */
 /** Whether the character code c is white space (what ends a word in a sentence). */
 function _esBlanco(c: number): boolean {
-  return c === 0x20 || (c >= 0x09 && c <= 0x0d) || c === 0xa0 || c === 0x2028 || c === 0x202f || c === 0x3000;
+  // Most characters are printable ASCII, told apart by the first comparison.
+  if (c > 0x20) return c >= 0xa0 && (c === 0xa0 || c === 0x2028 || c === 0x202f || c === 0x3000);
+  return c === 0x20 || (c >= 0x09 && c <= 0x0d);
 }
 
 function _finPalabra(texto: string, i: number): number {
@@ -345,7 +347,26 @@ function _finCifrasEnGrupos(texto: string, i: number): number {
 
 /** Whether c is a sentence's mark that may follow a value (see `_puntuacionFinal`). */
 function _esMarcaFinal(c: number): boolean {
-  return c < 0x80 ? '.,;:!?)]}"\''.includes(String.fromCharCode(c)) : '»”“’'.includes(String.fromCharCode(c));
+  switch (c) {
+    case 0x2e: // .
+    case 0x2c: // ,
+    case 0x3b: // ;
+    case 0x3a: // :
+    case 0x21: // !
+    case 0x3f: // ?
+    case 0x29: // )
+    case 0x5d: // ]
+    case 0x7d: // }
+    case 0x22: // "
+    case 0x27: // '
+    case 0xbb: // »
+    case 0x201d: // ”
+    case 0x201c: // “
+    case 0x2019: // ’
+      return true;
+    default:
+      return false;
+  }
 }
 
 /** The value that ends at i (before a copula): a quoted one's inside, or a word that reads as a secret. */
@@ -525,7 +546,9 @@ function _nombreEn(texto: string, i: number): Nombre | null {
   if (candidatos === undefined) return null;
   for (const nombre of candidatos) {
     const p = nombre.texto;
-    if (i + p.length > texto.length) continue;
+    // Most that share the first two letters differ by the last.
+    const ultima = i + p.length - 1;
+    if (ultima >= texto.length || _plegada(texto.charCodeAt(ultima)) !== p.charCodeAt(p.length - 1)) continue;
     let k = 1;
     while (k < p.length && _plegada(texto.charCodeAt(i + k)) === p.charCodeAt(k)) k++;
     if (k === p.length && !_sigueTras(texto, i + k)) return nombre;
@@ -681,9 +704,12 @@ function _publicaAntes(texto: string, inicio: number): boolean {
 }
 
 const _listaPublicas = [..._publicas];
+// Their lengths, one bit each, which tell most words apart before any is compared.
+const _largosPublicas = /* @__PURE__ */ _listaPublicas.reduce((bits, p) => bits | (1 << p.length), 0);
 
 /** Whether the ASCII letters and digits from a to b, in any case, are one of `_publicas`. */
 function _esPublica(texto: string, a: number, b: number): boolean {
+  if (b - a > 30 || (_largosPublicas & (1 << (b - a))) === 0) return false;
   for (const p of _listaPublicas) {
     if (p.length !== b - a) continue;
     let k = 0;
