@@ -178,8 +178,12 @@ function _leerDominio(texto: string, i: number): number {
   let j = i;
   let punto = -1;
   let valido = -1;
-  // Letters read right after the last full stop: 2 or more is a valid label; -1, something else came first.
-  let letras = -1;
+  let finValido = -1;
+  // The letters read right after the last full stop (2 or more make a valid label), whether they
+  // still run, and where they stopped.
+  let letras = 0;
+  let corren = false;
+  let finLetras = -1;
   while (j < fin) {
     const c = texto.charCodeAt(j);
     let clase = tabla[c] ?? 0;
@@ -191,15 +195,36 @@ function _leerDominio(texto: string, i: number): number {
     if ((clase & _DOMINIO) === 0) break;
     if ((clase & _PUNTO) !== 0) {
       if (j > i) {
-        if (letras >= 2) valido = punto;
+        if (letras >= 2) {
+          valido = punto;
+          finValido = corren ? j : finLetras;
+        }
         punto = j;
         letras = 0;
+        corren = true;
       }
-    } else if (letras >= 0) letras = (clase & _LETRA) !== 0 ? letras + 1 : letras >= 2 ? letras : -1;
+    } else if (corren) {
+      if ((clase & _LETRA) !== 0) letras++;
+      else {
+        corren = false;
+        finLetras = j;
+      }
+    }
     j += largo;
   }
-  if (letras >= 2) valido = punto;
-  _finEtiquetado = valido < 0 ? -1 : _finEtiquetaFinal(texto, valido + 1, j);
+  if (letras >= 2) {
+    valido = punto;
+    finValido = corren ? j : finLetras;
+  }
+  // A punycode label runs past its letters ("xn--espaa-rta").
+  if (
+    valido >= 0 &&
+    _letraEn(texto, valido + 1, 0x78) &&
+    _letraEn(texto, valido + 2, 0x6e) &&
+    texto.startsWith('--', valido + 3)
+  )
+    finValido = _finEtiquetaFinal(texto, valido + 1, j);
+  _finEtiquetado = finValido;
   return j;
 }
 
@@ -327,12 +352,12 @@ function _sinCajaEn(texto: string, i: number, minusculas: string): boolean {
  * reading: only an encoded one may be read back to a backslash before it ("\\a%40").
  */
 function _inicioConocido(texto: string, inicio: number, fin: number): number {
-  if (fin - inicio === 1) return inicio;
-  const ultimo = texto.charCodeAt(fin - 1);
-  if (ultimo === 0x3b) return inicio;
-  if (ultimo === 0x30 && (texto.charCodeAt(fin - 2) | 0x20) !== 0x61)
-    return texto.charCodeAt(fin - 6) === 0x5c ? fin - 6 : inicio;
-  return _inicioArroba(texto, fin);
+  const largo = fin - inicio;
+  // By their length: "%40" and "%2540" are 3 and 5 long, as "&#64;" is; other encoded ones are
+  // longer than 6, as entities with leading zeros may be; "\u0040" and the rest start where read.
+  if ((largo !== 3 && largo !== 5 && largo <= 6) || texto.charCodeAt(inicio) !== 0x25) return inicio;
+  if (largo > 6) return _inicioArroba(texto, fin);
+  return texto.charCodeAt(fin - 6) === 0x5c ? fin - 6 : inicio;
 }
 
 /** Where the at sign that `_arroba` matched up to `fin` starts, read from its last characters. */
@@ -521,18 +546,21 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   // The next plain at sign, found ahead: -2 not looked for yet, -1 none left.
   let simple = -2;
   let finSimple = 0;
+  // Whether the last at signs came close together, worth looking for in place.
+  let juntas = true;
   for (;;) {
     if (simple === -2 || (simple >= 0 && simple < tope)) {
       const desde = Math.max(arroba.lastIndex, tope);
       // At signs close together ("a@b.es@c", "ana@b&#64;ana@b") are read in place: the pattern
       // costs more to start than a few characters.
-      const cerca = _arrobaCerca(t, desde);
+      const cerca = juntas ? _arrobaCerca(t, desde) : -1;
       if (cerca >= 0) {
         arroba.lastIndex = _finCerca;
         simple = _inicioConocido(t, cerca, _finCerca);
       } else {
-        arroba.lastIndex = Math.min(desde + _CERCA, t.length);
+        arroba.lastIndex = juntas ? Math.min(desde + _CERCA, t.length) : desde;
         simple = arroba.test(t) ? _inicioArroba(t, arroba.lastIndex) : -1;
+        juntas = simple >= 0 && arroba.lastIndex - desde <= 2 * _CERCA;
       }
       finSimple = arroba.lastIndex;
     }
@@ -554,10 +582,18 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     const comoPalabra = escrita && !_conCorchete(t, a, finArroba);
     // Two spaces at most around an at sign as written; any around a spelt-out one.
     const espacios = escrita ? Infinity : 2;
-    const finLocal = _antesDeEspacios(t, a, tope, espacios);
-    let inicio = _inicioLocal(t, finLocal, tope);
     const topeAntes = tope;
     tope = finArroba;
+    // No name fits between the last address and this at sign (as often, in a run of them).
+    if (a <= topeAntes) continue;
+    const desde = _trasEspacios(t, finArroba, espacios);
+    // The domain's characters are read once for all three ways of ending it. After a spelt-out at
+    // sign, most words are no domain: read first, as what reads the name costs more.
+    const finRacha = _leerDominio(t, desde);
+    let fin = escrita ? _finDominioEscrito(t, desde, finRacha, _finEtiquetado, comoPalabra) : _finEtiquetado;
+    if (escrita && fin < 0) continue;
+    const finLocal = _antesDeEspacios(t, a, topeAntes, espacios);
+    let inicio = _inicioLocal(t, finLocal, topeAntes);
     if (inicio < 0) continue;
     // An encoded sign that no address holds ("%3D", "%26", "%253F") ends the text before it: the
     // name starts after it ("password%3Dana%40club.es").
@@ -565,11 +601,7 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     // Who spells out the at sign spells out the dots of the name too: "ana punto gil arroba …".
     if (escrita) inicio = _inicioConPuntosEscritos(t, inicio, topeAntes);
     if (inicio >= finLocal) continue;
-    const desde = _trasEspacios(t, finArroba, espacios);
     const espaciada = !escrita && (finLocal < a || desde > finArroba);
-    // The domain's characters are read once for all three ways of ending it.
-    const finRacha = _leerDominio(t, desde);
-    let fin = escrita ? _finDominioEscrito(t, desde, finRacha, _finEtiquetado, comoPalabra) : _finEtiquetado;
     if (fin < 0 && !escrita && !espaciada) fin = _finDominioSinEtiqueta(t, desde, finRacha, inicio, finLocal);
     if (fin < 0) continue;
     // What comes before the address with its first character, then the mask; the rest of the
@@ -759,6 +791,13 @@ function _inicioEscrita(texto: string, fin: number): number {
     return finPalabra - _largoPalabraArroba(texto, finPalabra);
   }
   _finEscrita = fin;
+  // Most are the word right inside plain brackets: "(at)", "[arroba]".
+  const ultima = texto.charCodeAt(fin - 2) | 0x20;
+  if (ultima === 0x74 || ultima === 0x61) {
+    const apertura = fin - 2 - (ultima === 0x74 ? 2 : 6);
+    const c = texto.charCodeAt(apertura);
+    if (c === 0x28 || c === 0x5b || c === 0x7b) return apertura;
+  }
   let j = _antesDeEspaciosEscritos(texto, fin - _corcheteAntes(texto, fin, true), 0);
   j = _antesDeEspaciosEscritos(texto, j - _largoPalabraArroba(texto, j), 0);
   return j - _corcheteAntes(texto, j, false);
