@@ -297,18 +297,47 @@ let _finCerca = 0;
 
 /** Where the first at sign within `_CERCA` code units of i starts, as `_arroba` would find it; -1 if none. */
 function _arrobaCerca(texto: string, i: number): number {
+  const tabla = _tablaClases();
   const hasta = Math.min(i + _CERCA, texto.length);
+  // The name before the at sign is read on the way, as `_inicioLocal` would read it back: where
+  // its run starts (-1: not known, past half a pair) and where its last "%" is.
+  let racha = i;
+  let porciento = -1;
   for (let j = i; j < hasta; j++) {
     const c = texto.charCodeAt(j);
-    if (c !== 0x40 && c !== 0x25 && c !== 0x5c && c !== 0x26 && c !== 0xff20 && c !== 0xfe6b) continue;
-    const fin = _finArrobaEn(texto, j);
-    if (fin >= 0) {
-      _finCerca = fin;
-      return j;
+    if (c === 0x40 || c === 0x25 || c === 0x5c || c === 0x26 || c === 0xff20 || c === 0xfe6b) {
+      const fin = _finArrobaEn(texto, j);
+      if (fin >= 0) {
+        _finCerca = fin;
+        // A quote or a space before it is read by the ways of reading a name back.
+        const previo = texto.charCodeAt(j - 1);
+        const llano =
+          j > i &&
+          previo !== 0x22 &&
+          previo !== 0x20 &&
+          previo !== 0x09 &&
+          previo !== 0x2b &&
+          previo !== 0x30;
+        _rachaCerca = llano ? racha : -1;
+        _porcientoCerca = porciento >= racha;
+        return j;
+      }
     }
+    let clase = tabla[c] ?? 0;
+    if (clase === _SIN_CLASE) clase = _aprenderClase(c);
+    if (clase === _MITAD) racha = -1;
+    else if ((clase & _LOCAL) === 0) racha = j + 1;
+    // The letter of an escaped line break or tab ("\nana@…") is no part of the name.
+    else if ((c === 0x6e || c === 0x72 || c === 0x74) && texto.charCodeAt(j - 1) === 0x5c) racha = j + 1;
+    else if (c === 0x25) porciento = j;
   }
   return -1;
 }
+
+// Where the name before the at sign `_arrobaCerca` found last starts (-1: to be read back), and
+// whether it holds a "%".
+let _rachaCerca = -1;
+let _porcientoCerca = false;
 
 /** Where the at sign `_arroba` would match at i ends, its forms tried in the same order; -1 if none starts there. */
 function _finArrobaEn(texto: string, i: number): number {
@@ -548,15 +577,24 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   let finSimple = 0;
   // Whether the last at signs came close together, worth looking for in place.
   let juntas = true;
+  // Where the name of the plain at sign found in place starts (-1: to be read back), read from `topeCerca`.
+  let nombreCerca = -1;
+  let topeCerca = -1;
   for (;;) {
     if (simple === -2 || (simple >= 0 && simple < tope)) {
       const desde = Math.max(arroba.lastIndex, tope);
       // At signs close together ("a@b.es@c", "ana@b&#64;ana@b") are read in place: the pattern
       // costs more to start than a few characters.
       const cerca = juntas ? _arrobaCerca(t, desde) : -1;
+      nombreCerca = -1;
       if (cerca >= 0) {
         arroba.lastIndex = _finCerca;
         simple = _inicioConocido(t, cerca, _finCerca);
+        // Its name, read on the way, holds while this `tope` does.
+        if (desde === tope && simple === cerca && _rachaCerca >= 0) {
+          nombreCerca = _rachaCerca;
+          topeCerca = tope;
+        }
       } else {
         arroba.lastIndex = juntas ? Math.min(desde + _CERCA, t.length) : desde;
         simple = arroba.test(t) ? _inicioArroba(t, arroba.lastIndex) : -1;
@@ -592,8 +630,15 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
     const finRacha = _leerDominio(t, desde);
     let fin = escrita ? _finDominioEscrito(t, desde, finRacha, _finEtiquetado, comoPalabra) : _finEtiquetado;
     if (escrita && fin < 0) continue;
-    const finLocal = _antesDeEspacios(t, a, topeAntes, espacios);
-    let inicio = _inicioLocal(t, finLocal, topeAntes);
+    let finLocal = a;
+    let inicio: number;
+    if (!escrita && nombreCerca >= 0 && topeCerca === topeAntes) {
+      inicio = nombreCerca < a ? nombreCerca : -1;
+      _localConPorciento = _porcientoCerca;
+    } else {
+      finLocal = _antesDeEspacios(t, a, topeAntes, espacios);
+      inicio = _inicioLocal(t, finLocal, topeAntes);
+    }
     if (inicio < 0) continue;
     // An encoded sign that no address holds ("%3D", "%26", "%253F") ends the text before it: the
     // name starts after it ("password%3Dana%40club.es").
