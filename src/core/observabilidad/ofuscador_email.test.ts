@@ -100,3 +100,46 @@ describe('at signs written in other ways', () => {
     expect(ofuscarEmailsEn(texto)).toBe(esperado);
   });
 });
+
+describe('ofuscarEmailsEn on at signs close together and far apart', () => {
+  // Close at signs are read in place and their names on the way to them; far ones by a search.
+  it.each([
+    ['right after an address', 'ana@b.esxxxxxx@c.es', 'a***@b.esxxxxxx@c.es'],
+    ...[6, 7, 8, 9].map((n) => [
+      `${n} characters on`,
+      `ana@b.es ${'y'.repeat(n)}@c.es`,
+      `a***@b.es y***@c.es`,
+    ]),
+    [
+      'close after far',
+      `a@b.es ${'z'.repeat(40)} luis@c.es eva@d.es`,
+      `a***@b.es ${'z'.repeat(40)} l***@c.es e***@d.es`,
+    ],
+    ['after an escaped line break', '\\nana@b.es@\\nluis@c.es', '\\na***@b.es@\\nl***@c.es'],
+    ['after an encoded delimiter', 'x=1%3Dana%40b.es@c.es', 'x=1%3Da***%40b.es@c.es'],
+    ['a quoted name', 'ana@b.es"luis"@c.es', 'a***@b.es"***@c.es'],
+    ['a space before the at sign', 'ana@b.es luis @c.es', 'a***@b.es l*** @c.es'],
+  ])('%s', (_caso, texto, esperado) => {
+    expect(ofuscarEmailsEn(texto)).toBe(esperado);
+  });
+
+  it.each([
+    [
+      'the last valid label of a dotted run',
+      'ana@b.es.x1 ana@a.bc.d ana@a.b-c.es',
+      'a***@b.es.x1 a***@a.bc.d a***@a.b-c.es',
+    ],
+    [
+      'a punycode label, whole or empty',
+      'x@a.bc.xn--espaa-rta9 y@a.xn--.b',
+      'x***@a.bc.xn--espaa-rta9 y***@a.xn--.b',
+    ],
+    [
+      'a spelt-out at sign with spaces inside its brackets',
+      '( at ) ana ( at ) club.es',
+      '( at ) a*** ( at ) club.es',
+    ],
+  ])('reads %s', (_caso, texto, esperado) => {
+    expect(ofuscarEmailsEn(texto)).toBe(esperado);
+  });
+});
