@@ -24,6 +24,17 @@ describe('ocultarSecretosEnFrases', () => {
   it.each([
     ['a plain word after it', 'el token caducó; Token abcde Token', 'el token caducó; Token abcde Token'],
     ['names of keys after it', 'otp apiKey api_key', 'otp apiKey api_key'],
+    [
+      "a name whose last word is a secret's, with a version",
+      'pin securityCode apiKey2',
+      'pin securityCode apiKey2',
+    ],
+    [
+      "a password that spells a key's piece",
+      'invalid password kwxH5MPwP for user',
+      'invalid password *** for user',
+    ],
+    ['a password shaped as words of no secret', 'password abcDefGhi', 'password ***'],
     ['a word that is no key after it', 'token userName', 'token ***'],
     ['found only by the words before it', 'Sol-24 es tu clave, y sigue', '*** es tu clave, y sigue'],
     ['found only by those words, quoted', '«Sol 24» es tu clave', '«***» es tu clave'],

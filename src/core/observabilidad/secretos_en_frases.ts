@@ -148,22 +148,31 @@ function _esAsciiAlfanumerica(palabra: string): boolean {
 
 /**
  * Whether the text from i to fin is the name of a secret's key ("apiKey", "api_key"), not a value
- * that holds one: lower-case words in camel case or joined by "_" or "-". Its shape is read in
- * place, as it runs for every name a word follows.
+ * that holds one: words of two or more lower-case letters, joined by camel case or by "_" or "-",
+ * digits only at the end, and the last word a secret's ("Key", "Pin"). A password may spell a key's
+ * piece ("kwxH5MPwP" holds "Pw"): read as a name it would be kept, so hiding wins. Its shape is
+ * read in place, as it runs for every name a word follows.
  */
 function _esNombreDeClave(texto: string, i: number, fin: number): boolean {
   let j = i;
   while (j < fin && _esMinuscula(texto.charCodeAt(j))) j++;
-  if (j === i || j === fin) return false;
+  if (j - i < 2 || j === fin) return false;
+  let ultima = i;
   while (j < fin) {
-    const c = texto.charCodeAt(j++);
+    const c = texto.charCodeAt(j);
+    if (_esCifra(c)) break;
     const unida = c === 0x5f || c === 0x2d;
     if (!unida && !(c >= 0x41 && c <= 0x5a)) return false;
+    ultima = unida ? j + 1 : j;
+    j++;
     const desde = j;
-    while (j < fin && (_esMinuscula(texto.charCodeAt(j)) || _esCifra(texto.charCodeAt(j)))) j++;
-    if (unida && j === desde) return false;
+    while (j < fin && _esMinuscula(texto.charCodeAt(j))) j++;
+    if (j - ultima < 2 || (unida && j === desde)) return false;
   }
-  return esClaveSecreta(texto.slice(i, fin));
+  const letras = j;
+  while (j < fin && _esCifra(texto.charCodeAt(j))) j++;
+  if (j < fin) return false;
+  return esClaveSecreta(texto.slice(ultima, letras)) && esClaveSecreta(texto.slice(i, fin));
 }
 
 function _esMinuscula(c: number): boolean {
