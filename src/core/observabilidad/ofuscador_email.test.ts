@@ -36,6 +36,12 @@ describe('ofuscarEmailsEn', () => {
     ['an address in JSON', '{"email":"ana@club.es"}', '{"email":"a***@club.es"}'],
     ['no address', 'arroba suelta @ y dominio.es', 'arroba suelta @ y dominio.es'],
     ['an upper-case URL-encoded at sign', 'u=ana.lopez%40club.es', 'u=a***%40club.es'],
+    // A backslash just before the name starts no "\\u0040" of its own.
+    [
+      'a URL-encoded at sign after a backslash',
+      'x\\ab%40club.es \\ab%40x.es',
+      'x\\a***%40club.es \\a***%40x.es',
+    ],
     ['a full-width at sign', 'de ana＠club.es y luis﹫club.es', 'de a***＠club.es y l***﹫club.es'],
     ['a full-width address', 'ａｎａ＠ｃｌｕｂ．ｅｓ', 'ａ***＠ｃｌｕｂ．ｅｓ'],
     ['a quoted local part', 'para "ana lopez"@club.es hoy', 'para "***@club.es hoy'],

@@ -385,8 +385,7 @@ function _inicioConocido(texto: string, inicio: number, fin: number): number {
   // By their length: "%40" and "%2540" are 3 and 5 long, as "&#64;" is; other encoded ones are
   // longer than 6, as entities with leading zeros may be; "\u0040" and the rest start where read.
   if ((largo !== 3 && largo !== 5 && largo <= 6) || texto.charCodeAt(inicio) !== 0x25) return inicio;
-  if (largo > 6) return _inicioArroba(texto, fin);
-  return texto.charCodeAt(fin - 6) === 0x5c ? fin - 6 : inicio;
+  return largo > 6 ? _inicioArroba(texto, fin) : inicio;
 }
 
 /** Where the at sign that `_arroba` matched up to `fin` starts, read from its last characters. */
@@ -409,7 +408,8 @@ function _inicioArroba(texto: string, fin: number): number {
   if (ultimo !== 0x30) return fin - 1;
   // "\u0040" and "%40", "%2540", "%252540"… end in "0": an encoded one is its "%" and a "25" for
   // each time it was encoded again.
-  if (texto.charCodeAt(fin - 6) === 0x5c) return fin - 6;
+  // A backslash before "%40" starts no escape of its own: only "\u" does.
+  if (texto.charCodeAt(fin - 6) === 0x5c && (texto.charCodeAt(fin - 5) | 0x20) === 0x75) return fin - 6;
   let j = fin - 3;
   while (j >= 2 && texto.charCodeAt(j) === 0x35 && texto.charCodeAt(j - 1) === 0x32) j -= 2;
   return j;
