@@ -113,6 +113,17 @@ function _claseMarcada(texto: string, j: number, c: number, clase: number): numb
 
 let _largoClase = 1;
 
+/** Class of the code point at j, by `tabla` first; its length is left in `_largoClase`. */
+function _claseEn(tabla: ReturnType<typeof _tablaClases>, texto: string, j: number): number {
+  const c = texto.charCodeAt(j);
+  const clase = tabla[c] ?? 0;
+  if (clase < _MITAD) {
+    _largoClase = 1;
+    return clase;
+  }
+  return _claseMarcada(texto, j, c, clase);
+}
+
 /** Code units of the code point at i. */
 function _largoEn(texto: string, i: number): number {
   return (texto.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
@@ -138,13 +149,8 @@ function _finRacha(texto: string, i: number, fin: number, bit: number): number {
   let puntos = 0;
   // Read by code unit: only a pair's first half needs the whole code point.
   while (j < fin) {
-    const c = texto.charCodeAt(j);
-    let clase = tabla[c] ?? 0;
-    let largo = 1;
-    if (clase >= _MITAD) {
-      clase = _claseMarcada(texto, j, c, clase);
-      largo = _largoClase;
-    }
+    const clase = _claseEn(tabla, texto, j);
+    const largo = _largoClase;
     if ((clase & bit) === 0) break;
     j += largo;
     puntos++;
@@ -185,13 +191,8 @@ function _leerDominio(texto: string, i: number): number {
   let corren = false;
   let finLetras = -1;
   while (j < fin) {
-    const c = texto.charCodeAt(j);
-    let clase = tabla[c] ?? 0;
-    let largo = 1;
-    if (clase >= _MITAD) {
-      clase = _claseMarcada(texto, j, c, clase);
-      largo = _largoClase;
-    }
+    const clase = _claseEn(tabla, texto, j);
+    const largo = _largoClase;
     if ((clase & _DOMINIO) === 0) break;
     if ((clase & _PUNTO) !== 0) {
       if (j > i) {
