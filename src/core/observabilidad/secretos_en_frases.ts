@@ -154,6 +154,28 @@ function _esAsciiAlfanumerica(palabra: string): boolean {
  * read in place, as it runs for every name a word follows.
  */
 function _esNombreDeClave(texto: string, i: number, fin: number): boolean {
+  // A list of names repeats the same few ("otp apiKey api_key" on every line): those last read are
+  // told by their text, compared in place, as slicing and looking up both words costs far more.
+  for (let k = 0; k < _nombresDeClaveVistos.length; k++) {
+    const visto = _nombresDeClaveVistos[k]!;
+    if (visto.length !== fin - i) continue;
+    let c = 0;
+    while (c < visto.length && visto.charCodeAt(c) === texto.charCodeAt(i + c)) c++;
+    if (c === visto.length) return _esNombreDeClaveVisto[k]!;
+  }
+  const es = _leerNombreDeClave(texto, i, fin);
+  _nombresDeClaveVistos[_siguienteVisto] = texto.slice(i, fin);
+  _esNombreDeClaveVisto[_siguienteVisto] = es;
+  _siguienteVisto = (_siguienteVisto + 1) % _nombresDeClaveVistos.length;
+  return es;
+}
+
+// The words last told apart by `_esNombreDeClave`, in a ring, and what each was.
+const _nombresDeClaveVistos = ['', '', '', ''];
+const _esNombreDeClaveVisto = [false, false, false, false];
+let _siguienteVisto = 0;
+
+function _leerNombreDeClave(texto: string, i: number, fin: number): boolean {
   let j = i;
   while (j < fin && _esMinuscula(texto.charCodeAt(j))) j++;
   if (j - i < 2 || j === fin) return false;
@@ -415,8 +437,16 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
   const trasNombre = j;
   // Most names are followed by a plain word ("el token caducó", "Token abcde"): no value, read in
   // place. Nor is another name ("PIN CVV", "otp apiKey"): a list of names holds no value.
-  const primera = _finPalabra(texto, j);
-  if (_esLlana(texto, j, primera)) {
+  // The word read once: where it ends, and whether it is plain lower-case letters.
+  let primera = j;
+  let llana = true;
+  while (primera < texto.length && primera - j < _largoMaximoValor) {
+    const c = texto.charCodeAt(primera);
+    if (_esBlanco(c)) break;
+    if (c < 0x61 || c > 0x7a) llana = false;
+    primera++;
+  }
+  if (llana && primera > j) {
     const p = texto.slice(j, primera);
     if (!_modificadores.has(p) && !_enlaces.has(p) && !_copulas.has(p)) return null;
   } else if (primera - j <= 64 && _esNombreDeClave(texto, j, primera)) return null;
@@ -500,6 +530,8 @@ function _esClaveEscrita(texto: string, inicio: number, fin: number): boolean {
 interface Nombre {
   readonly texto: string;
   readonly codigo: boolean;
+  /** Whether it is ASCII letters alone. */
+  readonly llano: boolean;
 }
 
 // The names by their first two letters, folded (one slot for any second letter past ASCII), the
@@ -510,9 +542,16 @@ const _nombresPorComienzo = /* @__PURE__ */ (() => {
   for (const texto of orden) {
     const clave = _comienzo(texto.charCodeAt(0), texto.charCodeAt(1));
     const nombres = tabla.get(clave) ?? [];
-    nombres.push({ texto, codigo: _esNombreDeCodigo(texto) });
+    nombres.push({ texto, codigo: _esNombreDeCodigo(texto), llano: /^[a-z]+$/.test(texto) });
     tabla.set(clave, nombres);
   }
+  return tabla;
+})();
+
+// The same in an array, as a name is looked up at every place the search finds.
+const _nombresPorClave = /* @__PURE__ */ (() => {
+  const tabla = new Array<readonly Nombre[] | undefined>(1 << 14).fill(undefined);
+  for (const [clave, nombres] of _nombresPorComienzo) tabla[clave] = nombres;
   return tabla;
 })();
 
@@ -551,7 +590,7 @@ function _plegada(c: number): number {
 function _nombreEn(texto: string, i: number): Nombre | null {
   const primera = texto.charCodeAt(i);
   if (((primera | 0x20) - 0x61) >>> 0 >= 26) return null;
-  const candidatos = _nombresPorComienzo.get(_comienzo(primera, texto.charCodeAt(i + 1)));
+  const candidatos = _nombresPorClave[_comienzo(primera, texto.charCodeAt(i + 1))];
   if (candidatos === undefined) return null;
   for (const nombre of candidatos) {
     const p = nombre.texto;
@@ -733,6 +772,9 @@ export function ocultarSecretosEnFrases(texto: string): string {
   const sustituciones: Tramo[] = [];
   const posible = new RegExp(_posibleNombreConValor.source, _posibleNombreConValor.flags);
   let hasta = 0;
+  // Where the last name of ASCII letters ends: a name right after it and a space ("otp apiKey")
+  // has no value before it, as no name is a word of a sentence, and is not read back.
+  let finNombreLlano = -2;
   for (let m = posible.exec(texto); m !== null; m = posible.exec(texto)) {
     // The search goes on from where each name found tells, not from the match's end.
     const inicio = m.index + (m[1]?.length ?? 0);
@@ -744,7 +786,8 @@ export function ocultarSecretosEnFrases(texto: string): string {
     const fin = inicio + nombre.texto.length;
     posible.lastIndex = fin;
     const quizaTras = _quizaValorTras(texto, fin);
-    const quizaAntes = _quizaValorAntes(texto, inicio);
+    const quizaAntes = inicio !== finNombreLlano + 1 && _quizaValorAntes(texto, inicio);
+    finNombreLlano = nombre.llano ? fin : -2;
     if ((!quizaTras && !quizaAntes) || _esClaveEscrita(texto, inicio, fin)) continue;
     const esCodigo = nombre.codigo;
     const antes = quizaAntes ? _valorAntesDe(texto, inicio, esCodigo) : null;
