@@ -37,6 +37,10 @@ const _PUNTO = 4;
 // A letter of a top-level label, and a letter, digit or dash of a punycode one.
 const _LETRA = 8;
 const _PUNY = 16;
+// What an at sign may start with, as written or encoded: "@", "%", "\\", "&", "＠", "﹫".
+const _ARROBA = 32;
+// The letter of an escaped line break or tab: "n", "r", "t".
+const _ESCAPADA = 64;
 
 function _tablaAscii(): Uint8Array {
   const tabla = new Uint8Array(128);
@@ -49,7 +53,9 @@ function _tablaAscii(): Uint8Array {
       (alfanumerico || ch === '.' || ch === '-' ? _DOMINIO : 0) |
       (ch === '.' ? _PUNTO : 0) |
       (letra ? _LETRA : 0) |
-      (alfanumerico || ch === '-' ? _PUNY : 0);
+      (alfanumerico || ch === '-' ? _PUNY : 0) |
+      ('@%\\&'.includes(ch) ? _ARROBA : 0) |
+      ('nrt'.includes(ch) ? _ESCAPADA : 0);
   }
   return tabla;
 }
@@ -74,14 +80,18 @@ function _claseNoAscii(cp: number): number {
 // than ASCII; surrogates 0xfe, read by code point. Built on the first text masked.
 const _SIN_CLASE = 0xff;
 const _MITAD = 0xfe;
-let _clases: Uint8Array | undefined;
+function _tablaNueva(): Uint8Array {
+  const tabla = new Uint8Array(0x10000).fill(_SIN_CLASE);
+  tabla.set(_ascii);
+  tabla.fill(_MITAD, 0xd800, 0xe000);
+  tabla[0xff20] = _ARROBA;
+  tabla[0xfe6b] = _ARROBA;
+  return tabla;
+}
+
+const _clases = /* @__PURE__ */ _tablaNueva();
 
 function _tablaClases(): Uint8Array {
-  if (_clases === undefined) {
-    _clases = new Uint8Array(0x10000).fill(_SIN_CLASE);
-    _clases.set(_ascii);
-    _clases.fill(_MITAD, 0xd800, 0xe000);
-  }
   return _clases;
 }
 
@@ -113,17 +123,6 @@ function _claseMarcada(texto: string, j: number, c: number, clase: number): numb
 
 let _largoClase = 1;
 
-/** Class of the code point at j, by `tabla` first; its length is left in `_largoClase`. */
-function _claseEn(tabla: ReturnType<typeof _tablaClases>, texto: string, j: number): number {
-  const c = texto.charCodeAt(j);
-  const clase = tabla[c] ?? 0;
-  if (clase < _MITAD) {
-    _largoClase = 1;
-    return clase;
-  }
-  return _claseMarcada(texto, j, c, clase);
-}
-
 /** Code units of the code point at i. */
 function _largoEn(texto: string, i: number): number {
   return (texto.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
@@ -147,10 +146,15 @@ function _finRacha(texto: string, i: number, fin: number, bit: number): number {
   const tabla = _tablaClases();
   let j = i;
   let puntos = 0;
-  // Read by code unit: only a pair's first half needs the whole code point.
   while (j < fin) {
-    const clase = _claseEn(tabla, texto, j);
-    const largo = _largoClase;
+    // Read by code unit: only a pair's first half needs the whole code point.
+    const c = texto.charCodeAt(j);
+    let clase = tabla[c] ?? 0;
+    let largo = 1;
+    if (clase >= _MITAD) {
+      clase = _claseMarcada(texto, j, c, clase);
+      largo = _largoClase;
+    }
     if ((clase & bit) === 0) break;
     j += largo;
     puntos++;
@@ -191,8 +195,14 @@ function _leerDominio(texto: string, i: number): number {
   let corren = false;
   let finLetras = -1;
   while (j < fin) {
-    const clase = _claseEn(tabla, texto, j);
-    const largo = _largoClase;
+    // Read by code unit: only a pair's first half needs the whole code point.
+    const c = texto.charCodeAt(j);
+    let clase = tabla[c] ?? 0;
+    let largo = 1;
+    if (clase >= _MITAD) {
+      clase = _claseMarcada(texto, j, c, clase);
+      largo = _largoClase;
+    }
     if ((clase & _DOMINIO) === 0) break;
     if ((clase & _PUNTO) !== 0) {
       if (j > i) {
@@ -304,33 +314,37 @@ function _arrobaCerca(texto: string, i: number): number {
   // its run starts (-1: not known, past half a pair) and where its last "%" is.
   let racha = i;
   let porciento = -1;
+  // The code unit before j, read once: a quote or a space before an at sign is read by the ways of
+  // reading a name back.
+  let previo = texto.charCodeAt(i - 1);
   for (let j = i; j < hasta; j++) {
     const c = texto.charCodeAt(j);
-    if (c === 0x40 || c === 0x25 || c === 0x5c || c === 0x26 || c === 0xff20 || c === 0xfe6b) {
-      const fin = _finArrobaEn(texto, j);
-      if (fin >= 0) {
-        _finCerca = fin;
-        // A quote or a space before it is read by the ways of reading a name back.
-        const previo = texto.charCodeAt(j - 1);
-        const llano =
-          j > i &&
-          previo !== 0x22 &&
-          previo !== 0x20 &&
-          previo !== 0x09 &&
-          previo !== 0x2b &&
-          previo !== 0x30;
-        _rachaCerca = llano ? racha : -1;
-        _porcientoCerca = porciento >= racha;
-        return j;
-      }
-    }
     let clase = tabla[c] ?? 0;
     if (clase === _SIN_CLASE) clase = _aprenderClase(c);
     if (clase === _MITAD) racha = -1;
-    else if ((clase & _LOCAL) === 0) racha = j + 1;
-    // The letter of an escaped line break or tab ("\nana@…") is no part of the name.
-    else if ((c === 0x6e || c === 0x72 || c === 0x74) && texto.charCodeAt(j - 1) === 0x5c) racha = j + 1;
-    else if (c === 0x25) porciento = j;
+    else {
+      if ((clase & _ARROBA) !== 0) {
+        const fin = _finArrobaDe(texto, j, c);
+        if (fin >= 0) {
+          _finCerca = fin;
+          const llano =
+            j > i &&
+            previo !== 0x22 &&
+            previo !== 0x20 &&
+            previo !== 0x09 &&
+            previo !== 0x2b &&
+            previo !== 0x30;
+          _rachaCerca = llano ? racha : -1;
+          _porcientoCerca = porciento >= racha;
+          return j;
+        }
+      }
+      if ((clase & _LOCAL) === 0) racha = j + 1;
+      // The letter of an escaped line break or tab ("\nana@…") is no part of the name.
+      else if ((clase & _ESCAPADA) !== 0 && previo === 0x5c) racha = j + 1;
+      else if (c === 0x25) porciento = j;
+    }
+    previo = c;
   }
   return -1;
 }
@@ -342,22 +356,41 @@ let _porcientoCerca = false;
 
 /** Where the at sign `_arroba` would match at i ends, its forms tried in the same order; -1 if none starts there. */
 function _finArrobaEn(texto: string, i: number): number {
-  const c = texto.charCodeAt(i);
+  return _finArrobaDe(texto, i, texto.charCodeAt(i));
+}
+
+/**
+ * `_finArrobaEn` for the code unit c at i, already read. The plain and the URL-encoded forms are
+ * read here, the rest apart: small enough to be read in line where it runs for every "%".
+ */
+function _finArrobaDe(texto: string, i: number, c: number): number {
   if (c === 0x40 || c === 0xff20 || c === 0xfe6b) return i + 1;
-  if (c === 0x25) {
-    let j = _tras25(texto, i + 1);
-    if (texto.charCodeAt(j) === 0x34 && texto.charCodeAt(j + 1) === 0x30) return j + 2;
-    // "%EF%BC%A0", "%EF%B9%AB", each part perhaps encoded again.
-    if (!_letraEn(texto, j, 0x65) || !_letraEn(texto, j + 1, 0x66) || texto.charCodeAt(j + 2) !== 0x25)
-      return -1;
-    j = _tras25(texto, j + 3);
-    if (!_letraEn(texto, j, 0x62)) return -1;
-    const ancha = _letraEn(texto, j + 1, 0x63);
-    if ((!ancha && texto.charCodeAt(j + 1) !== 0x39) || texto.charCodeAt(j + 2) !== 0x25) return -1;
-    j = _tras25(texto, j + 3);
-    if (ancha) return _letraEn(texto, j, 0x61) && texto.charCodeAt(j + 1) === 0x30 ? j + 2 : -1;
-    return _letraEn(texto, j, 0x61) && _letraEn(texto, j + 1, 0x62) ? j + 2 : -1;
+  if (c !== 0x25) return _finArrobaEscapada(texto, i, c);
+  // Each "25" is one more encoding; each code read once.
+  let j = i + 1;
+  let d = texto.charCodeAt(j);
+  while (d === 0x32 && texto.charCodeAt(j + 1) === 0x35) {
+    j += 2;
+    d = texto.charCodeAt(j);
   }
+  if (d === 0x34) return texto.charCodeAt(j + 1) === 0x30 ? j + 2 : -1;
+  return (d | 0x20) === 0x65 ? _finArrobaAnchaCodificada(texto, j) : -1;
+}
+
+/** End of "%EF%BC%A0" or "%EF%B9%AB" (each part perhaps encoded again) read from its "E" at j; -1 if none. */
+function _finArrobaAnchaCodificada(texto: string, e: number): number {
+  if (!_letraEn(texto, e + 1, 0x66) || texto.charCodeAt(e + 2) !== 0x25) return -1;
+  let j = _tras25(texto, e + 3);
+  if (!_letraEn(texto, j, 0x62)) return -1;
+  const ancha = _letraEn(texto, j + 1, 0x63);
+  if ((!ancha && texto.charCodeAt(j + 1) !== 0x39) || texto.charCodeAt(j + 2) !== 0x25) return -1;
+  j = _tras25(texto, j + 3);
+  if (ancha) return _letraEn(texto, j, 0x61) && texto.charCodeAt(j + 1) === 0x30 ? j + 2 : -1;
+  return _letraEn(texto, j, 0x61) && _letraEn(texto, j + 1, 0x62) ? j + 2 : -1;
+}
+
+/** End of "\\u0040", "&#64;", "&#x40;" or "&commat;" from its first code c at i; -1 if none. */
+function _finArrobaEscapada(texto: string, i: number, c: number): number {
   if (c === 0x5c) return _letraEn(texto, i + 1, 0x75) && texto.startsWith('0040', i + 2) ? i + 6 : -1;
   if (c !== 0x26) return -1;
   if (texto.charCodeAt(i + 1) !== 0x23) return _sinCajaEn(texto, i + 1, 'commat;') ? i + 8 : -1;
@@ -382,11 +415,9 @@ function _sinCajaEn(texto: string, i: number, minusculas: string): boolean {
  * reading: only an encoded one may be read back to a backslash before it ("\\a%40").
  */
 function _inicioConocido(texto: string, inicio: number, fin: number): number {
-  const largo = fin - inicio;
-  // By their length: "%40" and "%2540" are 3 and 5 long, as "&#64;" is; other encoded ones are
-  // longer than 6, as entities with leading zeros may be; "\u0040" and the rest start where read.
-  if ((largo !== 3 && largo !== 5 && largo <= 6) || texto.charCodeAt(inicio) !== 0x25) return inicio;
-  return largo > 6 ? _inicioArroba(texto, fin) : inicio;
+  // By their length: "%40" and "%2540" are 3 and 5 long and start where read; an encoded one
+  // longer than 6 is read back; "\u0040", entities and the rest start where read.
+  return fin - inicio > 6 && texto.charCodeAt(inicio) === 0x25 ? _inicioArroba(texto, fin) : inicio;
 }
 
 /** Where the at sign that `_arroba` matched up to `fin` starts, read from its last characters. */
@@ -433,14 +464,17 @@ const _conLetra = /\p{L}/u;
 
 /** Whether the text from i to fin holds a letter or digit of any script; read in place, as it runs for every at sign. */
 function _conLetraODigito(texto: string, i: number, fin: number): boolean {
-  for (let j = i; j < fin; j += _largoEn(texto, j)) {
+  let j = i;
+  while (j < fin) {
     const c = texto.charCodeAt(j);
-    if (
-      c < 128
-        ? (_ascii[c] ?? 0) & _LETRA || (c >= 0x30 && c <= 0x39)
-        : _clase(texto.codePointAt(j) ?? 0) & _PUNY
-    )
-      return true;
+    if (c < 128) {
+      if ((_ascii[c] ?? 0) & _LETRA || (c >= 0x30 && c <= 0x39)) return true;
+      j++;
+    } else {
+      const cp = texto.codePointAt(j) ?? 0;
+      if (_clase(cp) & _PUNY) return true;
+      j += cp > 0xffff ? 2 : 1;
+    }
   }
   return false;
 }
@@ -469,13 +503,20 @@ function _finDominioSinEtiqueta(
   finLocal: number,
 ): number {
   if (!_conLetraODigito(texto, inicioLocal, finLocal)) return -1;
-  if (texto.charCodeAt(i) === 0x5b) {
+  // A bracket is no domain character: only an empty run may open a literal.
+  if (finRacha === i) {
+    if (texto.charCodeAt(i) !== 0x5b) return -1;
     const literal = _literalIp.exec(texto.slice(i, i + 52));
     return literal === null ? -1 : i + literal[0].length;
   }
   let fin = finRacha;
-  while (fin > i && (texto.charCodeAt(fin - 1) === 0x2e || texto.charCodeAt(fin - 1) === 0x2d)) fin--;
-  if (fin === i || texto.startsWith('://', fin)) return -1;
+  for (
+    let c = texto.charCodeAt(fin - 1);
+    fin > i && (c === 0x2e || c === 0x2d);
+    c = texto.charCodeAt(fin - 1)
+  )
+    fin--;
+  if (fin === i || (texto.charCodeAt(fin) === 0x3a && texto.startsWith('://', fin))) return -1;
   return _dominioConLetra(texto, i, fin) || _ipv4.test(texto.slice(i, fin)) ? fin : -1;
 }
 
@@ -583,13 +624,14 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
   let topeCerca = -1;
   for (;;) {
     if (simple === -2 || (simple >= 0 && simple < tope)) {
-      const desde = Math.max(arroba.lastIndex, tope);
+      // `finSimple` is where the last search for one ended, as the pattern's `lastIndex` would be.
+      const desde = Math.max(finSimple, tope);
       // At signs close together ("a@b.es@c", "ana@b&#64;ana@b") are read in place: the pattern
       // costs more to start than a few characters.
       const cerca = juntas ? _arrobaCerca(t, desde) : -1;
       nombreCerca = -1;
       if (cerca >= 0) {
-        arroba.lastIndex = _finCerca;
+        finSimple = _finCerca;
         simple = _inicioConocido(t, cerca, _finCerca);
         // Its name, read on the way, holds while this `tope` does.
         if (desde === tope && simple === cerca && _rachaCerca >= 0) {
@@ -599,9 +641,9 @@ export function ofuscarEmailsEn<T extends string | null | undefined>(texto: T): 
       } else {
         arroba.lastIndex = juntas ? Math.min(desde + _CERCA, t.length) : desde;
         simple = arroba.test(t) ? _inicioArroba(t, arroba.lastIndex) : -1;
-        juntas = simple >= 0 && arroba.lastIndex - desde <= 2 * _CERCA;
+        finSimple = arroba.lastIndex;
+        juntas = simple >= 0 && finSimple - desde <= 2 * _CERCA;
       }
-      finSimple = arroba.lastIndex;
     }
     // They are looked for from where the last one ended, never from `tope`: one may start inside
     // another ("( at )").
