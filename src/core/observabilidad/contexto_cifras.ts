@@ -258,7 +258,10 @@ function _esUnaPalabra(texto: string, i: number, fin: number): boolean {
   return !varias;
 }
 
-const _anio = /^(?:19|20)\d\d$/;
+/** Whether the run's digits, `largo` of them opening with `cabeza`, may be an HTTP status (100 to 599). */
+function _esEstadoHttp(largo: number, cabeza: number): boolean {
+  return largo === 3 && cabeza >= 100 && cabeza <= 599;
+}
 
 // What a word before a run is, for what it may tell of it.
 const _Clase = { Nada: 0, Nombra: 1, Http: 2, Ruta: 3, Codigo: 4, Mes: 5, Enlace: 6, Dia: 7 } as const;
@@ -307,12 +310,12 @@ function _letrasYCifras(texto: string, i: number, fin: number): boolean {
   return letra && cifra;
 }
 
-/** Whether the words before a run (`cifras`, at i) name what it is, read from the nearest back. */
-function _nombradaPorLaPalabra(texto: string, i: number, cifras: string): boolean {
+/** Whether the words before a run (at i, its `largo` digits opening with `cabeza`) name what it is, read from the nearest back. */
+function _nombradaPorLaPalabra(texto: string, i: number, largo: number, cabeza: number): boolean {
   let fin = _palabraAntes(texto, i);
   // "code" and "código" name a status only after "status", "error", "HTTP".
   let esperaHttp = false;
-  const anio = cifras.length === 4 && _anio.test(cifras);
+  const anio = largo === 4 && cabeza >= 1900 && cabeza <= 2099;
   for (let leidas = 0; fin >= 0 && leidas < 6; leidas++) {
     const inicio = _inicioPalabraLeida;
     // A word of letters and digits ("ES12", "ab12") names nothing: told in place, as numbers
@@ -332,7 +335,7 @@ function _nombradaPorLaPalabra(texto: string, i: number, cifras: string): boolea
           return true;
         // "GET /api/reservas 409": a status after the address it answered.
         case _Clase.Ruta:
-          return /^[1-5]\d\d$/.test(cifras);
+          return _esEstadoHttp(largo, cabeza);
         // A year after its month: "29 de diciembre de 2026", "Dec 29, 2026", "29. Dezember 2026".
         case _Clase.Mes:
           if (anio) return true;
@@ -424,7 +427,7 @@ const _razonesHttp = new Set([
 ]);
 
 /** Whether what follows the run at i says what it is: a unit, a currency, an HTTP status's reason. */
-function _nombradaPorLoQueSigue(texto: string, i: number, cifras: string): boolean {
+function _nombradaPorLoQueSigue(texto: string, i: number, largo: number, cabeza: number): boolean {
   let j = i;
   if (j < texto.length && _esEspacio(texto.charCodeAt(j))) j++;
   const c = texto.charCodeAt(j);
@@ -443,7 +446,7 @@ function _nombradaPorLoQueSigue(texto: string, i: number, cifras: string): boole
   const palabra = texto.slice(j, k);
   if (_unidades.has(_plegar(palabra))) return true;
   // "409 Conflict", and a log's "✗ 409 /api/reservas": a status before its reason or its address.
-  return /^[1-5]\d\d$/.test(cifras) && (_razonesHttp.has(palabra) || /^(?:\/|https?:)/.test(palabra));
+  return _esEstadoHttp(largo, cabeza) && (_razonesHttp.has(palabra) || /^(?:\/|https?:)/.test(palabra));
 }
 
 /** Whether the run at i follows a host's or a file's ":" ("club.test:8080", "app.js:12:345"). */
@@ -458,11 +461,20 @@ function _esPuerto(texto: string, i: number): boolean {
   return punto || texto.slice(j, i - 1).toLowerCase() === 'localhost';
 }
 
-/** Whether the words or marks around a run (from `inicio` to `fin`, its digits `cifras`) tell a control. */
-export function nombradaComoControl(texto: string, inicio: number, fin: number, cifras: string): boolean {
+/**
+ * Whether the words or marks around a run (from `inicio` to `fin`, its `largo` digits, the first
+ * four of them worth `cabeza`) tell a control.
+ */
+export function nombradaComoControl(
+  texto: string,
+  inicio: number,
+  fin: number,
+  largo: number,
+  cabeza: number,
+): boolean {
   return (
-    _nombradaPorLaPalabra(texto, inicio, cifras) ||
-    _nombradaPorLoQueSigue(texto, fin, cifras) ||
+    _nombradaPorLaPalabra(texto, inicio, largo, cabeza) ||
+    _nombradaPorLoQueSigue(texto, fin, largo, cabeza) ||
     _esPuerto(texto, inicio)
   );
 }

@@ -370,27 +370,24 @@ function _ocultarIbans(texto: string, por = IBAN_OMITIDO): string {
 // Weights of a Spanish account's two control digits, over ten digits each.
 const _pesosCcc = [1, 2, 4, 8, 5, 10, 9, 7, 3, 6];
 
-function _digitoControl(diez: string): number {
+/** The control digit of the ten digits from i (the first `ceros` of them zeros, not in the buffer). */
+function _digitoControl(i: number, ceros: number): number {
   let suma = 0;
-  for (let i = 0; i < 10; i++) suma += (diez.charCodeAt(i) - 48) * (_pesosCcc[i] ?? 0);
+  for (let k = ceros; k < 10; k++) suma += (_cifras[i + k - ceros] ?? 0) * (_pesosCcc[k] ?? 0);
   const d = 11 - (suma % 11);
   return d === 11 ? 0 : d === 10 ? 1 : d;
 }
 
-/** Whether twenty digits are a Spanish account number (bank, branch, control digits, account). */
-function _esCuentaEspanola(cifras: string): boolean {
-  return (
-    cifras.length === 20 &&
-    _digitoControl(`00${cifras.slice(0, 8)}`) === cifras.charCodeAt(8) - 48 &&
-    _digitoControl(cifras.slice(10)) === cifras.charCodeAt(9) - 48
-  );
+/** Whether the twenty digits from i are a Spanish account number (bank, branch, control digits, account). */
+function _esCuentaEspanola(i: number): boolean {
+  return _digitoControl(i, 2) === _cifras[i + 8] && _digitoControl(i + 10, 0) === _cifras[i + 9];
 }
 
-function _luhn(cifras: string): boolean {
+function _luhn(i: number, n: number): boolean {
   let suma = 0;
-  for (let i = 0; i < cifras.length; i++) {
-    let d = cifras.charCodeAt(cifras.length - 1 - i) - 48;
-    if (i % 2 === 1) {
+  for (let k = 0; k < n; k++) {
+    let d = _cifras[i + n - 1 - k] ?? 0;
+    if (k % 2 === 1) {
       d *= 2;
       if (d > 9) d -= 9;
     }
@@ -400,21 +397,36 @@ function _luhn(cifras: string): boolean {
 }
 
 /** Whether the digit at i is from `desde` to `hasta`. */
-function _cifraEntre(cifras: string, i: number, desde: string, hasta: string): boolean {
-  const c = cifras.charCodeAt(i);
-  return c >= desde.charCodeAt(0) && c <= hasta.charCodeAt(0);
+function _cifraEntre(i: number, desde: number, hasta: number): boolean {
+  const c = _cifras[i] ?? -1;
+  return c >= desde && c <= hasta;
 }
 
-function _clase(cifras: string, internacional: boolean): string | null {
-  const n = cifras.length;
+/** The class of the n digits from i of the buffer: a card, an account, a phone; null for none. */
+function _clase(i: number, n: number, internacional: boolean): string | null {
   // Card networks start with 2 to 6; a run starting with 1 (a time in ms) is no card.
-  if (n >= 13 && n <= 19 && _cifraEntre(cifras, 0, '2', '6') && _luhn(cifras)) return TARJETA_OMITIDA;
-  if (n === 20 && _esCuentaEspanola(cifras)) return CUENTA_OMITIDA;
+  if (n >= 13 && n <= 19 && _cifraEntre(i, 2, 6) && _luhn(i, n)) return TARJETA_OMITIDA;
+  if (n === 20 && _esCuentaEspanola(i)) return CUENTA_OMITIDA;
   if (internacional) return n >= 8 && n <= 15 ? TELEFONO_OMITIDO : null;
-  if (n === 9 && _cifraEntre(cifras, 0, '6', '9')) return TELEFONO_OMITIDO;
-  if (n === 11 && cifras.startsWith('34') && _cifraEntre(cifras, 2, '6', '9')) return TELEFONO_OMITIDO;
-  if (n === 13 && cifras.startsWith('0034') && _cifraEntre(cifras, 4, '6', '9')) return TELEFONO_OMITIDO;
+  if (n === 9 && _cifraEntre(i, 6, 9)) return TELEFONO_OMITIDO;
+  if (n === 11 && _cifras[i] === 3 && _cifras[i + 1] === 4 && _cifraEntre(i + 2, 6, 9))
+    return TELEFONO_OMITIDO;
+  if (
+    n === 13 &&
+    _cifras[i] === 0 &&
+    _cifras[i + 1] === 0 &&
+    _cifras[i + 2] === 3 &&
+    _cifras[i + 3] === 4 &&
+    _cifraEntre(i + 4, 6, 9)
+  )
+    return TELEFONO_OMITIDO;
   return null;
+}
+
+/** The class of groups `a` to `b` of the run last read. */
+function _claseDeGrupos(a: number, b: number): string | null {
+  const i = _enCifras[a] ?? 0;
+  return _clase(i, (_enCifras[b] ?? 0) - i, false);
 }
 
 // A digit is read into a run of groups joined by up to three of these, or by an encoded space.
@@ -587,11 +599,27 @@ const _rachaLeida: Racha = {
   grupos: new Int32Array(2 * _gruposMaximos),
 };
 
-/** The digits of groups `a` to `b` (pairs of start and end in `grupos`), joined. */
-function _cifrasDe(texto: string, grupos: Int32Array, a: number, b: number): string {
-  let cifras = '';
-  for (let k = a; k < b; k++) cifras += texto.slice(grupos[2 * k], grupos[2 * k + 1]);
-  return cifras;
+// The digits of the run `_leerCifras` last read, as values, and where each group's first is among
+// them: one buffer serves every run, and a class is read from it without building a string.
+let _cifras = new Uint8Array(64);
+const _enCifras = new Int32Array(_gruposMaximos + 1);
+
+/** The digits of the m groups (pairs of start and end in `grupos`) read into the buffer; their count. */
+function _leerCifras(texto: string, grupos: Int32Array, m: number): number {
+  let n = 0;
+  for (let k = 0; k < m; k++) {
+    _enCifras[k] = n;
+    const inicio = grupos[2 * k] ?? 0;
+    const fin = grupos[2 * k + 1] ?? 0;
+    if (n + fin - inicio > _cifras.length) {
+      const mayor = new Uint8Array(2 * (n + fin - inicio));
+      mayor.set(_cifras.subarray(0, n));
+      _cifras = mayor;
+    }
+    for (let j = inicio; j < fin; j++) _cifras[n++] = texto.charCodeAt(j) - 0x30;
+  }
+  _enCifras[m] = n;
+  return n;
 }
 
 /** Whether each of groups `a` to `b` is one digit: a list of small numbers ("1 2 3"), not one number. */
@@ -606,35 +634,36 @@ function _enmascararGrupos(
   grupos: Int32Array,
   a: number,
   b: number,
-  // The groups' digits and their class, when the caller has them already.
-  leidas?: string,
-  claseLeida?: string | null,
+  // The groups' class, read by the caller.
+  entera: string | null,
 ): string {
   const desde = grupos[2 * a] ?? 0;
   const hasta = grupos[2 * b - 1] ?? 0;
-  const cifras = leidas ?? _cifrasDe(texto, grupos, a, b);
-  const entera = leidas === undefined ? _clase(cifras, false) : (claseLeida ?? null);
   if (entera !== null) return entera;
   if (b - a > 1 && b - a <= _gruposBuscados) {
     for (let largo = b - a - 1; largo >= 1; largo--) {
       for (let i = a; i + largo <= b; i++) {
         const n = (grupos[2 * (i + largo) - 1] ?? 0) - (grupos[2 * i] ?? 0);
         if (n < 9) continue;
-        const clase = _clase(_cifrasDe(texto, grupos, i, i + largo), false);
+        const clase = _claseDeGrupos(i, i + largo);
         if (clase === null) continue;
         const antes =
-          i > a ? _enmascararGrupos(texto, grupos, a, i) + texto.slice(grupos[2 * i - 1], grupos[2 * i]) : '';
+          i > a
+            ? _enmascararGrupos(texto, grupos, a, i, _claseDeGrupos(a, i)) +
+              texto.slice(grupos[2 * i - 1], grupos[2 * i])
+            : '';
         const fin = i + largo;
         const despues =
           fin < b
-            ? texto.slice(grupos[2 * fin - 1], grupos[2 * fin]) + _enmascararGrupos(texto, grupos, fin, b)
+            ? texto.slice(grupos[2 * fin - 1], grupos[2 * fin]) +
+              _enmascararGrupos(texto, grupos, fin, b, _claseDeGrupos(fin, b))
             : '';
         return antes + clase + despues;
       }
     }
   }
   // A run the length of a code, a DNI or a phone that nothing tells apart: hiding wins.
-  return cifras.length >= 3 && !(b - a > 1 && _sonSueltas(grupos, a, b))
+  return (_enCifras[b] ?? 0) - (_enCifras[a] ?? 0) >= 3 && !(b - a > 1 && _sonSueltas(grupos, a, b))
     ? NUMERO_OMITIDO
     : texto.slice(desde, hasta);
 }
@@ -649,11 +678,11 @@ function _conCeroDelante(texto: string, grupos: Int32Array, m: number): boolean 
 }
 
 /** Whether a run of groups is a control by its own shape: a version, thousands, an instant in ms. */
-function _esControlPorForma(texto: string, racha: Racha, cifras: string): boolean {
+function _esControlPorForma(texto: string, racha: Racha, n: number): boolean {
   const { grupos } = racha;
   const m = racha.largo / 2;
   if (m > 1 && _sonSueltas(grupos, 0, m)) return true;
-  if (m === 1) return cifras.length === 13 && cifras.charCodeAt(0) === 0x31;
+  if (m === 1) return n === 13 && _cifras[0] === 1;
   let puntos = true;
   let miles = (grupos[1] ?? 0) - (grupos[0] ?? 0) <= 3;
   let conUnaCifra = false;
@@ -661,7 +690,7 @@ function _esControlPorForma(texto: string, racha: Racha, cifras: string): boolea
   for (let k = 0; k < m; k++) {
     const largo = (grupos[2 * k + 1] ?? 0) - (grupos[2 * k] ?? 0);
     // A one-digit number first is as likely a country's code: "1.555.123.4567".
-    if (largo === 1 && (k > 0 || cifras.length < 8)) conUnaCifra = true;
+    if (largo === 1 && (k > 0 || n < 8)) conUnaCifra = true;
     if (largo > 4) cortos = false;
     if (k > 0) {
       // A joiner of one character: a dot, or a no-break, narrow or thin space.
@@ -679,7 +708,7 @@ function _esControlPorForma(texto: string, racha: Racha, cifras: string): boolea
   const version = puntos && (m === 3 || m === 4) && conUnaCifra && cortos && primero <= 3;
   if (racha.internacional) return false;
   if (version && !_conCeroDelante(texto, grupos, m)) return true;
-  return miles && cifras.length < 8;
+  return miles && n < 8;
 }
 
 /** A run of digits as it may leave: a class's mask, a number's, or itself when something tells a control. */
@@ -687,19 +716,19 @@ function _enmascararRacha(texto: string, racha: Racha, d: number): string | null
   const { grupos } = racha;
   const m = racha.largo / 2;
   const fin = grupos[2 * m - 1] ?? d;
-  const cifras = _cifrasDe(texto, grupos, 0, m);
+  const n = _leerCifras(texto, grupos, m);
   // A card or an account number is one whatever stands around it.
-  const fuerte = _clase(cifras, false);
+  const fuerte = _clase(0, n, false);
   if (fuerte === TARJETA_OMITIDA || fuerte === CUENTA_OMITIDA) return fuerte;
-  if (cifras.length < 3 || _esControlPorForma(texto, racha, cifras)) return null;
-  if (nombradaComoControl(texto, racha.inicio, fin, cifras)) return null;
+  if (n < 3 || _esControlPorForma(texto, racha, n)) return null;
+  // The value of its first four digits, for what its words tell of it (a year, a status).
+  let cabeza = 0;
+  for (let k = 0; k < n && k < 4; k++) cabeza = cabeza * 10 + (_cifras[k] ?? 0);
+  if (nombradaComoControl(texto, racha.inicio, fin, n, cabeza)) return null;
   // "0034 600 …": the international prefix written as digits.
-  const internacional = racha.internacional || (cifras.startsWith('00') && cifras.length >= 10);
-  if (internacional) {
-    const clase = _clase(racha.internacional ? cifras : cifras.slice(2), true);
-    return clase ?? NUMERO_OMITIDO;
-  }
-  const masked = _enmascararGrupos(texto, grupos, 0, m, cifras, fuerte);
+  if (racha.internacional) return _clase(0, n, true) ?? NUMERO_OMITIDO;
+  if (n >= 10 && _cifras[0] === 0 && _cifras[1] === 0) return _clase(2, n - 2, true) ?? NUMERO_OMITIDO;
+  const masked = _enmascararGrupos(texto, grupos, 0, m, fuerte);
   // A bracket that opened the run goes with the number it opened.
   if (d - racha.inicio !== 1 || texto.charCodeAt(racha.inicio) !== 0x28) return masked;
   for (let k = d; k < fin; k++) if (texto.charCodeAt(k) === 0x29) return masked;
@@ -774,6 +803,10 @@ function _ocultarCifras(texto: string): string {
   return copiado === 0 ? texto : salida + texto.slice(copiado);
 }
 
+// The seven digits of a DNI or a NIE, together or in groups: a text with none holds neither, and is
+// spared both searches (a native one for this is cheap where digits are many but short).
+const _cuerpoDeDocumento = /\d(?:\d{6}|(?:[. +-]|%(?:25)*20)\d{3}(?:[. +-]|%(?:25)*20)\d{3})/;
+
 // A NIE is its letter and seven digits even without its control letter: "X1234567", "Y-1.234.567".
 const _nieSinLetra =
   /(?<![A-Za-z0-9](?<!\\[nrt]|%[0-9A-Fa-f]{2}))[XYZ](?:[ +-]|%(?:25)*20)?(?:\d{7}|\d([. +-]|%(?:25)*20)\d{3}\1\d{3})(?![A-Za-z0-9])/gi;
@@ -803,6 +836,8 @@ export function devolverIbansEn(texto: string): string {
 export function ocultarDatosPersonalesEn(texto: string, conIbans = true): string {
   if (!_unaCifra.test(texto)) return texto;
   const sinIbans = conIbans ? _ocultarIbans(texto) : texto;
-  const sinDocumentos = _ocultarDnis(sinIbans).replace(_nieSinLetra, DNI_OMITIDO);
+  const sinDocumentos = _cuerpoDeDocumento.test(sinIbans)
+    ? _ocultarDnis(sinIbans).replace(_nieSinLetra, DNI_OMITIDO)
+    : sinIbans;
   return _ocultarCifras(sinDocumentos);
 }
