@@ -200,8 +200,13 @@ function _esEspacio(c: number): boolean {
   return c === 0x20 || c === 0x09 || c === 0xa0 || c === 0x202f || c === 0x2009;
 }
 
-// Where the word `_palabraAntes` last read starts: kept aside so a word costs no allocation.
+// Where the word `_palabraAntes` last read starts, and what it is made of (read on the way back
+// over it): kept aside so a word costs no allocation and is read once.
 let _inicioPalabraLeida = 0;
+// ASCII letters and digits, both, in no case a key's words would be split at ("ES12", "ab12").
+let _palabraDeLetrasYCifras = false;
+// Read whole: an address, or one with no joiner or capital inside a key's words.
+let _palabraEntera = true;
 
 /** The word that ends before i, past spaces and a key's quotes and separator: its end, its start in `_inicioPalabraLeida`; -1 if none. */
 function _palabraAntes(texto: string, i: number): number {
@@ -232,31 +237,45 @@ function _palabraAntes(texto: string, i: number): number {
   const c = texto.charCodeAt(j - 1);
   if (c === 0x20ac || c === 0x24 || c === 0xa3) {
     _inicioPalabraLeida = j - 1;
+    _palabraDeLetrasYCifras = false;
+    _palabraEntera = true;
     return j;
   }
-  while (j > 0 && fin - j < 40 && _esDePalabra(texto.charCodeAt(j - 1))) j--;
+  let letra = false;
+  let cifra = false;
+  let otra = false;
+  let union = false;
+  let barra = false;
+  // A capital after a small letter or a digit starts another of a key's words ("reserva2Id").
+  let corte = false;
+  // The character after the one at hand.
+  let despues = 0;
+  while (j > 0 && fin - j < 40) {
+    const c = texto.charCodeAt(j - 1);
+    if (!_esDePalabra(c)) break;
+    const pequena = c >= 0x61 && c <= 0x7a;
+    if (c >= 0x30 && c <= 0x39) {
+      cifra = true;
+      if (despues >= 0x41 && despues <= 0x5a) corte = true;
+    } else if (pequena || (c >= 0x41 && c <= 0x5a)) {
+      letra = true;
+      if (pequena && despues >= 0x41 && despues <= 0x5a) corte = true;
+    } else {
+      otra = true;
+      if (c === 0x2f) barra = true;
+      else if (c === 0x5f || c === 0x2d || c === 0x2e) union = true;
+    }
+    despues = c;
+    j--;
+  }
   _inicioPalabraLeida = j;
+  _palabraDeLetrasYCifras = letra && cifra && !otra && !corte;
+  _palabraEntera = barra || !(union || corte);
   return j < fin ? fin : -1;
 }
 
 // A key's words: "status_code", "reservaId", "idPago", "http-status".
 const _cortesClave = /[_\-.]+|(?<=[a-z0-9])(?=[A-Z])/;
-
-/** Whether the word from i to fin is read whole: an address, or one with no joiner or capital inside a key's words. */
-function _esUnaPalabra(texto: string, i: number, fin: number): boolean {
-  let varias = false;
-  let antes = 0;
-  for (let k = i; k < fin; k++) {
-    const c = texto.charCodeAt(k);
-    // An address or a "HTTP/1.1".
-    if (c === 0x2f || c === 0x3a) return true;
-    if (c === 0x5f || c === 0x2d || c === 0x2e) varias = true;
-    else if (c >= 0x41 && c <= 0x5a && ((antes >= 0x61 && antes <= 0x7a) || (antes >= 0x30 && antes <= 0x39)))
-      varias = true;
-    antes = c;
-  }
-  return !varias;
-}
 
 /** Whether the run's digits, `largo` of them opening with `cabeza`, may be an HTTP status (100 to 599). */
 function _esEstadoHttp(largo: number, cabeza: number): boolean {
@@ -292,24 +311,6 @@ function _claseDePalabra(trozo: string): _Clase {
   return clase;
 }
 
-/** Whether the text from i to fin is ASCII letters and digits, both, in no case a key's words would be split at. */
-function _letrasYCifras(texto: string, i: number, fin: number): boolean {
-  let letra = false;
-  let cifra = false;
-  for (let k = i; k < fin; k++) {
-    const c = texto.charCodeAt(k);
-    if (c >= 0x30 && c <= 0x39) cifra = true;
-    else if (c >= 0x61 && c <= 0x7a) letra = true;
-    else if (c >= 0x41 && c <= 0x5a) {
-      // "reserva2Id": a capital after a small letter or a digit starts another word.
-      const antes = texto.charCodeAt(k - 1);
-      if (k > i && ((antes >= 0x61 && antes <= 0x7a) || (antes >= 0x30 && antes <= 0x39))) return false;
-      letra = true;
-    } else return false;
-  }
-  return letra && cifra;
-}
-
 /** Whether the words before a run (at i, its `largo` digits opening with `cabeza`) name what it is, read from the nearest back. */
 function _nombradaPorLaPalabra(texto: string, i: number, largo: number, cabeza: number): boolean {
   let fin = _palabraAntes(texto, i);
@@ -320,10 +321,10 @@ function _nombradaPorLaPalabra(texto: string, i: number, largo: number, cabeza: 
     const inicio = _inicioPalabraLeida;
     // A word of letters and digits ("ES12", "ab12") names nothing: told in place, as numbers
     // follow such words by the thousand.
-    if (_letrasYCifras(texto, inicio, fin)) return false;
+    if (_palabraDeLetrasYCifras) return false;
     const original = texto.slice(inicio, fin);
     // An address or a "HTTP/1.1" is one word; a key is read by its words.
-    const trozos = _esUnaPalabra(texto, inicio, fin) ? null : original.split(_cortesClave);
+    const trozos = _palabraEntera ? null : original.split(_cortesClave);
     for (let k = trozos === null ? 0 : trozos.length - 1; k >= 0; k--) {
       const trozo = trozos === null ? original : (trozos[k] ?? '');
       if (trozo === '') continue;

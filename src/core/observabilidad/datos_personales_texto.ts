@@ -604,21 +604,24 @@ const _rachaLeida: Racha = {
 let _cifras = new Uint8Array(64);
 const _enCifras = new Int32Array(_gruposMaximos + 1);
 
-/** The digits of the m groups (pairs of start and end in `grupos`) read into the buffer; their count. */
+/**
+ * Where each of the m groups (pairs of start and end in `grupos`) starts among their digits; their
+ * count. The digits themselves are read into the buffer only for nine or more: no class is shorter.
+ */
 function _leerCifras(texto: string, grupos: Int32Array, m: number): number {
   let n = 0;
   for (let k = 0; k < m; k++) {
     _enCifras[k] = n;
-    const inicio = grupos[2 * k] ?? 0;
-    const fin = grupos[2 * k + 1] ?? 0;
-    if (n + fin - inicio > _cifras.length) {
-      const mayor = new Uint8Array(2 * (n + fin - inicio));
-      mayor.set(_cifras.subarray(0, n));
-      _cifras = mayor;
-    }
-    for (let j = inicio; j < fin; j++) _cifras[n++] = texto.charCodeAt(j) - 0x30;
+    n += (grupos[2 * k + 1] ?? 0) - (grupos[2 * k] ?? 0);
   }
   _enCifras[m] = n;
+  if (n < 9) return n;
+  if (n > _cifras.length) _cifras = new Uint8Array(2 * n);
+  let j = 0;
+  for (let k = 0; k < m; k++) {
+    const fin = grupos[2 * k + 1] ?? 0;
+    for (let i = grupos[2 * k] ?? 0; i < fin; i++) _cifras[j++] = texto.charCodeAt(i) - 0x30;
+  }
   return n;
 }
 
@@ -721,9 +724,12 @@ function _enmascararRacha(texto: string, racha: Racha, d: number): string | null
   const fuerte = _clase(0, n, false);
   if (fuerte === TARJETA_OMITIDA || fuerte === CUENTA_OMITIDA) return fuerte;
   if (n < 3 || _esControlPorForma(texto, racha, n)) return null;
-  // The value of its first four digits, for what its words tell of it (a year, a status).
+  // The value of a short run, for what its words tell of it (a year, a status).
   let cabeza = 0;
-  for (let k = 0; k < n && k < 4; k++) cabeza = cabeza * 10 + (_cifras[k] ?? 0);
+  for (let k = 0; n <= 4 && k < m; k++) {
+    const hasta = grupos[2 * k + 1] ?? 0;
+    for (let j = grupos[2 * k] ?? 0; j < hasta; j++) cabeza = cabeza * 10 + texto.charCodeAt(j) - 0x30;
+  }
   if (nombradaComoControl(texto, racha.inicio, fin, n, cabeza)) return null;
   // "0034 600 …": the international prefix written as digits.
   if (racha.internacional) return _clase(0, n, true) ?? NUMERO_OMITIDO;
