@@ -153,18 +153,25 @@ function _esAsciiAlfanumerica(palabra: string): boolean {
  * piece ("kwxH5MPwP" holds "Pw"): read as a name it would be kept, so hiding wins. Its shape is
  * read in place, as it runs for every name a word follows.
  */
-function _esNombreDeClave(texto: string, i: number, fin: number): boolean {
+function _esNombreDeClave(texto: string, i: number, fin: number, codigos: number): boolean {
   // A list of names repeats the same few ("otp apiKey api_key" on every line): those last read are
   // told by their text, compared in place, as slicing and looking up both words costs far more.
+  // A short ASCII word is told by its codes as one number (seven bits each fit a double exactly).
+  const porCodigos = codigos >= 0 && fin - i <= 7;
   for (let k = 0; k < _nombresDeClaveVistos.length; k++) {
     const visto = _nombresDeClaveVistos[k]!;
     if (visto.length !== fin - i) continue;
+    if (porCodigos) {
+      if (_codigosDeClaveVistos[k] === codigos) return _esNombreDeClaveVisto[k]!;
+      continue;
+    }
     let c = 0;
     while (c < visto.length && visto.charCodeAt(c) === texto.charCodeAt(i + c)) c++;
     if (c === visto.length) return _esNombreDeClaveVisto[k]!;
   }
   const es = _leerNombreDeClave(texto, i, fin);
   _nombresDeClaveVistos[_siguienteVisto] = texto.slice(i, fin);
+  _codigosDeClaveVistos[_siguienteVisto] = porCodigos ? codigos : -1;
   _esNombreDeClaveVisto[_siguienteVisto] = es;
   _siguienteVisto = (_siguienteVisto + 1) % _nombresDeClaveVistos.length;
   return es;
@@ -172,6 +179,7 @@ function _esNombreDeClave(texto: string, i: number, fin: number): boolean {
 
 // The words last told apart by `_esNombreDeClave`, in a ring, and what each was.
 const _nombresDeClaveVistos = ['', '', '', ''];
+const _codigosDeClaveVistos = [0, 0, 0, 0];
 const _esNombreDeClaveVisto = [false, false, false, false];
 let _siguienteVisto = 0;
 
@@ -440,16 +448,19 @@ function _valorTras(texto: string, i: number, esCodigo: boolean): Tramo | null {
   // The word read once: where it ends, and whether it is plain lower-case letters.
   let primera = j;
   let llana = true;
+  // Its codes as one number while they are ASCII (see `_esNombreDeClave`), else -1.
+  let codigos = 0;
   while (primera < texto.length && primera - j < _largoMaximoValor) {
     const c = texto.charCodeAt(primera);
     if (_esBlanco(c)) break;
     if (c < 0x61 || c > 0x7a) llana = false;
+    codigos = c < 0x80 && codigos >= 0 ? codigos * 0x80 + c : -1;
     primera++;
   }
   if (llana && primera > j) {
     const p = texto.slice(j, primera);
     if (!_modificadores.has(p) && !_enlaces.has(p) && !_copulas.has(p)) return null;
-  } else if (primera - j <= 64 && _esNombreDeClave(texto, j, primera)) return null;
+  } else if (primera - j <= 64 && _esNombreDeClave(texto, j, primera, codigos)) return null;
   // Words that qualify the name: "nueva", "de verificación", "d'accès".
   for (let paso = 0; paso < 3; paso++) {
     const fin = _finPalabra(texto, j);
