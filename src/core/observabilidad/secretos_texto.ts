@@ -1134,16 +1134,28 @@ function _esLetraDeEscape(c: number): boolean {
 const _largoTokenMixto = 16;
 const _largoTokenLetras = 32;
 
-// [A-Za-z0-9_+-]; read by a table, as it runs at every position a token may stand.
+// [A-Za-z0-9_+-], each with its class (a digit, a lower-case or an upper-case letter, or another),
+// read by a table, as it runs at every position a token may stand.
+const _otroDeToken = 1;
+const _digitoDeToken = 2;
+const _minusculaDeToken = 4;
+const _mayusculaDeToken = 8;
 const _deToken = /* @__PURE__ */ (() => {
   const tabla = new Uint8Array(128);
-  for (const c of 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789_+-')
-    tabla[c.charCodeAt(0)] = 1;
+  for (const c of '_+-') tabla[c.charCodeAt(0)] = _otroDeToken;
+  for (const c of '0123456789') tabla[c.charCodeAt(0)] = _digitoDeToken;
+  for (const c of 'abcdefghijklmnopqrstuvwxyz') tabla[c.charCodeAt(0)] = _minusculaDeToken;
+  for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ') tabla[c.charCodeAt(0)] = _mayusculaDeToken;
   return tabla;
 })();
 
+/** The class of c as a token's character; 0 when it is none. */
+function _claseDeToken(c: number): number {
+  return c < 0x80 ? (_deToken[c] ?? 0) : 0;
+}
+
 function _esDeToken(c: number): boolean {
-  return c < 0x80 && _deToken[c] === 1;
+  return _claseDeToken(c) !== 0;
 }
 
 // The shortest token: a JWT's header alone.
@@ -1183,6 +1195,11 @@ function _esToken(texto: string, inicio: number, fin: number): boolean {
       else if (c >= 0x41 && c <= 0x5a) mayuscula = true;
     }
   }
+  return _mezclaDeToken(largo, digito, minuscula, mayuscula);
+}
+
+/** Whether a run of sixteen or more, of the classes it holds, mixes as a token does. */
+function _mezclaDeToken(largo: number, digito: boolean, minuscula: boolean, mayuscula: boolean): boolean {
   if (digito && (minuscula || mayuscula)) return true;
   return largo >= _largoTokenLetras && minuscula && mayuscula;
 }
@@ -1206,45 +1223,97 @@ function _trasPunto(texto: string, i: number): number {
 export function ocultarTokensOpacos(texto: string): string {
   const sustituciones: Sustitucion[] = [];
   // A token is a run of sixteen characters or more, or of ten or more that starts with "eyJ" (a
-  // JWT's header alone); no other run needs reading. One of sixteen or more holds one of every
-  // sixteen positions, and `_puedeSerMixto` passes most words at such a position by a few reads;
-  // those of ten start at an "eyJ", found by a native search.
-  let p = _largoTokenMixto - 1;
+  // JWT's header alone). One of sixteen or more after a character that is no token's holds the
+  // sixteenth position after it: the scan reads back from there only to the nearest such
+  // character and goes on sixteen past it, so a text of words costs a few reads in sixteen. Those
+  // of ten start at an "eyJ", found by a native search.
+  // No run still to find starts at or before `barrera`, which is no token's character (or where
+  // the text starts); the characters after it up to `leidos` are a token's, of `clasesLeidas`.
+  let barrera = -1;
+  let leidos = -1;
+  let clasesLeidas = 0;
   let jwt = texto.indexOf('eyJ');
   for (;;) {
     const antesDe = jwt < 0 ? texto.length : jwt;
-    while (p < antesDe && !_puedeSerMixto(texto, p)) p += _largoTokenMixto;
-    const q = p < antesDe ? p : jwt;
-    if (q < 0 || q >= texto.length) break;
-    const fin = _ocultarTokenEn(texto, q, sustituciones);
-    p = fin + _largoTokenMixto;
+    let p = barrera + _largoTokenMixto;
+    let clases = 0;
+    while (p < antesDe) {
+      let k = p;
+      clases = 0;
+      for (let clase = _claseDeToken(texto.charCodeAt(k)); k > leidos && clase !== 0;) {
+        clases |= clase;
+        k--;
+        clase = _claseDeToken(texto.charCodeAt(k));
+      }
+      if (k === leidos) break;
+      barrera = k;
+      leidos = p;
+      clasesLeidas = clases;
+      p = k + _largoTokenMixto;
+    }
+    let fin: number;
+    if (p < antesDe) fin = _ocultarTokenEn(texto, barrera + 1, p, clases | clasesLeidas, sustituciones);
+    else if (jwt >= 0) fin = _ocultarTokenEn(texto, -1, jwt, 0, sustituciones);
+    else break;
+    barrera = fin;
+    leidos = fin;
+    clasesLeidas = 0;
     if (jwt >= 0 && jwt < fin) jwt = texto.indexOf('eyJ', fin);
   }
   return _aplicar(texto, sustituciones);
 }
 
 /**
- * Whether a run of sixteen or more may hold p: it holds the eight positions before p or the eight
- * after, so those two, and those four away, are token characters.
+ * The run of token characters around q hidden if it is a token; where it (and a JWT's other parts)
+ * ends. Where it starts and the classes of its characters up to q are given when the scan already
+ * read them (`desde` from 0 on), read back from q otherwise.
  */
-function _puedeSerMixto(texto: string, p: number): boolean {
-  if (!_esDeToken(texto.charCodeAt(p))) return false;
-  return (
-    (_esDeToken(texto.charCodeAt(p + 8)) && _esDeToken(texto.charCodeAt(p + 4))) ||
-    (_esDeToken(texto.charCodeAt(p - 8)) && _esDeToken(texto.charCodeAt(p - 4)))
-  );
-}
-
-/** The run of token characters around q hidden if it is a token; where it (and a JWT's other parts) ends. */
-function _ocultarTokenEn(texto: string, q: number, sustituciones: Sustitucion[]): number {
-  let inicio = q;
-  while (inicio > 0 && _esDeToken(texto.charCodeAt(inicio - 1))) inicio--;
+function _ocultarTokenEn(
+  texto: string,
+  desde: number,
+  q: number,
+  clasesHastaQ: number,
+  sustituciones: Sustitucion[],
+): number {
+  let inicio = desde;
+  let clases = clasesHastaQ;
+  if (inicio < 0) {
+    inicio = q;
+    clases = _claseDeToken(texto.charCodeAt(q));
+    for (let clase = _claseDeToken(texto.charCodeAt(inicio - 1)); clase !== 0;) {
+      clases |= clase;
+      inicio--;
+      clase = _claseDeToken(texto.charCodeAt(inicio - 1));
+    }
+  }
   // An escaped line break or tab before it ("\n--boundary") is no part of it, nor the hex digits
-  // of an escape ("%3Fcontrasena_nueva%3D…").
+  // of an escape ("%3Fcontrasena_nueva%3D…"): then its classes are read again without them.
+  let recortado = true;
   if (texto.charCodeAt(inicio - 1) === 0x5c && _esLetraDeEscape(texto.charCodeAt(inicio))) inicio++;
   else if (texto.charCodeAt(inicio - 1) === 0x25 && _sonHex(texto, inicio)) inicio += 2;
-  let i = _finToken(texto, q + 1);
-  if (!_esToken(texto, inicio, i)) return i;
+  else recortado = false;
+  const tope = Math.min(texto.length, q + 1 + _largoRunLeido);
+  let i = q + 1;
+  for (let clase = _claseDeToken(texto.charCodeAt(i)); i < tope && clase !== 0;) {
+    clases |= clase;
+    i++;
+    clase = _claseDeToken(texto.charCodeAt(i));
+  }
+  if (i === tope && i < texto.length) i = _finToken(texto, i);
+  const largo = i - inicio;
+  if (largo < _largoTokenMinimo) return i;
+  const token =
+    recortado || largo > _largoRunLeido
+      ? _esToken(texto, inicio, i)
+      : texto.startsWith('eyJ', inicio) ||
+        (largo >= _largoTokenMixto &&
+          _mezclaDeToken(
+            largo,
+            (clases & _digitoDeToken) !== 0,
+            (clases & _minusculaDeToken) !== 0,
+            (clases & _mayusculaDeToken) !== 0,
+          ));
+  if (!token) return i;
   // A JWT or JWE goes with all its parts, also the short or empty ones, however its dots are written.
   if (texto.startsWith('eyJ', inicio)) {
     for (let partes = 1; partes < 5; partes++) {
