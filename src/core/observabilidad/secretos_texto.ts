@@ -592,6 +592,8 @@ class _EspaciosLeidos {
   /** Past the form's spaces at i: inside the run last read, each "+" and "%" starts one, and the run ends where it did. */
   tras(texto: string, i: number): number {
     const c = texto.charCodeAt(i);
+    // Most words are followed by none.
+    if (c !== 0x2b && c !== 0x25) return i;
     if (i >= this.inicioTras && i < this.finTras && (c === 0x2b || c === 0x25)) return this.finTras;
     this.inicioTras = i;
     this.finTras = _trasEspaciosCodificados(texto, i);
@@ -605,7 +607,9 @@ class _EspaciosLeidos {
     while (p > 0 && (texto.charCodeAt(p - 1) === 0x20 || texto.charCodeAt(p - 1) === 0x09)) p--;
     this.inicioBlancos = p;
     for (;;) {
-      if (p > 0 && texto.charCodeAt(p - 1) === 0x2b) p--;
+      const antes = texto.charCodeAt(p - 1);
+      if (antes === 0x2b) p--;
+      else if (antes !== 0x30) break;
       else if (p - 5 >= 0 && _empiezaCon(texto, p - 5, '%2520')) p -= 5;
       else if (p - 3 >= 0 && _empiezaCon(texto, p - 3, '%20')) p -= 3;
       else break;
@@ -654,7 +658,13 @@ function _abreSeparadorOComilla(texto: string, i: number): boolean {
  * itself such a character), so every word that ends before that has no value to hide. It lands at
  * the start of a word, as the scan itself would.
  */
-function _saltoHastaClave(texto: string, i: number, separador: number, espacios: _EspaciosLeidos): number {
+function _saltoHastaClave(
+  texto: string,
+  i: number,
+  separador: number,
+  espacios: _EspaciosLeidos,
+  claves: _ClavesPorFinal,
+): number {
   espacios.leer(texto, separador);
   // Spaces back to i: no key before the separator after i.
   if (espacios.inicioBlancos < i) return i;
@@ -671,14 +681,38 @@ function _saltoHastaClave(texto: string, i: number, separador: number, espacios:
   // A form label's key may end in spaces inside its quotes: "Contraseña ".
   while (p > i && (texto.charCodeAt(p - 1) === 0x20 || texto.charCodeAt(p - 1) === 0x09)) p--;
   if (p <= i) return i;
+  const adivinada = claves.adivinar(texto, p, i);
+  if (adivinada >= 0) {
+    _palabraSaltada.fin = p;
+    _palabraSaltada.codificada = false;
+    _palabraSaltada.adivinada = true;
+    return adivinada;
+  }
   const tope = p - _largoPalabraSinClave;
   let inicio = p;
+  let codificada = false;
+  let codigos = 0;
   for (;;) {
-    if (inicio > i && _esDePalabra(texto, inicio - 1)) inicio--;
+    const c = texto.charCodeAt(inicio - 1);
+    if (inicio > i && (c < 0x80 ? _dePalabraAscii[c] === 1 : _esDePalabra(texto, inicio - 1))) {
+      inicio--;
+      codigos |= c;
+    }
     // The hex digits just read (and the "25" of an escape encoded twice) may be an encoded
     // letter's: its "%" belongs to the word.
-    else if (inicio > i && _largoLetraCodificada(texto, inicio - 1) > 0) inicio--;
-    else return inicio;
+    else if (inicio > i && _largoLetraCodificada(texto, inicio - 1) > 0) {
+      inicio--;
+      codificada = true;
+    } else {
+      // What stands at p ends the word, so the scan need not read it forward again.
+      if (inicio < p) {
+        _palabraSaltada.fin = p;
+        _palabraSaltada.codificada = codificada;
+        _palabraSaltada.adivinada = false;
+        _palabraSaltada.ascii = codigos < 0x80;
+      }
+      return inicio;
+    }
     if (inicio > tope) continue;
     // A word this long is no key, wherever it starts: the scan goes on after it.
     let fin = p;
@@ -690,6 +724,58 @@ function _saltoHastaClave(texto: string, i: number, separador: number, espacios:
 // A word longer than the longest key with an escape's four hex digits before it.
 const _largoPalabraSinClave = _largoMaximoClave + 5;
 
+// The word `_saltoHastaClave` last landed on: where it ends (-1 when it landed on none), whether
+// it holds an encoded letter, whether it was taken for the key `_ClavesPorFinal` kept, and whether
+// it is all ASCII. Kept aside so a key costs no allocation.
+const _palabraSaltada = { fin: -1, codificada: false, adivinada: false, ascii: false };
+
+const _ranurasClaves = 1024;
+
+/**
+ * The last key read that ended in each pair of characters, and whether it is secret: a text
+ * repeats its keys, so the key before a separator is first taken for the one last read there and
+ * compared natively, and its name is read back character by character only when it is not.
+ */
+class _ClavesPorFinal {
+  // Made on the first key kept: most texts are short and have few.
+  private claves: (string | undefined)[] | undefined;
+  private secretas: Uint8Array | undefined;
+  /** Whether the key `adivinar` last found is secret. */
+  secreta = false;
+
+  /**
+   * Where the key that ends at p starts when it is the last one kept for its end, standing after
+   * a character that ends a word (or at i) and no escape's; -1 otherwise.
+   */
+  adivinar(texto: string, p: number, i: number): number {
+    if (this.claves === undefined || this.secretas === undefined) return -1;
+    const ranura = _ranuraDeFinal(texto, p);
+    const clave = this.claves[ranura];
+    if (clave === undefined) return -1;
+    const inicio = p - clave.length;
+    if (inicio < i) return -1;
+    const antes = texto.charCodeAt(inicio - 1);
+    if (antes === 0x25) return -1;
+    if (inicio > i && !(antes < 0x80 && _dePalabraAscii[antes] !== 1 && antes !== 0x5c)) return -1;
+    if (texto.slice(inicio, p) !== clave) return -1;
+    this.secreta = this.secretas[ranura] === 1;
+    return inicio;
+  }
+
+  /** Keeps a key of ASCII word characters, of two or more, that ends at p. */
+  guardar(texto: string, p: number, clave: string, secreta: boolean): void {
+    this.claves ??= new Array<string | undefined>(_ranurasClaves);
+    this.secretas ??= new Uint8Array(_ranurasClaves);
+    const ranura = _ranuraDeFinal(texto, p);
+    this.claves[ranura] = clave;
+    this.secretas[ranura] = secreta ? 1 : 0;
+  }
+}
+
+function _ranuraDeFinal(texto: string, p: number): number {
+  return ((texto.charCodeAt(p - 1) << 5) ^ texto.charCodeAt(p - 2)) & (_ranurasClaves - 1);
+}
+
 /**
  * The value after a secret key hidden: `"password":"x"`, `token=x&…`, `clave: x`, `\"codigo\":123`,
  * `%22token%22%3A%22x%22`. A quoted value keeps its quotes; an unclosed one is hidden to the end.
@@ -698,19 +784,25 @@ export function ocultarValoresSecretos(texto: string): string {
   const sustituciones: Sustitucion[] = [];
   const proximo = new _ProximoSeparador(texto);
   const espacios = new _EspaciosLeidos();
+  const claves = new _ClavesPorFinal();
   let i = 0;
   while (i < texto.length) {
-    i = _saltoHastaClave(texto, i, proximo.desde(i), espacios);
-    if (!_esDePalabra(texto, i) && _largoLetraCodificada(texto, i) === 0) {
+    _palabraSaltada.fin = -1;
+    i = _saltoHastaClave(texto, i, proximo.desde(i), espacios, claves);
+    const inicioPalabra = i;
+    let codificada = _palabraSaltada.codificada;
+    const saltada = _palabraSaltada.fin >= 0;
+    if (saltada) i = _palabraSaltada.fin;
+    else if (!_esDePalabra(texto, i) && _largoLetraCodificada(texto, i) === 0) {
       i++;
       continue;
-    }
-    const inicioPalabra = i;
-    let codificada = false;
-    for (let largo = 1; largo > 0 && i < texto.length;) {
-      largo = _esDePalabra(texto, i) ? 1 : _largoLetraCodificada(texto, i);
-      if (largo > 1) codificada = true;
-      i += largo;
+    } else {
+      codificada = false;
+      for (let largo = 1; largo > 0 && i < texto.length;) {
+        largo = _esDePalabra(texto, i) ? 1 : _largoLetraCodificada(texto, i);
+        if (largo > 1) codificada = true;
+        i += largo;
+      }
     }
     let desde = inicioPalabra;
     // "%22password" or "%3Ftoken": the escape's two hex digits are not part of the key; nor
@@ -723,8 +815,17 @@ export function ocultarValoresSecretos(texto: string): string {
     // and its name checked.
     const tras = _trasSeparador(texto, i, espacios);
     if (tras < 0) continue;
+    let secreta: boolean;
+    if (saltada && _palabraSaltada.adivinada) secreta = claves.secreta;
+    else if (codificada) secreta = esClaveSecreta(_claveDecodificada(texto.slice(desde, i)));
+    else {
+      const leida = texto.slice(desde, i);
+      secreta = esClaveSecreta(leida);
+      if (saltada && _palabraSaltada.ascii && desde === inicioPalabra)
+        claves.guardar(texto, i, leida, secreta);
+    }
+    if (!secreta && !_fraseSecreta(texto, desde, i)) continue;
     const clave = codificada ? _claveDecodificada(texto.slice(desde, i)) : texto.slice(desde, i);
-    if (!esClaveSecreta(clave) && !_fraseSecreta(texto, desde, i)) continue;
     const valor = _valorTrasSeparador(
       texto,
       tras,
@@ -932,7 +1033,9 @@ let _ultimoSeparador = '=';
 function _trasEspaciosCodificados(texto: string, i: number): number {
   let j = i;
   for (;;) {
-    if (texto.charCodeAt(j) === 0x2b) j++;
+    const c = texto.charCodeAt(j);
+    if (c === 0x2b) j++;
+    else if (c !== 0x25) return j;
     else if (_empiezaCon(texto, j, '%20')) j += 3;
     else if (_empiezaCon(texto, j, '%2520')) j += 5;
     else return j;
