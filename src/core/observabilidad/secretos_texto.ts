@@ -247,22 +247,42 @@ export function finValorSuelto(texto: string, i: number, enJson: boolean, separa
     )
       j++;
   } else {
-    while (j < texto.length) {
-      const c = texto.charCodeAt(j);
-      if (c === 0x0a || c === 0x0d || ((c === 0x26 || c === 0x25) && _finParEn(texto, j, nivel, igual)))
-        break;
-      // The quote of a string the value is written in ends it; a quote inside the value does not.
-      if (c === 0x22 && _sigueTrasCadena(texto, j + 1)) {
-        if (texto.charCodeAt(j - 1) === 0x5c) j--;
-        break;
+    // A long stretch with none of the characters that may end it is passed by a native search,
+    // as a value may run to the end of a text of a megabyte: from `leidoHasta` on.
+    let leidoHasta = Math.min(texto.length, j + _largoSueltoLeido);
+    for (; j < texto.length; j++) {
+      if (j >= leidoHasta) {
+        _puedeAcabarSuelto.lastIndex = j;
+        j = _puedeAcabarSuelto.test(texto) ? _puedeAcabarSuelto.lastIndex - 1 : texto.length;
+        if (j >= texto.length) break;
       }
-      if (c === 0x5c && (texto.charCodeAt(j + 1) === 0x6e || texto.charCodeAt(j + 1) === 0x72)) break;
-      j++;
+      const c = texto.charCodeAt(j);
+      if (c === 0x0a || c === 0x0d) break;
+      if (c === 0x26 || c === 0x25) {
+        if (_finParEn(texto, j, nivel, igual)) break;
+        // The search passes escapes other than "%26" and "%2526" too.
+        if (c === 0x25 && texto.charCodeAt(j + 2) !== 0x36 && texto.charCodeAt(j + 4) !== 0x36) continue;
+      } else if (c === 0x22) {
+        // The quote of a string the value is written in ends it; a quote inside the value does not.
+        if (_sigueTrasCadena(texto, j + 1)) {
+          if (texto.charCodeAt(j - 1) === 0x5c) j--;
+          break;
+        }
+      } else if (c === 0x5c) {
+        if (texto.charCodeAt(j + 1) === 0x6e || texto.charCodeAt(j + 1) === 0x72) break;
+      } else continue;
+      leidoHasta = Math.min(texto.length, j + 1 + _largoSueltoLeido);
     }
   }
   while (j > i && (texto.charCodeAt(j - 1) === 0x20 || texto.charCodeAt(j - 1) === 0x09)) j--;
   return j;
 }
+
+// The characters a bare value outside JSON may end at: a line's end, a pair's "&" or "%26" (also
+// encoded twice), a quote, a backslash.
+const _puedeAcabarSuelto = /[\n\r&"\\]|%(?=(?:25)?26)/g;
+// How many characters of a value are read one by one before the rest is searched natively.
+const _largoSueltoLeido = 64;
 
 /** Whether the text at i starts with `prefijo` (lower-case ASCII) in any case; read in place, as it runs for every word. */
 function _empiezaCon(texto: string, i: number, prefijo: string): boolean {
