@@ -1017,15 +1017,28 @@ const _cabeceraEntera = /authorization|cookie/i;
 
 /** End of a header's bare value from i: the end of its line (also an escaped "\n"), or of its query pair `conPares`. */
 function _finLinea(texto: string, i: number, conPares = true): number {
+  // A long stretch with none of the characters that may end it is passed by a native search, as
+  // a header's value may run to the end of a text of a megabyte: from `leidoHasta` on.
+  let leidoHasta = Math.min(texto.length, i + _largoSueltoLeido);
   let j = i;
-  while (j < texto.length) {
-    const c = texto.charAt(j);
-    if (c === '\n' || c === '\r' || (c === '&' && conPares && _siguePar(texto, j + 1, 0))) break;
-    if (c === '\\' && (texto.charAt(j + 1) === 'n' || texto.charAt(j + 1) === 'r')) break;
-    j++;
+  for (; j < texto.length; j++) {
+    if (j >= leidoHasta) {
+      _puedeAcabarLinea.lastIndex = j;
+      j = _puedeAcabarLinea.test(texto) ? _puedeAcabarLinea.lastIndex - 1 : texto.length;
+      if (j >= texto.length) break;
+    }
+    const c = texto.charCodeAt(j);
+    if (c === 0x0a || c === 0x0d || (c === 0x26 && conPares && _siguePar(texto, j + 1, 0))) break;
+    if (c === 0x5c) {
+      if (texto.charCodeAt(j + 1) === 0x6e || texto.charCodeAt(j + 1) === 0x72) break;
+    } else if (c !== 0x26) continue;
+    leidoHasta = Math.min(texto.length, j + 1 + _largoSueltoLeido);
   }
   return j;
 }
+
+// The characters a header's value may end at: a line's end, a pair's "&", a backslash.
+const _puedeAcabarLinea = /[\n\r&\\]/g;
 
 /** Where the value may start after a key that ends at i (past its separator and spaces); -1 when no separator follows. */
 function _trasSeparador(texto: string, i: number, espacios: _EspaciosLeidos): number {
