@@ -807,8 +807,14 @@ export function ocultarValoresSecretos(texto: string): string {
   const claves = new _ClavesPorFinal();
   let i = 0;
   while (i < texto.length) {
+    const separador = proximo.desde(i);
+    // At a separator itself, as after each key: no key ends before it, and it starts no word.
+    if (separador === i) {
+      i++;
+      continue;
+    }
     _palabraSaltada.fin = -1;
-    i = _saltoHastaClave(texto, i, proximo.desde(i), espacios, claves);
+    i = _saltoHastaClave(texto, i, separador, espacios, claves);
     const inicioPalabra = i;
     let codificada = _palabraSaltada.codificada;
     const saltada = _palabraSaltada.fin >= 0;
