@@ -311,6 +311,22 @@ function _claseDePalabra(trozo: string): _Clase {
   return clase;
 }
 
+// The class of each word of one character, as its code plus one (0 for not read yet): a sign or a
+// set-aside account before a number is common, and is told without a string to look up.
+const _clasesDeUnCaracter = new Uint8Array(0x10000);
+
+/** The class of the word from `inicio` to `fin`, read whole. */
+function _claseEntre(texto: string, inicio: number, fin: number): _Clase {
+  if (fin - inicio !== 1) return _claseDePalabra(texto.slice(inicio, fin));
+  const c = texto.charCodeAt(inicio);
+  let clase = _clasesDeUnCaracter[c] ?? 0;
+  if (clase === 0) {
+    clase = _claseDe(_plegar(texto.charAt(inicio))) + 1;
+    _clasesDeUnCaracter[c] = clase;
+  }
+  return (clase - 1) as _Clase;
+}
+
 /** Whether the words before a run (at i, its `largo` digits opening with `cabeza`) name what it is, read from the nearest back. */
 function _nombradaPorLaPalabra(texto: string, i: number, largo: number, cabeza: number): boolean {
   let fin = _palabraAntes(texto, i);
@@ -322,13 +338,12 @@ function _nombradaPorLaPalabra(texto: string, i: number, largo: number, cabeza: 
     // A word of letters and digits ("ES12", "ab12") names nothing: told in place, as numbers
     // follow such words by the thousand.
     if (_palabraDeLetrasYCifras) return false;
-    const original = texto.slice(inicio, fin);
     // An address or a "HTTP/1.1" is one word; a key is read by its words.
-    const trozos = _palabraEntera ? null : original.split(_cortesClave);
+    const trozos = _palabraEntera ? null : texto.slice(inicio, fin).split(_cortesClave);
     for (let k = trozos === null ? 0 : trozos.length - 1; k >= 0; k--) {
-      const trozo = trozos === null ? original : (trozos[k] ?? '');
-      if (trozo === '') continue;
-      const clase = _claseDePalabra(trozo);
+      const trozo = trozos === null ? '' : (trozos[k] ?? '');
+      if (trozos !== null && trozo === '') continue;
+      const clase = trozos === null ? _claseEntre(texto, inicio, fin) : _claseDePalabra(trozo);
       if (esperaHttp) return clase === _Clase.Http;
       switch (clase) {
         case _Clase.Nombra:

@@ -383,16 +383,14 @@ function _esCuentaEspanola(i: number): boolean {
   return _digitoControl(i, 2) === _cifras[i + 8] && _digitoControl(i + 10, 0) === _cifras[i + 9];
 }
 
+// Each digit doubled, its two digits added: what the Luhn check adds for every second digit from the last.
+const _dobles = [0, 2, 4, 6, 8, 1, 3, 5, 7, 9];
+
 function _luhn(i: number, n: number): boolean {
   let suma = 0;
-  for (let k = 0; k < n; k++) {
-    let d = _cifras[i + n - 1 - k] ?? 0;
-    if (k % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    suma += d;
-  }
+  let k = i + n - 1;
+  for (; k > i; k -= 2) suma += (_cifras[k] ?? 0) + (_dobles[_cifras[k - 1] ?? 0] ?? 0);
+  if (k === i) suma += _cifras[i] ?? 0;
   return suma % 10 === 0;
 }
 
@@ -571,19 +569,30 @@ function _leerRacha(texto: string, d: number, finGrupo: number): Racha {
   const grupos = _rachaLeida.grupos;
   grupos[0] = d;
   grupos[1] = finGrupo;
+  // The digits are read into the buffer as their groups are found (a write past its end is
+  // dropped, and the buffer grown and filled again below).
+  let cifras = finGrupo - d;
+  for (let k = 0; k < cifras; k++) _cifras[k] = texto.charCodeAt(d + k) - 0x30;
   let n = 2;
   let j = finGrupo;
   while (n < 2 * _gruposMaximos) {
     const siguiente = _finUnion(texto, j, trasBarra);
     if (siguiente < 0) break;
-    let fin = siguiente + 1;
-    while (_esCifra(texto.charCodeAt(fin))) fin++;
+    let leidas = cifras;
+    let fin = siguiente;
+    for (let c = texto.charCodeAt(fin); _esCifra(c); c = texto.charCodeAt(++fin))
+      _cifras[leidas++] = c - 0x30;
     // A date, a time or an amount a space away is no part of it: "reserva 48213 29/12/2026".
     if (_unionEspaciada && puedeAbrirForma(texto, siguiente, fin) && finDeForma(texto, siguiente) > 0) break;
+    _enCifras[n >> 1] = cifras;
+    cifras = leidas;
     grupos[n++] = siguiente;
     grupos[n++] = fin;
     j = fin;
   }
+  _enCifras[0] = 0;
+  _enCifras[n >> 1] = cifras;
+  if (cifras > _cifras.length) _releerCifras(texto, grupos, n >> 1, cifras);
   _rachaLeida.inicio = inicio;
   _rachaLeida.internacional = internacional;
   _rachaLeida.largo = n;
@@ -599,30 +608,19 @@ const _rachaLeida: Racha = {
   grupos: new Int32Array(2 * _gruposMaximos),
 };
 
-// The digits of the run `_leerCifras` last read, as values, and where each group's first is among
+// The digits of the run `_leerRacha` last read, as values, and where each group's first is among
 // them: one buffer serves every run, and a class is read from it without building a string.
 let _cifras = new Uint8Array(64);
 const _enCifras = new Int32Array(_gruposMaximos + 1);
 
-/**
- * Where each of the m groups (pairs of start and end in `grupos`) starts among their digits; their
- * count. The digits themselves are read into the buffer only for nine or more: no class is shorter.
- */
-function _leerCifras(texto: string, grupos: Int32Array, m: number): number {
-  let n = 0;
-  for (let k = 0; k < m; k++) {
-    _enCifras[k] = n;
-    n += (grupos[2 * k + 1] ?? 0) - (grupos[2 * k] ?? 0);
-  }
-  _enCifras[m] = n;
-  if (n < 9) return n;
-  if (n > _cifras.length) _cifras = new Uint8Array(2 * n);
+/** The n digits of the m groups (pairs of start and end in `grupos`) read into a buffer grown to hold them. */
+function _releerCifras(texto: string, grupos: Int32Array, m: number, n: number): void {
+  _cifras = new Uint8Array(2 * n);
   let j = 0;
   for (let k = 0; k < m; k++) {
     const fin = grupos[2 * k + 1] ?? 0;
     for (let i = grupos[2 * k] ?? 0; i < fin; i++) _cifras[j++] = texto.charCodeAt(i) - 0x30;
   }
-  return n;
 }
 
 /** Whether each of groups `a` to `b` is one digit: a list of small numbers ("1 2 3"), not one number. */
@@ -686,6 +684,8 @@ function _esControlPorForma(texto: string, racha: Racha, n: number): boolean {
   const m = racha.largo / 2;
   if (m > 1 && _sonSueltas(grupos, 0, m)) return true;
   if (m === 1) return n === 13 && _cifras[0] === 1;
+  // Neither a version (three or four numbers) nor thousands (below eight digits) can it be.
+  if (n >= 8 && m !== 3 && m !== 4) return false;
   let puntos = true;
   let miles = (grupos[1] ?? 0) - (grupos[0] ?? 0) <= 3;
   let conUnaCifra = false;
@@ -719,7 +719,7 @@ function _enmascararRacha(texto: string, racha: Racha, d: number): string | null
   const { grupos } = racha;
   const m = racha.largo / 2;
   const fin = grupos[2 * m - 1] ?? d;
-  const n = _leerCifras(texto, grupos, m);
+  const n = _enCifras[m] ?? 0;
   // A card or an account number is one whatever stands around it.
   const fuerte = _clase(0, n, false);
   if (fuerte === TARJETA_OMITIDA || fuerte === CUENTA_OMITIDA) return fuerte;
