@@ -213,11 +213,11 @@ function _palabraAntes(texto: string, i: number): number {
   let j = i;
   // `"reservaId":48213`, `pagoId: 9`, `reservaId=4`, "Reserva #48213", "€24". A JSON string
   // escaped inside another one puts backslashes before its quotes (`\"reservaId\":4`); an
-  // element's name ends in ">" (`<estado>409`).
+  // element's name ends in ">" (`<estado>409`). The character before j is read once, in `c`.
+  let c = texto.charCodeAt(j - 1);
   for (let k = 0; k < 6 && j > 0; k++) {
-    const c = texto.charCodeAt(j - 1);
     if (c === 0x3e && texto.charCodeAt(j - 2) !== 0x2f) {
-      j--;
+      c = texto.charCodeAt(--j - 1);
       break;
     }
     if (
@@ -230,11 +230,10 @@ function _palabraAntes(texto: string, i: number): number {
       c === 0x2c ||
       c === 0x5c
     )
-      j--;
+      c = texto.charCodeAt(--j - 1);
     else break;
   }
   const fin = j;
-  const c = texto.charCodeAt(j - 1);
   if (c === 0x20ac || c === 0x24 || c === 0xa3) {
     _inicioPalabraLeida = j - 1;
     _palabraDeLetrasYCifras = false;
@@ -251,7 +250,6 @@ function _palabraAntes(texto: string, i: number): number {
   // The character after the one at hand.
   let despues = 0;
   while (j > 0 && fin - j < 40) {
-    const c = texto.charCodeAt(j - 1);
     if (!_esDePalabra(c)) break;
     const pequena = c >= 0x61 && c <= 0x7a;
     if (c >= 0x30 && c <= 0x39) {
@@ -266,7 +264,7 @@ function _palabraAntes(texto: string, i: number): number {
       else if (c === 0x5f || c === 0x2d || c === 0x2e) union = true;
     }
     despues = c;
-    j--;
+    c = texto.charCodeAt(--j - 1);
   }
   _inicioPalabraLeida = j;
   _palabraDeLetrasYCifras = letra && cifra && !otra && !corte;

@@ -191,15 +191,23 @@ function _ocultarDnis(texto: string): string {
     if (union >= 0) _anotarComienzosAntes(texto, union);
     // The first place a DNI starts at (one that ended at another letter would hold this one).
     let inicio = -1;
+    // Where the DNI at `inicio` ends, and whether it is masked, as read there.
+    let fin = -1;
+    let oculto = false;
     for (let k = 0; k < _cuantosComienzos; k++) {
       const i = _comienzos[k] ?? 0;
       if (i < leido || (inicio >= 0 && i >= inicio)) continue;
       const c = texto.charCodeAt(i);
-      if ((_esCifra(c) || _esLetraNie(c)) && _sueltoAntes(texto, i) && _finDni(texto, i) > 0) inicio = i;
+      if (!(_esCifra(c) || _esLetraNie(c)) || !_sueltoAntes(texto, i)) continue;
+      const finAqui = _finDni(texto, i);
+      if (finAqui > 0) {
+        inicio = i;
+        fin = finAqui;
+        oculto = _dniOculto;
+      }
     }
     if (inicio < 0) continue;
-    const fin = _finDni(texto, inicio);
-    if (_dniOculto) {
+    if (oculto) {
       salida += texto.slice(copiado, inicio) + DNI_OMITIDO;
       copiado = fin;
     }
@@ -549,7 +557,7 @@ interface Racha {
   readonly grupos: Int32Array;
 }
 
-/** The run whose first group of digits runs from d to `finGrupo`. */
+/** The run whose first group of digits runs from d to `finGrupo` (read into `_cifras` by the caller). */
 function _leerRacha(texto: string, d: number, finGrupo: number): Racha {
   let inicio = d;
   let internacional = false;
@@ -570,9 +578,9 @@ function _leerRacha(texto: string, d: number, finGrupo: number): Racha {
   grupos[0] = d;
   grupos[1] = finGrupo;
   // The digits are read into the buffer as their groups are found (a write past its end is
-  // dropped, and the buffer grown and filled again below).
+  // dropped, and the buffer grown and filled again below), the first group's already there.
+  const buffer = _cifras;
   let cifras = finGrupo - d;
-  for (let k = 0; k < cifras; k++) _cifras[k] = texto.charCodeAt(d + k) - 0x30;
   let n = 2;
   let j = finGrupo;
   while (n < 2 * _gruposMaximos) {
@@ -580,8 +588,7 @@ function _leerRacha(texto: string, d: number, finGrupo: number): Racha {
     if (siguiente < 0) break;
     let leidas = cifras;
     let fin = siguiente;
-    for (let c = texto.charCodeAt(fin); _esCifra(c); c = texto.charCodeAt(++fin))
-      _cifras[leidas++] = c - 0x30;
+    for (let c = texto.charCodeAt(fin); _esCifra(c); c = texto.charCodeAt(++fin)) buffer[leidas++] = c - 0x30;
     // A date, a time or an amount a space away is no part of it: "reserva 48213 29/12/2026".
     if (_unionEspaciada && puedeAbrirForma(texto, siguiente, fin) && finDeForma(texto, siguiente) > 0) break;
     _enCifras[n >> 1] = cifras;
@@ -592,7 +599,7 @@ function _leerRacha(texto: string, d: number, finGrupo: number): Racha {
   }
   _enCifras[0] = 0;
   _enCifras[n >> 1] = cifras;
-  if (cifras > _cifras.length) _releerCifras(texto, grupos, n >> 1, cifras);
+  if (cifras > buffer.length) _releerCifras(texto, grupos, n >> 1, cifras);
   _rachaLeida.inicio = inicio;
   _rachaLeida.internacional = internacional;
   _rachaLeida.largo = n;
@@ -771,8 +778,12 @@ function _ocultarCifras(texto: string): string {
       i = _finPalabra(texto, d);
       continue;
     }
+    // The first group's digits go into the buffer as they are read, for the run that may follow.
+    const buffer = _cifras;
+    buffer[0] = texto.charCodeAt(d) - 0x30;
     let finGrupo = d + 1;
-    while (_esCifra(texto.charCodeAt(finGrupo))) finGrupo++;
+    for (let c = texto.charCodeAt(finGrupo); _esCifra(c); c = texto.charCodeAt(++finGrupo))
+      buffer[finGrupo - d] = c - 0x30;
     const forma = puedeAbrirForma(texto, d, finGrupo) ? finDeForma(texto, d) : -1;
     if (forma > 0) {
       i = forma;
