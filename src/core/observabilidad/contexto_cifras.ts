@@ -443,18 +443,16 @@ const _razonesHttp = new Set([
 /** Whether what follows the run at i says what it is: a unit, a currency, an HTTP status's reason. */
 function _nombradaPorLoQueSigue(texto: string, i: number, largo: number, cabeza: number): boolean {
   let j = i;
-  if (j < texto.length && _esEspacio(texto.charCodeAt(j))) j++;
-  const c = texto.charCodeAt(j);
+  let c = texto.charCodeAt(j);
+  if (j < texto.length && _esEspacio(c)) c = texto.charCodeAt(++j);
   // "%", "€", "$", "£" (a "%" that opens an escape is none).
   if (c === 0x25) return !(_esHexa(texto.charCodeAt(j + 1)) && _esHexa(texto.charCodeAt(j + 2)));
   if (c === 0x20ac || c === 0x24 || c === 0xa3) return true;
   let k = j;
-  while (k < texto.length && k - j < 20) {
-    const letra = texto.charCodeAt(k);
+  for (let letra = c; k < texto.length && k - j < 20; letra = texto.charCodeAt(++k)) {
     if (!_esDePalabra(letra) || letra === 0x2e) break;
     // A word with digits in it ("ab12") is no unit and no reason.
     if (_esCifra(letra)) return false;
-    k++;
   }
   if (k === j) return false;
   const palabra = texto.slice(j, k);

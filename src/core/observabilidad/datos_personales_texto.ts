@@ -525,20 +525,22 @@ let _unionEspaciada = false;
 function _finUnion(texto: string, i: number, sinEspacios: boolean): number {
   let j = i;
   _unionEspaciada = false;
+  // The character at j, read once.
+  let c = texto.charCodeAt(j);
   for (let piezas = 0; piezas < 3; piezas++) {
-    const c = texto.charCodeAt(j);
     if (_esDeUnion(c)) {
       if (sinEspacios && c !== 0x2e && c !== 0x2d) return -1;
       if (c === 0x20 || c === 0xa0 || c === 0x202f || c === 0x2009) _unionEspaciada = true;
-      j++;
+      c = texto.charCodeAt(++j);
       continue;
     }
     const codificada = c === 0x25 && !sinEspacios ? _finUnionCodificada(texto, j) : -1;
     if (codificada < 0) break;
     _unionEspaciada = true;
     j = codificada;
+    c = texto.charCodeAt(j);
   }
-  return j > i && _esCifra(texto.charCodeAt(j)) ? j : -1;
+  return j > i && _esCifra(c) ? j : -1;
 }
 
 // More groups than a written number has end its run: the next group starts another.
@@ -648,7 +650,8 @@ function _enmascararGrupos(
   const desde = grupos[2 * a] ?? 0;
   const hasta = grupos[2 * b - 1] ?? 0;
   if (entera !== null) return entera;
-  if (b - a > 1 && b - a <= _gruposBuscados) {
+  // No class is shorter than nine digits: fewer hold none to look for.
+  if (b - a > 1 && b - a <= _gruposBuscados && (_enCifras[b] ?? 0) - (_enCifras[a] ?? 0) >= 9) {
     for (let largo = b - a - 1; largo >= 1; largo--) {
       for (let i = a; i + largo <= b; i++) {
         const n = (grupos[2 * (i + largo) - 1] ?? 0) - (grupos[2 * i] ?? 0);
