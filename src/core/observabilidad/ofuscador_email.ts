@@ -389,15 +389,26 @@ function _finArrobaAnchaCodificada(texto: string, e: number): number {
   return _letraEn(texto, j, 0x61) && _letraEn(texto, j + 1, 0x62) ? j + 2 : -1;
 }
 
-/** End of "\\u0040", "&#64;", "&#x40;" or "&commat;" from its first code c at i; -1 if none. */
+/**
+ * End of "\\u0040", "&#64;", "&#x40;" or "&commat;" from its first code c at i; -1 if none. Their
+ * digits are read as codes: a call to `startsWith` cost more than the entity's few characters.
+ */
 function _finArrobaEscapada(texto: string, i: number, c: number): number {
-  if (c === 0x5c) return _letraEn(texto, i + 1, 0x75) && texto.startsWith('0040', i + 2) ? i + 6 : -1;
+  if (c === 0x5c) {
+    const cero =
+      _letraEn(texto, i + 1, 0x75) && texto.charCodeAt(i + 2) === 0x30 && texto.charCodeAt(i + 3) === 0x30;
+    return cero && texto.charCodeAt(i + 4) === 0x34 && texto.charCodeAt(i + 5) === 0x30 ? i + 6 : -1;
+  }
   if (c !== 0x26) return -1;
   if (texto.charCodeAt(i + 1) !== 0x23) return _sinCajaEn(texto, i + 1, 'commat;') ? i + 8 : -1;
   const hex = _letraEn(texto, i + 2, 0x78);
   let j = hex ? i + 3 : i + 2;
   while (texto.charCodeAt(j) === 0x30) j++;
-  return texto.startsWith(hex ? '40;' : '64;', j) ? j + 3 : -1;
+  // "40;" after "&#x", "64;" after "&#".
+  const cifras = hex
+    ? texto.charCodeAt(j) === 0x34 && texto.charCodeAt(j + 1) === 0x30
+    : texto.charCodeAt(j) === 0x36 && texto.charCodeAt(j + 1) === 0x34;
+  return cifras && texto.charCodeAt(j + 2) === 0x3b ? j + 3 : -1;
 }
 
 /** Whether the ASCII word `minusculas` (letters and signs, in lower case) stands at i in any case. */
