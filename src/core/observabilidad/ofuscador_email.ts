@@ -314,12 +314,18 @@ function _arrobaCerca(texto: string, i: number): number {
   // its run starts (-1: not known, past half a pair) and where its last "%" is.
   let racha = i;
   let porciento = -1;
-  // The code unit before j, read once: a quote or a space before an at sign is read by the ways of
-  // reading a name back.
-  let previo = texto.charCodeAt(i - 1);
   for (let j = i; j < hasta; j++) {
     const c = texto.charCodeAt(j);
     let clase = tabla[c] ?? 0;
+    // Most characters start no at sign and are no table mark: one test. The code unit before one
+    // is read only where it counts (a quote or a space before an at sign is read by the ways of
+    // reading a name back).
+    if ((clase & (_ARROBA | 0x80)) === 0) {
+      // The letter of an escaped line break or tab ("\nana@…") is no part of the name.
+      if ((clase & _LOCAL) === 0 || ((clase & _ESCAPADA) !== 0 && texto.charCodeAt(j - 1) === 0x5c))
+        racha = j + 1;
+      continue;
+    }
     if (clase === _SIN_CLASE) clase = _aprenderClase(c);
     if (clase === _MITAD) racha = -1;
     else {
@@ -327,6 +333,7 @@ function _arrobaCerca(texto: string, i: number): number {
         const fin = _finArrobaDe(texto, j, c);
         if (fin >= 0) {
           _finCerca = fin;
+          const previo = texto.charCodeAt(j - 1);
           const llano =
             j > i &&
             previo !== 0x22 &&
@@ -340,11 +347,9 @@ function _arrobaCerca(texto: string, i: number): number {
         }
       }
       if ((clase & _LOCAL) === 0) racha = j + 1;
-      // The letter of an escaped line break or tab ("\nana@…") is no part of the name.
-      else if ((clase & _ESCAPADA) !== 0 && previo === 0x5c) racha = j + 1;
+      else if ((clase & _ESCAPADA) !== 0 && texto.charCodeAt(j - 1) === 0x5c) racha = j + 1;
       else if (c === 0x25) porciento = j;
     }
-    previo = c;
   }
   return -1;
 }
