@@ -1106,7 +1106,11 @@ function _texto(secreto: Secreto): fc.Arbitrary<Portador> {
         construir: (valor: string) => {
           const v = comillas === undefined ? valor : `${comillas[0]}${valor}${comillas[1]}`;
           const mayuscula = palabra.charAt(0).toUpperCase() + palabra.slice(1);
-          return `${antes}${frase.plantilla.replace('{K}', mayuscula).replace('{k}', palabra).replace('{v}', v)}`;
+          // Replaced by a function: a value's "$`" or "$&" would be read as a pattern.
+          return `${antes}${frase.plantilla
+            .replace('{K}', mayuscula)
+            .replace('{k}', palabra)
+            .replace('{v}', () => v)}`;
         },
       })),
   );
@@ -1124,7 +1128,7 @@ function _textoSinClave(): fc.Arbitrary<Portador> {
     )
     .map((plantilla) => ({
       nombre: `texto sin clave «${plantilla}»`,
-      construir: (valor: string) => plantilla.replace('{v}', valor),
+      construir: (valor: string) => plantilla.replace('{v}', () => valor),
     }));
 }
 
