@@ -53,4 +53,24 @@ describe('ocultarSecretosEnFrases', () => {
   ])('%s', (_caso, texto, esperado) => {
     expect(ocultarSecretosEnFrases(texto)).toBe(esperado);
   });
+
+  // A quote opened after a name and not closed on its line: the value runs on as a bare one does.
+  it.each([
+    [
+      'a back quote, with the name again later',
+      'your password is `29ï276ñxsmñá your password is ',
+      'your password is `*** ',
+    ],
+    ["a straight quote at the text's end", 'tu contraseña es "Sol-24', 'tu contraseña es "***'],
+    [
+      'a guillemet, the next line kept',
+      'tu clave es «Sol 24\nPista 3, 12,50\u00a0€',
+      'tu clave es «***\nPista 3, 12,50\u00a0€',
+    ],
+    ['closed only on the next line', "votre code est '4821\n' merci", "votre code est '***\n' merci"],
+    ['after a label and its separator', 'Clau API: „Sol&24', 'Clau API: „***'],
+    ['an empty pair of quotes names nothing', 'la contraseña es "" y ya', 'la contraseña es "" y ya'],
+  ])('%s', (_caso, texto, esperado) => {
+    expect(ocultarSecretosEnFrases(texto)).toBe(esperado);
+  });
 });

@@ -344,7 +344,10 @@ function _valorEn(texto: string, i: number, esCodigo: boolean): Tramo | null {
     const fin = _cierreEn(texto, i + 1, cierra);
     if (fin > i + 1 && fin - i <= _largoMaximoValor && _ultimoEntre(texto, '\n', fin - 1, i + 1) < 0)
       return { inicio: i + 1, fin };
-    return null;
+    if (fin === i + 1) return null;
+    // A quote not closed on its line: the value runs on as a label's bare one does, as hiding wins.
+    const finSuelto = finValorSuelto(texto, i + 1, false, ':');
+    return finSuelto > i + 1 ? { inicio: i + 1, fin: finSuelto } : null;
   }
   const cifras = _finCifrasEnGrupos(texto, i);
   if (cifras > 0) return { inicio: i, fin: cifras };
