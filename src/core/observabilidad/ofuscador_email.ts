@@ -123,6 +123,17 @@ function _claseMarcada(texto: string, j: number, c: number, clase: number): numb
 
 let _largoClase = 1;
 
+/** Class of the code point at j, read by code unit: only a pair's first half needs the whole code point. Its length is left in `_largoClase`. */
+function _claseEn(tabla: Uint8Array, texto: string, j: number): number {
+  const c = texto.charCodeAt(j);
+  const clase = tabla[c] ?? 0;
+  if (clase < _MITAD) {
+    _largoClase = 1;
+    return clase;
+  }
+  return _claseMarcada(texto, j, c, clase);
+}
+
 /** Code units of the code point at i. */
 function _largoEn(texto: string, i: number): number {
   return (texto.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
@@ -147,16 +158,9 @@ function _finRacha(texto: string, i: number, fin: number, bit: number): number {
   let j = i;
   let puntos = 0;
   while (j < fin) {
-    // Read by code unit: only a pair's first half needs the whole code point.
-    const c = texto.charCodeAt(j);
-    let clase = tabla[c] ?? 0;
-    let largo = 1;
-    if (clase >= _MITAD) {
-      clase = _claseMarcada(texto, j, c, clase);
-      largo = _largoClase;
-    }
+    const clase = _claseEn(tabla, texto, j);
     if ((clase & bit) === 0) break;
-    j += largo;
+    j += _largoClase;
     puntos++;
   }
   _puntosRacha = puntos;
@@ -195,14 +199,8 @@ function _leerDominio(texto: string, i: number): number {
   let corren = false;
   let finLetras = -1;
   while (j < fin) {
-    // Read by code unit: only a pair's first half needs the whole code point.
-    const c = texto.charCodeAt(j);
-    let clase = tabla[c] ?? 0;
-    let largo = 1;
-    if (clase >= _MITAD) {
-      clase = _claseMarcada(texto, j, c, clase);
-      largo = _largoClase;
-    }
+    const clase = _claseEn(tabla, texto, j);
+    const largo = _largoClase;
     if ((clase & _DOMINIO) === 0) break;
     if ((clase & _PUNTO) !== 0) {
       if (j > i) {

@@ -252,8 +252,7 @@ export function finValorSuelto(texto: string, i: number, enJson: boolean, separa
     let leidoHasta = Math.min(texto.length, j + _largoSueltoLeido);
     for (; j < texto.length; j++) {
       if (j >= leidoHasta) {
-        _puedeAcabarSuelto.lastIndex = j;
-        j = _puedeAcabarSuelto.test(texto) ? _puedeAcabarSuelto.lastIndex - 1 : texto.length;
+        j = _siguienteDe(_puedeAcabarSuelto, texto, j);
         if (j >= texto.length) break;
       }
       const c = texto.charCodeAt(j);
@@ -283,6 +282,12 @@ export function finValorSuelto(texto: string, i: number, enJson: boolean, separa
 const _puedeAcabarSuelto = /[\n\r&"\\]|%(?=(?:25)?26)/g;
 // How many characters of a value are read one by one before the rest is searched natively.
 const _largoSueltoLeido = 64;
+
+/** Where the next character the global pattern of one character finds from j is; the text's end if none. */
+function _siguienteDe(patron: RegExp, texto: string, j: number): number {
+  patron.lastIndex = j;
+  return patron.test(texto) ? patron.lastIndex - 1 : texto.length;
+}
 
 /** Whether the text at i starts with `prefijo` (lower-case ASCII) in any case; read in place, as it runs for every word. */
 function _empiezaCon(texto: string, i: number, prefijo: string): boolean {
@@ -1029,8 +1034,7 @@ function _finLinea(texto: string, i: number, conPares = true): number {
   let j = i;
   for (; j < texto.length; j++) {
     if (j >= leidoHasta) {
-      _puedeAcabarLinea.lastIndex = j;
-      j = _puedeAcabarLinea.test(texto) ? _puedeAcabarLinea.lastIndex - 1 : texto.length;
+      j = _siguienteDe(_puedeAcabarLinea, texto, j);
       if (j >= texto.length) break;
     }
     const c = texto.charCodeAt(j);
