@@ -661,12 +661,12 @@ function _enmascararGrupos(
         const antes =
           i > a
             ? _enmascararGrupos(texto, grupos, a, i, _claseDeGrupos(a, i)) +
-              texto.slice(grupos[2 * i - 1], grupos[2 * i])
+              _unionJuntoAOculto(texto, grupos, i)
             : '';
         const fin = i + largo;
         const despues =
           fin < b
-            ? texto.slice(grupos[2 * fin - 1], grupos[2 * fin]) +
+            ? _unionJuntoAOculto(texto, grupos, fin) +
               _enmascararGrupos(texto, grupos, fin, b, _claseDeGrupos(fin, b))
             : '';
         return antes + clase + despues;
@@ -677,6 +677,15 @@ function _enmascararGrupos(
   return (_enCifras[b] ?? 0) - (_enCifras[a] ?? 0) >= 3 && !(b - a > 1 && _sonSueltas(grupos, a, b))
     ? NUMERO_OMITIDO
     : texto.slice(desde, hasta);
+}
+
+/**
+ * The joiner before group k, beside a hidden piece of its run: it is the number's own, and an
+ * encoded one ("%2520", "%C2%A0") holds digits that may be the number's, so it leaves as a space.
+ */
+function _unionJuntoAOculto(texto: string, grupos: Int32Array, k: number): string {
+  const union = texto.slice(grupos[2 * k - 1], grupos[2 * k]);
+  return union.includes('%') ? ' ' : union;
 }
 
 /** Whether some of the m groups has more than one digit and starts with 0. */

@@ -335,6 +335,11 @@ const familias: Record<string, [caso: string, texto: string, esperado: string][]
     ['a NIE without its letter', 'nie=X1234567&n=1', 'nie=<dni>&n=1'],
     ['a phone with a bracketed national 0', 'llamar al +44 (0)20 7946 0958', 'llamar al <teléfono>'],
     ['a phone grouped by dots with its country', '351.912.345.678', '<número>.<teléfono>'],
+    [
+      'a phone with its country, encoded twice: its encoded spaces go with it',
+      'r%3Fvalor%3D351%2520968%25C2%25A0332%25C2%25A0520%26n%3D1',
+      'r%3Fvalor%3D<número> <teléfono>%26n%3D1',
+    ],
     ['a number under a key that tells nothing', '{"valor":"4821"}', '{"valor":"<número>"}'],
   ],
   'e-mail addresses as people write them': [
