@@ -309,6 +309,14 @@ export function pareceSecreto(palabra: string): boolean {
 // A sentence's own marks after a value: "es Sol-24." keeps its full stop.
 const _puntuacionFinal = /[.,;:!?)\]}»”“’"']+$/;
 
+/**
+ * Whether a word after a name, its sentence's marks left out, ends in a sign no word of prose ends
+ * in ("cfdh%", "abc$"): a secret's, as `pareceSecreto` leaves the last character to such marks.
+ */
+function _acabaEnSigno(palabra: string): boolean {
+  return /[^\p{L}\p{N}\p{M}…]$/u.test(palabra) && /[\p{L}\p{N}]/u.test(palabra);
+}
+
 interface Tramo {
   readonly inicio: number;
   readonly fin: number;
@@ -354,7 +362,8 @@ function _valorEn(texto: string, i: number, esCodigo: boolean): Tramo | null {
   const finPalabra = _finPalabra(texto, i);
   const palabra = texto.slice(i, finPalabra).replace(_puntuacionFinal, '');
   if (palabra === '' || palabra === SECRETO_OCULTO) return null;
-  if (esCodigo ? /\d/.test(palabra) : pareceSecreto(palabra)) return { inicio: i, fin: i + palabra.length };
+  if (esCodigo ? /\d/.test(palabra) : pareceSecreto(palabra) || _acabaEnSigno(palabra))
+    return { inicio: i, fin: i + palabra.length };
   return null;
 }
 
