@@ -12,6 +12,8 @@ describe('ocultarSecretosEnFrases', () => {
     ['"_" before it', '_pin 4821', '_pin 4821'],
     ['the longest name', 'CVV2 4821', 'CVV2 ***'],
     ['a shorter name inside a longer word', 'cvv2x 4821', 'cvv2x 4821'],
+    ['digits glued to a code', 'el PIN4821 caducó', 'el PIN*** caducó'],
+    ['a name, digits and letters: one word', 'cvV1QSUtljTz es tu token', '*** es tu token'],
     ['accented capitals', 'CÓDIGO 4821 y BESTÄTIGUNGSCODE 93 71', 'CÓDIGO *** y BESTÄTIGUNGSCODE ***'],
     ['a name of several words in any case', 'Sol-24 es Votre Mot De Passe', '*** es Votre Mot De Passe'],
   ])('%s', (_caso, texto, esperado) => {

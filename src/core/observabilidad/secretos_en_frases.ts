@@ -595,8 +595,13 @@ function _sigueAntes(texto: string, i: number): boolean {
   return (c >= 0xc0 && c <= 0x24f) || (c >= 0x250 && _deNombreAntes.test(texto.charAt(i)));
 }
 
-/** Whether the character at i, after a name, makes it part of a longer word (digits may be glued to a code). */
-function _sigueTras(texto: string, i: number): boolean {
+/**
+ * Whether the character at i, after a name, makes it part of a longer word. Digits may be glued to
+ * a code ("PIN4821"), but a letter after them still makes one ("cvV1QSUtljTz" holds no "CVV").
+ */
+function _sigueTras(texto: string, inicio: number): boolean {
+  let i = inicio;
+  while (_esCifra(texto.charCodeAt(i))) i++;
   const c = texto.charCodeAt(i);
   if (c < 0x80) return ((c | 0x20) - 0x61) >>> 0 < 26;
   return (c >= 0xc0 && c <= 0x24f) || (c >= 0x250 && _deNombreTras.test(texto.charAt(i)));
