@@ -89,10 +89,10 @@ function _tablaNueva(): Uint8Array {
   return tabla;
 }
 
-const _clases = /* @__PURE__ */ _tablaNueva();
+let _clases: Uint8Array | undefined;
 
 function _tablaClases(): Uint8Array {
-  return _clases;
+  return (_clases ??= _tablaNueva());
 }
 
 function _clase(cp: number): number {
@@ -123,7 +123,10 @@ function _claseMarcada(texto: string, j: number, c: number, clase: number): numb
 
 let _largoClase = 1;
 
-/** Class of the code point at j, read by code unit: only a pair's first half needs the whole code point. Its length is left in `_largoClase`. */
+/**
+ * Class of the code point at j, read by code unit: only a pair's first half needs the whole code
+ * point. Its length is left in `_largoClase`.
+ */
 function _claseEn(tabla: Uint8Array, texto: string, j: number): number {
   const c = texto.charCodeAt(j);
   const clase = tabla[c] ?? 0;
